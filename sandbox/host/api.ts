@@ -1,0 +1,127 @@
+import type { Value } from "./protocol";
+import type { HostPlatformName } from "./settings";
+import type { HostSimulator } from "./simulator";
+
+export interface DevHostApi {
+  openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
+  sendMessage(message: Value): Promise<Value>;
+  readonly calls: Array<{
+    channel: string;
+    method: string;
+    args: Value;
+    reply: Value | undefined;
+    error?: unknown;
+  }>;
+  readonly incoming: Array<{
+    channel: string;
+    method: string;
+    args: Value;
+    reply: Value | undefined;
+    error?: unknown;
+  }>;
+  readonly events: Array<{ kind: string; detail: string }>;
+  setEnv(text: string | null): void;
+  setUser(json: string | Record<string, unknown>): void;
+  setPlatform(platform: HostPlatformName): void;
+  session: string;
+  storage: { get(key: string): string | null; set(key: string, value: string | null): void };
+  restart(): Promise<void>;
+  ready(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    devHost: DevHostApi;
+  }
+}
+
+const FIRST_PAGE = "[data-home-key]";
+
+/** Resolves once the current module frame shows its first page. */
+function waitForFirstPage(host: HostSimulator): Promise<void> {
+  return new Promise((resolve) => {
+    const generation = host.generation.value;
+    const check = () => {
+      if (host.generation.value !== generation) {
+        // The frame was restarted meanwhile: wait for the new one instead.
+        void waitForFirstPage(host).then(resolve);
+        return;
+      }
+      const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
+      if (doc?.readyState !== "loading" && doc?.querySelector(FIRST_PAGE)) resolve();
+      else setTimeout(check, 25);
+    };
+    check();
+  });
+}
+
+/** The scriptable face of the dev host, for tests and for checks outside the project. */
+export function installDevHostApi(host: HostSimulator): DevHostApi {
+  const api: DevHostApi = {
+    async openPage(route, channel = "page_route") {
+      await waitForFirstPage(host);
+      return channel === "navigator"
+        ? host.send("com.corvane.kiln/platform_plugin_navigator", "openPage", { initial_route: route })
+        : host.send("com.corvane.kiln/page_route", "openPage", route);
+    },
+    async sendMessage(message) {
+      await waitForFirstPage(host);
+      return host.send("com.corvane.kiln/basic_message_channel", "message", message);
+    },
+    get calls() {
+      return host.calls.value.map(({ channel, method, args, reply, error }) => ({
+        channel,
+        method,
+        args,
+        reply,
+        error,
+      }));
+    },
+    get incoming() {
+      return host.incoming.value.map(({ channel, method, args, reply, error }) => ({
+        channel,
+        method,
+        args,
+        reply,
+        error,
+      }));
+    },
+    get events() {
+      return host.events.value.map(({ kind, detail }) => ({ kind, detail }));
+    },
+    setEnv(text) {
+      if (text === null) host.update({ envMode: "none" });
+      else host.update({ envMode: "custom", customEnv: text });
+    },
+    setUser(json) {
+      host.update({ userJson: typeof json === "string" ? json : JSON.stringify(json, null, 2) });
+    },
+    setPlatform(platform) {
+      if (host.settings.value.platform === platform) return;
+      host.update({ platform });
+      host.restart();
+    },
+    get session() {
+      return host.settings.value.session;
+    },
+    set session(value: string) {
+      host.update({ session: value });
+    },
+    storage: {
+      get: (key) => host.settings.value.storage[key] ?? null,
+      set: (key, value) => {
+        const storage = { ...host.settings.value.storage };
+        if (value === null) delete storage[key];
+        else storage[key] = value;
+        host.update({ storage });
+      },
+    },
+    async restart() {
+      host.restart();
+      await waitForFirstPage(host);
+    },
+    ready: () => waitForFirstPage(host),
+  };
+  window.devHost = api;
+  return api;
+}

@@ -1,0 +1,201 @@
+import { type ErrorBody, HostError, NOT_IMPLEMENTED, type Value } from "./protocol";
+import { type DevHostSettings, saveSettings } from "./settings";
+import { Observable } from "./store";
+
+export interface CallRecord {
+  seq: number;
+  time: number;
+  channel: string;
+  method: string;
+  args: Value;
+  /** The host's answer; undefined while pending. */
+  reply?: Value;
+  error?: ErrorBody;
+  pending: boolean;
+}
+
+export interface IncomingRecord {
+  seq: number;
+  time: number;
+  channel: string;
+  method: string;
+  args: Value;
+  reply?: Value;
+  error?: ErrorBody;
+  pending: boolean;
+}
+
+export interface HostEvent {
+  seq: number;
+  time: number;
+  kind: string;
+  detail: string;
+}
+
+export type DialogRequest =
+  | { id: number; kind: "pay"; args: Record<string, Value>; resolve(result: Value): void }
+  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void };
+
+export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
+export type ServiceTable = Record<string, Record<string, Service>>;
+
+let seq = 0;
+const next = () => ++seq;
+
+/** Plays the native host: answers the module's calls and sends it routes and messages. */
+export class HostSimulator {
+  readonly settings: Observable<DevHostSettings>;
+  readonly calls = new Observable<CallRecord[]>([]);
+  readonly incoming = new Observable<IncomingRecord[]>([]);
+  readonly events = new Observable<HostEvent[]>([]);
+  readonly dialogs = new Observable<DialogRequest[]>([]);
+  /** Grows by one on every (re)start of the module frame. */
+  readonly generation = new Observable(0);
+
+  private frame: HTMLIFrameElement | null = null;
+  private readonly pendingIncoming = new Map<
+    number,
+    { resolve(v: Value): void; reject(e: Error): void; record: IncomingRecord }
+  >();
+
+  constructor(
+    initial: DevHostSettings,
+    private readonly services: ServiceTable,
+  ) {
+    this.settings = new Observable(initial);
+    this.settings.subscribe(() => saveSettings(this.settings.value));
+    window.addEventListener("message", (event) => this.onMessage(event));
+  }
+
+  /** The generation of the frame now attached; the first page counts only when it is the current one. */
+  frameGeneration = -1;
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+    this.frameGeneration = frame ? this.generation.value : -1;
+  }
+
+  get frameWindow(): Window | null {
+    return this.frame?.contentWindow ?? null;
+  }
+
+  /** The module URL for the current settings. */
+  moduleUrl(): string {
+    const { route, platform } = this.settings.value;
+    const query = new URLSearchParams({ route, platform });
+    return `/module/?${query.toString()}`;
+  }
+
+  restart(): void {
+    for (const pending of this.pendingIncoming.values()) pending.reject(new Error("module restarted"));
+    this.pendingIncoming.clear();
+    this.generation.update((n) => n + 1);
+  }
+
+  update(change: Partial<DevHostSettings>): void {
+    this.settings.update((value) => ({ ...value, ...change }));
+  }
+
+  event(kind: string, detail: string): void {
+    this.events.update((list) => [...list, { seq: next(), time: Date.now(), kind, detail }]);
+  }
+
+  /** Shows a dialog in the panel and waits for the developer's answer. */
+  ask(kind: DialogRequest["kind"], args: Record<string, Value>): Promise<Value> {
+    return new Promise((resolve) => {
+      const id = next();
+      const request = {
+        id,
+        kind,
+        args,
+        resolve: (result: Value) => {
+          this.dialogs.update((list) => list.filter((item) => item.id !== id));
+          resolve(result);
+        },
+      } as DialogRequest;
+      this.dialogs.update((list) => [...list, request]);
+    });
+  }
+
+  /** Sends an incoming call to the module; resolves to its result, rejects on its error reply. */
+  send(channel: string, method: string, args: Value): Promise<Value> {
+    const target = this.frameWindow;
+    if (!target) return Promise.reject(new Error("the module frame is not there"));
+    const id = next();
+    const record: IncomingRecord = { seq: id, time: Date.now(), channel, method, args, pending: true };
+    this.incoming.update((list) => [...list, record]);
+    return new Promise<Value>((resolve, reject) => {
+      this.pendingIncoming.set(id, { resolve, reject, record });
+      target.postMessage(JSON.stringify({ id, channel, method, args }), location.origin);
+    });
+  }
+
+  private post(text: string): void {
+    this.frameWindow?.postMessage(text, location.origin);
+  }
+
+  private onMessage(event: MessageEvent): void {
+    // Only the module frame of this page may talk to the host.
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    if (typeof event.data !== "string") return;
+    let message: Record<string, unknown>;
+    try {
+      message = JSON.parse(event.data) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if ("replyTo" in message) {
+      this.settleIncoming(message);
+      return;
+    }
+    if (
+      typeof message.id === "number" &&
+      typeof message.channel === "string" &&
+      typeof message.method === "string"
+    ) {
+      void this.answer(message.id, message.channel, message.method, (message.args ?? null) as Value);
+    }
+  }
+
+  private settleIncoming(message: Record<string, unknown>): void {
+    const pending = this.pendingIncoming.get(Number(message.replyTo));
+    if (!pending) return;
+    this.pendingIncoming.delete(Number(message.replyTo));
+    const error = message.error as ErrorBody | undefined;
+    const result = (message.result ?? null) as Value;
+    this.replaceIncoming(pending.record.seq, { pending: false, reply: error ? undefined : result, error });
+    if (error) pending.reject(Object.assign(new Error(error.message ?? error.code), { code: error.code }));
+    else pending.resolve(result);
+  }
+
+  private replaceIncoming(recordSeq: number, change: Partial<IncomingRecord>): void {
+    this.incoming.update((list) =>
+      list.map((item) => (item.seq === recordSeq ? { ...item, ...change } : item)),
+    );
+  }
+
+  private async answer(id: number, channel: string, method: string, args: Value): Promise<void> {
+    const record: CallRecord = { seq: next(), time: Date.now(), channel, method, args, pending: true };
+    this.calls.update((list) => [...list, record]);
+    let reply: { id: number; result?: Value; error?: ErrorBody };
+    const service = this.services[channel]?.[method];
+    try {
+      if (!service) throw new HostError(NOT_IMPLEMENTED, `no handler for ${method} on ${channel}`);
+      reply = { id, result: (await service(args, this)) ?? null };
+    } catch (error) {
+      const body =
+        error instanceof HostError
+          ? { code: error.code, message: error.message }
+          : { code: "error", message: error instanceof Error ? error.message : String(error) };
+      reply = { id, error: body };
+    }
+    this.calls.update((list) =>
+      list.map((item) =>
+        item.seq === record.seq
+          ? { ...item, pending: false, reply: reply.error ? undefined : reply.result, error: reply.error }
+          : item,
+      ),
+    );
+    this.post(JSON.stringify(reply));
+  }
+}

@@ -1,0 +1,28 @@
+import type { HostSimulator } from "../simulator";
+import { HostDialogs } from "./dialogs";
+import { CallLogPanel, EventsPanel, HostPanel, SendPanel, StoragePanel, UserPanel } from "./panels";
+import { PhoneFrame } from "./phone-frame";
+
+/** The dev host page: the module in a phone frame beside the host's control panel. */
+export function DevHostApp({ host }: { host: HostSimulator }) {
+  return (
+    <div className="devhost">
+      <div className="devhost__phone">
+        <PhoneFrame host={host} />
+      </div>
+      <div className="devhost__panels">
+        <header className="devhost__title">
+          <h1>Orvix 商家模块 · 开发宿主</h1>
+          <span className="hint">沙箱后端：/api/</span>
+        </header>
+        <HostPanel host={host} />
+        <SendPanel />
+        <EventsPanel host={host} />
+        <UserPanel host={host} />
+        <StoragePanel host={host} />
+        <CallLogPanel host={host} />
+      </div>
+      <HostDialogs host={host} />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import type { SandboxApp, SandboxState } from "../context.ts";
+
+/** Each feature's endpoints; a feature adds its registrar here. */
+export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [];

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { parseRoute } from "./parse-route";
+import { _widgetForRoute, hostRoutePaths } from "./route-table";
+
+describe("host route parsing", () => {
+  it.each([
+    ["/store-manager-home", "/store-manager-home", {}],
+    ["https://any.host.cn/store-manager-home?branch_id=12", "/store-manager-home", { branch_id: "12" }],
+    ["https://m.host.cn//store-manager-home-brand", "/store-manager-home-brand", {}],
+    ["/a//b///c", "/a/b//c", {}],
+    ["/bank-card?branchId=7&branchId=8", "/bank-card", { branchId: "8" }],
+    ["/feedback?q=a+b%26c#top", "/feedback", { q: "a b&c" }],
+    ["", "", {}],
+  ])("%s", (route, path, params) => {
+    expect(parseRoute(route)).toEqual({ path, params });
+  });
+});
+
+describe("the host route table", () => {
+  it("has the fifteen paths", () => {
+    expect(hostRoutePaths).toHaveLength(15);
+  });
+
+  it("gives the home page the parameters it names", () => {
+    const home = _widgetForRoute("https://x.cn/store-manager-home?branch_id=12");
+    expect(home.name).toBe("StoreManagerHomePage");
+    expect(home.element.props).toMatchObject({ args: { edition: "single", params: { branch_id: "12" } } });
+    expect(_widgetForRoute("/store-manager-home").element.props).toMatchObject({ args: { params: {} } });
+    expect(_widgetForRoute("/bank-card").element.props).toMatchObject({ args: { branchId: null } });
+    expect(_widgetForRoute("/book-settings").element.props).toMatchObject({ args: { branchId: "0" } });
+  });
+
+  it("keys every page but the two kept ones, and keys the reservation by its id", () => {
+    const keyOf = (route: string) => _widgetForRoute(route).key;
+    expect(keyOf("/feedback")).not.toBe(keyOf("/feedback"));
+    expect(keyOf("/mini-qrcode")).toBe(keyOf("/mini-qrcode"));
+    expect(keyOf("/bind_bank_card")).toBe(keyOf("/bind_bank_card"));
+    expect(keyOf("/booking-detail?id=5")).toBe(keyOf("/booking-detail?id=5"));
+    expect(keyOf("/booking-detail?id=5")).not.toBe(keyOf("/booking-detail?id=6"));
+  });
+
+  it("shows an unlisted path with the whole route", () => {
+    const home = _widgetForRoute("/Feedback?x=1");
+    expect(home.name).toBe("UnknownRoute");
+    expect(home.element.props).toEqual({ route: "/Feedback?x=1" });
+  });
+});

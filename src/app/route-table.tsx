@@ -1,0 +1,128 @@
+import type { ReactElement } from "react";
+import { printLine } from "../core/util/logger";
+import { parseRoute } from "./parse-route";
+import { PlaceholderPage } from "./placeholder-page";
+
+/** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
+export let token = 0;
+
+export interface HomeScreen {
+  /** The React key of the home page: a fresh one rebuilds the page from scratch. */
+  key: string;
+  /** Which page, for the root view and the dev host. */
+  name: string;
+  element: ReactElement;
+}
+
+type Params = Record<string, string>;
+
+interface RouteRow {
+  path: string;
+  name: string;
+  /** "fresh": a new key on every build; "kept": the same key (state kept); or a key from the params. */
+  key: "fresh" | "kept" | ((params: Params) => string);
+  build(params: Params): ReactElement;
+}
+
+function placeholder(name: string, args: (params: Params) => Record<string, unknown>) {
+  return (params: Params) => <PlaceholderPage name={name} args={args(params)} />;
+}
+
+const none = () => ({});
+
+const routeTest = placeholder("RouteTestPage", () => ({ title: "路由测试" }));
+
+const rows: RouteRow[] = [
+  { path: "/", name: "RouteTestPage", key: "fresh", build: routeTest },
+  { path: "/route-test", name: "RouteTestPage", key: "fresh", build: routeTest },
+  { path: "/mini-qrcode", name: "QRCodeSharePage", key: "kept", build: placeholder("QRCodeSharePage", none) },
+  {
+    path: "/bank-card",
+    name: "BankCardList",
+    key: "fresh",
+    build: placeholder("BankCardList", (p) => ({ branchId: p.branchId ?? null })),
+  },
+  {
+    path: "/bind_bank_card",
+    name: "BindBankCardPage",
+    key: "kept",
+    build: placeholder("BindBankCardPage", none),
+  },
+  { path: "/mine-income", name: "MineIncome", key: "fresh", build: placeholder("MineIncome", none) },
+  {
+    path: "/book-record-list",
+    name: "BookListPage",
+    key: "fresh",
+    build: placeholder("BookListPage", (p) => ({ branchId: p.branch_id ?? null })),
+  },
+  {
+    // Keyed by the reservation id: opening another reservation must not keep the previous one on screen.
+    path: "/booking-detail",
+    name: "BookOrderDetailPage",
+    key: (p) => `booking-detail:${p.id ?? ""}`,
+    build: placeholder("BookOrderDetailPage", (p) => ({ id: p.id ?? null })),
+  },
+  {
+    path: "/online-store-index",
+    name: "OnlineStoreSelectVersionPage",
+    key: "fresh",
+    build: placeholder("OnlineStoreSelectVersionPage", none),
+  },
+  {
+    path: "/store-manager-open-progress",
+    name: "OpenStoreProgressPage",
+    key: "fresh",
+    build: placeholder("OpenStoreProgressPage", none),
+  },
+  {
+    path: "/store-manager-home",
+    name: "StoreManagerHomePage",
+    key: "fresh",
+    build: placeholder("StoreManagerHomePage", (p) => ({ edition: "single", params: p })),
+  },
+  {
+    path: "/book-settings",
+    name: "BookSettingPage",
+    key: "fresh",
+    build: placeholder("BookSettingPage", () => ({ branchId: "0" })),
+  },
+  { path: "/feedback", name: "FeedbackPage", key: "fresh", build: placeholder("FeedbackPage", none) },
+  {
+    path: "/store-manager-open-auth",
+    name: "OpenStoreSelfPlatformAuthorizationPage",
+    key: "fresh",
+    build: placeholder("OpenStoreSelfPlatformAuthorizationPage", none),
+  },
+  {
+    path: "/store-manager-home-brand",
+    name: "StoreManagerHomePage",
+    key: "fresh",
+    build: placeholder("StoreManagerHomePage", () => ({ edition: "brand" })),
+  },
+];
+
+function UnknownRoute({ route }: { route: string }) {
+  return (
+    <div className="unknown-route" dir="ltr">
+      Unknown route: {route}
+    </div>
+  );
+}
+
+/** Builds the home screen for a host route. */
+export function _widgetForRoute(route: string): HomeScreen {
+  const { path, params } = parseRoute(route);
+  printLine(`uri: ${route}`);
+  printLine(`path: ${path}`);
+  printLine(params);
+  const row = rows.find((candidate) => candidate.path === path);
+  if (!row) return { key: "unknown-route", name: "UnknownRoute", element: <UnknownRoute route={route} /> };
+  let key: string;
+  if (row.key === "fresh") key = `page-${token++}`;
+  else if (row.key === "kept") key = row.name;
+  else key = row.key(params);
+  return { key, name: row.name, element: row.build(params) };
+}
+
+/** The paths of the host route table, in table order. */
+export const hostRoutePaths: readonly string[] = rows.map((row) => row.path);

@@ -1,0 +1,58 @@
+import { createRoot } from "react-dom/client";
+import { installHostBridge } from "../core/bridge/host-bridge";
+import { Platform } from "../core/bridge/platform";
+import { PlatformPlugin } from "../core/bridge/platform-plugin";
+import { HostStorageKeys } from "../core/bridge/storage-keys";
+import { detectTransport } from "../core/bridge/transport";
+import { Config } from "../core/config";
+import { Env, readEnvValue, setInDebugMode } from "../core/env";
+import { HttpUtils } from "../core/http/http-utils";
+import { JumpService } from "../core/navigation/jump-service";
+import { UserInfo } from "../core/user/user-info";
+import { Logger, printLine } from "../core/util/logger";
+import { installAntdMobileRender } from "../ui/antd-render";
+import { MyApp } from "./app-root";
+import { initBasicMessageChannel } from "./basic-message-channel";
+import { installGuardedZone, reportUncaughtError } from "./error-handling";
+import { initRouteMethodChannel } from "./route-channels";
+import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
+import "./app.css";
+
+/** Environment, proxy and user steps: one guard; a failure skips the rest of them. */
+export async function configureFromHost(): Promise<void> {
+  try {
+    const value = readEnvValue(await PlatformPlugin.getEnv());
+    if (value === "dev") HttpUtils.init(Config.baseUrls.dev);
+    else if (value === "beta") HttpUtils.init(Config.baseUrls.beta);
+    else {
+      setInDebugMode(false);
+      printLine(`unknown env: [${value}]`);
+    }
+    const proxy = await PlatformPlugin.getStorage(HostStorageKeys.networkProxy);
+    printLine(`proxy: ${proxy}`);
+    if (proxy !== null) HttpUtils.settingProxy(proxy);
+    UserInfo.info.sync().catch((error: unknown) => Logger.warn(error, "USER"));
+  } catch (error) {
+    Logger.error(error);
+  }
+}
+
+/** The module's one entry: runs once when the host creates the module. */
+export async function main(): Promise<void> {
+  installAntdMobileRender();
+  installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
+  createRouteValue(initialRoute(window.location.search));
+  HttpUtils.init(Config.baseUrls.prod);
+  JumpService.init();
+  Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
+  await configureFromHost();
+  installGuardedZone(window);
+  initRouteMethodChannel();
+  initBasicMessageChannel();
+  const container = document.getElementById("root");
+  if (!container) throw new Error("the module page has no #root element");
+  createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
+    <MyApp route={_pageRouteNotifier} />,
+  );
+  document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
+}

@@ -1,0 +1,13 @@
+export { BasicMessageChannel, ChannelNames, type MethodCall, MethodChannel } from "./channels";
+export type { BridgeMap, BridgeValue } from "./codec";
+export { base64ToBytes, bytesToBase64, isBridgeMap } from "./codec";
+export { BridgeTypeError, MissingPluginException, PlatformException } from "./errors";
+export { GeneralPlatformPlugin, PicturePlugin } from "./file-plugins";
+export { hostBridge, installHostBridge } from "./host-bridge";
+export { ImagePickerPlugin, ImagePickerSource, type PickedPicture } from "./image-picker-plugin";
+export { Kilnpluginthirdparty, PAY_FROM_SCHEME } from "./kiln-third-party";
+export { Platform } from "./platform";
+export { PlatformNavigator } from "./platform-navigator";
+export { PlatformPlugin } from "./platform-plugin";
+export { HostStorageKeys } from "./storage-keys";
+export { detectTransport, type HostPlatform, type HostTransport } from "./transport";

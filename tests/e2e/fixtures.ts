@@ -1,0 +1,116 @@
+import { type APIRequestContext, test as base, expect, type FrameLocator, type Page } from "@playwright/test";
+
+export type Account = "single" | "brand" | "branch";
+
+export interface OpenOptions {
+  route?: string;
+  /** "dev", "beta", "prod", "none" (no handler) or a JSON text. */
+  env?: string;
+  platform?: "android" | "ios";
+  account?: Account;
+  /** Use this session as it is, instead of a fresh sandbox session of the account. */
+  session?: string;
+}
+
+export interface BridgeCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  reply: unknown;
+  error?: { code: string; message?: string };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  form: Record<string, unknown> | null;
+  headers: Record<string, string>;
+  cookies: Record<string, string>;
+}
+
+/** Drives the dev host page like the native host would, with a sandbox world of its own. */
+export class DevHost {
+  session = "";
+
+  constructor(
+    readonly page: Page,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  async open(options: OpenOptions = {}): Promise<void> {
+    this.session = options.session ?? (await this.newSession(options.account ?? "single"));
+    const params = new URLSearchParams({
+      route: options.route ?? "/",
+      env: options.env ?? "dev",
+      platform: options.platform ?? "android",
+      user: options.account ?? "single",
+      session: this.session,
+    });
+    await this.page.goto(`/?${params.toString()}`);
+    await this.ready();
+  }
+
+  async newSession(account: Account): Promise<string> {
+    const reply = await this.request.post("/api/__sandbox/session", { data: { account } });
+    const body = (await reply.json()) as { data: { session: string } };
+    return body.data.session;
+  }
+
+  ready(): Promise<void> {
+    return this.page.evaluate(() => window.devHost.ready());
+  }
+
+  /** The module inside the phone frame. */
+  get module(): FrameLocator {
+    return this.page.frameLocator('iframe[name="module"]');
+  }
+
+  /** The module's home page element, with its key and page name. */
+  get home() {
+    return this.module.locator("[data-home-key]");
+  }
+
+  openPage(route: string, channel: "page_route" | "navigator" = "page_route"): Promise<unknown> {
+    return this.page.evaluate(([r, c]) => window.devHost.openPage(r, c), [route, channel] as const);
+  }
+
+  sendMessage(message: unknown): Promise<unknown> {
+    return this.page.evaluate((m) => window.devHost.sendMessage(m as never), message);
+  }
+
+  calls(): Promise<BridgeCall[]> {
+    return this.page.evaluate(() => window.devHost.calls as BridgeCall[]);
+  }
+
+  async callsTo(method: string): Promise<BridgeCall[]> {
+    return (await this.calls()).filter((call) => call.method === method);
+  }
+
+  events(): Promise<Array<{ kind: string; detail: string }>> {
+    return this.page.evaluate(() => window.devHost.events);
+  }
+
+  /** Every request the sandbox received in this test's session. */
+  async sandboxLog(): Promise<LoggedRequest[]> {
+    const reply = await this.request.get(`/api/__sandbox/log?session=${encodeURIComponent(this.session)}`);
+    return ((await reply.json()) as { data: LoggedRequest[] }).data;
+  }
+
+  async resetSandbox(): Promise<void> {
+    await this.request.post(`/api/__sandbox/reset?session=${encodeURIComponent(this.session)}`);
+  }
+}
+
+export const test = base.extend<{ devHost: DevHost; consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await use(lines);
+  },
+  devHost: async ({ page, request }, use) => {
+    await use(new DevHost(page, request));
+  },
+});
+
+export { expect };

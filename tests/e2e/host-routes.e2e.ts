@@ -1,0 +1,73 @@
+import { expect, test } from "./fixtures";
+
+const table: Array<[route: string, page: string]> = [
+  ["/", "RouteTestPage"],
+  ["/route-test", "RouteTestPage"],
+  ["/mini-qrcode", "QRCodeSharePage"],
+  ["/bank-card", "BankCardList"],
+  ["/bind_bank_card", "BindBankCardPage"],
+  ["/mine-income", "MineIncome"],
+  ["/book-record-list?branch_id=2001", "BookListPage"],
+  ["/booking-detail?id=5", "BookOrderDetailPage"],
+  ["/online-store-index", "OnlineStoreSelectVersionPage"],
+  ["/store-manager-open-progress", "OpenStoreProgressPage"],
+  ["/store-manager-home?branch_id=12", "StoreManagerHomePage"],
+  ["/book-settings", "BookSettingPage"],
+  ["/feedback", "FeedbackPage"],
+  ["/store-manager-open-auth", "OpenStoreSelfPlatformAuthorizationPage"],
+  ["https://m.example.com//store-manager-home-brand", "StoreManagerHomePage"],
+];
+
+test("every host route shows its page", async ({ devHost }) => {
+  await devHost.open();
+  for (const [route, page] of table) {
+    await devHost.openPage(route);
+    await expect(devHost.home, route).toHaveAttribute("data-home-page", page);
+  }
+  await devHost.openPage("/nope?a=1&b=2");
+  await expect(devHost.module.getByText("Unknown route: /nope?a=1&b=2")).toBeVisible();
+});
+
+test("the navigator channel opens its initial_route at once, without a user refresh", async ({ devHost }) => {
+  await devHost.open();
+  await expect.poll(() => devHost.callsTo("getUserInfo")).toHaveLength(1);
+  await devHost.openPage("/mine-income", "navigator");
+  await expect(devHost.home).toHaveAttribute("data-home-page", "MineIncome");
+  expect(await devHost.callsTo("getUserInfo")).toHaveLength(1);
+  await devHost.openPage("/feedback", "page_route");
+  await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
+  expect(await devHost.callsTo("getUserInfo")).toHaveLength(2);
+});
+
+test("the same route twice rebuilds a keyed page and keeps the unkeyed ones", async ({ devHost }) => {
+  await devHost.open();
+  const keyAfterOpening = async (route: string) => {
+    await devHost.openPage(route);
+    return devHost.home.getAttribute("data-home-key");
+  };
+  for (const route of ["/feedback", "/store-manager-home", "/bank-card"]) {
+    expect(await keyAfterOpening(route), route).not.toBe(await keyAfterOpening(route));
+  }
+  for (const route of ["/mini-qrcode", "/bind_bank_card", "/booking-detail?id=5"]) {
+    await keyAfterOpening(route);
+    const mount = await devHost.module.getByTestId("placeholder-mount").textContent();
+    await keyAfterOpening(route);
+    await expect(devHost.module.getByTestId("placeholder-mount"), route).toHaveText(mount ?? "");
+  }
+  // Another reservation is a fresh detail page.
+  const five = await keyAfterOpening("/booking-detail?id=5");
+  expect(await keyAfterOpening("/booking-detail?id=6")).not.toBe(five);
+  await expect(devHost.module.getByTestId("placeholder-args")).toContainText('"id": "6"');
+});
+
+test("a route that is not a text is refused and changes nothing", async ({ devHost, page }) => {
+  await devHost.open({ route: "/feedback" });
+  const outcome = await page.evaluate(() =>
+    window.devHost.openPage(42 as unknown as string).then(
+      () => "ok",
+      (error: Error) => error.message,
+    ),
+  );
+  expect(outcome).not.toBe("ok");
+  await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
+});

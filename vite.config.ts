@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
+
+process.env.TZ = "Asia/Shanghai";
+
+const port = Number(process.env.PORT) || 5173;
+
+export default defineConfig({
+  base: "./",
+  cacheDir: ".vite-cache",
+  plugins: [react(), sandboxPlugin()],
+  server: {
+    host: "127.0.0.1",
+    port,
+    strictPort: true,
+  },
+  optimizeDeps: {
+    entries: ["index.html", "sandbox/host/index.html"],
+  },
+  build: {
+    target: "es2019",
+    outDir: "dist",
+    emptyOutDir: true,
+    rollupOptions: { input: "index.html" },
+  },
+  test: {
+    environment: "jsdom",
+    setupFiles: ["./vitest.setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}"],
+    css: false,
+    restoreMocks: true,
+  },
+});
