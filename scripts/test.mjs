@@ -73,11 +73,16 @@ if (want("e2e")) {
   const chromium = ensureChromium();
   const report = `${out}/playwright.json`;
   const port = process.env.E2E_PORT ?? String(await freePort());
-  const ok = run("browser tests", bin("playwright"), ["test", "--reporter=list,json", ...(only === "e2e" ? extra : [])], {
-    CHROMIUM_PATH: chromium,
-    E2E_PORT: port,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: report,
-  });
+  const ok = run(
+    "browser tests",
+    bin("playwright"),
+    ["test", "--reporter=list,json", ...(only === "e2e" ? extra : [])],
+    {
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: port,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+    },
+  );
   const json = existsSync(report) ? readJson(report) : null;
   if (json?.stats) {
     passed += (json.stats.expected ?? 0) + (json.stats.flaky ?? 0);

@@ -13,18 +13,23 @@ describe("host message replies", () => {
     [{ type: 7 }, { code: "fail", message: "不支持的消息类型7" }],
     [{}, { code: "fail", message: "不支持的消息类型null" }],
     [null, { code: "fail", message: "无效数据" }],
-    [{ type: "print_order_ticket", branch_id: "1" }, { code: "fail", message: "无效数据" }],
+    [
+      { type: "print_order_ticket", branch_id: "1" },
+      { code: "fail", message: "无效数据" },
+    ],
   ])("%o -> %o", (message, reply) => {
     installFakeHost("android", { getUserInfo: () => "{}" });
     expect(handleBasicMessage(message)).toEqual(reply);
   });
 
-  it.each([["text"], [[1, 2]], [{ type: "print_order_ticket", order_no: 5 }], [{ type: "print_order_ticket", order_no: "1", branch_id: 2 }]])(
-    "%o throws",
-    (message) => {
-      expect(() => handleBasicMessage(message)).toThrow();
-    },
-  );
+  it.each([
+    ["text"],
+    [[1, 2]],
+    [{ type: "print_order_ticket", order_no: 5 }],
+    [{ type: "print_order_ticket", order_no: "1", branch_id: 2 }],
+  ])("%o throws", (message) => {
+    expect(() => handleBasicMessage(message)).toThrow();
+  });
 
   it("answers a print request at once, before the ticket is printed", async () => {
     let finish: () => void = () => undefined;
@@ -36,7 +41,11 @@ describe("host message replies", () => {
           finish = resolve;
         }),
     );
-    const reply = handleBasicMessage({ type: "print_order_ticket", order_no: "202612210001", branch_id: "1" });
+    const reply = handleBasicMessage({
+      type: "print_order_ticket",
+      order_no: "202612210001",
+      branch_id: "1",
+    });
     expect(reply).toEqual({ code: "success", message: "success" });
     expect(started).toHaveBeenCalledWith("202612210001");
     finish();

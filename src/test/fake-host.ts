@@ -43,7 +43,12 @@ export class FakeHost implements HostTransport {
       this.waiting.delete(Number(message.replyTo));
       return;
     }
-    const { id, channel, method, args } = message as { id: number; channel: string; method: string; args: BridgeValue };
+    const { id, channel, method, args } = message as {
+      id: number;
+      channel: string;
+      method: string;
+      args: BridgeValue;
+    };
     this.calls.push({ channel, method, args });
     const handler = this.handlers[`${channel}#${method}`] ?? this.handlers[method];
     void (async () => {
@@ -69,7 +74,11 @@ export class FakeHost implements HostTransport {
   }
 
   /** Calls the module as the host would; resolves to its reply. */
-  callModule(channel: string, method: string, args: BridgeValue): Promise<{ result?: BridgeValue; error?: unknown }> {
+  callModule(
+    channel: string,
+    method: string,
+    args: BridgeValue,
+  ): Promise<{ result?: BridgeValue; error?: unknown }> {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
@@ -82,7 +91,10 @@ export class FakeHost implements HostTransport {
   }
 }
 
-export function installFakeHost(platform: HostPlatform = "android", handlers: Record<string, FakeHandler> = {}) {
+export function installFakeHost(
+  platform: HostPlatform = "android",
+  handlers: Record<string, FakeHandler> = {},
+) {
   const host = new FakeHost(platform, handlers);
   installHostBridge(host);
   return host;

@@ -42,12 +42,18 @@ test.describe("start-up in the dev host", () => {
     expect(await devHost.callsTo("getSystemInfo")).toHaveLength(0);
   });
 
-  test("a stored proxy is read and applied to the development client", async ({ devHost, page, consoleLines }) => {
+  test("a stored proxy is read and applied to the development client", async ({
+    devHost,
+    page,
+    consoleLines,
+  }) => {
     await devHost.open();
     await page.evaluate(() => window.devHost.storage.set("com.cvn.lmrmx.kiln.networkproxy", "10.0.0.8:8888"));
     await page.evaluate(() => window.devHost.restart());
     await expect.poll(() => consoleLines.includes("proxy: 10.0.0.8:8888")).toBe(true);
     const lines = consoleLines.join("\n");
-    expect(lines.lastIndexOf("[DEBUG HTTP] 10.0.0.8:8888")).toBeGreaterThan(lines.lastIndexOf("url::http://"));
+    expect(lines.lastIndexOf("[DEBUG HTTP] 10.0.0.8:8888")).toBeGreaterThan(
+      lines.lastIndexOf("url::http://"),
+    );
   });
 });

@@ -85,12 +85,16 @@ describe("picked pictures", () => {
     const bytes = btoa("\x89PNG");
     installFakeHost("android", {
       openImagePicker: (args) =>
-        (args as { type: number }).type === 1 ? { path: "/sdcard/a.png", mimeType: "image/png", bytes } : null,
+        (args as { type: number }).type === 1
+          ? { path: "/sdcard/a.png", mimeType: "image/png", bytes }
+          : null,
     });
     const picked = await ImagePickerPlugin.openImagePicker(1);
     expect(picked?.path).toBe("/sdcard/a.png");
     expect(picked?.file.name).toBe("a.png");
-    expect(new Uint8Array(await picked!.file.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect(new Uint8Array(await picked!.file.arrayBuffer())).toEqual(
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+    );
     expect(await ImagePickerPlugin.openImagePicker(0)).toBeNull();
   });
 });

@@ -26,7 +26,10 @@ describe("transport detection", () => {
   });
 
   it("trusts a frame host only from a listed origin", () => {
-    expect(detectTransport(fakeWindow(), ["http://host.test"])).toMatchObject({ kind: "frame", platform: "ios" });
+    expect(detectTransport(fakeWindow(), ["http://host.test"])).toMatchObject({
+      kind: "frame",
+      platform: "ios",
+    });
     expect(detectTransport(fakeWindow(), ["http://other.test"])).toBeNull();
   });
 

@@ -1,0 +1,15 @@
+export { type Field, field, type ModelOf, type ModelType, model, type NullableField } from "./model";
+export {
+  asList,
+  asObject,
+  isJsonObject,
+  JsonKindError,
+  type JsonObject,
+  type JsonValue,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readText,
+} from "./readers";
