@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosResponse } from "axios";
-import { Platform } from "../bridge/platform";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import { Config } from "../config";
 import { VirtualFiles } from "../files/virtual-files";
 import { Logger } from "../util/logger";
+import { createApiClient, isJson, proxyConfig } from "./api-client";
 import { NotSuccessException } from "./exceptions";
 import {
   createStorageClient,
@@ -15,9 +15,8 @@ import {
 import { type HttpInterceptor, runInterceptors } from "./interceptor";
 import { createMainInterceptor } from "./main-interceptor";
 import { createMockInterceptor } from "./mock-interceptor";
-import { encodeParams, type HttpParams } from "./request-url";
+import type { HttpParams } from "./request-url";
 import { type ParseFunc, Resource, TRANSPORT_FAILED_CODE } from "./resource";
-import { createTransport } from "./transport";
 
 export type HttpMethod = "GET" | "POST";
 
@@ -29,32 +28,6 @@ function environmentOf(baseUrl: string): "dev" | "beta" | "prod" {
   if (baseUrl === Config.baseUrls.dev) return "dev";
   if (baseUrl === Config.baseUrls.beta) return "beta";
   return "prod";
-}
-
-function isJson(headers: AxiosResponse["headers"]): boolean {
-  return /[/+]json\b/i.test(String(headers["content-type"] ?? ""));
-}
-
-/** Only a JSON reply is decoded; any other body stays text (and cannot be read as an envelope). */
-function decodeJsonReply(data: unknown, headers: AxiosResponse["headers"]): unknown {
-  if (typeof data !== "string" || !isJson(headers)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-function encodeFormBody(data: unknown): unknown {
-  if (data !== null && typeof data === "object" && Object.getPrototypeOf(data) === Object.prototype) {
-    return encodeParams(data as Record<string, unknown>);
-  }
-  return data;
-}
-
-function proxyConfig(proxy: string): AxiosProxyConfig | null {
-  const match = /^(.+):(\d+)$/.exec(proxy.trim());
-  return match ? { protocol: "http", host: match[1], port: Number(match[2]) } : null;
 }
 
 function jsonText(body: unknown): string {
@@ -71,25 +44,6 @@ function stackOf(error: unknown): string {
 
 function textOfFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function createApiClient(baseUrl: string): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    headers: {
-      platform2: Platform.isAndroid ? "android" : "ios",
-      "Content-Type": "application/x-www-form-urlencoded",
-    },
-    responseType: "text",
-    transformRequest: [encodeFormBody],
-    transformResponse: [decodeJsonReply],
-    paramsSerializer: { serialize: (params) => encodeParams(params) },
-    // Direct unless a developer proxy is set; never one from the process environment.
-    proxy: false,
-    adapter: createTransport({ connectTimeout: 100000, receiveTimeout: 100000, session: true }),
-  });
-  delete client.defaults.headers.common.Accept;
-  return client;
 }
 
 /** The process-wide HTTP client facade: every backend call of the module goes through it. */
@@ -178,7 +132,7 @@ export class HttpUtils {
     return HttpUtils._request<null>(path, "POST", params, null, true);
   }
 
-  static async _request<T>(
+  private static async _request<T>(
     path: string,
     method: HttpMethod,
     params: HttpParams | undefined,
