@@ -1,9 +1,13 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Logger } from "./src/core/util/logger";
-import { installAntdMobileRender } from "./src/ui/antd-render";
 
-installAntdMobileRender();
+// antd-mobile's imperative views need a renderer; only DOM test files have one (the Node
+// integration tests cannot even load antd-mobile's styles).
+if (typeof window !== "undefined") {
+  const { installAntdMobileRender } = await import("./src/ui/antd-render");
+  installAntdMobileRender();
+}
 
 // Tests read what was printed through Logger.sink; keep the console quiet.
 Logger.sink = () => undefined;

@@ -27,6 +27,8 @@ export const Config = {
     beta: setting(vars.VITE_API_BASE_BETA, "https://beta-api.orvix.cn/"),
     prod: setting(vars.VITE_API_BASE_PROD, "https://api.orvix.cn/"),
   },
+  /** The mock server the development client sends its mocked paths to (the mock path list is empty). */
+  mockBaseUrl: setting(vars.VITE_MOCK_BASE, `${servingOrigin()}/api/`),
   /** The application id sent as "app_id" on every request: three lower-case letters and 17 digits. */
   appId: setting(vars.VITE_APP_ID, "orx20200601000000001"),
   /** The object-storage upload endpoints, per environment. */

@@ -3,21 +3,61 @@
  * secrets, signatures, SMS codes, card numbers and phone numbers.
  */
 
-const SECRET_NAMES =
-  "phpsessid|cookie|session|[a-z_]*token|[a-z_]+_key|apikey|appkey|ukey|secret|[a-z_]+_secret|sign|signature|password|passwd|pwd|sms_code|smscode|verify_code|captcha|card_no|card_number|bank_card|bank_card_no|id_card|id_card_no|mobile|phone|tel|verify_mobile";
+// Names as they appear in query strings, form bodies, JSON keys and header names
+// ("x-auth-token", "app_secret", "smsCode"); matched without regard to case.
+const SECRET_NAMES = [
+  "phpsessid",
+  "cookie",
+  "set-cookie",
+  "session",
+  "session[_-]?id",
+  "authorization",
+  "[a-z_-]*token",
+  "[a-z_-]*[_-]key",
+  "apikey",
+  "appkey",
+  "accesskey",
+  "secretkey",
+  "privatekey",
+  "ukey",
+  "[a-z_-]*secret",
+  "[a-z_-]*sign",
+  "signature",
+  "password",
+  "passwd",
+  "pwd",
+  "sms[_-]?code",
+  "verify[_-]?code",
+  "captcha",
+  "[a-z_-]*card[_-]?no",
+  "card[_-]?number",
+  "bank[_-]?card",
+  "bank[_-]?no",
+  "id[_-]?card",
+  "[a-z_-]*mobile",
+  "[a-z_-]*phone",
+  "tel",
+].join("|");
 
-// name=value (query strings, form bodies, cookies) and "name: value" (headers)
-const pairPattern = new RegExp(`\\b(${SECRET_NAMES})(\\s*[=:]\\s*)([^&\\s'";,}]+)`, "gi");
+// A cookie header's whole value: every cookie in it.
+const cookieHeaderPattern = /\b((?:set-)?cookie)(\s*:\s*)[^'"\n]+/gi;
+// name=value (query strings, form bodies, cookies) and "name: value" (headers); an
+// authorisation scheme ("Bearer ") goes with its value.
+const pairPattern = new RegExp(
+  `(?<![\\w-])(${SECRET_NAMES})(\\s*[=:]\\s*)(?:(?:bearer|basic)\\s+)?([^&\\s'";,}]+)`,
+  "gi",
+);
 // "name": "value" and "name": 123 inside JSON text
 const jsonPattern = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, "gi");
-// 16 to 19 digit card numbers, optionally grouped by blanks or dashes
-const cardPattern = /\b\d{4}(?:[ -]?\d{4}){2,3}(?:[ -]?\d{1,3})?\b/g;
+// 16 to 19 digit card numbers, optionally grouped by blanks or dashes (not the digits of an id such as "orx2020...")
+const cardPattern = /(?<![\w])\d{4}(?:[ -]?\d{4}){3}(?:[ -]?\d{1,3})?(?![\w])/g;
 // mainland mobile numbers, optionally with +86
 const phonePattern = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
 
 export function redact(line: string): string {
   return line
     .replace(jsonPattern, (_m, head: string) => `${head}"***"`)
+    .replace(cookieHeaderPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(pairPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(cardPattern, "****")
     .replace(phonePattern, (m) => `${m.slice(0, 3)}****${m.slice(-4)}`);

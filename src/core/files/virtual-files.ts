@@ -1,0 +1,28 @@
+/**
+ * The module's files. A page has no file system, so a file the module writes (an export,
+ * an edited picture, a poster) is a Blob held under a virtual path for the life of the page.
+ */
+const files = new Map<string, Blob>();
+
+export const VirtualFiles = {
+  write(path: string, content: Blob): void {
+    files.set(path, content);
+  },
+
+  read(path: string): Blob | null {
+    return files.get(path) ?? null;
+  },
+
+  exists(path: string): boolean {
+    return files.has(path);
+  },
+
+  delete(path: string): void {
+    files.delete(path);
+  },
+
+  /** The last part of a path: the file's name. */
+  baseName(path: string): string {
+    return path.split("/").pop() ?? "";
+  },
+};

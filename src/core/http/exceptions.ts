@@ -1,0 +1,30 @@
+/**
+ * A call that did not succeed: the server's code and message, an HTTP status and its text,
+ * -100 for a transport failure or -103 for an unreadable reply. Its text form is the
+ * message ("null" when the server sent none).
+ */
+export class NotSuccessException extends Error {
+  readonly code: number;
+
+  constructor(code: number, message: string | null | undefined) {
+    super(message ?? "null");
+    this.name = "NotSuccessException";
+    this.code = code;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Raised by feature code to stop a step its own checks refused; shown to the user as its text. */
+export class CommonException extends Error {
+  constructor(message?: string | null) {
+    super(message ?? "");
+    this.name = "CommonException";
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

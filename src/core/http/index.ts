@@ -1,0 +1,16 @@
+export { BaseResult } from "./base-result";
+export { CommonException, NotSuccessException } from "./exceptions";
+export { FileUploadResult, FileUploadToken, type UploadSource } from "./file-upload";
+export { type HttpMethod, HttpUtils } from "./http-utils";
+export type { HttpInterceptor } from "./interceptor";
+export { MockManager } from "./mock-interceptor";
+export type { HttpParams, HttpParamValue } from "./request-url";
+export {
+  PARSE_FAILED_CODE,
+  PARSE_FAILED_MESSAGE,
+  type ParseFunc,
+  Resource,
+  ResultParser,
+  TRANSPORT_FAILED_CODE,
+} from "./resource";
+export { transportFailureOf } from "./transport-error";

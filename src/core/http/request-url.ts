@@ -1,0 +1,45 @@
+/** A request's query (and, for a POST, form) parameters. */
+export type HttpParamValue = string | number | boolean | null | undefined;
+export type HttpParams = Record<string, HttpParamValue>;
+
+/**
+ * The URL of a request: the base URL followed by the path, every "//" after the scheme's
+ * "://" collapsed to "/" (so a path may begin with "/"); a path that begins with "http:" or
+ * "https:" is the whole URL.
+ */
+export function joinRequestUrl(baseUrl: string | undefined, path: string | undefined): string {
+  const target = path ?? "";
+  const url = /^https?:/i.test(target) ? target : `${baseUrl ?? ""}${target}`;
+  const schemeEnd = url.indexOf("://");
+  if (schemeEnd < 0) return url.replace(/\/{2,}/g, "/");
+  const head = url.slice(0, schemeEnd + 3);
+  return head + url.slice(schemeEnd + 3).replace(/\/{2,}/g, "/");
+}
+
+/** The origin of an absolute URL, or null when the text is not one. */
+export function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === "null" ? null : parsed.origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The parameters URL-encoded, as a query or a form body (null and undefined values are left out). */
+export function encodeParams(params: Record<string, unknown> | undefined | null): string {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    search.append(name, String(value));
+  }
+  return search.toString();
+}
+
+/** The parameters as name=value pairs joined by "&", nothing escaped: the form of the request log. */
+export function plainParams(params: Record<string, unknown> | undefined | null): string {
+  return Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${name}=${String(value)}`)
+    .join("&");
+}

@@ -1,0 +1,85 @@
+import {
+  asObject,
+  isJsonObject,
+  JsonKindError,
+  type JsonObject,
+  readInt,
+  readObject,
+  readText,
+} from "../json";
+
+/** Turns the envelope's "data" (as decoded: object, list, text, number, boolean or null) into a model. */
+export type ParseFunc<T> = (data: unknown) => T;
+
+export const PARSE_FAILED_CODE = -103;
+export const PARSE_FAILED_MESSAGE = "数据解析失败";
+export const TRANSPORT_FAILED_CODE = -100;
+
+/** Holds what a parse function made of one JSON object. */
+export class ResultParser<T> {
+  private constructor(readonly data: T) {}
+
+  static parse<T>(map: JsonObject, parseFunc: ParseFunc<T>): ResultParser<T> {
+    return new ResultParser(parseFunc(map));
+  }
+}
+
+/** The outcome of one backend call: a code (0 and 200 mean success), a message, the parsed data, the failure. */
+export class Resource<T> {
+  constructor(
+    readonly message: string | null,
+    readonly code: number,
+    readonly data: T | null = null,
+    readonly error: unknown = null,
+  ) {}
+
+  /** Reads a reply envelope; never throws. */
+  static parse<T>(jsonText: string, parseFunc?: ParseFunc<T> | null): Resource<T> {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(jsonText);
+    } catch (error) {
+      return Resource.parseFailed(error);
+    }
+    return Resource.fromEnvelope(decoded, parseFunc);
+  }
+
+  /** Reads an envelope that is already decoded; never throws. */
+  static fromEnvelope<T>(envelope: unknown, parseFunc?: ParseFunc<T> | null): Resource<T> {
+    try {
+      const { code, message } = readStatus(asObject(envelope, "envelope"));
+      if (code !== 0 && (code < 10000 || code > 10099)) return new Resource<T>(message, code);
+      const data = (envelope as JsonObject).data ?? null;
+      if (!parseFunc) return new Resource<T>(message, 0);
+      const parsed = isJsonObject(data) ? ResultParser.parse(data, parseFunc).data : parseFunc(data);
+      return new Resource<T>(message, 0, parsed);
+    } catch (error) {
+      return Resource.parseFailed(error);
+    }
+  }
+
+  private static parseFailed<T>(error: unknown): Resource<T> {
+    return new Resource<T>(PARSE_FAILED_MESSAGE, PARSE_FAILED_CODE, null, error);
+  }
+}
+
+/** The result code and message: "status" (the newer form) replaces errno and errmsg when present. */
+function readStatus(envelope: JsonObject): { code: number; message: string | null } {
+  let code = readInt(envelope, "errno");
+  let message = readText(envelope, "errmsg");
+  readInt(envelope, "timestamp");
+  const status = readObject(envelope, "status");
+  if (status !== null) {
+    const statusCode = status.code;
+    code = typeof statusCode === "string" ? integerText(statusCode) : readInt(status, "code");
+    message = readText(status, "message");
+    readInt(status, "server_time");
+  }
+  if (code === null) throw new JsonKindError("errno", "a result code", undefined);
+  return { code, message };
+}
+
+function integerText(text: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new JsonKindError("status.code", "an integer text", text);
+  return Number.parseInt(text, 10);
+}

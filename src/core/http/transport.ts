@@ -1,0 +1,134 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { joinRequestUrl, originOf } from "./request-url";
+
+/**
+ * The thinnest layer between the module's request config and what the runtime allows.
+ *
+ * - The URL is joined here, after the interceptors have had their say about the base URL.
+ * - In a page, script may not send a Cookie header: the header the interceptor built is
+ *   dropped and the session travels in the cookie jar instead (credentials on). When the
+ *   API shares the page's origin, the session is written to the "PHPSESSID" cookie first;
+ *   otherwise the host keeps it in the WebView's cookie store. Outside a page (Node) the
+ *   header goes as built.
+ * - Connect and receive time-outs are enforced with an AbortController.
+ */
+export interface TransportOptions {
+  /** Until the request is on its way: the first byte sent or received. */
+  connectTimeout: number;
+  /** From the end of sending to the reply, and between two chunks of the reply. */
+  receiveTimeout: number;
+  /** The request carries the session (the API client); false for third-party services. */
+  session: boolean;
+}
+
+let networkOverride: AxiosAdapter | null = null;
+
+/** Replaces the network under every client (tests); null goes back to the runtime's own. */
+export function setNetworkAdapter(adapter: AxiosAdapter | null): void {
+  networkOverride = adapter;
+}
+
+export function isPageRuntime(): boolean {
+  return typeof window !== "undefined" && typeof document !== "undefined";
+}
+
+function network(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  if (networkOverride) return networkOverride(config);
+  const adapter = axios.getAdapter(isPageRuntime() ? ["xhr", "fetch"] : ["http"]);
+  return adapter(config);
+}
+
+export function createTransport(options: TransportOptions): AxiosAdapter {
+  return async (config) => {
+    let request: InternalAxiosRequestConfig = {
+      ...config,
+      headers: AxiosHeaders.from(config.headers),
+      baseURL: undefined,
+      url: joinRequestUrl(config.baseURL, config.url),
+    };
+    if (isPageRuntime()) request = forPage(request, options.session);
+    const timer = new RequestTimer(request, options);
+    try {
+      return await Promise.race([network(timer.config), timer.expiry]);
+    } finally {
+      timer.stop();
+    }
+  };
+}
+
+const SESSION_COOKIE = /^PHPSESSID=(.*)$/;
+
+function forPage(request: InternalAxiosRequestConfig, session: boolean): InternalAxiosRequestConfig {
+  const cookie = request.headers.get("Cookie");
+  request.headers.delete("Cookie");
+  if (!session) return { ...request, withCredentials: false };
+  const match = typeof cookie === "string" ? SESSION_COOKIE.exec(cookie) : null;
+  if (match && originOf(request.url ?? "") === location.origin) {
+    // biome-ignore lint/suspicious/noDocumentCookie: the session must be in the jar before the request leaves
+    document.cookie = `PHPSESSID=${encodeURIComponent(match[1])}; path=/`;
+  }
+  return { ...request, withCredentials: true };
+}
+
+/** Aborts the request when it takes too long to start, or its reply stalls. */
+class RequestTimer {
+  readonly config: InternalAxiosRequestConfig;
+  /** Rejects with a time-out error when a limit is passed. */
+  readonly expiry: Promise<never>;
+  private expire: (error: AxiosError) => void = () => undefined;
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly outer: AbortSignal | undefined;
+  private readonly onOuterAbort = () => this.controller.abort();
+
+  constructor(request: InternalAxiosRequestConfig, options: TransportOptions) {
+    const { onUploadProgress, onDownloadProgress } = request;
+    this.expiry = new Promise<never>((_resolve, reject) => {
+      this.expire = reject;
+    });
+    this.outer = request.signal as AbortSignal | undefined;
+    this.outer?.addEventListener?.("abort", this.onOuterAbort);
+    this.arm("connect", options.connectTimeout);
+    this.config = {
+      ...request,
+      signal: this.controller.signal,
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        // No limit while sending; the wait for the reply starts when the body is out.
+        if (event.total !== undefined && event.loaded >= event.total)
+          this.arm("receive", options.receiveTimeout);
+        else this.clear();
+        onUploadProgress?.(event);
+      },
+      onDownloadProgress: (event: AxiosProgressEvent) => {
+        this.arm("receive", options.receiveTimeout);
+        onDownloadProgress?.(event);
+      },
+    };
+  }
+
+  stop(): void {
+    this.clear();
+    this.outer?.removeEventListener?.("abort", this.onOuterAbort);
+  }
+
+  private arm(kind: string, ms: number): void {
+    this.clear();
+    if (ms <= 0) return;
+    this.timer = setTimeout(() => {
+      this.expire(new AxiosError(`${kind} timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, this.config));
+      this.controller.abort();
+    }, ms);
+  }
+
+  private clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { captureLog } from "../../test/fake-host";
+import { Logger } from "./logger";
+import { redact } from "./redact";
+
+afterEach(() => {
+  Logger.logLevel = 1;
+});
+
+describe("Logger", () => {
+  it("prefixes each level and its tag, LOG for an empty tag", async () => {
+    const { lines } = await captureLog(() => {
+      Logger.debug("a", "");
+      Logger.info("b", "HTTP");
+      Logger.warn("c", null);
+      Logger.error("d", "UI");
+      Logger.log(5, "X", "never");
+    });
+    expect(lines).toEqual(["[DEBUG LOG] a", "[INFO HTTP] b", "[WARN LOG] c", "[ERROR UI] d"]);
+  });
+
+  it("prints nothing below logLevel", async () => {
+    Logger.logLevel = 3;
+    const { lines } = await captureLog(() => {
+      Logger.debug("a");
+      Logger.info("b");
+      Logger.warn("c");
+    });
+    expect(lines).toEqual(["[WARN LOG] c"]);
+  });
+
+  it("redacts every line it prints", async () => {
+    const { lines } = await captureLog(() => Logger.debug("token=abc123", "HTTP"));
+    expect(lines).toEqual(["[DEBUG HTTP] token=***"]);
+  });
+});
+
+describe("redact", () => {
+  it.each([
+    // the request line: query, form body and headers
+    [
+      "[CURL] curl -X GET 'https://api.orvix.cn/v4/x?page=2&app_id=orx20200601000000001&token=t0k&sign=abc' --compressed",
+      "[CURL] curl -X GET 'https://api.orvix.cn/v4/x?page=2&app_id=orx20200601000000001&token=***&sign=***' --compressed",
+    ],
+    [
+      "-d 'mobile=13800138000&sms_code=123456&card_no=6222020200112233445&pwd=x' ",
+      "-d 'mobile=***&sms_code=***&card_no=***&pwd=***' ",
+    ],
+    [
+      "-H 'x-auth-token: abc.def' -H 'x-api-key: k1' -H 'channel: 7' ",
+      "-H 'x-auth-token: ***' -H 'x-api-key: ***' -H 'channel: 7' ",
+    ],
+    ["-H 'Authorization: Bearer abc.def' ", "-H 'Authorization: ***' "],
+    ["Cookie: PHPSESSID=s1; lang=zh", "Cookie: ***"],
+    // the host's request data, as JSON text
+    [
+      '{"header": {"Cookie": "PHPSESSID=s1", "X-Access-Token": "t", "channel": "7"}, "params": {"app_secret": "s", "city": "3"}}',
+      '{"header": {"Cookie": "***", "X-Access-Token": "***", "channel": "7"}, "params": {"app_secret": "***", "city": "3"}}',
+    ],
+    // a reply
+    [
+      '[RESULT] {"errno":0,"data":{"img_domain":"https://img/","token":"up:tok","verify_mobile":"13800138000","smsCode":1234}}',
+      '[RESULT] {"errno":0,"data":{"img_domain":"https://img/","token":"***","verify_mobile":"***","smsCode":"***"}}',
+    ],
+    // numbers in free text
+    ["卡号 6222 0202 0011 2233 445，电话 13912345678", "卡号 ****，电话 139****5678"],
+    ["+86 13912345678", "+86****5678"],
+  ])("%s", (line, expected) => {
+    expect(redact(line)).toBe(expected);
+  });
+
+  it.each([
+    "order_no=20240601123456 page=1 key=a1b2.jpg",
+    '{"key":"a1b2.jpg","hash":"Fh8x","timestamp":1717200000}',
+    "url::https://api.orvix.cn/",
+    "-H 'platform2: android' -H 'x-device-id: devhost-0001' ",
+  ])("keeps what is not secret: %s", (line) => {
+    expect(redact(line)).toBe(line);
+  });
+});
