@@ -31,7 +31,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js --port ${port} --strictPort`,
+    // --force: bundle the dependencies afresh from a scan of every entry, so no page reloads mid-test
+    // when the dev server discovers a dependency the cache did not have.
+    command: `node node_modules/vite/bin/vite.js --port ${port} --strictPort --force`,
     url: `${baseURL}/api/__sandbox/health`,
     env: { PORT: String(port), VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     reuseExistingServer: process.env.E2E_REUSE_SERVER === "1",
