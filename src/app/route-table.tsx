@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { printLine } from "../core/util/logger";
-import { parseRoute } from "./parse-route";
+import { parseRoute } from "../core/util/parse-route";
 import { PlaceholderPage } from "./placeholder-page";
 
 /** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
