@@ -30,7 +30,7 @@ function loadBankColors(): Promise<BankColor[]> {
 export const AssetsManage = {
   /** "FF" and the hexadecimal digits of the text, "#" removed, as an ARGB value. */
   getColorHexFromStr(text: string): number {
-    const digits = `FF${text}`.replaceAll("#", "");
+    const digits = `FF${text}`.split("#").join("");
     if (!/^[0-9A-Fa-f]+$/.test(digits)) throw new FormatError("An error occurred when converting a color");
     return Number(BigInt(`0x${digits}`));
   },

@@ -8,13 +8,15 @@ const two = (value: number) => String(value).padStart(2, "0");
  */
 export function formatUnixSeconds(seconds: number, pattern: string): string {
   const time = dayjs(seconds * 1000);
-  return pattern
-    .replaceAll("yyyy", String(time.year()))
-    .replaceAll("MM", two(time.month() + 1))
-    .replaceAll("dd", two(time.date()))
-    .replaceAll("HH", two(time.hour()))
-    .replaceAll("mm", two(time.minute()))
-    .replaceAll("ss", two(time.second()));
+  const parts: Array<[string, string]> = [
+    ["yyyy", String(time.year())],
+    ["MM", two(time.month() + 1)],
+    ["dd", two(time.date())],
+    ["HH", two(time.hour())],
+    ["mm", two(time.minute())],
+    ["ss", two(time.second())],
+  ];
+  return parts.reduce((text, [token, value]) => text.split(token).join(value), pattern);
 }
 
 export const DateUtils = {

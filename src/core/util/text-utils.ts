@@ -11,7 +11,9 @@ export const TextUtils = {
 
   /** Cents as yuan, without the sign: 1200 gives "12.0", -50 gives "0.5". */
   formatMoney(cents: number): string {
-    return doubleToString(cents / 100).replaceAll("-", "");
+    return doubleToString(cents / 100)
+      .split("-")
+      .join("");
   },
 
   /**
