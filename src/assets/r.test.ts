@@ -30,7 +30,7 @@ describe("the asset table", () => {
     }
   });
 
-  it("maps the original paths to the drawings", () => {
+  it("maps the asset paths to the drawings", () => {
     expect(assetImage("assets/images/sm_empty.png")).toBe(R.assetsImagesSmEmpty);
     expect(assetImage("assets/images/open_store_verson_bg_1.png")).toBe(R.assetsImagesOpenStoreVersonBg1);
     expect(R.assetsImagesIcTopArrowOrange).toMatch(/ic_top_arrow_orange\.svg/);

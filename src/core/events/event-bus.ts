@@ -3,8 +3,8 @@ import mitt, { type Emitter, type Handler } from "mitt";
 /** Cancels a subscription; cancelling twice does nothing. */
 export type Unsubscribe = () => void;
 
-// biome-ignore lint/suspicious/noExplicitAny: matches any class, whatever its constructor takes
-export type EventClass<T> = abstract new (...args: any[]) => T;
+/** A class of events, whatever its constructor takes. */
+export type EventClass<T> = abstract new (...args: never[]) => T;
 
 type Events<E> = { event: E };
 
