@@ -1,6 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { Suspense, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { PageStackView } from "../core/navigation/page-stack-view";
 import { PageErrorBoundary } from "./error-handling";
 import { _widgetForRoute } from "./route-table";
 import type { RouteValue } from "./route-value";
@@ -23,11 +24,18 @@ function RouteHome({ route }: { route: RouteValue }) {
   );
 }
 
-/** The root view: Chinese locale, centred toasts, and the home screen of the host route. */
+function wrapPage(page: ReactNode): ReactNode {
+  return <PageErrorBoundary>{page}</PageErrorBoundary>;
+}
+
+/**
+ * The root view: Chinese locale, centred toasts, and the page stack, whose first page is the
+ * home screen of the host route. Pages pushed above the home stay when the home is replaced.
+ */
 export function MyApp({ route }: { route: RouteValue }) {
   return (
     <ConfigProvider locale={zhCN}>
-      <RouteHome route={route} />
+      <PageStackView home={<RouteHome route={route} />} wrapPage={wrapPage} />
     </ConfigProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseRoute } from "./parse-route";
+import { parseRoute } from "../core/util/parse-route";
 import { _widgetForRoute, hostRoutePaths } from "./route-table";
 
 describe("host route parsing", () => {

@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
+import { ModulePages, type Params } from "../core/navigation/module-pages";
 import { printLine } from "../core/util/logger";
-import { parseRoute } from "./parse-route";
-import { PlaceholderPage } from "./placeholder-page";
+import { parseRoute } from "../core/util/parse-route";
+import { RouteTestPage } from "../pages/common/route-test-page";
 
 /** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
 export let token = 0;
@@ -14,8 +15,6 @@ export interface HomeScreen {
   element: ReactElement;
 }
 
-type Params = Record<string, string>;
-
 interface RouteRow {
   path: string;
   name: string;
@@ -24,80 +23,74 @@ interface RouteRow {
   build(params: Params): ReactElement;
 }
 
-function placeholder(name: string, args: (params: Params) => Record<string, unknown>) {
-  return (params: Params) => <PlaceholderPage name={name} args={args(params)} />;
-}
-
-const none = () => ({});
-
-const routeTest = placeholder("RouteTestPage", () => ({ title: "路由测试" }));
+const routeTest = () => <RouteTestPage title="路由测试" />;
 
 const rows: RouteRow[] = [
   { path: "/", name: "RouteTestPage", key: "fresh", build: routeTest },
   { path: "/route-test", name: "RouteTestPage", key: "fresh", build: routeTest },
-  { path: "/mini-qrcode", name: "QRCodeSharePage", key: "kept", build: placeholder("QRCodeSharePage", none) },
+  { path: "/mini-qrcode", name: "QRCodeSharePage", key: "kept", build: () => ModulePages.QRCodeSharePage() },
   {
     path: "/bank-card",
     name: "BankCardList",
     key: "fresh",
-    build: placeholder("BankCardList", (p) => ({ branchId: p.branchId ?? null })),
+    build: (p) => ModulePages.BankCardList({ branchId: p.branchId ?? null }),
   },
   {
     path: "/bind_bank_card",
     name: "BindBankCardPage",
     key: "kept",
-    build: placeholder("BindBankCardPage", none),
+    build: () => ModulePages.BindBankCardPage({}),
   },
-  { path: "/mine-income", name: "MineIncome", key: "fresh", build: placeholder("MineIncome", none) },
+  { path: "/mine-income", name: "MineIncome", key: "fresh", build: () => ModulePages.MineIncome() },
   {
     path: "/book-record-list",
     name: "BookListPage",
     key: "fresh",
-    build: placeholder("BookListPage", (p) => ({ branchId: p.branch_id ?? null })),
+    build: (p) => ModulePages.BookListPage({ branchId: p.branch_id ?? null }),
   },
   {
     // Keyed by the reservation id: opening another reservation must not keep the previous one on screen.
     path: "/booking-detail",
     name: "BookOrderDetailPage",
     key: (p) => `booking-detail:${p.id ?? ""}`,
-    build: placeholder("BookOrderDetailPage", (p) => ({ id: p.id ?? null })),
+    build: (p) => ModulePages.BookOrderDetailPage({ id: p.id ?? null }),
   },
   {
     path: "/online-store-index",
     name: "OnlineStoreSelectVersionPage",
     key: "fresh",
-    build: placeholder("OnlineStoreSelectVersionPage", none),
+    build: () => ModulePages.OnlineStoreSelectVersionPage(),
   },
   {
     path: "/store-manager-open-progress",
     name: "OpenStoreProgressPage",
     key: "fresh",
-    build: placeholder("OpenStoreProgressPage", none),
+    build: () => ModulePages.OpenStoreProgressPage(),
   },
   {
     path: "/store-manager-home",
     name: "StoreManagerHomePage",
     key: "fresh",
-    build: placeholder("StoreManagerHomePage", (p) => ({ edition: "single", params: p })),
+    build: (p) => ModulePages.StoreManagerHomePage({ params: p }),
   },
   {
     path: "/book-settings",
     name: "BookSettingPage",
     key: "fresh",
-    build: placeholder("BookSettingPage", () => ({ branchId: "0" })),
+    build: () => ModulePages.BookSettingPage({ branchId: "0" }),
   },
-  { path: "/feedback", name: "FeedbackPage", key: "fresh", build: placeholder("FeedbackPage", none) },
+  { path: "/feedback", name: "FeedbackPage", key: "fresh", build: () => ModulePages.FeedbackPage() },
   {
     path: "/store-manager-open-auth",
     name: "OpenStoreSelfPlatformAuthorizationPage",
     key: "fresh",
-    build: placeholder("OpenStoreSelfPlatformAuthorizationPage", none),
+    build: () => ModulePages.OpenStoreSelfPlatformAuthorizationPage(),
   },
   {
     path: "/store-manager-home-brand",
     name: "StoreManagerHomePage",
     key: "fresh",
-    build: placeholder("StoreManagerHomePage", () => ({ edition: "brand" })),
+    build: () => ModulePages.BrandStoreManagerHomePage(),
   },
 ];
 

@@ -1,32 +1,41 @@
-import { Logger } from "../util/logger";
+import { printLine } from "../util/logger";
+import { BrandModuleHandler } from "./brand-module-handler";
+import { CommonHandler } from "./common-handler";
+import type { JumpHandler } from "./jump-handler";
+import { StoreModuleHandler } from "./store-module-handler";
 
-export interface JumpHandleResult {
-  handled: boolean;
-  result?: unknown;
-}
-
-export interface JumpHandler {
-  handle(url: string, params?: Record<string, unknown>): Promise<JumpHandleResult>;
-}
-
-/** Opens module pages by URL through the registered handlers, asked in turn. */
+/** Opens module pages (and a few host links) by URL through the registered handlers, asked in turn. */
 export class JumpService {
-  private static readonly handlers = new Map<string, JumpHandler>();
+  static readonly handlerMap = new Map<string, JumpHandler>();
 
   static init(): void {
-    JumpService.handlers.clear();
+    JumpService.addJumpHandler(new CommonHandler());
+    JumpService.addJumpHandler(new StoreModuleHandler());
+    JumpService.addJumpHandler(new BrandModuleHandler());
   }
 
-  static register(id: string, handler: JumpHandler): void {
-    JumpService.handlers.set(id, handler);
+  /** Registers a handler under its id; a second handler with the same id is ignored. */
+  static addJumpHandler(handler: JumpHandler): void {
+    if (JumpService.handlerMap.has(handler.id)) return;
+    printLine(`JumpService: addJumpHandler [${handler.id}]`);
+    JumpService.handlerMap.set(handler.id, handler);
   }
 
-  static async jump(url: string, params?: Record<string, unknown>): Promise<unknown> {
-    for (const handler of JumpService.handlers.values()) {
-      const outcome = await handler.handle(url, params);
+  /**
+   * Resolves with the result of the page the URL opened, once that page has closed; null when
+   * no handler took the URL. A handler's failure fails the jump.
+   */
+  static async jump(url: string): Promise<unknown> {
+    for (const handler of JumpService.handlerMap.values()) {
+      const outcome = await handler.onHandle(url);
       if (outcome.handled) return outcome.result;
     }
-    Logger.debug(`JumpService: unknown url [${url}]`);
-    return undefined;
+    printLine(`JumpService: unknown url [${url}]`);
+    return null;
+  }
+
+  /** Forgets every handler; for tests. */
+  static resetForTesting(): void {
+    JumpService.handlerMap.clear();
   }
 }

@@ -1,4 +1,5 @@
 import { isBridgeMap } from "../bridge/codec";
+import { FormatError } from "../util/format-error";
 
 export type UserJson = { [key: string]: unknown };
 
@@ -19,11 +20,15 @@ function chosenMerchant(user: UserJson): UserJson | null {
   return value;
 }
 
-/** Parses an integer text as the platform's integer parser does; anything else fails. */
+const int64 = { min: BigInt("-9223372036854775808"), max: BigInt("9223372036854775807") };
+
+/** Parses a 64-bit integer text as the host's ids are written; anything else fails. */
 function parseIntStrict(text: string): string {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new SyntaxError(`Invalid radix-10 number: ${text}`);
-  return BigInt(trimmed).toString();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError("Invalid radix-10 number", text);
+  const value = BigInt(trimmed);
+  if (value < int64.min || value > int64.max) throw new FormatError("Integer out of range", text);
+  return value.toString();
 }
 
 function isBrandAccount(user: UserJson): boolean {
@@ -44,18 +49,24 @@ export const BranchUtil = {
     return t(user, "is_chain_brand", "0") === "1" || t(user, "is_chain_brand", "false") === "true";
   },
 
+  // Each of the three reads "choseMerchant" (and parses its own id) whichever value it returns,
+  // so a malformed user JSON fails the same way for every account.
+
   getShowName(user: UserJson): string {
+    const chosen = chosenMerchant(user);
     if (ownValues(user)) return textForm(user.name, "");
-    return textForm(chosenMerchant(user)?.name, "");
+    return textForm(chosen?.name, "");
   },
 
   getBranchId(user: UserJson): string {
-    if (ownValues(user)) return parseIntStrict(t(user, "branch_id", "0"));
-    return textForm(chosenMerchant(user)?.id, "");
+    const chosen = chosenMerchant(user);
+    const own = parseIntStrict(t(user, "branch_id", "0"));
+    return ownValues(user) ? own : textForm(chosen?.id, "");
   },
 
   getBrandId(user: UserJson): string {
-    if (isBrandAccount(user)) return parseIntStrict(t(user, "brand_id", "0"));
-    return textForm(chosenMerchant(user)?.id, "");
+    const chosen = chosenMerchant(user);
+    const own = parseIntStrict(t(user, "brand_id", "0"));
+    return isBrandAccount(user) ? own : textForm(chosen?.id, "");
   },
 };

@@ -1,0 +1,142 @@
+import type { ReactElement } from "react";
+import { PlaceholderPage } from "../../ui/placeholder-page";
+
+/** Query parameters of a route or a jump URL, text to text. */
+export type Params = Record<string, string>;
+
+type NoArgs = Record<string, never>;
+/** Builds a page from its arguments; a page without arguments is built with none. */
+export type PageBuilder<A> = (...args: A extends NoArgs ? [] : [A]) => ReactElement;
+
+/** A page whose feature is not built yet: it shows its name and the arguments it was built with. */
+function placeholder<A extends object = NoArgs>(name: string, fixed: object = {}): PageBuilder<A> {
+  return ((args?: A) => <PlaceholderPage name={name} args={{ ...fixed, ...args }} />) as PageBuilder<A>;
+}
+
+const single = { edition: "single" };
+const brand = { edition: "brand" };
+
+/**
+ * Every page that the host routes, the jump tables, the navigator shortcuts and the route test
+ * page open, with the arguments it is built with. A feature replaces its placeholder rows by
+ * its pages (lazily loaded) here, and every road to the page follows.
+ */
+export const ModulePages = {
+  // Store menu management
+  StoreConfigPage: placeholder("StoreConfigPage"),
+  StoreMeunManagerPage: placeholder<{ sceneType: number }>("StoreMeunManagerPage", single),
+  StoreMeunAddPage: placeholder<{ type: string; params: Params }>("StoreMeunAddPage", single),
+
+  // Order workspace and store home
+  StoreManagerHomePage: placeholder<{ params: Params | null }>("StoreManagerHomePage", single),
+
+  // Store profile, dashboard and store opening
+  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
+  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
+  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
+  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
+  OpenStoreLicenceInfoPage: placeholder<{ type: number }>("OpenStoreLicenceInfoPage"),
+  StorePlanBuinessPage: placeholder<{ params: Params }>("StorePlanBuinessPage"),
+  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
+
+  // Promotion activities
+  MxMineActivityPage: placeholder("MxMineActivityPage", single),
+  ActivityCenterPage: placeholder("ActivityCenterPage", single),
+  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
+  MPActivityDetailPage: placeholder<{ id: number; branchType: number }>("MPActivityDetailPage", single),
+
+  // Member-price, delivery-fee and stored-value activities
+  DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
+  MxMemberPriceCreatePage: placeholder<{ memberConditionType: "unlimited" }>(
+    "MxMemberPriceCreatePage",
+    single,
+  ),
+  VipStoreValuePage: placeholder("VipStoreValuePage", single),
+  VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
+
+  // Store bills and delivery-fee recharge
+  StoreBillDetailPage: placeholder<{ params: Params }>("StoreBillDetailPage"),
+  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
+  RechargeInfoPage: placeholder("RechargeInfoPage", single),
+
+  // Wallet and income
+  BankCardList: placeholder<{ branchId: string | null }>("BankCardList"),
+  BindBankCardPage: placeholder<{ payeeName?: string; accountType?: number }>("BindBankCardPage"),
+  BindBankResultPage: placeholder("BindBankResultPage"),
+  MineIncome: placeholder("MineIncome"),
+  MineIncomePage: placeholder("MineIncomePage"),
+  WithdrawResultPage: placeholder<{ model: unknown }>("WithdrawResultPage"),
+  SmsVerifyPage: placeholder<{
+    type: SmsVerifyTypeEnum;
+    bankLogo?: string;
+    bankName?: string;
+    binkNo?: string;
+    payee?: string;
+    withdrawalPrice?: string;
+  }>("SmsVerifyPage"),
+  SelectBank: placeholder("SelectBank"),
+  WithdrawPage: placeholder("WithdrawPage"),
+  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
+
+  // Reservations
+  BookListPage: placeholder<{ branchId: string | null }>("BookListPage"),
+  BookOrderDetailPage: placeholder<{ id: string | null }>("BookOrderDetailPage"),
+  BookSettingPage: placeholder<{ branchId: string }>("BookSettingPage"),
+
+  // Brand menu management
+  BrandStoreMeunManagerPage: placeholder<{ sceneType: number }>("StoreMeunManagerPage", brand),
+  BrandStoreMeunAddPage: placeholder<{ type: string; params: Params }>("StoreMeunAddPage", brand),
+
+  // Brand order workspace, home and profile
+  BrandStoreManagerHomePage: placeholder("StoreManagerHomePage", brand),
+
+  // Brand promotion activities
+  BrandMxMineActivityPage: placeholder("MxMineActivityPage", brand),
+  BrandActivityCenterPage: placeholder("ActivityCenterPage", brand),
+  BrandActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", brand),
+  BrandMxActivityListPage: placeholder<{ status: "underway" }>("MxActivityListPage", brand),
+  BrandDiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", brand),
+  BrandMPActivityDetailPage: placeholder<{ id: number }>("MPActivityDetailPage", brand),
+  StoreFirstOrderDiscountActivityPage: placeholder("StoreFirstOrderDiscountActivityPage"),
+  CreateMultipleDiscountPage: placeholder<{
+    model: null;
+    isEdit: boolean;
+    textStyle: { color: string; fontSize: number };
+    discountKind: number;
+  }>("CreateMultipleDiscountPage"),
+  MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
+  StoreMultipleDiscountActivityDetailPage: placeholder<{ id: string }>(
+    "StoreMultipleDiscountActivityDetailPage",
+  ),
+
+  // Brand member-price, delivery-fee, points and stored-value activities
+  BrandDeliveryActivityPage: placeholder("DeliveryActivityPage", brand),
+  BrandMxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", brand),
+  StorePointActivityPage: placeholder("StorePointActivityPage"),
+  StorePointActivityDetailPage: placeholder<{ id: number }>("StorePointActivityDetailPage"),
+  BrandVipStoreValuePage: placeholder("VipStoreValuePage", brand),
+  BrandVipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", brand),
+
+  // Brand bills and delivery-fee recharge
+  BrandStoreBillSearchListPage: placeholder("StoreBillSearchListPage", brand),
+  BrandRechargeInfoPage: placeholder("RechargeInfoPage", brand),
+
+  // Shop tools
+  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
+  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
+  OcrMenuCreateConfirmPage: placeholder<{ imageUrl: string; sceneType: number | null }>(
+    "OcrMenuCreateConfirmPage",
+  ),
+  DecorateHomePage: placeholder("DecorateHomePage"),
+
+  // Shared pages and printing
+  QRCodeSharePage: placeholder("QRCodeSharePage"),
+  FeedbackPage: placeholder("FeedbackPage"),
+  NetworkSetting: placeholder("NetworkSetting"),
+  StoreGateManagerPage: placeholder("StoreGateManagerPage"),
+  PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
+};
+
+/** The verification kinds of the SMS page. */
+export const SmsVerifyTypeEnum = { bindBank: "bindBank", cashWithdrawal: "cashWithdrawal" } as const;
+export type SmsVerifyTypeEnum = (typeof SmsVerifyTypeEnum)[keyof typeof SmsVerifyTypeEnum];

@@ -1,0 +1,174 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installFakeHost } from "../../test/fake-host";
+import { NavigatorUtils } from "./navigator-utils";
+import { pageStack } from "./page-stack";
+import { PageStackView } from "./page-stack-view";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label}: {count}
+    </button>
+  );
+}
+
+function Page({ name }: { name: string }) {
+  return <div>{name}</div>;
+}
+
+const layer = (text: string) => screen.getByText(text).closest("section") as HTMLElement;
+const isHidden = (element: HTMLElement) => element.getAttribute("aria-hidden") === "true";
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Lets the history traversals that the stack started arrive. */
+async function settleHistory() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await nextTask();
+  });
+}
+
+beforeEach(() => {
+  pageStack.resetForTesting();
+  // Every test starts on a history entry of its own, at depth 0.
+  history.pushState(null, "");
+});
+
+afterEach(() => {
+  pageStack.resetForTesting();
+});
+
+describe("the page stack", () => {
+  it("resolves a push with the result the page is popped with, and null without one", async () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = NavigatorUtils.NavigatorRouter(<Page name="选择银行" />);
+    });
+    expect(pageStack.pop({ name: "招商银行", logo: "cmb" })).toBe(true);
+    await expect(first).resolves.toEqual({ name: "招商银行", logo: "cmb" });
+    let second!: Promise<unknown>;
+    act(() => {
+      second = NavigatorUtils.NavigatorRouter(<Page name="详情" />);
+    });
+    act(() => NavigatorUtils.pop());
+    await expect(second).resolves.toBeNull();
+  });
+
+  it("keeps the pages below mounted, hidden and with their state", async () => {
+    const user = userEvent.setup();
+    render(<PageStackView home={<Counter label="首页" />} transitionMs={0} />);
+    await user.click(screen.getByText("首页: 0"));
+    act(() => void NavigatorUtils.NavigatorRouter(<Counter label="第二页" />));
+    expect(isHidden(layer("首页: 1"))).toBe(true);
+    expect(layer("首页: 1").hasAttribute("inert")).toBe(true);
+    expect(layer("第二页: 0").hasAttribute("data-stack-top")).toBe(true);
+    act(() => NavigatorUtils.pop());
+    expect(screen.queryByText(/第二页/)).toBeNull();
+    expect(isHidden(layer("首页: 1"))).toBe(false);
+  });
+
+  it("shows a transparent page as an overlay over a visible page", () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => void pageStack.push(<Page name="底部弹层" />, { transparent: true }));
+    expect(isHidden(layer("首页"))).toBe(false);
+    expect(layer("底部弹层").className).toContain("page-stack__layer--transparent");
+    act(() => void pageStack.push(<Page name="全屏页" />));
+    expect(isHidden(layer("首页"))).toBe(true);
+    expect(isHidden(layer("底部弹层"))).toBe(true);
+  });
+
+  it("slides a page in and out, hiding the page below only once the new one is in", async () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={30} />);
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="第二页" />));
+    expect(layer("第二页").className).toContain("page-stack__layer--entering");
+    expect(layer("首页").className).toContain("page-stack__layer--covering");
+    expect(isHidden(layer("首页"))).toBe(false);
+    await waitFor(() => expect(isHidden(layer("首页"))).toBe(true));
+    expect(layer("第二页").className).not.toContain("entering");
+    act(() => NavigatorUtils.pop());
+    expect(layer("第二页").className).toContain("page-stack__layer--leaving");
+    expect(isHidden(layer("首页"))).toBe(false);
+    await waitFor(() => expect(screen.queryByText("第二页")).toBeNull());
+  });
+
+  it("popToRoot pops every page above the first, each without a result", async () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      for (const name of ["二", "三", "四"])
+        results.push(NavigatorUtils.NavigatorRouter(<Page name={name} />));
+    });
+    expect(pageStack.pages).toHaveLength(3);
+    act(() => NavigatorUtils.popToRoot());
+    expect(pageStack.pages).toHaveLength(0);
+    await expect(Promise.all(results)).resolves.toEqual([null, null, null]);
+    expect(layer("首页").hasAttribute("data-stack-top")).toBe(true);
+  });
+
+  it("on the first page, pop asks the host to close the module and leaves the stack alone", async () => {
+    const host = installFakeHost("android", { pop: () => null });
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => NavigatorUtils.pop());
+    await waitFor(() => expect(host.methods()).toEqual(["pop"]));
+    expect(pageStack.pages).toHaveLength(0);
+    expect(screen.getByText("首页")).toBeTruthy();
+  });
+});
+
+describe("the page stack and the history", () => {
+  it("adds a history entry per push and pops the top page on the system back", async () => {
+    render(<PageStackView home={<Counter label="首页" />} transitionMs={0} />);
+    const start = history.length;
+    let second!: Promise<unknown>;
+    act(() => {
+      second = NavigatorUtils.NavigatorRouter(<Counter label="第二页" />);
+    });
+    await userEvent.setup().click(screen.getByText("第二页: 0"));
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="第三页" />));
+    expect(history.length).toBe(start + 2);
+    act(() => history.back());
+    await settleHistory();
+    expect(screen.queryByText("第三页")).toBeNull();
+    expect(screen.getByText("第二页: 1")).toBeTruthy();
+    act(() => history.back());
+    await settleHistory();
+    await expect(second).resolves.toBeNull();
+    expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it("a pop from code goes back in the history, and a push right after it still gets its entry", async () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="第二页" />));
+    const withOne = history.length;
+    act(() => {
+      NavigatorUtils.pop();
+      void NavigatorUtils.NavigatorRouter(<Page name="第三页" />);
+    });
+    await settleHistory();
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["Page"]);
+    // The system back now pops the third page, not the first.
+    act(() => history.back());
+    await settleHistory();
+    expect(pageStack.pages).toHaveLength(0);
+    expect(screen.getByText("首页")).toBeTruthy();
+    expect(history.length).toBeGreaterThanOrEqual(withOne);
+  });
+
+  it("popToRoot walks the history back to the first page's entry", async () => {
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => {
+      for (const name of ["二", "三", "四"]) void NavigatorUtils.NavigatorRouter(<Page name={name} />);
+    });
+    expect(history.state).toEqual({ kilnPageDepth: 3 });
+    act(() => NavigatorUtils.popToRoot());
+    await settleHistory();
+    expect(history.state).toBeNull();
+    // A new push starts again from depth 1.
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="五" />));
+    expect(history.state).toEqual({ kilnPageDepth: 1 });
+  });
+});

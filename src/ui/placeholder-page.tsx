@@ -1,0 +1,61 @@
+import { Button, NavBar } from "antd-mobile";
+import { useState } from "react";
+import { popPage, popPageWithResult, popToRoot, pushPage } from "../core/navigation/navigator";
+import { textOf } from "../core/util/logger";
+import "./placeholder-page.css";
+
+let mounts = 0;
+
+export interface PlaceholderPageProps {
+  name: string;
+  args?: Record<string, unknown>;
+}
+
+/**
+ * Stands in for a page whose feature is not built yet: shows its name and the arguments it
+ * was given. The mount number shows whether the page was built anew or kept its state; the
+ * buttons exercise the page stack (a result for the page below, a page above, back to the first).
+ */
+export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
+  const [mount] = useState(() => ++mounts);
+  const [nextResult, setNextResult] = useState<string | null>(null);
+
+  const openNext = async () => {
+    const result = await pushPage(<PlaceholderPage name="PlaceholderPage" args={{ from: name }} />);
+    setNextResult(result === null ? "无结果" : textOf(result));
+  };
+
+  return (
+    <div className="placeholder-page" data-testid="placeholder-page" data-page={name}>
+      <NavBar className="placeholder-page__bar" onBack={popPage}>
+        {name}
+      </NavBar>
+      <div className="placeholder-page__body">
+        <h1 className="placeholder-page__name">{name}</h1>
+        <p className="placeholder-page__note">此页面尚未开放</p>
+        <pre className="placeholder-page__args" data-testid="placeholder-args">
+          {JSON.stringify(args ?? {}, null, 2)}
+        </pre>
+        <p className="placeholder-page__mount" data-testid="placeholder-mount">
+          实例 #{mount}
+        </p>
+        <div className="placeholder-page__actions">
+          <Button size="small" onClick={() => popPageWithResult({ page: name, mount })}>
+            带结果返回
+          </Button>
+          <Button size="small" onClick={openNext}>
+            打开下一页
+          </Button>
+          <Button size="small" onClick={popToRoot}>
+            回到第一页
+          </Button>
+        </div>
+        {nextResult !== null && (
+          <p className="placeholder-page__result" data-testid="placeholder-result">
+            下一页返回：{nextResult}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}

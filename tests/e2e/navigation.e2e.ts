@@ -1,0 +1,131 @@
+import type { Page } from "@playwright/test";
+import { type DevHost, expect, test } from "./fixtures";
+
+/** The system back gesture: the WebView goes back one history entry. */
+async function systemBack(page: Page): Promise<void> {
+  const frame = page.frame({ name: "module" });
+  if (!frame) throw new Error("the module frame is not there");
+  await frame.evaluate(() => history.back());
+}
+
+function stack(devHost: DevHost) {
+  const module = devHost.module;
+  const top = module.locator("[data-stack-top]");
+  return {
+    top,
+    depth: module.locator("[data-stack-depth]"),
+    /** Taps a button of the page on top (on the route test page, the first section's). */
+    tap: (name: string) => top.getByRole("button", { name, exact: true }).first().click(),
+  };
+}
+
+test.describe("the page stack", () => {
+  test("a page pushed from the route test page hands its result back", async ({ devHost, consoleLines }) => {
+    await devHost.open({ route: "/" });
+    const { top, depth, tap } = stack(devHost);
+    await expect(top.getByText("路由测试")).toBeVisible();
+    await tap("提现");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "WithdrawPage");
+    await expect(depth).toHaveAttribute("data-stack-depth", "1");
+    await tap("带结果返回");
+    await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    await expect
+      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] 提现 返回 ")))
+      .toMatch(/"page":"WithdrawPage"/);
+
+    // A page above a page: the result shows on the page that pushed it.
+    await tap("线上门店");
+    await tap("打开下一页");
+    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "StoreManagerHomePage"');
+    await tap("带结果返回");
+    await expect(top.getByTestId("placeholder-result")).toContainText(
+      '下一页返回：{"page":"PlaceholderPage"',
+    );
+    expect(await devHost.callsTo("pop")).toHaveLength(0);
+  });
+
+  test("the system back pops the top page, and the pages below keep their state", async ({
+    devHost,
+    page,
+  }) => {
+    await devHost.open({ route: "/" });
+    const { top, depth, tap } = stack(devHost);
+    const layer = (index: number) => devHost.module.locator("section[data-stack-layer]").nth(index);
+    const homeKey = await devHost.home.getAttribute("data-home-key");
+    await tap("线上门店");
+    const mount = await top.getByTestId("placeholder-mount").textContent();
+    await tap("打开下一页");
+    await tap("带结果返回");
+    const result = top.getByTestId("placeholder-result");
+    await expect(result).toContainText('"page":"PlaceholderPage"');
+    const handedBack = await result.textContent();
+
+    await tap("打开下一页");
+    await tap("打开下一页");
+    await expect(depth).toHaveAttribute("data-stack-depth", "3");
+    await systemBack(page);
+    await expect(depth).toHaveAttribute("data-stack-depth", "2");
+    // The page the back closed handed nothing back; the covered page still shows its own result.
+    await expect(top.getByTestId("placeholder-result")).toHaveText("下一页返回：无结果");
+    await expect(layer(1).getByTestId("placeholder-result")).toHaveText(handedBack ?? "");
+    await expect(layer(1).getByTestId("placeholder-mount")).toHaveText(mount ?? "");
+
+    await systemBack(page);
+    await expect(depth).toHaveAttribute("data-stack-depth", "1");
+    await expect(top.getByTestId("placeholder-mount")).toHaveText(mount ?? "");
+    await systemBack(page);
+    await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    await expect(top.getByText("路由测试")).toBeVisible();
+    await expect(devHost.home).toHaveAttribute("data-home-key", homeKey ?? "");
+    expect(await devHost.callsTo("pop")).toHaveLength(0);
+  });
+
+  test("leaving the first page asks the host to pop", async ({ devHost }) => {
+    await devHost.open({ route: "/" });
+    const { top } = stack(devHost);
+    // The back arrow of a pushed page only pops that page.
+    await stack(devHost).tap("活动中心");
+    await top.locator(".adm-nav-bar-back").click();
+    await expect(top.getByText("路由测试")).toBeVisible();
+    expect(await devHost.callsTo("pop")).toHaveLength(0);
+
+    await top.locator(".adm-nav-bar-back").click();
+    await expect.poll(() => devHost.callsTo("pop")).toHaveLength(1);
+    const events = await devHost.events();
+    expect(events.filter((event) => event.kind === "pop")).toHaveLength(1);
+    await expect(top.getByText("路由测试")).toBeVisible();
+  });
+
+  test("popToRoot from a deep stack goes back to the first page", async ({ devHost, page }) => {
+    await devHost.open({ route: "/" });
+    const { top, depth, tap } = stack(devHost);
+    await tap("活动-活动详情");
+    for (let level = 2; level <= 4; level++) {
+      await tap("打开下一页");
+      await expect(depth).toHaveAttribute("data-stack-depth", String(level));
+    }
+    await tap("回到第一页");
+    await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    await expect(top.getByText("路由测试")).toBeVisible();
+    await expect(devHost.module.getByTestId("placeholder-page")).toHaveCount(0);
+
+    // The history went back with the stack: one new page, one system back, and the first page again.
+    await tap("报表-门店");
+    await expect(depth).toHaveAttribute("data-stack-depth", "1");
+    await systemBack(page);
+    await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    await expect(top.getByText("路由测试")).toBeVisible();
+    expect(await devHost.callsTo("pop")).toHaveLength(0);
+  });
+
+  test("pages pushed above the home stay when the host opens another route", async ({ devHost }) => {
+    await devHost.open({ route: "/" });
+    const { top, tap } = stack(devHost);
+    await tap("档口管理");
+    await devHost.openPage("/feedback");
+    await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreGateManagerPage");
+    await top.locator(".adm-nav-bar-back").click();
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "FeedbackPage");
+  });
+});
