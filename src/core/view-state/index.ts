@@ -1,3 +1,4 @@
+export { BaseViewModel } from "./base-view-model";
 export { ChangeNotifier, type Listener } from "./change-notifier";
 export {
   ProviderWidget,

@@ -1,13 +1,14 @@
 import { NavBar } from "antd-mobile";
 import { type ReactNode, useEffect, useState } from "react";
 import { assetImage } from "../../assets/r";
+import type { BaseResult } from "../../core/http/base-result";
 import { NavigatorUtils } from "../../core/navigation/navigator-utils";
 import { printLine } from "../../core/util/logger";
-import type { TestResult } from "./test-repository";
+import type { TestModel } from "./test-repository";
 import "./test-page.css";
 import { TestViewModel } from "./test-view-model";
 
-type Snapshot = { state: "waiting" } | { state: "done"; result: TestResult | null };
+type Snapshot = { state: "waiting" } | { state: "done"; result: BaseResult<TestModel[]> | null };
 
 /** The demo of the page, view-model and repository pattern. */
 export function TestPage() {

@@ -1,12 +1,7 @@
+import { BaseResult } from "../../core/http/base-result";
+
 /** The demo's element type. */
 export type TestModel = Record<string, never>;
-
-/** A reply in the form of the backend's envelope: code, message and data. */
-export interface TestResult {
-  code: number;
-  message: string;
-  data: TestModel[];
-}
 
 /** A repository that answers at once, without a request. */
 export class TestRepository {
@@ -17,7 +12,7 @@ export class TestRepository {
     return TestRepository._instance;
   }
 
-  async getListData(_params: Record<string, unknown>): Promise<TestResult> {
-    return { code: 0, message: "", data: [] };
+  async getListData(_params: Record<string, unknown>): Promise<BaseResult<TestModel[]>> {
+    return new BaseResult<TestModel[]>(0, "", []);
   }
 }

@@ -1,16 +1,18 @@
-import { TestRepository, type TestResult } from "./test-repository";
+import { BaseResult } from "../../core/http/base-result";
+import { BaseViewModel } from "../../core/view-state/base-view-model";
+import { type TestModel, TestRepository } from "./test-repository";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The demo's view model: numbers each successful reply and hands it on 500 ms later. */
-export class TestViewModel {
+export class TestViewModel extends BaseViewModel {
   readonly repository = TestRepository.instance;
   testIndex = 0;
 
-  async getListData(): Promise<TestResult> {
-    const result = await this.repository.getListData({});
+  async getListData(): Promise<BaseResult<TestModel[]>> {
+    let result = await this.repository.getListData({});
     if (result.code === 400 || result.code === 0) {
-      result.message = String(this.testIndex);
+      result = new BaseResult(result.code, String(this.testIndex), result.data);
       this.testIndex++;
     }
     await sleep(500);
