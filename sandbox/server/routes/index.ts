@@ -1,4 +1,5 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerOrderInfoRoutes } from "./order-info.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
-export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [];
+export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [registerOrderInfoRoutes];
