@@ -1,3 +1,4 @@
+import { Logger } from "../../src/core/util/logger";
 import { orderTicketContent } from "../../src/features/printing/content/order-ticket-content";
 import { OrderInfo } from "../../src/features/printing/models/order-info";
 import { buildOrderTicket } from "../../src/features/printing/ticket/order-ticket";
@@ -7,6 +8,8 @@ import {
 } from "../../src/features/printing/ticket/test-fixtures/order-fixtures";
 import { expect, test } from "./fixtures";
 
+// The ticket is built here, in the test runner: keep the builder's debug line out of its output.
+Logger.sink = () => undefined;
 const takeaway = [
   ...buildOrderTicket(orderTicketContent(OrderInfo.fromJson(takeawayOrderJson), PRINTED_AT), PRINTED_AT)
     .bytes,
