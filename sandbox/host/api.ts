@@ -1,3 +1,4 @@
+import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
 import type { HostSimulator } from "./simulator";
@@ -27,6 +28,24 @@ export interface DevHostApi {
   storage: { get(key: string): string | null; set(key: string, value: string | null): void };
   restart(): Promise<void>;
   ready(): Promise<void>;
+  printer: DevHostPrinterApi;
+}
+
+/** The simulated Bluetooth printers. */
+export interface DevHostPrinterApi {
+  /** The printers a scan finds. */
+  readonly devices: Array<{ name: string; address: string; type: number }>;
+  /** Every ticket received, in order, as byte values: from an initialise (ESC @) to the cut (GS V). */
+  readonly received: number[][];
+  /** The address of the connected printer, or null. */
+  readonly connected: string | null;
+  /** Links a printer as though the host had connected it (the module hears connection state 1). */
+  connect(address: string): void;
+  disconnect(): void;
+  setFailures(change: Partial<PrinterFailures>): void;
+  /** Feeds bytes to the printer as though they had come over the link (a connection is not needed). */
+  receive(bytes: number[]): void;
+  clear(): void;
 }
 
 declare global {
@@ -56,7 +75,32 @@ function waitForFirstPage(host: HostSimulator): Promise<void> {
 }
 
 /** The scriptable face of the dev host, for tests and for checks outside the project. */
-export function installDevHostApi(host: HostSimulator): DevHostApi {
+function printerApi(printer: SimulatedPrinter): DevHostPrinterApi {
+  return {
+    get devices() {
+      return printer.devices.map(({ name, address, type }) => ({ name, address, type }));
+    },
+    get received() {
+      return printer.state.value.received.map((ticket) => [...ticket]);
+    },
+    get connected() {
+      return printer.state.value.connected;
+    },
+    connect(address) {
+      const device = printer.devices.find((candidate) => candidate.address === address);
+      if (!device) throw new Error(`no simulated printer at ${address}`);
+      printer.link(device);
+    },
+    disconnect: () => {
+      printer.disconnect();
+    },
+    setFailures: (change) => printer.setFailures(change),
+    receive: (bytes) => printer.receive(Uint8Array.from(bytes)),
+    clear: () => printer.clearReceived(),
+  };
+}
+
+export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter): DevHostApi {
   const api: DevHostApi = {
     async openPage(route, channel = "page_route") {
       await waitForFirstPage(host);
@@ -121,6 +165,7 @@ export function installDevHostApi(host: HostSimulator): DevHostApi {
       await waitForFirstPage(host);
     },
     ready: () => waitForFirstPage(host),
+    printer: printerApi(printer),
   };
   window.devHost = api;
   return api;

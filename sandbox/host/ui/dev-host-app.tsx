@@ -1,10 +1,12 @@
+import type { SimulatedPrinter } from "../printer/simulated-printer";
 import type { HostSimulator } from "../simulator";
 import { HostDialogs } from "./dialogs";
 import { CallLogPanel, EventsPanel, HostPanel, SendPanel, StoragePanel, UserPanel } from "./panels";
 import { PhoneFrame } from "./phone-frame";
+import { PrinterPanel } from "./printer-panel";
 
 /** The dev host page: the module in a phone frame beside the host's control panel. */
-export function DevHostApp({ host }: { host: HostSimulator }) {
+export function DevHostApp({ host, printer }: { host: HostSimulator; printer: SimulatedPrinter }) {
   return (
     <div className="devhost">
       <div className="devhost__phone">
@@ -17,6 +19,7 @@ export function DevHostApp({ host }: { host: HostSimulator }) {
         </header>
         <HostPanel host={host} />
         <SendPanel />
+        <PrinterPanel printer={printer} />
         <EventsPanel host={host} />
         <UserPanel host={host} />
         <StoragePanel host={host} />

@@ -1,8 +1,7 @@
 import { BaseResult } from "../../core/http/base-result";
+import { sleep } from "../../core/util/sleep";
 import { BaseViewModel } from "../../core/view-state/base-view-model";
 import { type TestModel, TestRepository } from "./test-repository";
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The demo's view model: numbers each successful reply and hands it on 500 ms later. */
 export class TestViewModel extends BaseViewModel {

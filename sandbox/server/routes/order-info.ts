@@ -1,0 +1,36 @@
+import { param, type SandboxApp } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { branches } from "../seed/accounts.ts";
+import { type SeedOrder, seedOrders } from "../seed/orders.ts";
+import type { Session } from "../session.ts";
+import { worldPart } from "../store.ts";
+
+export const ordersPart = worldPart("orders", seedOrders);
+
+/** The branches whose orders a session may see: its own store, or all of its brand's. */
+function visibleBranches(session: Session): Set<number> {
+  const { brandId, branchId } = session.account;
+  if (branchId !== 0) return new Set([branchId]);
+  return new Set(branches.filter((branch) => branch.brandId === brandId).map((branch) => branch.id));
+}
+
+/** The order as the order-info endpoint sends it: without the sandbox's own branch key. */
+function infoOf(order: SeedOrder): Omit<SeedOrder, "branch_id"> {
+  const { branch_id: _branch, ...info } = order;
+  return info;
+}
+
+/** GET v4/orx/order/info?order_no=: one order's detail, for its ticket. */
+export function registerOrderInfoRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/order/info", (c) => {
+    const orderNo = param(c, "order_no");
+    if (!orderNo) return c.json(fail(40000, "缺少参数 order_no"));
+    const allowed = visibleBranches(c.get("session"));
+    const order = c
+      .get("world")
+      .get(ordersPart)
+      .find((candidate) => candidate.order_no === orderNo && allowed.has(candidate.branch_id));
+    if (!order) return c.json(fail(40004, "订单不存在"));
+    return c.json(ok(infoOf(order)));
+  });
+}

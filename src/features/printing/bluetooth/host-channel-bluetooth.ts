@@ -1,0 +1,94 @@
+import { MethodChannel } from "../../../core/bridge/channels";
+import type { BridgeValue } from "../../../core/bridge/codec";
+import { bytesToBase64 } from "../../../core/bridge/codec";
+import { asList } from "../../../core/json";
+import { textForm } from "../../../core/user/branch-util";
+import { BluetoothDeviceJson, deviceToJson } from "./bluetooth-device-json";
+import type { BluetoothDevice, BluetoothFacility, Unsubscribe } from "./bluetooth-facility";
+import { EventStream, ValueStream } from "./value-stream";
+
+/** The host's Bluetooth channel: calls out, and the host's scan and connection events in. */
+export const BLUETOOTH_CHANNEL = "com.corvane.kiln/bluetooth";
+
+/** Host values are read through their text form, so "1", 1 and true all mean yes. */
+function isYes(value: BridgeValue | undefined): boolean {
+  const text = textForm(value, "false");
+  return text === "true" || text === "1";
+}
+
+function readState(value: BridgeValue | undefined): number {
+  const state = Number(textForm(value, ""));
+  if (!Number.isInteger(state))
+    throw new TypeError(`connectionState: expected an integer, got ${textForm(value, "null")}`);
+  return state;
+}
+
+/**
+ * Bluetooth through the native host (docs/host-bridge.md). The host pushes the found devices,
+ * the scanning flag and the connection state as incoming calls on the same channel; bytes go
+ * out as base64 text.
+ */
+export class HostChannelBluetooth implements BluetoothFacility {
+  private readonly channel = new MethodChannel(BLUETOOTH_CHANNEL);
+  private readonly results = new ValueStream<BluetoothDevice[]>([]);
+  private readonly scanning = new ValueStream(false);
+  private readonly states = new EventStream<number>();
+
+  constructor() {
+    this.channel.setMethodCallHandler(({ method, arguments: args }) => {
+      switch (method) {
+        case "scanResult":
+          this.results.add(
+            asList(args ?? null, "scanResult").map((item) => BluetoothDeviceJson.fromJson(item)),
+          );
+          return null;
+        case "isScanning":
+          this.scanning.add(isYes(args));
+          return null;
+        case "connectionState":
+          this.states.add(readState(args));
+          return null;
+        default:
+          throw new TypeError(`unknown Bluetooth event ${method}`);
+      }
+    });
+  }
+
+  async startScan(timeoutMs: number): Promise<void> {
+    // A new scan starts from an empty list; the host then sends what it finds.
+    this.results.add([]);
+    await this.channel.invokeMethod("startScan", { timeout: timeoutMs });
+  }
+
+  async stopScan(): Promise<void> {
+    await this.channel.invokeMethod("stopScan");
+  }
+
+  onScanResults(listener: (devices: BluetoothDevice[]) => void): Unsubscribe {
+    return this.results.listen(listener);
+  }
+
+  onScanningChange(listener: (scanning: boolean) => void): Unsubscribe {
+    return this.scanning.listen(listener);
+  }
+
+  connect(device: BluetoothDevice): Promise<unknown> {
+    return this.channel.invokeMethod("connect", deviceToJson(device));
+  }
+
+  disconnect(): Promise<unknown> {
+    return this.channel.invokeMethod("disconnect");
+  }
+
+  async writeData(bytes: Uint8Array): Promise<void> {
+    await this.channel.invokeMethod("writeData", { bytes: bytesToBase64(bytes), length: bytes.length });
+  }
+
+  async isConnected(): Promise<boolean> {
+    return isYes(await this.channel.invokeMethod("isConnected"));
+  }
+
+  onConnectionState(listener: (state: number) => void): Unsubscribe {
+    return this.states.listen(listener);
+  }
+}

@@ -1,0 +1,12 @@
+/** Receipt printing: what other features and the app use. */
+export type { BluetoothDevice, BluetoothFacility } from "./bluetooth/bluetooth-facility";
+export { BLUETOOTH_CHANNEL } from "./bluetooth/host-channel-bluetooth";
+export { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
+export { PosPrintResult } from "./manager/pos-print-result";
+export { PrinterBluetooth } from "./manager/printer-bluetooth";
+export { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
+export { ORDER_TYPE_TAKEAWAY, OrderInfo, Sku_details } from "./models/order-info";
+export { CurrentBlePrinter, copyCount, newPrinterRecord } from "./record/current-ble-printer";
+export { BLEPrinterV1, PrinterFactory } from "./ticket/ble-printer";
+export type { KeyValue, Order, OrderItem, PrintResult } from "./ticket/order";
+export { splitText } from "./ticket/split-text";
