@@ -35,7 +35,7 @@ export default defineConfig({
     // when the dev server discovers a dependency the cache did not have.
     command: `node node_modules/vite/bin/vite.js --port ${port} --strictPort --force`,
     url: `${baseURL}/api/__sandbox/health`,
-    env: { PORT: String(port), VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    env: { PORT: String(port), VITE_CACHE_DIR: ".vite-cache/e2e", VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     reuseExistingServer: process.env.E2E_REUSE_SERVER === "1",
     timeout: 60_000,
     stdout: "ignore",

@@ -9,7 +9,8 @@ const port = Number(process.env.PORT) || 5173;
 
 export default defineConfig({
   base: "./",
-  cacheDir: ".vite-cache",
+  // The browser tests run their own dev server beside a developer's, with a cache of its own.
+  cacheDir: process.env.VITE_CACHE_DIR || ".vite-cache",
   plugins: [react(), sandboxPlugin()],
   server: {
     host: "127.0.0.1",
