@@ -1,5 +1,9 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerGalleryRoutes } from "./gallery.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
-export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [registerCommonRoutes];
+export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
+  registerCommonRoutes,
+  registerGalleryRoutes,
+];
