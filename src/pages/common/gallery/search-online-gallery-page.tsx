@@ -63,7 +63,8 @@ export function SearchOnlineGalleryPage() {
           position: index,
           totalCount: display.totalCount,
           pageNum: viewModel.pageNum,
-          keyword,
+          // The words of the results shown, not what the box holds now.
+          keyword: viewModel.dishName,
         }}
       />,
     );

@@ -60,6 +60,14 @@ export function ImageEditorPage({
   const area = useRef<Area | null>(null);
   const busy = useRef(false);
 
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
   useEffect(() => {
     if (!picture) return;
     const objectUrl = URL.createObjectURL(picture);
@@ -100,7 +108,8 @@ export function ImageEditorPage({
     busy.current = true;
     LoadingOverlay.show("处理中...");
     try {
-      if (!picture || !area.current || failed) throw new ImageEditError("图片尚未加载完成");
+      if (!picture || failed) throw new ImageEditError("无法读取该图片");
+      if (!area.current) throw new ImageEditError("图片尚未加载完成");
       const path = await dealImage({
         picture,
         crop: area.current,
@@ -109,7 +118,10 @@ export function ImageEditorPage({
       });
       LoadingOverlay.dismiss();
       editCompletionCallback(path);
-      setTimeout(() => NavigatorUtils.pop(), 500);
+      setTimeout(() => {
+        // Unless the merchant has left the page meanwhile.
+        if (mounted.current) NavigatorUtils.pop();
+      }, 500);
     } catch (error) {
       LoadingOverlay.dismiss();
       const stack = error instanceof Error ? (error.stack ?? "") : "";
