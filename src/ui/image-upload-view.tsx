@@ -27,8 +27,6 @@ export interface ImageUploadViewProps {
   /** Size of a tile, in CSS pixels. */
   width: number;
   height: number;
-  /** Id of the last picture taken from the online gallery. */
-  imageId?: number;
   /** Width-to-height ratio of the grid's cells, 1.33 by default; a tile is `width` by `height` in its cell. */
   aspectRatio?: number;
   /** Settings of the image editor for new pictures. */
@@ -60,13 +58,11 @@ export function ImageUploadView({
   imageChangeCallback,
   width,
   height,
-  imageId = 0,
   aspectRatio = 1.33,
   imageConfig,
 }: ImageUploadViewProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [sheetPosition, setSheetPosition] = useState<number | null>(null);
-  const lastImageId = useRef(imageId);
   const requester = useRef({});
   const fileInput = useRef<HTMLInputElement>(null);
   const inputPosition = useRef(ADD);
@@ -91,7 +87,6 @@ export function ImageUploadView({
     if (galleryRequester !== requester.current) return;
     if (event.image === null || event.image === "" || !(event.id > 0)) return;
     galleryRequester = null;
-    lastImageId.current = event.id;
     const item = ImageItem.network(event.image);
     if (list.length > 0) list[0] = item;
     else list.push(item);
