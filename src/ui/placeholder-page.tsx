@@ -1,7 +1,8 @@
-import { Button, NavBar } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { useState } from "react";
 import { popPage, popPageWithResult, popToRoot, pushPage } from "../core/navigation/navigator";
 import { textOf } from "../core/util/logger";
+import { CVNAppBar } from "./app-bar";
 import "./placeholder-page.css";
 
 let mounts = 0;
@@ -27,9 +28,7 @@ export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
 
   return (
     <div className="placeholder-page" data-testid="placeholder-page" data-page={name}>
-      <NavBar className="placeholder-page__bar" onBack={popPage}>
-        {name}
-      </NavBar>
+      <CVNAppBar title={name} onBackPressed={popPage} />
       <div className="placeholder-page__body">
         <h1 className="placeholder-page__name">{name}</h1>
         <p className="placeholder-page__note">此页面尚未开放</p>

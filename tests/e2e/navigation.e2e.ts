@@ -85,11 +85,11 @@ test.describe("the page stack", () => {
     const { top } = stack(devHost);
     // The back arrow of a pushed page only pops that page.
     await stack(devHost).tap("活动中心");
-    await top.locator(".adm-nav-bar-back").click();
+    await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect(top.getByText("路由测试")).toBeVisible();
     expect(await devHost.callsTo("pop")).toHaveLength(0);
 
-    await top.locator(".adm-nav-bar-back").click();
+    await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect.poll(() => devHost.callsTo("pop")).toHaveLength(1);
     const events = await devHost.events();
     expect(events.filter((event) => event.kind === "pop")).toHaveLength(1);
@@ -125,7 +125,7 @@ test.describe("the page stack", () => {
     await devHost.openPage("/feedback");
     await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
     await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreGateManagerPage");
-    await top.locator(".adm-nav-bar-back").click();
+    await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "FeedbackPage");
   });
 });

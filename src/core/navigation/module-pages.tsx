@@ -1,4 +1,5 @@
-import type { ReactElement } from "react";
+import { type ComponentType, lazy, type ReactElement } from "react";
+import type { ImageEditorPageProps } from "../../pages/common/image-editor/image-editor-page";
 import { PlaceholderPage } from "../../ui/placeholder-page";
 
 /** Query parameters of a route or a jump URL, text to text. */
@@ -11,6 +12,17 @@ export type PageBuilder<A> = (...args: A extends NoArgs ? [] : [A]) => ReactElem
 /** A page whose feature is not built yet: it shows its name and the arguments it was built with. */
 function placeholder<A extends object = NoArgs>(name: string, fixed: object = {}): PageBuilder<A> {
   return ((args?: A) => <PlaceholderPage name={name} args={{ ...fixed, ...args }} />) as PageBuilder<A>;
+}
+
+/** A built page, loaded with its chunk when it is first pushed. */
+function lazyPage<A extends object = NoArgs>(
+  name: string,
+  load: () => Promise<ComponentType<A>>,
+): PageBuilder<A> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  (Page as { displayName?: string }).displayName = name;
+  const ArgsPage = Page as unknown as ComponentType<A>;
+  return ((args?: A) => <ArgsPage {...((args ?? {}) as A)} />) as PageBuilder<A>;
 }
 
 const single = { edition: "single" };
@@ -130,6 +142,14 @@ export const ModulePages = {
   DecorateHomePage: placeholder("DecorateHomePage"),
 
   // Shared pages and printing
+  ImageEditorPage: lazyPage<ImageEditorPageProps>("ImageEditorPage", () =>
+    import("../../pages/common/image-editor/image-editor-page").then((module) => module.ImageEditorPage),
+  ),
+  SearchOnlineGalleryPage: lazyPage("SearchOnlineGalleryPage", () =>
+    import("../../pages/common/gallery/search-online-gallery-page").then(
+      (module) => module.SearchOnlineGalleryPage,
+    ),
+  ),
   QRCodeSharePage: placeholder("QRCodeSharePage"),
   FeedbackPage: placeholder("FeedbackPage"),
   NetworkSetting: placeholder("NetworkSetting"),

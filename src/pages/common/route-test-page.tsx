@@ -1,8 +1,9 @@
-import { Button, NavBar } from "antd-mobile";
+import { Button } from "antd-mobile";
 import { lazy, type ReactElement } from "react";
 import { ModulePages } from "../../core/navigation/module-pages";
 import { NavigatorUtils } from "../../core/navigation/navigator-utils";
 import { Logger, textOf } from "../../core/util/logger";
+import { CVNAppBar } from "../../ui/app-bar";
 import "./route-test-page.css";
 
 const TestPage = lazy(() => import("./test-page").then((module) => ({ default: module.TestPage })));
@@ -90,9 +91,7 @@ const sections: Array<[heading: string, buttons: () => RouteButton[]]> = [
 export function RouteTestPage(_props: { title: string }) {
   return (
     <div className="route-test">
-      <NavBar className="route-test__bar" onBack={NavigatorUtils.pop}>
-        路由测试
-      </NavBar>
+      <CVNAppBar title="路由测试" onBackPressed={NavigatorUtils.pop} />
       <div className="route-test__body">
         {sections.map(([heading, buttons]) => (
           <section key={heading} aria-label={heading}>

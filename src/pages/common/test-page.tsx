@@ -1,9 +1,9 @@
-import { NavBar } from "antd-mobile";
 import { type ReactNode, useEffect, useState } from "react";
 import { assetImage } from "../../assets/r";
 import type { BaseResult } from "../../core/http/base-result";
 import { NavigatorUtils } from "../../core/navigation/navigator-utils";
 import { printLine } from "../../core/util/logger";
+import { CVNAppBar } from "../../ui/app-bar";
 import type { TestModel } from "./test-repository";
 import "./test-page.css";
 import { TestViewModel } from "./test-view-model";
@@ -39,7 +39,7 @@ export function TestPage() {
 
   return (
     <div className="test-page">
-      <NavBar onBack={NavigatorUtils.pop}>框架测试</NavBar>
+      <CVNAppBar title="框架测试" onBackPressed={NavigatorUtils.pop} />
       <div className="test-page__body" data-testid="test-page-body">
         {body}
       </div>

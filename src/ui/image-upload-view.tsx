@@ -1,0 +1,287 @@
+import { Toast } from "antd-mobile";
+import { type ChangeEvent, type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
+import { ImagePickerPlugin, ImagePickerSource } from "../core/bridge/image-picker-plugin";
+import { Platform } from "../core/bridge/platform";
+import { MiniStoreEventNotifyHelper } from "../core/events/mini-store-event-notify-helper";
+import { useBusEvent } from "../core/events/use-bus-event";
+import { VirtualFiles } from "../core/files/virtual-files";
+import type { FileUploadResult } from "../core/http/file-upload";
+import { HttpUtils } from "../core/http/http-utils";
+import { ModulePages } from "../core/navigation/module-pages";
+import { pushPage } from "../core/navigation/navigator";
+import { Logger } from "../core/util/logger";
+import { SelectedImageEvent } from "../pages/common/gallery/selected-image-event";
+import { uploadErrorText, uploadResultText } from "./image-upload-failure";
+import { type ImageChangeCallback, type ImageConfig, ImageItem } from "./image-upload-models";
+import { ImageSourceSheet, type PictureSource } from "./image-upload-source-sheet";
+import { LoadingOverlay } from "./loading-overlay";
+import "./image-upload-view.css";
+
+export interface ImageUploadViewProps {
+  /** Most pictures the field takes; the add tile shows while the list is shorter. */
+  maxCount: number;
+  /** The pictures. The page owns the list; the field changes this very list and then tells the page. */
+  list: ImageItem[];
+  /** Told after every change, with the same list and the gallery id of the pick (0 otherwise). */
+  imageChangeCallback?: ImageChangeCallback;
+  /** Size of a tile, in CSS pixels. */
+  width: number;
+  height: number;
+  /** Width-to-height ratio of the grid's cells, 1.33 by default; a tile is `width` by `height` in its cell. */
+  aspectRatio?: number;
+  /** Settings of the image editor for new pictures. */
+  imageConfig?: ImageConfig;
+}
+
+const LONG_PRESS_MS = 500;
+const ADD = -1;
+
+/** The field that opened the online gallery last: the gallery's pick is for it alone. */
+let galleryRequester: object | null = null;
+
+function blurFocus(): void {
+  // Closes the soft keyboard of a field that had the focus.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The picture field of the forms: a row of picture tiles with an add tile behind them. A new
+ * picture comes from the camera, the album (the host's picker on Android, the browser's file
+ * picker elsewhere) or the online gallery; camera and album pictures are cropped and
+ * compressed in the image editor and uploaded. Tap a picture to replace it, press it long to
+ * remove it.
+ */
+export function ImageUploadView({
+  maxCount,
+  list,
+  imageChangeCallback,
+  width,
+  height,
+  aspectRatio = 1.33,
+  imageConfig,
+}: ImageUploadViewProps) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [sheetPosition, setSheetPosition] = useState<number | null>(null);
+  const requester = useRef({});
+  const fileInput = useRef<HTMLInputElement>(null);
+  const inputPosition = useRef(ADD);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  // Set by a long press until its pointer is up: the click it ends in is no tap.
+  const swallowClick = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (galleryRequester === requester.current) galleryRequester = null;
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const changed = (extraImageId: number) => {
+    rebuild();
+    imageChangeCallback?.(list, { imageId: extraImageId });
+  };
+
+  useBusEvent(MiniStoreEventNotifyHelper.imageList, SelectedImageEvent, (event) => {
+    if (galleryRequester !== requester.current) return;
+    if (event.image === null || event.image === "" || !(event.id > 0)) return;
+    galleryRequester = null;
+    const item = ImageItem.network(event.image);
+    if (list.length > 0) list[0] = item;
+    else list.push(item);
+    changed(event.id);
+  });
+
+  const upload = async (path: string, position: number) => {
+    LoadingOverlay.show("上传中...");
+    let result: FileUploadResult;
+    try {
+      result = await HttpUtils.upload(path);
+    } catch (error) {
+      LoadingOverlay.dismiss();
+      Logger.warn(error, "ImageUpload");
+      Toast.show({ content: uploadErrorText(error) });
+      return;
+    } finally {
+      VirtualFiles.delete(path);
+    }
+    LoadingOverlay.dismiss();
+    if (!result.url) {
+      Toast.show({ content: uploadResultText(result) });
+      return;
+    }
+    const item = ImageItem.network(result.url);
+    if (position < 0 || position >= list.length) list.push(item);
+    else list[position] = item;
+    changed(0);
+  };
+
+  const editThenUpload = async (path: string, picture: File, position: number) => {
+    VirtualFiles.write(path, picture);
+    let edited: string | null = null;
+    try {
+      await pushPage(
+        ModulePages.ImageEditorPage({
+          imagePath: path,
+          maxW: imageConfig?.maxW,
+          maxH: imageConfig?.maxH,
+          maxLength: imageConfig?.maxLength,
+          width: imageConfig?.width,
+          height: imageConfig?.height,
+          ratio: imageConfig?.ratio,
+          editCompletionCallback: (editedPath) => {
+            edited = editedPath;
+          },
+        }),
+      );
+    } finally {
+      VirtualFiles.delete(path);
+    }
+    // The editor has closed; an editor left without "完成" changes nothing.
+    if (edited !== null) await upload(edited, position);
+  };
+
+  const pickFromHost = async (source: ImagePickerSource, position: number) => {
+    try {
+      const picked = await ImagePickerPlugin.openImagePicker(source);
+      if (!picked || picked.path === "") return;
+      await editThenUpload(picked.path, picked.file, position);
+    } catch (error) {
+      Logger.error(error, "ImageUpload");
+    }
+  };
+
+  const onPickedFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file may be picked again next time.
+    event.target.value = "";
+    if (!file) return;
+    const path = `/tmp/picked/${Date.now()}-${file.name || "image"}`;
+    void editThenUpload(path, file, inputPosition.current).catch((error: unknown) =>
+      Logger.error(error, "ImageUpload"),
+    );
+  };
+
+  const onSource = (source: PictureSource) => {
+    const position = sheetPosition ?? ADD;
+    setSheetPosition(null);
+    if (source === "gallery") {
+      galleryRequester = requester.current;
+      void pushPage(ModulePages.SearchOnlineGalleryPage());
+      return;
+    }
+    if (Platform.isAndroid) {
+      void pickFromHost(source === "camera" ? ImagePickerSource.camera : ImagePickerSource.album, position);
+      return;
+    }
+    // The browser's picker must open within the tap itself.
+    const input = fileInput.current;
+    if (!input) return;
+    if (source === "camera") input.setAttribute("capture", "environment");
+    else input.removeAttribute("capture");
+    inputPosition.current = position;
+    input.click();
+  };
+
+  const openSheet = (position: number) => {
+    if (swallowClick.current) return;
+    blurFocus();
+    setSheetPosition(position);
+  };
+
+  const remove = (index: number) => {
+    list.splice(index, 1);
+    changed(0);
+  };
+
+  // The click that ends a long press lands on whatever tile took the removed one's place.
+  const endLongPress = () => {
+    if (swallowClick.current)
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
+  };
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const startPress = (index: number, event: PointerEvent) => {
+    cancelPress();
+    swallowClick.current = false;
+    const timer = setTimeout(() => {
+      press.current = null;
+      swallowClick.current = true;
+      remove(index);
+    }, LONG_PRESS_MS);
+    press.current = { timer, x: event.clientX, y: event.clientY };
+  };
+
+  const movePress = (event: PointerEvent) => {
+    const start = press.current;
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > 10) cancelPress();
+  };
+
+  const shown = list.slice(0, Math.max(0, maxCount));
+  const cell = { width, height };
+  return (
+    <div className="image-upload" style={{ minHeight: height + 40 }} onPointerUpCapture={endLongPress}>
+      <div
+        className="image-upload__grid"
+        style={{
+          gridTemplateColumns: `repeat(3, ${width}px)`,
+          gridAutoRows: Math.max(height, width / aspectRatio),
+        }}
+      >
+        {shown.map((item, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place in the list
+            key={index}
+            type="button"
+            className="image-upload__tile"
+            style={cell}
+            aria-label={`图片${index + 1}`}
+            onClick={() => openSheet(index)}
+            onPointerDown={(event) => startPress(index, event)}
+            onPointerMove={movePress}
+            onPointerUp={cancelPress}
+            onPointerLeave={cancelPress}
+            onPointerCancel={cancelPress}
+            onContextMenu={(event) => event.preventDefault()}
+          >
+            {item.url ? <img src={item.url} alt="" draggable={false} /> : null}
+          </button>
+        ))}
+        {list.length < maxCount && (
+          <button
+            type="button"
+            className="image-upload__add"
+            style={cell}
+            aria-label="添加图片"
+            onClick={() => openSheet(ADD)}
+          >
+            <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+              <path d="M20 6v28M6 20h28" stroke="#dddddd" strokeWidth="2.5" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <input
+        ref={fileInput}
+        className="image-upload__input"
+        type="file"
+        accept="image/*"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={onPickedFile}
+      />
+      <ImageSourceSheet
+        visible={sheetPosition !== null}
+        onSelect={onSource}
+        onCancel={() => setSheetPosition(null)}
+      />
+    </div>
+  );
+}
