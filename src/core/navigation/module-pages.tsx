@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { lazy, type ReactElement } from "react";
 import { PlaceholderPage } from "../../ui/placeholder-page";
 
 /** Query parameters of a route or a jump URL, text to text. */
@@ -12,6 +12,12 @@ export type PageBuilder<A> = (...args: A extends NoArgs ? [] : [A]) => ReactElem
 function placeholder<A extends object = NoArgs>(name: string, fixed: object = {}): PageBuilder<A> {
   return ((args?: A) => <PlaceholderPage name={name} args={{ ...fixed, ...args }} />) as PageBuilder<A>;
 }
+
+const SearchBLEPrinterPage = lazy(() =>
+  import("../../features/printing/pages/search-ble-printer-page").then((module) => ({
+    default: module.SearchBLEPrinterPage,
+  })),
+);
 
 const single = { edition: "single" };
 const brand = { edition: "brand" };
@@ -135,6 +141,7 @@ export const ModulePages = {
   NetworkSetting: placeholder("NetworkSetting"),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
   PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
+  SearchBLEPrinterPage: (() => <SearchBLEPrinterPage />) as PageBuilder<NoArgs>,
 };
 
 /** The verification kinds of the SMS page. */
