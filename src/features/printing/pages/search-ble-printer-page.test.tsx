@@ -57,7 +57,10 @@ describe("the Bluetooth printer search page", () => {
   it("scans for four seconds when it opens and lists what the scan finds", async () => {
     render(<SearchBLEPrinterPage />);
     expect(screen.getByText("蓝牙打印机")).toBeTruthy();
-    expect(bluetooth.calls[0]).toMatchObject({ method: "startScan", args: { timeoutMs: 4000, purpose: "search" } });
+    expect(bluetooth.calls[0]).toMatchObject({
+      method: "startScan",
+      args: { timeoutMs: 4000, purpose: "search" },
+    });
     expect(band().textContent).toBe("附近可连接设备 （无可用打印机）");
 
     find([kitchen]);
@@ -86,29 +89,32 @@ describe("the Bluetooth printer search page", () => {
   it.each([
     ["a device with its type", kitchen, 1],
     ["a device without a type", counter, 3],
-  ])("connecting %s stores it as the current printer, tells the printer lists and closes", async (_name, device, type) => {
-    render(<SearchBLEPrinterPage />);
-    find([kitchen, counter]);
-    await tapConnect(device.name ?? "");
+  ])(
+    "connecting %s stores it as the current printer, tells the printer lists and closes",
+    async (_name, device, type) => {
+      render(<SearchBLEPrinterPage />);
+      find([kitchen, counter]);
+      await tapConnect(device.name ?? "");
 
-    expect(await screen.findByText("蓝牙连接成功")).toBeTruthy();
-    expect(bluetooth.calls.find((call) => call.method === "connect")?.args).toEqual({
-      name: device.name,
-      address: device.address,
-      type,
-      connected: false,
-    });
-    expect(JSON.parse(storage[KEY])).toEqual({
-      name: device.name,
-      address: device.address,
-      type,
-      printCount: "1",
-      paperSize: "2",
-      connectStatus: 1,
-    });
-    await waitFor(() => expect(busEvents).toEqual([null]));
-    expect(host.methods()).toContain("pop");
-  });
+      expect(await screen.findByText("蓝牙连接成功")).toBeTruthy();
+      expect(bluetooth.calls.find((call) => call.method === "connect")?.args).toEqual({
+        name: device.name,
+        address: device.address,
+        type,
+        connected: false,
+      });
+      expect(JSON.parse(storage[KEY])).toEqual({
+        name: device.name,
+        address: device.address,
+        type,
+        printCount: "1",
+        paperSize: "2",
+        connectStatus: 1,
+      });
+      await waitFor(() => expect(busEvents).toEqual([null]));
+      expect(host.methods()).toContain("pop");
+    },
+  );
 
   it.each([
     ["refused", false],
