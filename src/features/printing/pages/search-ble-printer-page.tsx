@@ -1,5 +1,5 @@
 import { NavBar, Toast } from "antd-mobile";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
 import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
 import { Logger } from "../../../core/util/logger";
@@ -15,10 +15,11 @@ import "./search-ble-printer-page.css";
 const SCAN_MS = 4000;
 
 function useScanning(manager: PrinterBluetoothManager): boolean {
-  return useSyncExternalStore(
-    (changed) => manager.isScanningStream.listen(() => changed()),
-    () => manager.isScanningStream.value,
+  const subscribe = useCallback(
+    (changed: () => void) => manager.isScanningStream.listen(() => changed()),
+    [manager],
   );
+  return useSyncExternalStore(subscribe, () => manager.isScanningStream.value);
 }
 
 /**
