@@ -1,6 +1,9 @@
 import { Logger } from "../core/util/logger";
 
-/** Prints an order's ticket on the current printer; replaced once the printing road stands. */
+/**
+ * Prints an order's ticket on the current printer. Start-up puts the printing feature's order
+ * print here; until then a request is only logged.
+ */
 export type PrintOrderEntry = (orderNo: string) => Promise<void>;
 
 let entry: PrintOrderEntry = async (orderNo) => {

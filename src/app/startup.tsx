@@ -14,6 +14,7 @@ import { installAntdMobileRender } from "../ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
 import { installGuardedZone, reportUncaughtError } from "./error-handling";
+import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
 import "./app.css";
@@ -37,6 +38,26 @@ export async function configureFromHost(): Promise<void> {
   }
 }
 
+let printing: Promise<typeof import("../features/printing")> | null = null;
+
+/**
+ * Order tickets print through the printing feature, loaded on the first print so that its code
+ * stays out of the first screen. The host's message is answered before the load finishes.
+ * Every request waits for the same load, so requests reach the print queue in the order they
+ * came.
+ */
+function installPrintOrderEntry(): void {
+  setPrintOrderEntry(async (orderNo) => {
+    // A failed load is tried again at the next request.
+    printing ??= import("../features/printing").catch((error: unknown) => {
+      printing = null;
+      throw error;
+    });
+    const { PrinterUtils } = await printing;
+    await PrinterUtils.printOrder(orderNo);
+  });
+}
+
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
   installAntdMobileRender();
@@ -48,6 +69,7 @@ export async function main(): Promise<void> {
   await configureFromHost();
   installGuardedZone(window);
   initRouteMethodChannel();
+  installPrintOrderEntry();
   initBasicMessageChannel();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");

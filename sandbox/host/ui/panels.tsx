@@ -1,8 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { type AccountKind, userPresets } from "../../server/seed/accounts";
 import type { Value } from "../protocol";
 import { type EnvMode, presetSettings } from "../settings";
-import type { HostSimulator } from "../simulator";
+import type { CallRecord, HostSimulator, IncomingRecord } from "../simulator";
 import { useObservable } from "./use-observable";
 
 export function Section({
@@ -266,15 +266,47 @@ export function EventsPanel({ host }: { host: HostSimulator }) {
   );
 }
 
+type Direction = "模块→宿主" | "宿主→模块";
+
+/** The newest calls shown; one printed ticket alone is over a hundred writes. */
+const SHOWN_CALLS = 100;
+
+/** One logged call; kept as drawn while its record is unchanged. */
+const CallRow = memo(function CallRow({
+  call,
+  direction,
+}: {
+  call: CallRecord | IncomingRecord;
+  direction: Direction;
+}) {
+  return (
+    <li>
+      <span className="direction">{direction}</span> <code>{call.channel}</code> <b>{call.method}</b>{" "}
+      <span className="args">{clip(JSON.stringify(call.args))}</span>
+      <span className="arrow"> ⇒ </span>
+      <span className={call.error ? "error" : "reply"}>
+        {call.pending
+          ? "…"
+          : call.error
+            ? `${call.error.code}: ${call.error.message ?? ""}`
+            : clip(JSON.stringify(call.reply))}
+      </span>
+    </li>
+  );
+});
+
 export function CallLogPanel({ host }: { host: HostSimulator }) {
   const calls = useObservable(host.calls);
   const incoming = useObservable(host.incoming);
-  const rows = [
-    ...calls.map((call) => ({ ...call, direction: "模块→宿主" })),
-    ...incoming.map((call) => ({ ...call, direction: "宿主→模块" })),
-  ].sort((a, b) => b.seq - a.seq);
+  const rows: Array<{ call: CallRecord | IncomingRecord; direction: Direction }> = [
+    ...calls.map((call) => ({ call, direction: "模块→宿主" as const })),
+    ...incoming.map((call) => ({ call, direction: "宿主→模块" as const })),
+  ]
+    .sort((a, b) => b.call.seq - a.call.seq)
+    .slice(0, SHOWN_CALLS);
+  const total = calls.length + incoming.length;
   return (
-    <Section title={`桥接调用（${rows.length}）`} testId="panel-calls">
+    <Section title={`桥接调用（${total}）`} testId="panel-calls">
       <button
         type="button"
         onClick={() => {
@@ -286,21 +318,11 @@ export function CallLogPanel({ host }: { host: HostSimulator }) {
         清空
       </button>
       <ol className="log">
-        {rows.map((row) => (
-          <li key={row.seq}>
-            <span className="direction">{row.direction}</span> <code>{row.channel}</code> <b>{row.method}</b>{" "}
-            <span className="args">{clip(JSON.stringify(row.args))}</span>
-            <span className="arrow"> ⇒ </span>
-            <span className={row.error ? "error" : "reply"}>
-              {row.pending
-                ? "…"
-                : row.error
-                  ? `${row.error.code}: ${row.error.message ?? ""}`
-                  : clip(JSON.stringify(row.reply))}
-            </span>
-          </li>
+        {rows.map(({ call, direction }) => (
+          <CallRow key={call.seq} call={call} direction={direction} />
         ))}
       </ol>
+      {total > rows.length && <p className="hint">（只显示最近 {SHOWN_CALLS} 条）</p>}
     </Section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { CELL_DOTS, PAPER_DOTS, type PictureLine, ticketPicture } from "../printer/ticket-picture";
 
 /** A bit image drawn dot for dot. */
@@ -64,8 +64,11 @@ function TextLine({ line }: { line: Extract<PictureLine, { kind: "text" }> }) {
   );
 }
 
-/** A ticket as the simulated 58 mm printer puts it on paper. */
-export function TicketPictureView({ bytes }: { bytes: Uint8Array }) {
+/**
+ * A ticket as the simulated 58 mm printer puts it on paper; drawn again only for other bytes, so
+ * the panel stays cheap to redraw while the next ticket comes in.
+ */
+export const TicketPictureView = memo(function TicketPictureView({ bytes }: { bytes: Uint8Array }) {
   const picture = useMemo(() => ticketPicture(bytes), [bytes]);
   return (
     <div className="ticket" data-testid="ticket-picture">
@@ -80,4 +83,4 @@ export function TicketPictureView({ bytes }: { bytes: Uint8Array }) {
       </div>
     </div>
   );
-}
+});

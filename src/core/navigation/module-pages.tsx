@@ -155,6 +155,9 @@ export const ModulePages = {
   NetworkSetting: placeholder("NetworkSetting"),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
   PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
+  SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
+    import("../../features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
+  ),
 };
 
 /** The verification kinds of the SMS page. */

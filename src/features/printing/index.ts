@@ -6,6 +6,7 @@ export { PosPrintResult } from "./manager/pos-print-result";
 export { PrinterBluetooth } from "./manager/printer-bluetooth";
 export { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
 export { ORDER_TYPE_TAKEAWAY, OrderInfo, Sku_details } from "./models/order-info";
+export { PrinterUtils } from "./printer-utils";
 export { CurrentBlePrinter, copyCount, newPrinterRecord } from "./record/current-ble-printer";
 export { BLEPrinterV1, PrinterFactory } from "./ticket/ble-printer";
 export type { KeyValue, Order, OrderItem, PrintResult } from "./ticket/order";

@@ -177,7 +177,8 @@ export class PrinterBluetoothManager {
     this.isScanningSubscription = null;
   }
 
-  static resetForTesting(): void {
-    PrinterBluetoothManager.shared = null;
+  /** Drops the shared manager, or puts a test's own in its place. */
+  static resetForTesting(manager: PrinterBluetoothManager | null = null): void {
+    PrinterBluetoothManager.shared = manager;
   }
 }

@@ -34,6 +34,8 @@ export class FakeBluetooth implements BluetoothFacility {
 
   async startScan(timeoutMs: number, purpose?: ScanPurpose): Promise<void> {
     this.record("startScan", { timeoutMs, purpose });
+    // As the platforms do: a new scan starts from an empty list.
+    this.results.add([]);
   }
 
   async stopScan(): Promise<void> {

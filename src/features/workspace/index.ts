@@ -1,0 +1,2 @@
+/** The order workspace: what other features use. */
+export { StoreWorkspaceRepository } from "./store-workspace-repository";
