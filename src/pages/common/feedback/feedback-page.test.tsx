@@ -92,7 +92,7 @@ describe("FeedbackPage", () => {
   });
 
   it("sends the form once, then leaves through the host as the module's only page", async () => {
-    let release = () => undefined as void;
+    let release: () => void = () => undefined;
     submitReply = () =>
       new Promise<FakeReply>((resolve) => {
         release = () => resolve(envelope(null));

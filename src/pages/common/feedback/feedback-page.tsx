@@ -1,5 +1,5 @@
 import { Input, TextArea, Toast } from "antd-mobile";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import { R } from "../../../assets/r";
 import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
 import { failureText } from "../../../core/view-state/view-state-model";
@@ -93,14 +93,15 @@ export function FeedbackPage() {
     NavigatorUtils.pop();
   };
 
-  const onPointerDown = (event: PointerEvent) => {
+  // Tapping or dragging the form outside a field closes the keyboard; a field scrolls its own text.
+  const outsideField = (event: PointerEvent | TouchEvent) => {
     if (!isField(event.target)) hideKeyboard();
   };
 
   return (
     <div className="feedback-page">
       <CVNAppBar title="意见反馈" onBackPressed={NavigatorUtils.pop} />
-      <div className="feedback-page__form" onPointerDown={onPointerDown} onTouchMove={hideKeyboard}>
+      <div className="feedback-page__form" onPointerDown={outsideField} onTouchMove={outsideField}>
         <div className="feedback-page__row">
           <span className="feedback-page__required">*</span>
           <span
