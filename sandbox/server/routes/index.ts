@@ -1,6 +1,8 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
+import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
@@ -8,4 +10,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerCommonRoutes,
   registerOrderInfoRoutes,
   registerGalleryRoutes,
+  registerFeedbackRoutes,
+  registerMiniQrcodeRoutes,
 ];

@@ -165,9 +165,15 @@ export const ModulePages = {
       (module) => module.SearchOnlineGalleryPage,
     ),
   ),
-  QRCodeSharePage: placeholder("QRCodeSharePage"),
-  FeedbackPage: placeholder("FeedbackPage"),
-  NetworkSetting: placeholder("NetworkSetting"),
+  QRCodeSharePage: lazyPage("QRCodeSharePage", () =>
+    import("../../pages/common/qrcode-share/qrcode-share-page").then((module) => module.QRCodeSharePage),
+  ),
+  FeedbackPage: lazyPage("FeedbackPage", () =>
+    import("../../pages/common/feedback/feedback-page").then((module) => module.FeedbackPage),
+  ),
+  NetworkSetting: lazyPage("NetworkSetting", () =>
+    import("../../pages/common/network-setting/network-setting-page").then((module) => module.NetworkSetting),
+  ),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
   PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
