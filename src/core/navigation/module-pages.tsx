@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactElement } from "react";
+import type { PrinterConnectInfoPageProps } from "../../features/printing/printers/pages/printer-connect-info-page";
 import type { ImageEditorPageProps } from "../../pages/common/image-editor/image-editor-page";
 import { PlaceholderPage } from "../../ui/placeholder-page";
 
@@ -154,7 +155,17 @@ export const ModulePages = {
   FeedbackPage: placeholder("FeedbackPage"),
   NetworkSetting: placeholder("NetworkSetting"),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
-  PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
+  PrinterSettingsPage: lazyPage("PrinterSettingsPage", () =>
+    import("../../features/printing/printers/pages/printer-settings-page").then((m) => m.PrinterSettingsPage),
+  ),
+  PrinterAddPage: lazyPage("PrinterAddPage", () =>
+    import("../../features/printing/printers/pages/printer-add-page").then((m) => m.PrinterAddPage),
+  ),
+  PrinterConnectInfoPage: lazyPage<PrinterConnectInfoPageProps>("PrinterConnectInfoPage", () =>
+    import("../../features/printing/printers/pages/printer-connect-info-page").then(
+      (m) => m.PrinterConnectInfoPage,
+    ),
+  ),
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
     import("../../features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
