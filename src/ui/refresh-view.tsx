@@ -13,6 +13,8 @@ export interface RefreshViewProps {
   onLoading?: () => Promise<unknown>;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The footer's words after the last page. */
+  noDataText?: string;
   children?: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function RefreshView({
   onLoading,
   enablePullDown = true,
   enablePullUp = false,
+  noDataText = "没有更多了",
   children,
 }: RefreshViewProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
@@ -83,7 +86,12 @@ export function RefreshView({
       {enablePullUp ? (
         <InfiniteScroll key={controller.refreshCount} loadMore={loadMore} hasMore={hasMore}>
           {(_more: boolean, _failed: boolean, retry: () => void) => (
-            <RefreshFooter status={controller.footerStatus} hasMore={hasMore} retry={retry} />
+            <RefreshFooter
+              status={controller.footerStatus}
+              hasMore={hasMore}
+              retry={retry}
+              noDataText={noDataText}
+            />
           )}
         </InfiniteScroll>
       ) : null}
@@ -95,12 +103,14 @@ function RefreshFooter({
   status,
   hasMore,
   retry,
+  noDataText,
 }: {
   status: LoadStatus;
   hasMore: boolean;
   retry: () => void;
+  noDataText: string;
 }) {
-  if (status === LoadStatus.noMore) return <span className="refresh-view-footer">没有更多了</span>;
+  if (status === LoadStatus.noMore) return <span className="refresh-view-footer">{noDataText}</span>;
   if (status === LoadStatus.failed) {
     return (
       <span className="refresh-view-footer">

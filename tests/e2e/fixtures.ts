@@ -51,6 +51,36 @@ export class DevHost {
     await this.ready();
   }
 
+  /**
+   * Opens the dev host, then starts the module in its frame with a page of the page table on its
+   * stack (tests/harness/module-page.html): the way to a page whose own road into the module
+   * (a screen of a later feature) is not built yet. Resolves once that page is the top page.
+   */
+  async openModulePage(
+    pageName: string,
+    options: OpenOptions & {
+      /** The page's arguments (JSON). */
+      args?: unknown;
+      /** Runs once the dev host is up, before the module starts with the page (storage, printer). */
+      beforeStart?: () => Promise<void>;
+    } = {},
+  ): Promise<void> {
+    const { args, beforeStart, ...openOptions } = options;
+    await this.open(openOptions);
+    await beforeStart?.();
+    const frame = this.page.frame({ name: "module" });
+    if (!frame) throw new Error("no module frame");
+    const query = new URLSearchParams({
+      route: options.route ?? "/",
+      platform: options.platform ?? "android",
+      page: pageName,
+    });
+    if (args !== undefined) query.set("args", JSON.stringify(args));
+    await frame.goto(`/tests/harness/module-page.html?${query.toString()}`);
+    await this.ready();
+    await expect(this.module.locator(`[data-stack-top][data-page="${pageName}"]`)).toBeAttached();
+  }
+
   async newSession(account: Account): Promise<string> {
     const reply = await this.request.post("/api/__sandbox/session", { data: { account } });
     const body = (await reply.json()) as { data: { session: string } };
@@ -120,6 +150,21 @@ export async function drawnJpeg(page: Page, width: number, height: number): Prom
     [width, height] as const,
   );
   return Buffer.from(bytes);
+}
+
+/**
+ * Waits inside the dev host page until the simulated printer holds that many tickets (or 30
+ * seconds passed), and answers them: one call instead of a poll, whose every step would make the
+ * test runner's trace copy the whole page and slow the ticket being written.
+ */
+export async function waitForTickets(page: Page, count: number): Promise<number[][]> {
+  await page.evaluate(async (wanted) => {
+    const until = Date.now() + 30_000;
+    while (window.devHost.printer.received.length < wanted && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, count);
+  return page.evaluate(() => window.devHost.printer.received);
 }
 
 export const test = base.extend<{ devHost: DevHost; consoleLines: string[] }>({

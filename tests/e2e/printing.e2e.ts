@@ -1,6 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import iconv from "iconv-lite";
-import { type DevHost, expect, test } from "./fixtures";
+import { type DevHost, expect, test, waitForTickets } from "./fixtures";
 
 const RECORD_KEY = "current_ble_printer";
 const TAKEAWAY = "202612210001";
@@ -21,21 +21,6 @@ function contains(bytes: number[], part: number[]): boolean {
 }
 
 const received = (page: Page) => page.evaluate(() => window.devHost.printer.received);
-
-/**
- * Waits inside the dev host page until the simulated printer holds that many tickets: one call
- * instead of a poll, whose every step would make the test runner's trace copy the whole page and
- * slow the ticket being written.
- */
-async function waitForTickets(page: Page, count: number): Promise<number[][]> {
-  await page.evaluate(async (wanted) => {
-    const until = Date.now() + 30_000;
-    while (window.devHost.printer.received.length < wanted && Date.now() < until) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }, count);
-  return received(page);
-}
 
 declare global {
   interface Window {

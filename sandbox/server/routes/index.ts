@@ -4,6 +4,7 @@ import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
+import { registerPrinterRoutes } from "./printers.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -12,4 +13,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGalleryRoutes,
   registerFeedbackRoutes,
   registerMiniQrcodeRoutes,
+  registerPrinterRoutes,
 ];

@@ -80,6 +80,13 @@ export const field = {
       (json, k) => readList(json, k, (item) => type.fromJson(item)),
       (items) => items.map((item) => type.toJson(item)),
     ),
+  /** A list of nested models whose null elements stay null. */
+  listWithNulls: <T>(key: string, type: ModelType<T>) =>
+    nullable<Array<T | null>>(
+      key,
+      (json, k) => readList(json, k, (item) => (item === null ? null : type.fromJson(item))),
+      (items) => items.map((item) => (item === null ? null : type.toJson(item))),
+    ),
   /** A list of texts. */
   texts: (key: string) =>
     nullable<string[]>(

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactElement } from "react";
+import type { PrinterConnectInfoPageProps } from "../../features/printing/printers/pages/printer-connect-info-page";
 import type { ImageEditorPageProps } from "../../pages/common/image-editor/image-editor-page";
 import type { CropPicturePageProps } from "../../pages/common/menu-photo/crop-picture-page";
 import type { FirstUseOcrHintPageProps } from "../../pages/common/menu-photo/first-use-ocr-hint-page";
@@ -175,7 +176,17 @@ export const ModulePages = {
     import("../../pages/common/network-setting/network-setting-page").then((module) => module.NetworkSetting),
   ),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
-  PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
+  PrinterSettingsPage: lazyPage("PrinterSettingsPage", () =>
+    import("../../features/printing/printers/pages/printer-settings-page").then((m) => m.PrinterSettingsPage),
+  ),
+  PrinterAddPage: lazyPage("PrinterAddPage", () =>
+    import("../../features/printing/printers/pages/printer-add-page").then((m) => m.PrinterAddPage),
+  ),
+  PrinterConnectInfoPage: lazyPage<PrinterConnectInfoPageProps>("PrinterConnectInfoPage", () =>
+    import("../../features/printing/printers/pages/printer-connect-info-page").then(
+      (m) => m.PrinterConnectInfoPage,
+    ),
+  ),
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
     import("../../features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),

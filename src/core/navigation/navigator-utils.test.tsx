@@ -29,12 +29,6 @@ describe("NavigatorUtils shortcuts", () => {
     ["goBankCarkManager", () => NavigatorUtils.goBankCarkManager(), "BankCardList", { branchId: "" }],
     ["goBookList", () => NavigatorUtils.goBookList(), "BookListPage", { branchId: null }],
     [
-      "goPrinterConnectInfoPage",
-      () => NavigatorUtils.goPrinterConnectInfoPage(),
-      "PrinterConnectInfoPage",
-      {},
-    ],
-    [
       "goBindBankCardPage",
       () => NavigatorUtils.goBindBankCardPage(undefined, "张三", 2),
       "BindBankCardPage",
@@ -69,6 +63,13 @@ describe("NavigatorUtils shortcuts", () => {
     pageStack.pop("ignored");
     await settle();
     expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it("goPrinterConnectInfoPage pushes the cloud printer form, given no printer", () => {
+    NavigatorUtils.goPrinterConnectInfoPage();
+    const top = pageStack.pages[pageStack.pages.length - 1];
+    expect(top.name).toBe("PrinterConnectInfoPage");
+    expect(top.element.props).toEqual({});
   });
 
   it("hands the page's result to the callback once the page has closed, false without one", async () => {

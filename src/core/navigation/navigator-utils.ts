@@ -41,8 +41,9 @@ export const NavigatorUtils = {
   goBookList(callback?: CompletionCallback): void {
     go(ModulePages.BookListPage({ branchId: null }), callback);
   },
+  /** The form that adds a cloud printer. */
   goPrinterConnectInfoPage(callback?: CompletionCallback): void {
-    go(ModulePages.PrinterConnectInfoPage(), callback);
+    go(ModulePages.PrinterConnectInfoPage({}), callback);
   },
   goBindBankCardPage(callback: CompletionCallback | undefined, payeeName: string, accountType: number): void {
     go(ModulePages.BindBankCardPage({ payeeName, accountType }), callback);

@@ -62,6 +62,15 @@ describe("redact", () => {
       '[RESULT] {"errno":0,"data":{"img_domain":"https://img/","token":"up:tok","verify_mobile":"13800138000","smsCode":1234}}',
       '[RESULT] {"errno":0,"data":{"img_domain":"https://img/","token":"***","verify_mobile":"***","smsCode":"***"}}',
     ],
+    // a cloud printer's keys, as the add form posts them and as a printer record holds them
+    [
+      "-d 'printer_sn=920611001&secret_key=Ab12cd&printer_key=pk-1' ",
+      "-d 'printer_sn=920611001&secret_key=***&printer_key=***' ",
+    ],
+    [
+      '{"printer_sn":"920611001","printer_key":"pk-1","secret_key":"Ab12cd","printerKey":"pk-1","secretKey":"Ab"}',
+      '{"printer_sn":"920611001","printer_key":"***","secret_key":"***","printerKey":"***","secretKey":"***"}',
+    ],
     // numbers in free text
     ["卡号 6222 0202 0011 2233 445，电话 13912345678", "卡号 ****，电话 139****5678"],
     ["+86 13912345678", "+86****5678"],

@@ -18,6 +18,7 @@ const SECRET_NAMES = [
   "appkey",
   "accesskey",
   "secretkey",
+  "printer[_-]?key",
   "privatekey",
   "ukey",
   "[a-z_-]*secret",

@@ -8,6 +8,7 @@ export {
   useProvidedModel,
 } from "./provider-widget";
 export { type ModelSource, useViewModel } from "./use-view-model";
+export { ValueNotifier } from "./value-notifier";
 export { ErrorType, ViewState, ViewStateError } from "./view-state";
 export { ViewStateListModel } from "./view-state-list-model";
 export {

@@ -1,4 +1,4 @@
-import { type Field, field, type ModelOf, type ModelType, model, readList } from "../../../core/json";
+import { field, type ModelOf, model } from "../../../core/json";
 
 const skuDetailsFields = {
   skuName: field.text("sku_name"),
@@ -10,16 +10,6 @@ const skuDetailsFields = {
 /** One ordered item of an order as the ticket prints it. */
 export type Sku_details = ModelOf<typeof skuDetailsFields>;
 export const Sku_details = model(skuDetailsFields);
-
-/** A list of models whose null elements stay null. */
-function listWithNulls<T>(key: string, type: ModelType<T>): Field<Array<T | null> | null> {
-  return {
-    key,
-    read: (json) => readList(json, key, (item) => (item === null ? null : type.fromJson(item))),
-    write: (items) =>
-      items === null ? null : items.map((item) => (item === null ? null : type.toJson(item))),
-  };
-}
 
 const orderInfoFields = {
   orderSeqNo: field.int("order_seq_no"),
@@ -36,7 +26,7 @@ const orderInfoFields = {
   buyerMessage: field.text("buyer_message"),
   tradeStatus: field.text("trade_status"),
   qrCodeUrl: field.text("qrCodeUrl"),
-  skuDetails: listWithNulls("sku_details", Sku_details),
+  skuDetails: field.listWithNulls("sku_details", Sku_details),
   orderType: field.int("order_type"),
   tableNoNew: field.text("table_no_new"),
   deliveryFee: field.text("delivery_fee"),

@@ -1,4 +1,4 @@
-import { type Field, field, type JsonObject, type ModelOf, model, readList } from "../../../core/json";
+import { field, type ModelOf, model } from "../../../core/json";
 
 const itemFields = {
   /** The library's id of the picture. */
@@ -11,16 +11,9 @@ const itemFields = {
 export type Item = ModelOf<typeof itemFields>;
 export const Item = model(itemFields);
 
-/** The page's pictures; a null element stays null. */
-const itemList: Field<(Item | null)[] | null> = {
-  key: "list",
-  read: (json: JsonObject) =>
-    readList(json, "list", (value) => (value === null ? null : Item.fromJson(value))),
-  write: (items) => items?.map((item) => (item === null ? null : Item.toJson(item))) ?? null,
-};
-
 const imagesFields = {
-  list: itemList,
+  /** The page's pictures; a null element stays null. */
+  list: field.listWithNulls("list", Item),
   /** Matching pictures over all pages. */
   totalCnt: field.int("totalCnt"),
   totalPage: field.int("totalPage"),

@@ -1,0 +1,118 @@
+import { Toast } from "antd-mobile";
+import { R } from "../../../../assets/r";
+import { ModulePages } from "../../../../core/navigation/module-pages";
+import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
+import { useModelChanges, useViewModel } from "../../../../core/view-state/use-view-model";
+import { CVNAppBar } from "../../../../ui/app-bar";
+import { LoadingOverlay } from "../../../../ui/loading-overlay";
+import { RefreshView } from "../../../../ui/refresh-view";
+import { MxPrinterListCell } from "../components/mx-printer-list-cell";
+import { PrinterSettingSheet } from "../components/printer-setting-sheet";
+import { printerFailureText } from "../failure-text";
+import { isCloudPrinter, type MxPrinterModel } from "../models/mx-printer-model";
+import { PrinterViewModel } from "../view-models/printer-view-model";
+import "./printer-settings-page.css";
+
+function HeaderRow() {
+  return (
+    <button
+      type="button"
+      className="printer-settings__header"
+      onClick={() => void NavigatorUtils.NavigatorRouter(ModulePages.PrinterAddPage())}
+    >
+      <span className="printer-settings__header-title">打印机</span>
+      <span className="printer-settings__header-add">
+        添加打印机
+        <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * "打印设置": every printer of the store in one pull-to-refresh list, the device's Bluetooth
+ * printer first, then the cloud printers, each with its connect button, its print settings and
+ * (cloud printers) its connection information; above them the way to add a printer.
+ */
+export function PrinterSettingsPage() {
+  const viewModel = useViewModel(
+    () => new PrinterViewModel(),
+    (model) => {
+      void model.getBLEPrinterData();
+      void model.loadListData();
+    },
+  );
+  useModelChanges(viewModel.listNotifier);
+  const list = viewModel.listNotifier.value;
+
+  const toggleConnection = async (printer: MxPrinterModel) => {
+    LoadingOverlay.show();
+    if (isCloudPrinter(printer)) {
+      const connectStatus = printer.connectStatus === 1 ? 0 : 1;
+      try {
+        await viewModel.updatePrinterConnect({ printerId: printer.printerId, connectStatus });
+        printer.connectStatus = connectStatus;
+        LoadingOverlay.dismiss();
+        viewModel.listNotifier.notify();
+      } catch (error) {
+        LoadingOverlay.dismiss();
+        Toast.show({ content: printerFailureText(error) });
+      }
+      return;
+    }
+    const message = await viewModel.updateBLEPrinterStatus();
+    LoadingOverlay.dismiss();
+    if (message !== "") Toast.show({ content: message });
+    else viewModel.listNotifier.notify();
+  };
+
+  const openSettings = (printer: MxPrinterModel) => {
+    const cloud = isCloudPrinter(printer);
+    const sheet = new PrinterSettingSheet(printer, viewModel, (saved) => {
+      const index = viewModel.list.indexOf(printer);
+      if (cloud) {
+        if (index >= 0) viewModel.list[index] = saved;
+        viewModel.listNotifier.value = viewModel.list;
+        return;
+      }
+      // The stored record is what order printing uses: the row is read back from it.
+      if (index >= 0) viewModel.list.splice(index, 1);
+      void viewModel.getBLEPrinterData();
+    });
+    void sheet.showPrinterBottomSheet();
+  };
+
+  const openInfo = (printer: MxPrinterModel) => {
+    void NavigatorUtils.NavigatorRouter(ModulePages.PrinterConnectInfoPage({ printer }));
+  };
+
+  return (
+    <div className="printer-settings">
+      <CVNAppBar title="打印设置" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <div className="printer-settings__body">
+        <RefreshView
+          controller={viewModel.refreshController}
+          onRefresh={() => viewModel.refresh()}
+          onLoading={() => viewModel.loadMoreData()}
+          enablePullUp
+          noDataText="没有更多数据了"
+        >
+          {list.map((printer, index) =>
+            index === 0 ? (
+              <HeaderRow key="header" />
+            ) : (
+              <MxPrinterListCell
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells keep no state; ids of the two kinds may meet
+                key={index}
+                printer={printer}
+                connectStatusClosure={() => void toggleConnection(printer)}
+                setPrinterClosure={() => openSettings(printer)}
+                printerInfoClosure={() => openInfo(printer)}
+              />
+            ),
+          )}
+        </RefreshView>
+      </div>
+    </div>
+  );
+}
