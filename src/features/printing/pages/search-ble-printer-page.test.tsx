@@ -86,6 +86,13 @@ describe("the Bluetooth printer search page", () => {
     expect(screen.getByText("前台收银票据机")).toBeTruthy();
   });
 
+  it("stops a scan still running when the page goes, so the printer can print at once", () => {
+    const page = render(<SearchBLEPrinterPage />);
+    act(() => bluetooth.scanning.add(true));
+    page.unmount();
+    expect(bluetooth.methods()).toContain("stopScan");
+  });
+
   it.each([
     ["a device with its type", kitchen, 1],
     ["a device without a type", counter, 3],

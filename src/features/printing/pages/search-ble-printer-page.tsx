@@ -46,7 +46,12 @@ export function SearchBLEPrinterPage() {
   useEffect(() => {
     const stopListening = manager.scanResults.listen(setDevices);
     _startScanDevices();
-    return stopListening;
+    return () => {
+      stopListening();
+      // The manager refuses to print while a scan runs: leaving the page must not leave one
+      // running, or a ticket asked for in the next seconds would be refused.
+      if (manager.isScanning.value) _stopScanDevices();
+    };
   }, [manager]);
 
   const connect = async (printer: PrinterBluetooth) => {
@@ -73,7 +78,8 @@ export function SearchBLEPrinterPage() {
       Toast.show({ content: "蓝牙连接失败" });
       return;
     }
-    void PrinterUtils.saveBLEPrinter(
+    // Stored before the printer lists hear of it, so they read the new record.
+    await PrinterUtils.saveBLEPrinter(
       record.name,
       record.address,
       record.type,
