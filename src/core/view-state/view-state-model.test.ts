@@ -31,6 +31,14 @@ describe("ViewStateModel.setError", () => {
   it.each<[string, unknown, ErrorType, string, string, string[]]>([
     ["a refusal", new NotSuccessException(5, "no"), ErrorType.defaultError, "no", "no", ["no"]],
     [
+      "a request that got no answer",
+      new NotSuccessException(-100, "Network Error"),
+      ErrorType.networkError,
+      "Network Error",
+      "Network Error",
+      [NETWORK_ERROR_MESSAGE],
+    ],
+    [
       "a client failure wrapping a socket failure",
       socketFailure(),
       ErrorType.networkError,

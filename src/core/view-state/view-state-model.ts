@@ -1,5 +1,6 @@
 import { Toast } from "antd-mobile";
 import { NotSuccessException } from "../http/exceptions";
+import { TRANSPORT_FAILED_CODE } from "../http/resource";
 import { transportFailureOf } from "../http/transport-error";
 import { printLine } from "../util/logger";
 import { ChangeNotifier } from "./change-notifier";
@@ -105,6 +106,12 @@ export class ViewStateModel extends ChangeNotifier {
       }
     } else {
       message = failureText(failure);
+      // A request that never got an answer reaches feature code as a refusal with the transport
+      // code; it is a network failure all the same, so the merchant sees the network text rather
+      // than the client's English error.
+      if (failure instanceof NotSuccessException && failure.code === TRANSPORT_FAILED_CODE) {
+        errorType = ErrorType.networkError;
+      }
     }
     // Writing the state clears the record, so the record goes in after it; the rebuild
     // the notification causes reads it.
