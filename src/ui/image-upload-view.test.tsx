@@ -139,9 +139,10 @@ describe("ImageUploadView", () => {
     // Neither the picked nor the edited picture is kept once uploaded.
     expect(VirtualFiles.exists(picked.path)).toBe(false);
     expect(VirtualFiles.exists(editor.imagePath)).toBe(false);
-    expect(screen.getByRole("button", { name: "图片2" }).querySelector("img")?.getAttribute("src")).toBe(
-      "https://cdn.test/k1.jpg",
-    );
+    // The field redraws after telling the page; wait for the new tile rather than race it.
+    expect(
+      (await screen.findByRole("button", { name: "图片2" })).querySelector("img")?.getAttribute("src"),
+    ).toBe("https://cdn.test/k1.jpg");
   });
 
   it("replaces the tapped picture in its place, through the camera", async () => {

@@ -102,6 +102,26 @@ export class DevHost {
   }
 }
 
+/** A JPEG drawn in the page: the left half red, the right half blue. */
+export async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#ff0000";
+      context.fillRect(0, 0, w / 2, h);
+      context.fillStyle = "#0000ff";
+      context.fillRect(w / 2, 0, w / 2, h);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.95));
+      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(bytes);
+}
+
 export const test = base.extend<{ devHost: DevHost; consoleLines: string[] }>({
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];

@@ -48,12 +48,22 @@ test("the same route twice rebuilds a keyed page and keeps the unkeyed ones", as
   for (const route of ["/feedback", "/store-manager-home", "/bank-card"]) {
     expect(await keyAfterOpening(route), route).not.toBe(await keyAfterOpening(route));
   }
-  for (const route of ["/mini-qrcode", "/bind_bank_card", "/booking-detail?id=5"]) {
+  for (const route of ["/bind_bank_card", "/booking-detail?id=5"]) {
     await keyAfterOpening(route);
     const mount = await devHost.module.getByTestId("placeholder-mount").textContent();
     await keyAfterOpening(route);
     await expect(devHost.module.getByTestId("placeholder-mount"), route).toHaveText(mount ?? "");
   }
+  // The poster page keeps its state: it reads the host's merchant information only once.
+  const storageReads = async () =>
+    (await devHost.callsTo("getStorage")).filter(
+      (call) => (call.args as { key: string }).key === "merchant-info",
+    );
+  await keyAfterOpening("/mini-qrcode");
+  await expect.poll(async () => (await storageReads()).length).toBe(1);
+  await keyAfterOpening("/mini-qrcode");
+  await expect(devHost.module.getByRole("heading", { name: "店铺小程序码" })).toBeVisible();
+  expect(await storageReads()).toHaveLength(1);
   // Another reservation is a fresh detail page.
   const five = await keyAfterOpening("/booking-detail?id=5");
   expect(await keyAfterOpening("/booking-detail?id=6")).not.toBe(five);

@@ -126,6 +126,6 @@ test.describe("the page stack", () => {
     await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
     await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreGateManagerPage");
     await top.getByRole("button", { name: "返回", exact: true }).click();
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "FeedbackPage");
+    await expect(top.getByRole("heading", { name: "意见反馈" })).toBeVisible();
   });
 });

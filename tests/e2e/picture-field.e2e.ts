@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type DevHost, expect, test } from "./fixtures";
+import { type DevHost, drawnJpeg, expect, test } from "./fixtures";
 
 // The road of a picture field, on a test-only page (tests/harness/picture-field.html) that
 // starts the module as the host does and pushes a form with two picture fields:
@@ -18,26 +18,6 @@ async function openPictureFields(devHost: DevHost, page: Page, platform: "androi
     field: (name: "菜品图片" | "营业执照") => module.getByRole("region", { name }),
     state: (id: "dish-field" | "licence-field") => module.getByTestId(`${id}-state`),
   };
-}
-
-/** A JPEG drawn in the page: the left half red, the right half blue. */
-async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#ff0000";
-      context.fillRect(0, 0, w / 2, h);
-      context.fillStyle = "#0000ff";
-      context.fillRect(w / 2, 0, w / 2, h);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.95));
-      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(bytes);
 }
 
 /** The same JPEG with an EXIF block saying "turn a quarter clockwise to show" (orientation 6). */

@@ -43,12 +43,12 @@ const order = {
   qrCode: "202612210001",
 };
 
-async function scanAndPrint() {
+async function scanAndPrint(printTimeMs = 60_000) {
   await manager.startScan(4000);
   await vi.advanceTimersByTimeAsync(4000);
   const found = manager.scanResults.value;
   const job = PrinterFactory.newBLEPrinter(manager, found[0]).printOrderTicket(order);
-  await vi.advanceTimersByTimeAsync(60_000);
+  await vi.advanceTimersByTimeAsync(printTimeMs);
   return { found, result: await job };
 }
 
@@ -75,10 +75,17 @@ describe("printing through the host's Bluetooth channel", () => {
     expect(result).toEqual({ success: false, message: "打印机写入失败" });
   });
 
-  it("reports a time-out for slow writes, with the whole ticket printed", async () => {
-    printer.setFailures({ slowWrites: true, slowWriteMs: 200 });
-    const { result } = await scanAndPrint();
+  it("reports a time-out for writes that stall, with the whole ticket printed", async () => {
+    // Each chunk takes six seconds: longer than the write guard allows without progress.
+    printer.setFailures({ slowWrites: true, slowWriteMs: 6000 });
+    const { result } = await scanAndPrint(1_000_000);
     expect(result).toEqual({ success: false, message: "Error. Printer connection timeout" });
     expect(printer.state.value.received).toEqual([buildOrderTicket(order, startedAt).bytes]);
+  });
+
+  it("prints a slow but moving write as a success", async () => {
+    printer.setFailures({ slowWrites: true, slowWriteMs: 200 });
+    const { result } = await scanAndPrint(120_000);
+    expect(result).toEqual({ success: true, message: "Success" });
   });
 });

@@ -1,6 +1,8 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
+import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 
@@ -9,5 +11,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerCommonRoutes,
   registerOrderInfoRoutes,
   registerGalleryRoutes,
+  registerFeedbackRoutes,
+  registerMiniQrcodeRoutes,
   registerPrinterRoutes,
 ];

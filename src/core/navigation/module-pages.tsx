@@ -1,5 +1,8 @@
 import { type ComponentType, lazy, type ReactElement } from "react";
 import type { ImageEditorPageProps } from "../../pages/common/image-editor/image-editor-page";
+import type { CropPicturePageProps } from "../../pages/common/menu-photo/crop-picture-page";
+import type { FirstUseOcrHintPageProps } from "../../pages/common/menu-photo/first-use-ocr-hint-page";
+import type { SelectPicturePageProps } from "../../pages/common/menu-photo/select-picture-page";
 import { PlaceholderPage } from "../../ui/placeholder-page";
 
 /** Query parameters of a route or a jump URL, text to text. */
@@ -145,14 +148,32 @@ export const ModulePages = {
   ImageEditorPage: lazyPage<ImageEditorPageProps>("ImageEditorPage", () =>
     import("../../pages/common/image-editor/image-editor-page").then((module) => module.ImageEditorPage),
   ),
+  // The menu-photo import: guide, picture selection, crop
+  FirstUseOcrHintPage: lazyPage<FirstUseOcrHintPageProps>("FirstUseOcrHintPage", () =>
+    import("../../pages/common/menu-photo/first-use-ocr-hint-page").then(
+      (module) => module.FirstUseOcrHintPage,
+    ),
+  ),
+  SelectPicturePage: lazyPage<SelectPicturePageProps>("SelectPicturePage", () =>
+    import("../../pages/common/menu-photo/select-picture-page").then((module) => module.SelectPicturePage),
+  ),
+  CropPicturePage: lazyPage<CropPicturePageProps>("CropPicturePage", () =>
+    import("../../pages/common/menu-photo/crop-picture-page").then((module) => module.CropPicturePage),
+  ),
   SearchOnlineGalleryPage: lazyPage("SearchOnlineGalleryPage", () =>
     import("../../pages/common/gallery/search-online-gallery-page").then(
       (module) => module.SearchOnlineGalleryPage,
     ),
   ),
-  QRCodeSharePage: placeholder("QRCodeSharePage"),
-  FeedbackPage: placeholder("FeedbackPage"),
-  NetworkSetting: placeholder("NetworkSetting"),
+  QRCodeSharePage: lazyPage("QRCodeSharePage", () =>
+    import("../../pages/common/qrcode-share/qrcode-share-page").then((module) => module.QRCodeSharePage),
+  ),
+  FeedbackPage: lazyPage("FeedbackPage", () =>
+    import("../../pages/common/feedback/feedback-page").then((module) => module.FeedbackPage),
+  ),
+  NetworkSetting: lazyPage("NetworkSetting", () =>
+    import("../../pages/common/network-setting/network-setting-page").then((module) => module.NetworkSetting),
+  ),
   StoreGateManagerPage: placeholder("StoreGateManagerPage"),
   PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>

@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "./navigator-utils";
 import { pageStack } from "./page-stack";
 
-/** The name and arguments the top page was built with (placeholder pages show both). */
-function topPage() {
+/** The name and arguments the top page was built with: a placeholder shows both, a built page has its own name. */
+function topPage(): { name: string; args: Record<string, unknown> } | undefined {
   const top = pageStack.pages[pageStack.pages.length - 1];
-  return top?.element.props as { name: string; args: Record<string, unknown> };
+  if (!top) return undefined;
+  const props = top.element.props as { name?: string; args?: Record<string, unknown> };
+  return { name: props.name ?? top.name, args: props.args ?? props };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -6,9 +6,12 @@ import { PageStackView } from "../../core/navigation/page-stack-view";
 import { captureLog } from "../../test/fake-host";
 import { RouteTestPage } from "./route-test-page";
 
-function topPage() {
+/** The name and arguments the top page was built with: a placeholder shows both, a built page has its own name. */
+function topPage(): { name: string; args: Record<string, unknown> } | undefined {
   const top = pageStack.pages[pageStack.pages.length - 1];
-  return top?.element.props as { name: string; args: Record<string, unknown> } | undefined;
+  if (!top) return undefined;
+  const props = top.element.props as { name?: string; args?: Record<string, unknown> };
+  return { name: props.name ?? top.name, args: props.args ?? props };
 }
 
 beforeEach(() => {

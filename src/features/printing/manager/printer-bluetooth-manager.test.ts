@@ -129,28 +129,43 @@ describe("ticket write", () => {
     expect(bluetooth.methods()).not.toContain("connect");
   });
 
-  it("reports a time-out when the chunks take longer than five seconds, once the last one is out", async () => {
+  it("reports a time-out when a chunk stalls for five seconds, once the last one is out", async () => {
     bluetooth.connected = true;
-    bluetooth.writeMs = 3000;
+    bluetooth.writeMs = 6000;
     const write = manager.writeBytes2(bytes(100));
     await vi.advanceTimersByTimeAsync(5000);
     expect(manager.isPrinting).toBe(false);
+    expect(bluetooth.writes()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(7100);
     expect(bluetooth.writes()).toHaveLength(2);
     expect(await settle(write)).toBe(PosPrintResult.timeout);
   });
 
+  it("does not time out a long write whose chunks keep moving", async () => {
+    bluetooth.connected = true;
+    bluetooth.writeMs = 30;
+    // 130 chunks at 50 ms each: six and a half seconds in all, never five without progress.
+    const write = manager.writeBytes2(bytes(6500));
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(manager.isPrinting).toBe(true);
+    expect(await settle(write)).toBe(PosPrintResult.success);
+    expect(bluetooth.writes()).toHaveLength(130);
+  });
+
   it("keeps a later write's mark when an earlier, timed-out write ends", async () => {
     bluetooth.connected = true;
-    bluetooth.writeMs = 4000;
-    // Two chunks: the guard fires at 5 s, the last chunk is out at 8 s.
+    bluetooth.writeMs = 6000;
+    // The early write's first chunk stalls and its guard fires at 5 s; from then on chunks take
+    // a second, so it ends at about 7 s while the late write (five chunks) runs to about 10 s.
     const early = manager.writeBytes2(bytes(100));
     await vi.advanceTimersByTimeAsync(5000);
     expect(manager.isPrinting).toBe(false);
-    const late = manager.writeBytes2(bytes(10));
-    await vi.advanceTimersByTimeAsync(3500);
+    bluetooth.writeMs = 1000;
+    const late = manager.writeBytes2(bytes(250));
+    await vi.advanceTimersByTimeAsync(2200);
     expect(await early).toBe(PosPrintResult.timeout);
     expect(manager.isPrinting).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(4000);
     expect(await late).toBe(PosPrintResult.success);
     expect(manager.isPrinting).toBe(false);
   });

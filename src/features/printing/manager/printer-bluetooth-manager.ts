@@ -122,8 +122,8 @@ export class PrinterBluetoothManager {
   /**
    * Writes bytes to the selected printer. Refuses at once without a printer, during a scan and
    * during another write (in that order); rescans, connects (up to six attempts, five seconds
-   * apart) and writes in chunks with a pause after each. A write whose chunks take longer than
-   * the guard time reports a time-out once the last chunk is out. When no connection could be
+   * apart) and writes in chunks with a pause after each. A write that makes no progress for the
+   * guard time reports a time-out once the last chunk is out. When no connection could be
    * made nothing is written and the result says so.
    */
   async writeBytes2(bytes: Uint8Array, chunkSizeBytes = 50, queueSleepTimeMs = 20): Promise<PosPrintResult> {
@@ -140,14 +140,23 @@ export class PrinterBluetoothManager {
       if (!(await this.bluetoothManager.isConnected()) && !(await this.reconnect())) {
         return PosPrintResult.connectFailed;
       }
-      guard = setTimeout(() => {
-        if (this.printing === job && job.result === null) {
-          this.printing = null;
-          job.settle(PosPrintResult.timeout);
-        }
-      }, GUARD_MS);
+      // The guard catches a write that has stopped moving: it runs from the start of the chunk
+      // loop and again from each chunk the facility took. A ticket's pauses alone can come near
+      // the guard time (a QR ticket is over a hundred chunks), so a write that keeps moving is
+      // never reported as timed out.
+      const armGuard = () => {
+        clearTimeout(guard);
+        guard = setTimeout(() => {
+          if (this.printing === job && job.result === null) {
+            this.printing = null;
+            job.settle(PosPrintResult.timeout);
+          }
+        }, GUARD_MS);
+      };
+      armGuard();
       for (let offset = 0; offset < bytes.length; offset += chunkSizeBytes) {
         await this.bluetoothManager.writeData(bytes.slice(offset, offset + chunkSizeBytes));
+        if (job.result === null) armGuard();
         await sleep(queueSleepTimeMs);
       }
       job.settle(PosPrintResult.success);

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bytesToBase64 } from "../../../core/bridge/codec";
+import { installHostBridge } from "../../../core/bridge/host-bridge";
+import { HttpUtils } from "../../../core/http/http-utils";
+import { JumpService } from "../../../core/navigation/jump-service";
+import { pageStack } from "../../../core/navigation/page-stack";
+import { PageStackView } from "../../../core/navigation/page-stack-view";
+import { FastClickUtils } from "../../../core/util/fast-click-utils";
+import { NETWORK_ERROR_MESSAGE } from "../../../core/view-state/view-state-model";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
+import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import type { CropEditorState } from "./crop-editor-helper";
+import { CropPicturePage } from "./crop-picture-page";
+
+/** The crop editor as the merchant left it: the rectangle it reports, in pixels of a 1000 by 800 picture. */
+let editorArea = { x: 0, y: 0, width: 1000, height: 800 };
+
+vi.mock("react-easy-crop", () => ({
+  default: function FakeCropper(props: {
+    onMediaLoaded: (size: object) => void;
+    onCropComplete: (percentages: object, pixels: object) => void;
+  }) {
+    // Loads once, as the real editor does, and reports the rectangle the test set.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: once, on mount
+    useEffect(() => {
+      props.onMediaLoaded({ width: 335, height: 268, naturalWidth: 1000, naturalHeight: 800 });
+      props.onCropComplete({}, editorArea);
+    }, []);
+    return <div data-testid="crop-editor" />;
+  },
+}));
+
+const cropped = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: "image/jpeg" });
+const cropMock = vi.hoisted(() => vi.fn());
+vi.mock("./crop-editor-helper", async (original) => ({
+  ...(await original<typeof import("./crop-editor-helper")>()),
+  cropImageDataWithNativeLibrary: cropMock,
+}));
+
+let host: FakeHost;
+let albumReply: unknown;
+let storage: (request: FakeRequest) => FakeReply;
+let backend: ReturnType<typeof installFakeBackend>;
+
+const menuPicture = new File(["menu"], "menu.jpg", { type: "image/jpeg" });
+
+beforeEach(() => {
+  pageStack.resetForTesting();
+  JumpService.init();
+  FastClickUtils.lastTime = 0;
+  editorArea = { x: 0, y: 0, width: 1000, height: 800 };
+  cropMock.mockReset();
+  cropMock.mockResolvedValue(cropped);
+  albumReply = "success";
+  host = installFakeHost("android", {
+    getAuthInfo: () => "sess-1",
+    getRequestHeader: () => "{}",
+    copyImageToDCIM: () => albumReply,
+  });
+  HttpUtils.init("https://api.test/");
+  storage = () => ({ json: { key: "tmp-menu.jpg" } });
+  backend = installFakeBackend((request) =>
+    request.path.endsWith("/v4/open/common/qiniutoken")
+      ? envelope({ img_domain: "https://cdn.test/", token: "upload-token" })
+      : storage(request),
+  );
+});
+
+afterEach(() => {
+  backend.restore();
+  installHostBridge(null);
+  JumpService.resetForTesting();
+});
+
+/** The crop page pushed above a first page, as the picture selection pushes it. */
+async function openCropPage(sceneType = 2) {
+  render(<PageStackView home={<p>所有图片</p>} transitionMs={0} />);
+  act(() => {
+    void pageStack.push(<CropPicturePage file={menuPicture} sceneType={sceneType} />, {
+      name: "CropPicturePage",
+    });
+  });
+  await screen.findByTestId("crop-editor");
+}
+
+const done = () => fireEvent.click(screen.getByRole("button", { name: "完成" }));
+const topPage = () => pageStack.pages.at(-1);
+const tokenRequests = () => backend.requests.filter((request) => request.path.endsWith("/qiniutoken"));
+
+describe("CropPicturePage", () => {
+  it("crops, saves to the album, uploads for a while and opens the dishes read from the picture in its place", async () => {
+    await openCropPage(2);
+    done();
+    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+
+    expect(pageStack.pages).toHaveLength(1);
+    expect(topPage()?.element.props).toMatchObject({
+      name: "OcrMenuCreateConfirmPage",
+      args: { imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 },
+    });
+    // The editor state: the whole picture, so no crop, and no turn.
+    const editor = cropMock.mock.calls[0][0] as CropEditorState;
+    expect(editor.rawImageData).toBe(menuPicture);
+    expect(editor.editAction).toEqual({ needCrop: false, hasRotateAngle: false, rotateAngle: 0 });
+
+    const album = host.calls.find((call) => call.method === "copyImageToDCIM")?.args as Record<
+      string,
+      string
+    >;
+    expect(album.mimeType).toBe("image/jpeg");
+    expect(album.bytes).toBe(bytesToBase64(new Uint8Array(await cropped.arrayBuffer())));
+    expect(album.path).toMatch(/^\/tmp\/album\/\d+\.jpg$/);
+    expect(tokenRequests()[0].query.is_need_expired).toBe("true");
+    const form = backend.requests.at(-1)?.body as FormData;
+    expect(new Uint8Array(await (form.get("file") as File).arrayBuffer())).toEqual(
+      new Uint8Array(await cropped.arrayBuffer()),
+    );
+  });
+
+  it("hands the editor's rectangle on as a crop", async () => {
+    editorArea = { x: 120, y: 80, width: 600, height: 480 };
+    await openCropPage();
+    done();
+    await waitFor(() => expect(cropMock).toHaveBeenCalled());
+    expect((cropMock.mock.calls[0][0] as CropEditorState).cropRect).toEqual({
+      left: 120,
+      top: 80,
+      right: 720,
+      bottom: 560,
+    });
+    expect((cropMock.mock.calls[0][0] as CropEditorState).editAction.needCrop).toBe(true);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "the storage answers without an address",
+      () => {
+        storage = () => ({ status: 201, statusText: "Created", text: "" });
+      },
+      "图片上传失败（Created）",
+    ],
+    [
+      "the storage's reply has no key",
+      () => {
+        storage = () => ({ json: { hash: "Fh8x" } });
+      },
+      "图片上传失败",
+    ],
+    [
+      "the network fails",
+      () => {
+        storage = () => {
+          throw new Error("socket hang up");
+        };
+      },
+      NETWORK_ERROR_MESSAGE,
+    ],
+  ])(
+    "%s: the failure is shown, nothing is opened and the merchant can try again",
+    async (_name, fault, text) => {
+      fault();
+      await openCropPage();
+      done();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(pageStack.pages.map((page) => page.name)).toEqual(["CropPicturePage"]);
+
+      storage = () => ({ json: { key: "tmp-again.jpg" } });
+      FastClickUtils.lastTime = 0;
+      done();
+      await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+      expect(topPage()?.element.props).toMatchObject({
+        args: { imageUrl: "https://cdn.test/tmp-again.jpg" },
+      });
+    },
+  );
+
+  it("stops when the album does not take the picture: nothing is uploaded", async () => {
+    albumReply = "fail";
+    await openCropPage();
+    done();
+    expect(await screen.findByText("图片保存到相册失败")).toBeTruthy();
+    expect(tokenRequests()).toHaveLength(0);
+    expect(topPage()?.name).toBe("CropPicturePage");
+  });
+
+  it("shows the crop's failure in words for the merchant", async () => {
+    const { ImageEditError } = await import("../image-editor/image-processing");
+    cropMock.mockRejectedValue(new ImageEditError("无法读取该图片"));
+    await openCropPage();
+    done();
+    expect(await screen.findByText("无法读取该图片")).toBeTruthy();
+    expect(host.methods()).not.toContain("copyImageToDCIM");
+  });
+
+  it("starts one crop for two taps within half a second", async () => {
+    await openCropPage();
+    done();
+    done();
+    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+    expect(cropMock).toHaveBeenCalledTimes(1);
+    expect(tokenRequests()).toHaveLength(1);
+  });
+});

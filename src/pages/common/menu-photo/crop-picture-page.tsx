@@ -1,0 +1,166 @@
+import { Toast } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import Cropper, { type Area, type MediaSize } from "react-easy-crop";
+import { VirtualFiles } from "../../../core/files/virtual-files";
+import type { FileUploadResult } from "../../../core/http/file-upload";
+import { HttpUtils } from "../../../core/http/http-utils";
+import { JumpService } from "../../../core/navigation/jump-service";
+import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
+import { pageStack } from "../../../core/navigation/page-stack";
+import { RouteMapped } from "../../../core/navigation/route-mapped";
+import { FastClickUtils } from "../../../core/util/fast-click-utils";
+import { Logger } from "../../../core/util/logger";
+import { CVNAppBar } from "../../../ui/app-bar";
+import { uploadErrorText, uploadResultText } from "../../../ui/image-upload-failure";
+import { LoadingOverlay } from "../../../ui/loading-overlay";
+import { ImageEditError } from "../image-editor/image-processing";
+import { type CropEditorState, type CropRect, cropImageDataWithNativeLibrary } from "./crop-editor-helper";
+import { AlbumSaveError, ImageSaver } from "./image-saver";
+import "./crop-picture-page.css";
+
+export interface CropPicturePageProps {
+  /** The photographed or chosen menu picture. */
+  file: Blob;
+  /** 1 takeaway menu, 2 dine-in menu; handed on to the result page. */
+  sceneType: number;
+}
+
+/** The page that shows the dishes read from a menu picture. */
+export const OCR_MENU_RESULT_PATH = "/store_ocr_menu_result";
+
+const CROP_FAILED_TEXT = "图片处理失败";
+
+/** A rectangle of the editor that covers the whole picture (to a pixel) is no crop. */
+function coversWhole(rect: CropRect, media: MediaSize): boolean {
+  return (
+    Math.round(rect.left) <= 0 &&
+    Math.round(rect.top) <= 0 &&
+    Math.round(rect.right) >= media.naturalWidth &&
+    Math.round(rect.bottom) >= media.naturalHeight
+  );
+}
+
+/**
+ * The second step of the menu-photo import: the merchant crops the picture; "完成" crops it,
+ * saves the result into the photo album, uploads it and opens the dishes read from it in the
+ * crop page's place.
+ */
+export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [media, setMedia] = useState<MediaSize | null>(null);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const area = useRef<Area | null>(null);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(file);
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [file]);
+
+  const editorState = (): CropEditorState => {
+    if (failed) throw new ImageEditError("无法读取该图片");
+    if (!area.current || !media) throw new ImageEditError("图片尚未加载完成");
+    const { x, y, width, height } = area.current;
+    const cropRect = { left: x, top: y, right: x + width, bottom: y + height };
+    return {
+      cropRect,
+      editAction: { needCrop: !coversWhole(cropRect, media), hasRotateAngle: false, rotateAngle: 0 },
+      rawImageData: file,
+    };
+  };
+
+  const fail = (error: unknown, text: string) => {
+    LoadingOverlay.dismiss();
+    Logger.error(error, "CropPicture");
+    Toast.show({ content: text });
+  };
+
+  const finish = async () => {
+    if (FastClickUtils.isFastClick() || busy.current) return;
+    busy.current = true;
+    // The page on top when "完成" was tapped: this one.
+    const page = pageStack.pages.at(-1);
+    LoadingOverlay.show("处理中...");
+    try {
+      let path: string;
+      try {
+        const bytes = await cropImageDataWithNativeLibrary(editorState());
+        path = await ImageSaver.save("extended_image_cropped_image.jpg", bytes);
+      } catch (error) {
+        const known = error instanceof ImageEditError || error instanceof AlbumSaveError;
+        fail(error, known ? error.message : CROP_FAILED_TEXT);
+        return;
+      }
+      let result: FileUploadResult;
+      try {
+        result = await HttpUtils.upload(path, true);
+      } catch (error) {
+        fail(error, uploadErrorText(error));
+        return;
+      } finally {
+        VirtualFiles.delete(path);
+      }
+      // Without an address there is nothing to read dishes from: the merchant stays to try again.
+      if (!result.url) {
+        fail(`upload gave no address: ${result.message}`, uploadResultText(result));
+        return;
+      }
+      LoadingOverlay.dismiss();
+      // The merchant went back meanwhile (the system's back gesture): nothing more to open.
+      if (pageStack.pages.at(-1) !== page) return;
+      // Popped before the jump pushes, so the result page takes the crop page's place.
+      NavigatorUtils.pop();
+      const jumpUrl = RouteMapped.format(OCR_MENU_RESULT_PATH, {
+        image_url: result.url,
+        scene_type: sceneType,
+      });
+      void JumpService.jump(jumpUrl).catch((error: unknown) => Logger.error(error, "CropPicture"));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // The free crop starts around the whole picture: the frame takes the picture's proportions.
+  const aspect = media ? media.naturalWidth / media.naturalHeight : 1;
+  return (
+    <div className="crop-picture">
+      <CVNAppBar
+        title="编辑图片"
+        titleColor="#333333"
+        actionName="完成"
+        actionTextColor="#FF6D00"
+        onActionPressed={() => void finish()}
+        onBackPressed={NavigatorUtils.pop}
+      />
+      <div className="crop-picture__stage">
+        {url && !failed && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            maxZoom={8}
+            zoomSpeed={1}
+            objectFit="contain"
+            showGrid={false}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_percentages, pixels) => {
+              area.current = pixels;
+            }}
+            onMediaLoaded={setMedia}
+            mediaProps={{ onError: () => setFailed(true), alt: "待裁剪的菜单图片" }}
+            classes={{
+              containerClassName: "crop-picture__cropper",
+              cropAreaClassName: "crop-picture__frame",
+            }}
+          />
+        )}
+        {failed && <p className="crop-picture__failed">无法读取该图片</p>}
+      </div>
+    </div>
+  );
+}

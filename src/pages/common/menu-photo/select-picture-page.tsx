@@ -1,0 +1,169 @@
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { ALBUM_TILE_IMAGE_URL } from "../../../assets/menu-photo";
+import { R } from "../../../assets/r";
+import { PlatformException } from "../../../core/bridge/errors";
+import { ImagePickerPlugin, ImagePickerSource } from "../../../core/bridge/image-picker-plugin";
+import { Platform } from "../../../core/bridge/platform";
+import { ModulePages } from "../../../core/navigation/module-pages";
+import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
+import { Logger } from "../../../core/util/logger";
+import { CVNAppBar } from "../../../ui/app-bar";
+import "./select-picture-page.css";
+
+export interface SelectPicturePageProps {
+  /** 1 takeaway menu, 2 dine-in menu; handed on to the crop page. */
+  sceneType: number;
+}
+
+/** A picture the merchant chose on this page, shown in the grid. */
+interface ChosenPicture {
+  id: number;
+  file: File;
+  url: string;
+}
+
+type Source = "camera" | "album";
+
+let nextPictureId = 1;
+
+/** A chosen picture's cell: "loading..." until its picture has been drawn. */
+function PictureCell({
+  picture,
+  index,
+  onOpen,
+}: {
+  picture: ChosenPicture;
+  index: number;
+  onOpen: () => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <button type="button" className="select-picture__cell" aria-label={`图片${index + 1}`} onClick={onOpen}>
+      {!shown && <span className="select-picture__loading">loading...</span>}
+      <img
+        className="select-picture__image"
+        src={picture.url}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={shown ? undefined : { visibility: "hidden" }}
+        onLoad={() => setShown(true)}
+      />
+    </button>
+  );
+}
+
+/**
+ * The first step of the menu-photo import. A web page cannot list the device's photo library,
+ * so the grid holds the camera tile, the album tile (the system's picture chooser) and the
+ * pictures chosen here; a new picture goes on to the crop page, and any cell opens it again.
+ */
+export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
+  const [pictures, setPictures] = useState<ChosenPicture[]>([]);
+  const [refused, setRefused] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const inputSource = useRef<Source>("album");
+  const urls = useRef<string[]>([]);
+
+  useEffect(
+    () => () => {
+      for (const url of urls.current) URL.revokeObjectURL(url);
+    },
+    [],
+  );
+
+  const crop = (file: File) => {
+    void NavigatorUtils.NavigatorRouter(ModulePages.CropPicturePage({ file, sceneType }));
+  };
+
+  const take = (file: File, source: Source) => {
+    if (source === "album") {
+      const url = URL.createObjectURL(file);
+      urls.current.push(url);
+      setPictures((shown) => [{ id: nextPictureId++, file, url }, ...shown]);
+    }
+    crop(file);
+  };
+
+  const pickFromHost = async (source: Source) => {
+    try {
+      const picked = await ImagePickerPlugin.openImagePicker(
+        source === "camera" ? ImagePickerSource.camera : ImagePickerSource.album,
+      );
+      if (picked && picked.path !== "") take(picked.file, source);
+    } catch (error) {
+      Logger.error(error, "SelectPicture");
+      // The host answers with an error when the merchant does not allow the camera or the album.
+      if (error instanceof PlatformException) setRefused(true);
+    }
+  };
+
+  const onPickedFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // The same file may be chosen again next time.
+    event.target.value = "";
+    if (file) take(file, inputSource.current);
+  };
+
+  const open = (source: Source) => {
+    if (Platform.isAndroid) {
+      void pickFromHost(source);
+      return;
+    }
+    // The browser's chooser must open within the tap itself; it asks for access on its own.
+    const input = fileInput.current;
+    if (!input) return;
+    if (source === "camera") input.setAttribute("capture", "environment");
+    else input.removeAttribute("capture");
+    inputSource.current = source;
+    input.click();
+  };
+
+  return (
+    <div className="select-picture">
+      <CVNAppBar title="所有图片" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <div className="select-picture__grid">
+        {!refused && (
+          <>
+            <button
+              type="button"
+              className="select-picture__cell select-picture__cell--tile"
+              aria-label="拍照"
+              onClick={() => open("camera")}
+            >
+              <img
+                className="select-picture__image"
+                src={R.assetsImagesIconCamera}
+                alt=""
+                draggable={false}
+              />
+            </button>
+            <button
+              type="button"
+              className="select-picture__cell select-picture__cell--tile"
+              aria-label="从相册选择"
+              onClick={() => open("album")}
+            >
+              <img className="select-picture__image" src={ALBUM_TILE_IMAGE_URL} alt="" draggable={false} />
+            </button>
+          </>
+        )}
+        {pictures.map((picture, index) => (
+          <PictureCell key={picture.id} picture={picture} index={index} onOpen={() => crop(picture.file)} />
+        ))}
+      </div>
+      {refused && (
+        <p className="select-picture__refused">未获得相机或相册的访问权限，请在系统设置中允许后重新进入</p>
+      )}
+      <input
+        ref={fileInput}
+        className="select-picture__input"
+        type="file"
+        accept="image/*"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={onPickedFile}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import type { Page } from "@playwright/test";
+import { type DevHost, expect, test } from "./fixtures";
+
+// The menu-photo import, on a test-only page (tests/harness/menu-photo.html) that starts the
+// module as the host does and pushes a stand-in of the menu pages with the import's entries.
+
+async function openMenuPhoto(devHost: DevHost, page: Page, platform: "android" | "ios") {
+  await devHost.open({ route: "/", platform });
+  const frame = page.frame({ name: "module" });
+  if (!frame) throw new Error("no module frame");
+  await frame.goto(`/tests/harness/menu-photo.html?${new URLSearchParams({ route: "/", platform })}`);
+  await devHost.ready();
+  const module = devHost.module;
+  await expect(module.locator("[data-stack-top]").getByText("菜单管理")).toBeVisible();
+  return { module, frame };
+}
+
+/** A JPEG drawn in the page: a paper menu, the left half red and the right half blue. */
+async function menuJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#ff0000";
+      context.fillRect(0, 0, w / 2, h);
+      context.fillStyle = "#0000ff";
+      context.fillRect(w / 2, 0, w / 2, h);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
+      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(bytes);
+}
+
+/** The size of a picture as the module's page decodes it. */
+async function pictureSize(page: Page, url: string) {
+  const frame = page.frame({ name: "module" })!;
+  return frame.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, url);
+}
+
+/** What the result page was opened with. */
+async function resultArgs(devHost: DevHost): Promise<{ imageUrl: string; sceneType: number }> {
+  const result = devHost.module.locator('[data-page="OcrMenuCreateConfirmPage"]');
+  await expect(result.getByText("此页面尚未开放")).toBeVisible();
+  return JSON.parse((await result.getByTestId("placeholder-args").textContent()) ?? "{}");
+}
+
+test.describe("the menu-photo import", () => {
+  test("Android, dine-in menu: guide, album picture, a zoomed crop, and the dishes' page with a JPEG the sandbox serves", async ({
+    devHost,
+    page,
+    request,
+  }) => {
+    const { module } = await openMenuPhoto(devHost, page, "android");
+    await module.getByRole("button", { name: "堂食菜单 · 拍照录品" }).click();
+
+    const hint = module.locator('[data-page="FirstUseOcrHintPage"]');
+    await expect(hint.getByText("拍照录品使用说明")).toBeVisible();
+    // No guide address stored: the built-in picture.
+    const guide = hint.getByRole("img", { name: "拍照录品使用说明图" });
+    await expect(guide).toHaveAttribute("src", /ocr-hint-default.*\.svg/);
+    expect(
+      await guide.evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth)),
+    ).toBe(360);
+    await hint.getByRole("button", { name: "立即使用" }).click();
+
+    const select = module.locator('[data-page="SelectPicturePage"]');
+    await expect(select.getByText("所有图片")).toBeVisible();
+    await expect(module.locator('[data-page="FirstUseOcrHintPage"]')).toHaveCount(0);
+    await select.getByRole("button", { name: "从相册选择" }).click();
+    await page.getByTestId("devhost-picker-input").setInputFiles({
+      name: "menu.jpg",
+      mimeType: "image/jpeg",
+      buffer: await menuJpeg(page, 1200, 900),
+    });
+    expect((await devHost.callsTo("openImagePicker"))[0].args).toEqual({ type: 1 });
+
+    const crop = module.locator('[data-page="CropPicturePage"]');
+    await expect(crop.getByText("编辑图片")).toBeVisible();
+    await expect(crop.getByAltText("待裁剪的菜单图片")).toBeVisible();
+    // Zoom in twice as large around the middle: the frame holds the middle half of the picture.
+    const stage = await crop.locator(".crop-picture__stage").boundingBox();
+    if (!stage) throw new Error("no crop stage");
+    await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(300);
+    await crop.getByRole("button", { name: "完成" }).click();
+
+    const { imageUrl, sceneType } = await resultArgs(devHost);
+    expect(sceneType).toBe(2);
+    expect(imageUrl).toMatch(/\/api\/__files\/tmp-[0-9a-f]+\.jpg$/);
+    await expect(module.locator('[data-page="CropPicturePage"]')).toHaveCount(0);
+
+    const served = await request.get(imageUrl);
+    expect(served.status()).toBe(200);
+    expect(served.headers()["content-type"]).toBe("image/jpeg");
+    const bytes = await served.body();
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const size = await pictureSize(page, imageUrl);
+    expect(size.width).toBeGreaterThan(580);
+    expect(size.width).toBeLessThan(620);
+    expect(size.width / size.height).toBeCloseTo(4 / 3, 1);
+
+    // The same bytes went to the photo album, and the upload asked for expiring storage.
+    const [album] = await devHost.callsTo("copyImageToDCIM");
+    const args = album.args as { path: string; bytes: string; mimeType: string };
+    expect(args.mimeType).toBe("image/jpeg");
+    expect(Buffer.from(args.bytes, "base64").equals(bytes)).toBe(true);
+    expect(album.reply).toBe("success");
+    const token = (await devHost.sandboxLog()).find(
+      (entry) => entry.path === "/api/v4/open/common/qiniutoken",
+    );
+    expect(token?.query.is_need_expired).toEqual(["true"]);
+
+    // Back: the selection with the chosen picture, then the menu page (the guide is gone).
+    await module.locator("[data-stack-top]").getByRole("button", { name: "返回", exact: true }).click();
+    await expect(select.getByRole("button", { name: "图片1" }).locator("img")).toBeVisible();
+    await select.getByRole("button", { name: "返回", exact: true }).click();
+    await expect(module.locator("[data-stack-top]").getByText("菜单管理")).toBeVisible();
+  });
+
+  test("iOS, takeaway menu: a photo from the browser's camera chooser, kept whole and re-encoded", async ({
+    devHost,
+    page,
+    request,
+  }) => {
+    const { module } = await openMenuPhoto(devHost, page, "ios");
+    await module.getByRole("button", { name: "外卖菜单 · 拍照录品" }).click();
+    await module.getByRole("button", { name: "立即使用" }).click();
+
+    const select = module.locator('[data-page="SelectPicturePage"]');
+    const chooser = page.waitForEvent("filechooser");
+    await select.getByRole("button", { name: "拍照" }).click();
+    const fileChooser = await chooser;
+    expect(fileChooser.isMultiple()).toBe(false);
+    expect(await fileChooser.element().getAttribute("capture")).toBe("environment");
+    await fileChooser.setFiles({
+      name: "photo.jpg",
+      mimeType: "image/jpeg",
+      buffer: await menuJpeg(page, 800, 1000),
+    });
+
+    const crop = module.locator('[data-page="CropPicturePage"]');
+    await expect(crop.getByAltText("待裁剪的菜单图片")).toBeVisible();
+    await crop.getByRole("button", { name: "完成" }).click();
+
+    const { imageUrl, sceneType } = await resultArgs(devHost);
+    expect(sceneType).toBe(1);
+    const served = await request.get(imageUrl);
+    expect([...(await served.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(await pictureSize(page, imageUrl)).toEqual({ width: 800, height: 1000 });
+    expect(await devHost.callsTo("copyImageToDCIM")).toHaveLength(1);
+    // A camera photo goes straight to the crop page: the grid holds only the two tiles.
+    await module.locator("[data-stack-top]").getByRole("button", { name: "返回", exact: true }).click();
+    await expect(select.getByRole("button", { name: "拍照" })).toBeVisible();
+    await expect(select.getByRole("button", { name: /^图片\d+$/ })).toHaveCount(0);
+  });
+});
