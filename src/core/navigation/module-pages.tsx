@@ -174,7 +174,11 @@ export const ModulePages = {
   NetworkSetting: lazyPage("NetworkSetting", () =>
     import("../../pages/common/network-setting/network-setting-page").then((module) => module.NetworkSetting),
   ),
-  StoreGateManagerPage: placeholder("StoreGateManagerPage"),
+  StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
+    import("../../features/printing/stalls/pages/store-gate-manager-page").then(
+      (m) => m.StoreGateManagerPage,
+    ),
+  ),
   PrinterConnectInfoPage: placeholder("PrinterConnectInfoPage"),
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
     import("../../features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
