@@ -121,10 +121,13 @@ test.describe("the page stack", () => {
   test("pages pushed above the home stay when the host opens another route", async ({ devHost }) => {
     await devHost.open({ route: "/" });
     const { top, tap } = stack(devHost);
-    await tap("档口管理");
+    await tap("报表-商品");
     await devHost.openPage("/feedback");
     await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreGateManagerPage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute(
+      "data-page",
+      "MiniStoreReportProductSellWrapperPage",
+    );
     await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect(top.getByRole("heading", { name: "意见反馈" })).toBeVisible();
   });

@@ -2,6 +2,7 @@ import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
+import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
@@ -14,4 +15,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerFeedbackRoutes,
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
+  registerGateRoutes,
 ];

@@ -175,7 +175,11 @@ export const ModulePages = {
   NetworkSetting: lazyPage("NetworkSetting", () =>
     import("../../pages/common/network-setting/network-setting-page").then((module) => module.NetworkSetting),
   ),
-  StoreGateManagerPage: placeholder("StoreGateManagerPage"),
+  StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
+    import("../../features/printing/stalls/pages/store-gate-manager-page").then(
+      (m) => m.StoreGateManagerPage,
+    ),
+  ),
   PrinterSettingsPage: lazyPage("PrinterSettingsPage", () =>
     import("../../features/printing/printers/pages/printer-settings-page").then((m) => m.PrinterSettingsPage),
   ),

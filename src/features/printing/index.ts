@@ -21,6 +21,12 @@ export {
 export { PrinterRepository } from "./printers/printer-repository";
 export { type LoadListOptions, PrinterViewModel } from "./printers/view-models/printer-view-model";
 export { CurrentBlePrinter, copyCount, newPrinterRecord } from "./record/current-ble-printer";
+export {
+  StoreGateListSheet,
+  type StoreGateListSheetProps,
+  showStoreGateListSheet,
+} from "./stalls/components/store-gate-list-sheet";
+export { StoreGateSaveOrUpdateModel } from "./stalls/models/store-gate-save-or-update-model";
 export { BLEPrinterV1, PrinterFactory } from "./ticket/ble-printer";
 export type { KeyValue, Order, OrderItem, PrintResult } from "./ticket/order";
 export { splitText } from "./ticket/split-text";
