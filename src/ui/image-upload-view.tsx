@@ -16,6 +16,7 @@ import { type ImageChangeCallback, type ImageConfig, ImageItem } from "./image-u
 import { ImageSourceSheet, type PictureSource } from "./image-upload-source-sheet";
 import { LoadingOverlay } from "./loading-overlay";
 import "./image-upload-view.css";
+import { hideKeyboard } from "./hide-keyboard";
 
 export interface ImageUploadViewProps {
   /** Most pictures the field takes; the add tile shows while the list is shorter. */
@@ -38,12 +39,6 @@ const ADD = -1;
 
 /** The field that opened the online gallery last: the gallery's pick is for it alone. */
 let galleryRequester: object | null = null;
-
-function blurFocus(): void {
-  // Closes the soft keyboard of a field that had the focus.
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /**
  * The picture field of the forms: a row of picture tiles with an add tile behind them. A new
@@ -186,7 +181,7 @@ export function ImageUploadView({
 
   const openSheet = (position: number) => {
     if (swallowClick.current) return;
-    blurFocus();
+    hideKeyboard();
     setSheetPosition(position);
   };
 

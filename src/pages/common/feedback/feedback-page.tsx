@@ -12,15 +12,10 @@ import { feedbackParams } from "./feedback-params";
 import { FeedbackRepository } from "./feedback-repository";
 import { FeedbackTypeSheet } from "./feedback-type-sheet";
 import "./feedback-page.css";
+import { hideKeyboard } from "../../../ui/hide-keyboard";
 
 const CONTENT_HINT =
   "对我的用户体验、商品、服务，你有什么建议或意见，你还希望在Quillon上买到什么？请告诉我们。。。";
-
-/** Closes the soft keyboard: the field that has the focus gives it up. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function isField(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest("input, textarea") !== null;
