@@ -1,7 +1,5 @@
 import { Toast } from "antd-mobile";
-import { type ChangeEvent, type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
-import { ImagePickerPlugin, ImagePickerSource } from "../core/bridge/image-picker-plugin";
-import { Platform } from "../core/bridge/platform";
+import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "../core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "../core/events/use-bus-event";
 import { VirtualFiles } from "../core/files/virtual-files";
@@ -17,6 +15,7 @@ import { ImageSourceSheet, type PictureSource } from "./image-upload-source-shee
 import { LoadingOverlay } from "./loading-overlay";
 import "./image-upload-view.css";
 import { hideKeyboard } from "./hide-keyboard";
+import { usePicturePicker } from "./use-picture-picker";
 
 export interface ImageUploadViewProps {
   /** Most pictures the field takes; the add tile shows while the list is shorter. */
@@ -59,8 +58,6 @@ export function ImageUploadView({
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [sheetPosition, setSheetPosition] = useState<number | null>(null);
   const requester = useRef({});
-  const fileInput = useRef<HTMLInputElement>(null);
-  const inputPosition = useRef(ADD);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   // Set by a long press until its pointer is up: the click it ends in is no tap.
   const swallowClick = useRef(false);
@@ -137,26 +134,11 @@ export function ImageUploadView({
     if (edited !== null) await upload(edited, position);
   };
 
-  const pickFromHost = async (source: ImagePickerSource, position: number) => {
-    try {
-      const picked = await ImagePickerPlugin.openImagePicker(source);
-      if (!picked || picked.path === "") return;
-      await editThenUpload(picked.path, picked.file, position);
-    } catch (error) {
-      Logger.error(error, "ImageUpload");
-    }
-  };
-
-  const onPickedFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // The same file may be picked again next time.
-    event.target.value = "";
-    if (!file) return;
-    const path = `/tmp/picked/${Date.now()}-${file.name || "image"}`;
-    void editThenUpload(path, file, inputPosition.current).catch((error: unknown) =>
-      Logger.error(error, "ImageUpload"),
-    );
-  };
+  const picker = usePicturePicker<number>({
+    onPicked: (picked, position) => editThenUpload(picked.path, picked.file, position),
+    onError: (error) => Logger.error(error, "ImageUpload"),
+    inputClassName: "image-upload__input",
+  });
 
   const onSource = (source: PictureSource) => {
     const position = sheetPosition ?? ADD;
@@ -166,17 +148,7 @@ export function ImageUploadView({
       void pushPage(ModulePages.SearchOnlineGalleryPage());
       return;
     }
-    if (Platform.isAndroid) {
-      void pickFromHost(source === "camera" ? ImagePickerSource.camera : ImagePickerSource.album, position);
-      return;
-    }
-    // The browser's picker must open within the tap itself.
-    const input = fileInput.current;
-    if (!input) return;
-    if (source === "camera") input.setAttribute("capture", "environment");
-    else input.removeAttribute("capture");
-    inputPosition.current = position;
-    input.click();
+    picker.open(source, position);
   };
 
   const openSheet = (position: number) => {
@@ -263,15 +235,7 @@ export function ImageUploadView({
           </button>
         )}
       </div>
-      <input
-        ref={fileInput}
-        className="image-upload__input"
-        type="file"
-        accept="image/*"
-        tabIndex={-1}
-        aria-hidden="true"
-        onChange={onPickedFile}
-      />
+      {picker.inputElement}
       <ImageSourceSheet
         visible={sheetPosition !== null}
         onSelect={onSource}

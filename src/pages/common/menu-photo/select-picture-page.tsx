@@ -1,14 +1,13 @@
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ALBUM_TILE_IMAGE_URL } from "../../../assets/menu-photo";
 import { R } from "../../../assets/r";
 import { PlatformException } from "../../../core/bridge/errors";
-import { ImagePickerPlugin, ImagePickerSource } from "../../../core/bridge/image-picker-plugin";
-import { Platform } from "../../../core/bridge/platform";
 import { ModulePages } from "../../../core/navigation/module-pages";
 import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
 import { Logger } from "../../../core/util/logger";
 import { CVNAppBar } from "../../../ui/app-bar";
 import "./select-picture-page.css";
+import { usePicturePicker } from "../../../ui/use-picture-picker";
 
 export interface SelectPicturePageProps {
   /** 1 takeaway menu, 2 dine-in menu; handed on to the crop page. */
@@ -61,8 +60,6 @@ function PictureCell({
 export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
   const [pictures, setPictures] = useState<ChosenPicture[]>([]);
   const [refused, setRefused] = useState(false);
-  const fileInput = useRef<HTMLInputElement>(null);
-  const inputSource = useRef<Source>("album");
   const urls = useRef<string[]>([]);
 
   useEffect(
@@ -85,39 +82,16 @@ export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
     crop(file);
   };
 
-  const pickFromHost = async (source: Source) => {
-    try {
-      const picked = await ImagePickerPlugin.openImagePicker(
-        source === "camera" ? ImagePickerSource.camera : ImagePickerSource.album,
-      );
-      if (picked && picked.path !== "") take(picked.file, source);
-    } catch (error) {
+  const picker = usePicturePicker<Source>({
+    onPicked: (picked, source) => take(picked.file, source),
+    onError: (error, during) => {
       Logger.error(error, "SelectPicture");
       // The host answers with an error when the merchant does not allow the camera or the album.
-      if (error instanceof PlatformException) setRefused(true);
-    }
-  };
-
-  const onPickedFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // The same file may be chosen again next time.
-    event.target.value = "";
-    if (file) take(file, inputSource.current);
-  };
-
-  const open = (source: Source) => {
-    if (Platform.isAndroid) {
-      void pickFromHost(source);
-      return;
-    }
-    // The browser's chooser must open within the tap itself; it asks for access on its own.
-    const input = fileInput.current;
-    if (!input) return;
-    if (source === "camera") input.setAttribute("capture", "environment");
-    else input.removeAttribute("capture");
-    inputSource.current = source;
-    input.click();
-  };
+      if (during === "picker" && error instanceof PlatformException) setRefused(true);
+    },
+    inputClassName: "select-picture__input",
+  });
+  const open = (source: Source) => picker.open(source, source);
 
   return (
     <div className="select-picture">
@@ -155,15 +129,7 @@ export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
       {refused && (
         <p className="select-picture__refused">未获得相机或相册的访问权限，请在系统设置中允许后重新进入</p>
       )}
-      <input
-        ref={fileInput}
-        className="select-picture__input"
-        type="file"
-        accept="image/*"
-        tabIndex={-1}
-        aria-hidden="true"
-        onChange={onPickedFile}
-      />
+      {picker.inputElement}
     </div>
   );
 }
