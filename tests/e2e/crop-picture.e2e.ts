@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type DevHost, expect, test } from "./fixtures";
+import { type DevHost, drawnJpeg, expect, test } from "./fixtures";
 
 // The menu-photo import, on a test-only page (tests/harness/menu-photo.html) that starts the
 // module as the host does and pushes a stand-in of the menu pages with the import's entries.
@@ -13,26 +13,6 @@ async function openMenuPhoto(devHost: DevHost, page: Page, platform: "android" |
   const module = devHost.module;
   await expect(module.locator("[data-stack-top]").getByText("菜单管理")).toBeVisible();
   return { module, frame };
-}
-
-/** A JPEG drawn in the page: a paper menu, the left half red and the right half blue. */
-async function menuJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = document.createElement("canvas");
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#ff0000";
-      context.fillRect(0, 0, w / 2, h);
-      context.fillStyle = "#0000ff";
-      context.fillRect(w / 2, 0, w / 2, h);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
-      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(bytes);
 }
 
 /** The size of a picture as the module's page decodes it. */
@@ -79,7 +59,7 @@ test.describe("the menu-photo import", () => {
     await page.getByTestId("devhost-picker-input").setInputFiles({
       name: "menu.jpg",
       mimeType: "image/jpeg",
-      buffer: await menuJpeg(page, 1200, 900),
+      buffer: await drawnJpeg(page, 1200, 900),
     });
     expect((await devHost.callsTo("openImagePicker"))[0].args).toEqual({ type: 1 });
 
@@ -146,7 +126,7 @@ test.describe("the menu-photo import", () => {
     await fileChooser.setFiles({
       name: "photo.jpg",
       mimeType: "image/jpeg",
-      buffer: await menuJpeg(page, 800, 1000),
+      buffer: await drawnJpeg(page, 800, 1000),
     });
 
     const crop = module.locator('[data-page="CropPicturePage"]');
