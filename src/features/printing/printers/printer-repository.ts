@@ -15,6 +15,16 @@ export const PRINT_TEST_PATH = "v4/orx/printer/printtest";
 const passThrough = (data: unknown): unknown => data;
 
 /** The store's cloud printers on the backend. Every call raises `NotSuccessException` when it fails. */
+/** The settings of one cloud printer, as "updateprinter" takes them. */
+export interface PrinterInfoUpdate {
+  printerId: number | null;
+  printerTimes: number | null;
+  printerPaperSize: number | null;
+  printerKey: string | null;
+  printerSn: string | null;
+  printerNumType: number | null;
+}
+
 export class PrinterRepository {
   /** One page of the cloud printers; only printers of that number type when it is above 0. */
   static async requestList(
@@ -62,14 +72,7 @@ export class PrinterRepository {
     printerKey,
     printerSn,
     printerNumType,
-  }: {
-    printerId: number | null;
-    printerTimes: number | null;
-    printerPaperSize: number | null;
-    printerKey: string | null;
-    printerSn: string | null;
-    printerNumType: number | null;
-  }): Promise<unknown> {
+  }: PrinterInfoUpdate): Promise<unknown> {
     const { data } = await HttpUtils.post(
       UPDATE_PRINTER_PATH,
       {

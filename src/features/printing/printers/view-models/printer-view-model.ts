@@ -11,7 +11,7 @@ import { PrinterUtils } from "../../printer-utils";
 import { CurrentBlePrinter } from "../../record/current-ble-printer";
 import type { MxPrinterListModel } from "../models/mx-printer-list-model";
 import { CLOUD_PRINTER_TYPE, type MxPrinterModel, ORDINARY_NUM_TYPE } from "../models/mx-printer-model";
-import { PrinterRepository } from "../printer-repository";
+import { type PrinterInfoUpdate, PrinterRepository } from "../printer-repository";
 import { blePrinterRow, maskedText, placeholderPrinter } from "./printer-records";
 
 export interface LoadListOptions {
@@ -180,14 +180,7 @@ export class PrinterViewModel extends ViewStateModel {
   }
 
   /** Saves a cloud printer's settings; fails as the request fails. */
-  updatePrinterInfo(options: {
-    printerId: number | null;
-    printerTimes: number | null;
-    printerPaperSize: number | null;
-    printerKey: string | null;
-    printerSn: string | null;
-    printerNumType: number | null;
-  }): Promise<unknown> {
+  updatePrinterInfo(options: PrinterInfoUpdate): Promise<unknown> {
     return PrinterRepository.updatePrinterInfo(options);
   }
 
