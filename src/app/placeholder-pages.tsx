@@ -39,11 +39,6 @@ declare module "@/core/navigation/page-names" {
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: NoPageArgs;
 
-    // Store bills and delivery-fee recharge
-    StoreBillDetailPage: { params: Params };
-    StoreBillSearchListPage: NoPageArgs;
-    RechargeInfoPage: NoPageArgs;
-
     // Wallet and income
     BankCardList: { branchId: string | null };
     BindBankCardPage: { payeeName?: string; accountType?: number };
@@ -149,9 +144,6 @@ export const placeholderPages = {
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
-  StoreBillDetailPage: placeholder("StoreBillDetailPage"),
-  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
-  RechargeInfoPage: placeholder("RechargeInfoPage", single),
   BankCardList: placeholder("BankCardList"),
   BindBankCardPage: placeholder("BindBankCardPage"),
   BindBankResultPage: placeholder("BindBankResultPage"),

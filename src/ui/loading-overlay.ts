@@ -1,4 +1,5 @@
 import { Toast } from "antd-mobile";
+import { failureText } from "@/core/view-state/view-state-model";
 
 /** The loading overlay of submits: while shown, touches do not reach the page underneath. */
 export const LoadingOverlay = {
@@ -9,3 +10,9 @@ export const LoadingOverlay = {
     Toast.clear();
   },
 };
+
+/** Ends a failed submit: hides the loading overlay and toasts the failure's text. */
+export function dismissLoadingAndToast(failure: unknown): void {
+  LoadingOverlay.dismiss();
+  Toast.show({ content: failureText(failure) });
+}

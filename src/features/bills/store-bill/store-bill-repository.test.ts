@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { envelope } from "../../../test/fake-backend";
+import { envelope } from "@/test/fake-backend";
 import { installBillsTestEnv } from "../testing/bills-test-env";
 import { StoreBillDetailModel } from "./models/store-bill-detail-model";
 import { StoreBillHistoryModel } from "./models/store-bill-history-model";

@@ -1,6 +1,6 @@
-import { HttpUtils } from "../../../core/http/http-utils";
-import type { HttpParams } from "../../../core/http/request-url";
-import { printLine } from "../../../core/util/logger";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
+import { printLine } from "@/core/util/logger";
 import { StoreBillDetailModel } from "./models/store-bill-detail-model";
 import { StoreBillHistoryModel } from "./models/store-bill-history-model";
 import { StoreBillListModel } from "./models/store-bill-list-model";

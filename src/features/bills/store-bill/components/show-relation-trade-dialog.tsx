@@ -1,5 +1,5 @@
-import { JumpService } from "../../../../core/navigation/jump-service";
-import { showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
+import { JumpService } from "@/core/navigation/jump-service";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { Relation_transaction } from "../models/store-bill-detail-model";
 
 /**

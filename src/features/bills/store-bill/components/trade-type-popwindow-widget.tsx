@@ -1,4 +1,4 @@
-import { popPage } from "../../../../core/navigation/navigator";
+import { popPage } from "@/core/navigation/navigator";
 
 /** The popup's items in order, with the trade type each stands for. */
 export const TRADE_TYPE_ITEMS = [

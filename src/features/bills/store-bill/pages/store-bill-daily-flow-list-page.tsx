@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { R } from "../../../../assets/r";
-import { pushPage } from "../../../../core/navigation/navigator";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { DateUtils } from "../../../../core/util/date-utils";
-import { TextUtils } from "../../../../core/util/text-utils";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { PopDirection, PopupWindow } from "../../../../ui/popup-window";
-import { RefreshView } from "../../../../ui/refresh-view";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { DateUtils } from "@/core/util/date-utils";
+import { TextUtils } from "@/core/util/text-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { PopDirection, PopupWindow } from "@/ui/popup-window";
+import { RefreshView } from "@/ui/refresh-view";
 import { StoreBillOrderTypeTagView } from "../components/store-bill-order-type-tag-view";
 import { TRADE_TYPE_ITEMS, tradeTypePopwindowWidget } from "../components/trade-type-popwindow-widget";
 import type { StoreBillHistoryItemModel } from "../models/store-bill-history-model";
 import { StoreBillDailyFlowViewModel } from "../view-models/store-bill-daily-flow-view-model";
-import { StoreBillDetailPage } from "./store-bill-detail-page";
 import "./store-bill-pages.css";
 
 export interface StoreBillDailyFlowListPageProps {
@@ -27,7 +26,7 @@ export function signedMoney(cents: number | null): string {
 
 function openBill(bill: StoreBillHistoryItemModel): void {
   const params = { id: String(bill.id), billType: String(bill.billType) };
-  void pushPage(<StoreBillDetailPage params={params} />, { name: "StoreBillDetailPage" });
+  void openPage("StoreBillDetailPage", { params });
 }
 
 /** One day's bills, page by page, with the trade-type filter. */

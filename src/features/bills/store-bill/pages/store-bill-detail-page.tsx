@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import { JumpService } from "../../../../core/navigation/jump-service";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { DateUtils } from "../../../../core/util/date-utils";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { DashLineView } from "../../../../ui/dash-line";
+import { JumpService } from "@/core/navigation/jump-service";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { DateUtils } from "@/core/util/date-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { DashLineView } from "@/ui/dash-line";
 import { showRelationTradeDialog } from "../components/show-relation-trade-dialog";
 import { StoreBillOrderTypeTagView } from "../components/store-bill-order-type-tag-view";
 import type { StoreBillDetailModel } from "../models/store-bill-detail-model";

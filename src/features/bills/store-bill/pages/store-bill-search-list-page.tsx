@@ -1,15 +1,14 @@
 import { DatePicker, Toast } from "antd-mobile";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { R } from "../../../../assets/r";
-import { pushPage } from "../../../../core/navigation/navigator";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { CVNShowDialog } from "../../../../ui/cvn-dialog";
-import { RefreshView } from "../../../../ui/refresh-view";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { RefreshView } from "@/ui/refresh-view";
 import type { StoreBillItemModel } from "../models/store-bill-list-model";
 import { daysBefore, START_OF_DAY } from "../view-models/bill-dates";
 import { StoreBillSearchViewModel } from "../view-models/store-bill-search-view-model";
-import { StoreBillDailyFlowListPage } from "./store-bill-daily-flow-list-page";
 import "./store-bill-pages.css";
 
 /** The preset chips as day counts; -1 is the custom range. */
@@ -53,8 +52,7 @@ function showHelp(): void {
 }
 
 function openDay(item: StoreBillItemModel): void {
-  const params = { time: item.time ?? "" };
-  void pushPage(<StoreBillDailyFlowListPage params={params} />, { name: "StoreBillDailyFlowListPage" });
+  void openPage("StoreBillDailyFlowListPage", { params: { time: item.time ?? "" } });
 }
 
 /** "历史账单": the store's reconciliation day by day over a preset or a picked range. */

@@ -1,4 +1,4 @@
-import { TextUtils } from "../../../../core/util/text-utils";
+import { TextUtils } from "@/core/util/text-utils";
 import type { Relation_transaction } from "../models/store-bill-detail-model";
 
 /** The display data of one row of the bill detail. */

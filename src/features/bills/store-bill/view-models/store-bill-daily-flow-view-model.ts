@@ -1,7 +1,7 @@
-import { printLine } from "../../../../core/util/logger";
-import { ValueNotifier } from "../../../../core/view-state/value-notifier";
-import { ViewStateModel } from "../../../../core/view-state/view-state-model";
-import { RefreshController } from "../../../../ui/refresh-controller";
+import { printLine } from "@/core/util/logger";
+import { RefreshController } from "@/core/view-state/refresh-controller";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBillHistoryItemModel, StoreBillHistoryModel } from "../models/store-bill-history-model";
 import { BILL_PAGE_LIMIT, StoreBillRepository } from "../store-bill-repository";
 import { parseLocalDate, unixSeconds } from "./bill-dates";

@@ -1,5 +1,5 @@
-import { ValueNotifier } from "../../../../core/view-state/value-notifier";
-import { printErrorStack, ViewStateModel } from "../../../../core/view-state/view-state-model";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { printErrorStack, ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBillDetailModel } from "../models/store-bill-detail-model";
 import { StoreBillRepository } from "../store-bill-repository";
 

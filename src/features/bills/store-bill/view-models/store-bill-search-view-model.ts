@@ -1,6 +1,6 @@
-import { ValueNotifier } from "../../../../core/view-state/value-notifier";
-import { ViewStateModel } from "../../../../core/view-state/view-state-model";
-import { RefreshController } from "../../../../ui/refresh-controller";
+import { RefreshController } from "@/core/view-state/refresh-controller";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBillListModel } from "../models/store-bill-list-model";
 import { StoreBillRepository } from "../store-bill-repository";
 import { daysBefore, dayText, END_OF_DAY, START_OF_DAY, unixSeconds } from "./bill-dates";
