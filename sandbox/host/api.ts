@@ -1,3 +1,4 @@
+import type { PayAnswer } from "./pay";
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
@@ -34,6 +35,13 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
+  /** The host's payments. */
+  pay: DevHostPayApi;
+}
+
+export interface DevHostPayApi {
+  /** Answers every later payment so, without the pay dialog; null brings the dialog back. */
+  setAnswer(answer: PayAnswer | null): void;
 }
 
 /** The simulated Bluetooth printers. */
@@ -194,6 +202,11 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    pay: {
+      setAnswer(answer) {
+        host.payAnswer = answer;
+      },
+    },
   };
   window.devHost = api;
   return api;
