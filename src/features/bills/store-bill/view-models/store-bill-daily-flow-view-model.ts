@@ -26,6 +26,8 @@ export class StoreBillDailyFlowViewModel extends ViewStateModel {
   queryTime = "";
   queryType: number = TradeType.all;
   private generation = 0;
+  /** No further page before the first one is in. */
+  private firstPagePending = true;
 
   /** Sets the day from its date text; false (and no day) when the text is no date. */
   setQueryTime(text: string): boolean {
@@ -41,6 +43,7 @@ export class StoreBillDailyFlowViewModel extends ViewStateModel {
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     this.pageNum = 1;
+    this.firstPagePending = true;
     try {
       const page = await StoreBillRepository.getBillHistoryList(
         this.queryTime,
@@ -58,10 +61,13 @@ export class StoreBillDailyFlowViewModel extends ViewStateModel {
       if (generation !== this.generation) return;
       printLine(error);
       this.refreshController.refreshFailed();
+    } finally {
+      if (generation === this.generation) this.firstPagePending = false;
     }
   }
 
   async loadMore(): Promise<void> {
+    if (this.firstPagePending) return;
     const generation = this.generation;
     const pageNum = ++this.pageNum;
     try {
