@@ -22,7 +22,7 @@ function useIndex(notifier: ValueNotifier<number>): number {
 }
 
 /** The level tiles; they listen to the level selection alone. */
-function PayItems({
+export function PayItems({
   viewModel,
   selection,
 }: {
@@ -51,7 +51,7 @@ function PayItems({
 }
 
 /** The channel rows; they listen to the channel selection alone. */
-function PayChannels({
+export function PayChannels({
   viewModel,
   selection,
 }: {
@@ -91,7 +91,7 @@ function PayChannels({
 }
 
 /** The amount in the bottom bar; it listens to the level selection alone. */
-function BottomAmount({
+export function BottomAmount({
   viewModel,
   selection,
 }: {
