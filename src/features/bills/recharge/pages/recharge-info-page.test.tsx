@@ -9,11 +9,15 @@ import { installBillsTestEnv } from "../../testing/bills-test-env";
 import { RechargeInfoPage } from "./recharge-info-page";
 
 let env: ReturnType<typeof installBillsTestEnv>;
+
+/** "在线充值" opens the recharge page by name; a stand-in page will do here. */
+function StandInRechargePage() {
+  return <h1>充值</h1>;
+}
 beforeEach(() => {
   env = installBillsTestEnv();
   env.routes.checkamount = () => envelope({ show_tips: false });
-  // "在线充值" opens the recharge page by name; a stand-in page will do here.
-  installPageTable({ RechargePage: () => <h1>充值</h1> } as never);
+  installPageTable({ RechargePage: StandInRechargePage } as never);
 });
 afterEach(() => env.restore());
 
