@@ -1,30 +1,26 @@
-import { createElement } from "react";
-import { ModulePages } from "../../../core/navigation/module-pages";
-import { pushPage } from "../../../core/navigation/navigator";
-import { PlaceholderPage } from "../../../ui/placeholder-page";
-import { StoreManagerBranchSettingPage } from "./pages/store-manager-branch-setting-page";
-import { StorePosterPage } from "./pages/store-poster-page";
-import { StoreTableSettingPage } from "./pages/store-table-setting-page";
+import { openPage } from "@/core/navigation/open-page";
+import type { PageName } from "@/core/navigation/page-names";
 
 /** Opens "桌码配置" for a scanned table code, without waiting for it. */
 export function openStoreTableSettingPage(qrCode: string): void {
-  void pushPage(createElement(StoreTableSettingPage, { qrCode }), { name: "StoreTableSettingPage" });
+  void openPage("StoreTableSettingPage", { qrCode });
 }
 
-export type ProfileRow =
-  "门店设置" | "活动中心" | "运费充值" | "门店个性海报" | "打印设置" | "门店收款码" | "档口管理" | "对账数据";
+/** The page each row of the profile tab pushes, without arguments. */
+const rowPages = {
+  门店设置: "StoreManagerBranchSettingPage",
+  活动中心: "ActivityManagerIndexPage",
+  运费充值: "RechargeInfoPage",
+  门店个性海报: "StorePosterPage",
+  打印设置: "PrinterSettingsPage",
+  门店收款码: "StoreQRCodePage",
+  档口管理: "StoreGateManagerPage",
+  对账数据: "StoreBillSearchListPage",
+} as const satisfies Record<string, PageName>;
+
+export type ProfileRow = keyof typeof rowPages;
 
 /** Pushes the page of a row of the profile tab; nothing waits for its result. */
 export function openProfileRow(row: ProfileRow): void {
-  const page = {
-    门店设置: () => createElement(StoreManagerBranchSettingPage),
-    活动中心: () => createElement(PlaceholderPage, { name: "ActivityManagerIndexPage", args: {} }),
-    运费充值: () => ModulePages.RechargeInfoPage(),
-    门店个性海报: () => createElement(StorePosterPage),
-    打印设置: () => ModulePages.PrinterSettingsPage(),
-    门店收款码: () => createElement(PlaceholderPage, { name: "StoreQRCodePage", args: {} }),
-    档口管理: () => ModulePages.StoreGateManagerPage(),
-    对账数据: () => ModulePages.StoreBillSearchListPage(),
-  }[row];
-  void pushPage(page());
+  void openPage(rowPages[row]);
 }

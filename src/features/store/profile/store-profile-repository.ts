@@ -1,6 +1,6 @@
-import { HttpUtils } from "../../../core/http/http-utils";
-import type { HttpParams } from "../../../core/http/request-url";
-import type { Resource } from "../../../core/http/resource";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
+import type { Resource } from "@/core/http/resource";
 import { StoreBranchConfigModel } from "./models/store-branch-config-model";
 import { StoreBranchSettingInfo } from "./models/store-branch-setting-info";
 import { StorePayQRCodeModel } from "./models/store-pay-qrcode-model";

@@ -1,6 +1,6 @@
 import { toBlob } from "html-to-image";
-import { PicturePlugin } from "../../../../core/bridge/file-plugins";
-import { VirtualFiles } from "../../../../core/files/virtual-files";
+import { PicturePlugin } from "@/core/bridge/file-plugins";
+import { VirtualFiles } from "@/core/files/virtual-files";
 
 const pad = (value: number, length = 2) => String(value).padStart(length, "0");
 

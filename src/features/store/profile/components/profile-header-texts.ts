@@ -1,4 +1,4 @@
-import { BranchUtil, textForm, type UserJson } from "../../../../core/user/branch-util";
+import { BranchUtil, textForm, type UserJson } from "@/core/user/branch-util";
 
 /** Whether a flag of the user info is set: its text form is neither "0" nor "false" (absent is "false"). */
 function isSet(user: UserJson, key: string): boolean {

@@ -1,6 +1,6 @@
 import { PickerView } from "antd-mobile";
 import { useState } from "react";
-import { SheetHeader, showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
+import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 
 export interface WheelEntry {
   label: string;

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const businessTimeFields = {
   businessHoursStartHour: field.int("business_hours_start_hour"),

@@ -1,4 +1,4 @@
-import { parseDecimalInt } from "../../../../core/util/parse-int";
+import { parseDecimalInt } from "@/core/util/parse-int";
 
 /** One business-time period as the settings page edits it: hours without, minutes with a leading zero. */
 export class StoreFormatBusinessTimeItem {

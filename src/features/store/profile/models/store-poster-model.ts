@@ -1,4 +1,4 @@
-import { asObject, field, type ModelOf, model, readList } from "../../../../core/json";
+import { asObject, field, type ModelOf, model, readList } from "@/core/json";
 
 const placementFields = {
   top: field.num("top"),

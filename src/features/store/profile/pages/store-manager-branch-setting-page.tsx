@@ -1,15 +1,15 @@
 import { Switch, Toast } from "antd-mobile";
 import { useMemo, useReducer } from "react";
-import { assetImage, R } from "../../../../assets/r";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { Logger } from "../../../../core/util/logger";
-import { parseDecimalInt } from "../../../../core/util/parse-int";
-import { useViewModel } from "../../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { CVNShowDialog } from "../../../../ui/cvn-dialog";
-import { ImageItem } from "../../../../ui/image-upload-models";
-import { ImageUploadView } from "../../../../ui/image-upload-view";
-import { LoadingOverlay } from "../../../../ui/loading-overlay";
+import { assetImage, R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { parseDecimalInt } from "@/core/util/parse-int";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { ImageItem } from "@/ui/image-upload-models";
+import { ImageUploadView } from "@/ui/image-upload-view";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import {
   adjustTime,
   deliveryDistanceEntries,

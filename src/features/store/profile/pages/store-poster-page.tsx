@@ -1,10 +1,10 @@
 import { Swiper, Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { HttpUtils } from "../../../../core/http/http-utils";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { Logger } from "../../../../core/util/logger";
-import { failureText } from "../../../../core/view-state/view-state-model";
-import { CVNAppBar } from "../../../../ui/app-bar";
+import { HttpUtils } from "@/core/http/http-utils";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { failureText } from "@/core/view-state/view-state-model";
+import { CVNAppBar } from "@/ui/app-bar";
 import { capturePoster, saveImage } from "../components/poster-file";
 import { posterListOf, type StorePosterModel } from "../models/store-poster-model";
 import "./store-poster-page.css";

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { sleep } from "../../../../core/util/sleep";
-import { useViewModel } from "../../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../../ui/app-bar";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { sleep } from "@/core/util/sleep";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
 import "./store-table-setting-page.css";
 

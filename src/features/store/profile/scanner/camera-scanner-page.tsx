@@ -2,8 +2,8 @@ import type { IScannerControls } from "@zxing/browser";
 import { BrowserMultiFormatReader } from "@zxing/browser";
 import { BarcodeFormat, type Result } from "@zxing/library";
 import { useEffect, useRef, useState } from "react";
-import type { ScanOptions, ScanResult } from "../../../../core/bridge/barcode-scan-plugin";
-import { popPageWithResult } from "../../../../core/navigation/navigator";
+import type { ScanOptions, ScanResult } from "@/core/bridge/barcode-scan-plugin";
+import { popPageWithResult } from "@/core/navigation/navigator";
 import "./camera-scanner-page.css";
 
 export interface CameraScannerPageProps {

@@ -4,9 +4,9 @@ import {
   DEFAULT_SCAN_OPTIONS,
   type ScanOptions,
   type ScanResult,
-} from "../../../../core/bridge/barcode-scan-plugin";
-import { MissingPluginException } from "../../../../core/bridge/errors";
-import { pushPage } from "../../../../core/navigation/navigator";
+} from "@/core/bridge/barcode-scan-plugin";
+import { MissingPluginException } from "@/core/bridge/errors";
+import { pushPage } from "@/core/navigation/navigator";
 
 /** Shows the module's own camera screen (loaded on first use) and resolves with its result. */
 async function scanWithCamera(options: ScanOptions): Promise<ScanResult> {

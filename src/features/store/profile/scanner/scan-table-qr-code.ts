@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
-import type { ScanResult } from "../../../../core/bridge/barcode-scan-plugin";
-import { FormatError } from "../../../../core/util/format-error";
-import { Logger } from "../../../../core/util/logger";
-import { uriParts } from "../../../../core/util/parse-route";
-import { TextUtils } from "../../../../core/util/text-utils";
+import type { ScanResult } from "@/core/bridge/barcode-scan-plugin";
+import { FormatError } from "@/core/util/format-error";
+import { Logger } from "@/core/util/logger";
+import { uriParts } from "@/core/util/parse-route";
+import { TextUtils } from "@/core/util/text-utils";
 import type { StoreProfileViewModel } from "../view-models/store-profile-view-model";
 import { scanCode } from "./scan-code";
 

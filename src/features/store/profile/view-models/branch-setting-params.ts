@@ -1,5 +1,5 @@
-import type { HttpParams } from "../../../../core/http/request-url";
-import { parseDecimalInt } from "../../../../core/util/parse-int";
+import type { HttpParams } from "@/core/http/request-url";
+import { parseDecimalInt } from "@/core/util/parse-int";
 import type { StoreBranchSettingInfo } from "../models/store-branch-setting-info";
 import type { StoreFormatBusinessTimeItem } from "../models/store-format-business-time-item";
 

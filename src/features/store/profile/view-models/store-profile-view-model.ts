@@ -1,5 +1,5 @@
-import { Logger } from "../../../../core/util/logger";
-import { ViewStateModel } from "../../../../core/view-state/view-state-model";
+import { Logger } from "@/core/util/logger";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBranchConfigModel } from "../models/store-branch-config-model";
 import type { StoreBranchSettingInfo } from "../models/store-branch-setting-info";
 import { StoreFormatBusinessTimeItem } from "../models/store-format-business-time-item";
