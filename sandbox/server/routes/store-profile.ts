@@ -39,6 +39,15 @@ function settingOf(c: SandboxContext, branchId: number): SeedBranchSetting {
   return setting;
 }
 
+/** The table code the request names in "qr_code", or undefined for one never issued. */
+function tableCodeOf(c: SandboxContext): SeedTableCode | undefined {
+  const qrCode = param(c, "qr_code");
+  return c
+    .get("world")
+    .get(profilePart)
+    .tableCodes.find((item) => item.qr_code === qrCode);
+}
+
 /** A path of the sandbox's own file server as an address of the origin the request came to. */
 function absolute(c: SandboxContext, address: string): string {
   return address.startsWith("/api/") ? `${new URL(c.req.url).origin}${address}` : address;
@@ -118,10 +127,7 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
   app.get("/v4/orx/qrCode/getqrcodeinfo", (c) => {
     const branchId = storeOf(c);
     if (branchId === null) return c.json(fail(40000, "请先选择门店"));
-    const code = c
-      .get("world")
-      .get(profilePart)
-      .tableCodes.find((item) => item.qr_code === param(c, "qr_code"));
+    const code = tableCodeOf(c);
     if (!code) return c.json(fail(40000, "二维码不存在"));
     // Another store's table number is its own business.
     return c.json(ok(code.branch_id === branchId ? code : { ...code, table_no: "" }));
@@ -130,10 +136,7 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
   app.post("/v4/orx/qrcode/qrcodebind", (c) => {
     const branchId = storeOf(c);
     if (branchId === null) return c.json(fail(40000, "请先选择门店"));
-    const code = c
-      .get("world")
-      .get(profilePart)
-      .tableCodes.find((item) => item.qr_code === param(c, "qr_code"));
+    const code = tableCodeOf(c);
     if (!code) return c.json(fail(40000, "二维码不存在"));
     if (code.branch_id > 0) return c.json(fail(40000, "此二维码已被绑定"));
     const tableNo = param(c, "table_no") ?? "";

@@ -38,7 +38,7 @@ export function StoreManagerBranchSettingPage() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
-    (model) => void model.getBranchSettingInfo().then(() => rebuild()),
+    (model) => void model.getBranchSettingInfo().then(() => model.notifyListeners()),
   );
   const info = viewModel.branchSettingInfo;
   const periods = viewModel.businessTimeList;

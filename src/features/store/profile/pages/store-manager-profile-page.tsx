@@ -71,7 +71,7 @@ export function StoreManagerProfilePage() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
-    (model) => void model.getBranchConfig().then(() => rebuild()),
+    (model) => void model.getBranchConfig().then(() => model.notifyListeners()),
   );
   const [header, setHeader] = useState<Header>({ logo: null, name: "", description: "" });
 
