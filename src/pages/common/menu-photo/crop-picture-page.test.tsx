@@ -17,16 +17,21 @@ import { CropPicturePage } from "./crop-picture-page";
 /** The crop editor as the merchant left it: the rectangle it reports, in pixels of a 1000 by 800 picture. */
 let editorArea = { x: 0, y: 0, width: 1000, height: 800 };
 
-vi.mock("react-easy-crop", () => ({
-  default: function FakeCropper(props: {
-    onMediaLoaded: (size: object) => void;
-    onCropComplete: (percentages: object, pixels: object) => void;
+vi.mock("../image-editor/crop-frame", () => ({
+  CropFrame: function FakeCropFrame(props: {
+    onLoad: (size: object) => void;
+    onChange: (area: object) => void;
   }) {
-    // Loads once, as the real editor does, and reports the rectangle the test set.
+    // Loads once, as the real editor does, and reports the frame the test set, in percent.
     // biome-ignore lint/correctness/useExhaustiveDependencies: once, on mount
     useEffect(() => {
-      props.onMediaLoaded({ width: 335, height: 268, naturalWidth: 1000, naturalHeight: 800 });
-      props.onCropComplete({}, editorArea);
+      props.onLoad({ width: 1000, height: 800 });
+      props.onChange({
+        x: editorArea.x / 10,
+        y: editorArea.y / 8,
+        width: editorArea.width / 10,
+        height: editorArea.height / 8,
+      });
     }, []);
     return <div data-testid="crop-editor" />;
   },
