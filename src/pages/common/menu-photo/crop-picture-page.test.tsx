@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bytesToBase64 } from "../../../core/bridge/codec";
@@ -73,7 +74,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing of a test may still run when its window is gone: the toasts close and leave, and
+  // the page opened last has rendered (the tests wait for it).
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector(".adm-toast-mask")).toBeNull());
   backend.restore();
   installHostBridge(null);
   JumpService.resetForTesting();
@@ -92,13 +97,18 @@ async function openCropPage(sceneType = 2) {
 
 const done = () => fireEvent.click(screen.getByRole("button", { name: "完成" }));
 const topPage = () => pageStack.pages.at(-1);
+/** The result page (a placeholder for now) is on top and drawn. */
+async function resultShown() {
+  await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+  await screen.findByText("此页面尚未开放");
+}
 const tokenRequests = () => backend.requests.filter((request) => request.path.endsWith("/qiniutoken"));
 
 describe("CropPicturePage", () => {
   it("crops, saves to the album, uploads for a while and opens the dishes read from the picture in its place", async () => {
     await openCropPage(2);
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+    await resultShown();
 
     expect(pageStack.pages).toHaveLength(1);
     expect(topPage()?.element.props).toMatchObject({
@@ -128,7 +138,8 @@ describe("CropPicturePage", () => {
     editorArea = { x: 120, y: 80, width: 600, height: 480 };
     await openCropPage();
     done();
-    await waitFor(() => expect(cropMock).toHaveBeenCalled());
+    // To the end of the import: nothing of it is left running when the test ends.
+    await resultShown();
     expect((cropMock.mock.calls[0][0] as CropEditorState).cropRect).toEqual({
       left: 120,
       top: 80,
@@ -174,7 +185,7 @@ describe("CropPicturePage", () => {
       storage = () => ({ json: { key: "tmp-again.jpg" } });
       FastClickUtils.lastTime = 0;
       done();
-      await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+      await resultShown();
       expect(topPage()?.element.props).toMatchObject({
         args: { imageUrl: "https://cdn.test/tmp-again.jpg" },
       });
@@ -203,7 +214,7 @@ describe("CropPicturePage", () => {
     await openCropPage();
     done();
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+    await resultShown();
     expect(cropMock).toHaveBeenCalledTimes(1);
     expect(tokenRequests()).toHaveLength(1);
   });
