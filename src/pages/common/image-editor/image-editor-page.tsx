@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { printLine } from "../../../core/util/logger";
-import { CVNAppBar } from "../../../ui/app-bar";
-import { LoadingOverlay } from "../../../ui/loading-overlay";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { printLine } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import { CropFrame } from "./crop-frame";
 import { dealImage } from "./deal-image";
 import "./image-editor-page.css";

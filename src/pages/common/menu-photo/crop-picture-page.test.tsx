@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { Toast } from "antd-mobile";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../../../core/bridge/codec";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { JumpService } from "../../../core/navigation/jump-service";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { PageStackView } from "../../../core/navigation/page-stack-view";
-import { FastClickUtils } from "../../../core/util/fast-click-utils";
-import { NETWORK_ERROR_MESSAGE } from "../../../core/view-state/view-state-model";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import { StoreModuleHandler } from "@/app/jump/store-module-handler";
+import { bytesToBase64 } from "@/core/bridge/codec";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { JumpService } from "@/core/navigation/jump-service";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { FastClickUtils } from "@/core/util/fast-click-utils";
+import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import type { CropEditorState } from "./crop-editor-helper";
 import { CropPicturePage } from "./crop-picture-page";
 
@@ -54,7 +55,7 @@ const menuPicture = new File(["menu"], "menu.jpg", { type: "image/jpeg" });
 
 beforeEach(() => {
   pageStack.resetForTesting();
-  JumpService.init();
+  JumpService.init([new StoreModuleHandler()]);
   FastClickUtils.lastTime = 0;
   editorArea = { x: 0, y: 0, width: 1000, height: 800 };
   cropMock.mockReset();
@@ -99,7 +100,7 @@ const done = () => fireEvent.click(screen.getByRole("button", { name: "完成" }
 const topPage = () => pageStack.pages.at(-1);
 /** The result page (a placeholder for now) is on top and drawn. */
 async function resultShown() {
-  await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+  await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
   await screen.findByText("此页面尚未开放");
 }
 const tokenRequests = () => backend.requests.filter((request) => request.path.endsWith("/qiniutoken"));
@@ -111,10 +112,7 @@ describe("CropPicturePage", () => {
     await resultShown();
 
     expect(pageStack.pages).toHaveLength(1);
-    expect(topPage()?.element.props).toMatchObject({
-      name: "OcrMenuCreateConfirmPage",
-      args: { imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 },
-    });
+    expect(topPage()?.element.props).toEqual({ imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 });
     // The editor state: the whole picture, so no crop, and no turn.
     const editor = cropMock.mock.calls[0][0] as CropEditorState;
     expect(editor.rawImageData).toBe(menuPicture);
@@ -186,9 +184,7 @@ describe("CropPicturePage", () => {
       FastClickUtils.lastTime = 0;
       done();
       await resultShown();
-      expect(topPage()?.element.props).toMatchObject({
-        args: { imageUrl: "https://cdn.test/tmp-again.jpg" },
-      });
+      expect(topPage()?.element.props).toMatchObject({ imageUrl: "https://cdn.test/tmp-again.jpg" });
     },
   );
 
