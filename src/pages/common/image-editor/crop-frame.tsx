@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { centerCrop, makeAspectCrop, type PercentCrop, ReactCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
+import { useElementSize } from "@/ui/use-element-size";
 import "./crop-frame.css";
 import type { CropArea, Size } from "./image-processing";
 
@@ -53,30 +54,12 @@ export function CropFrame({
   onChange,
 }: CropFrameProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [boxSize, setBoxSize] = useState<Size | null>(null);
+  const boxSize = useElementSize(box);
   const [natural, setNatural] = useState<Size | null>(null);
   const [crop, setCrop] = useState<PercentCrop | null>(null);
   const report = useRef(onChange);
   report.current = onChange;
   const fixed = ratio && ratio > 0 ? ratio : null;
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setBoxSize((old) =>
-        old && old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const turned = rotation === 90 || rotation === 270;
   const turnedWidth = natural ? (turned ? natural.height : natural.width) : 0;
@@ -91,7 +74,7 @@ export function CropFrame({
   }, [fixed, turnedWidth, turnedHeight]);
 
   let shown: Size | null = null;
-  if (natural && boxSize && turnedWidth && turnedHeight) {
+  if (natural && boxSize.width > 0 && boxSize.height > 0 && turnedWidth && turnedHeight) {
     const scale = Math.min(boxSize.width / turnedWidth, boxSize.height / turnedHeight);
     shown = { width: turnedWidth * scale, height: turnedHeight * scale };
   }
