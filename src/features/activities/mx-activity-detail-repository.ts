@@ -1,5 +1,5 @@
-import { type HttpParams, HttpUtils } from "../../core/http";
-import { asObject, type JsonObject } from "../../core/json";
+import { type HttpParams, HttpUtils } from "@/core/http";
+import { asObject, type JsonObject } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
 export const ActivityPaths = {

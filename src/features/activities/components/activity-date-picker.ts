@@ -1,5 +1,5 @@
 import { CascadePicker, type CascadePickerOption } from "antd-mobile";
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import { createTimePickerData } from "../models/activity-dates";
 
 type PickerData = Array<Record<string, Array<Record<string, string[]>>>>;

@@ -1,4 +1,4 @@
-import { CVNShowDialog } from "../../../ui/cvn-dialog";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
 
 /** The self-marketing agreement of the full-reduction editor, clause by clause as it was signed. */
 export const fullReductionAgreementText = `${[

@@ -1,4 +1,4 @@
-import { TickImage } from "../../../ui/tick-image";
+import { TickImage } from "@/ui/tick-image";
 import { showAgreementDialog } from "./agreement-dialog";
 import "./agreement-line.css";
 

@@ -1,4 +1,4 @@
-import { R } from "../../../assets/r";
+import { R } from "@/assets/r";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import "./mx-activity-list-cell.css";
 

@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
-import { R } from "../../../assets/r";
+import { R } from "@/assets/r";
 import {
   type ActivityDateParts,
   calculateDays,

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from "dayjs";
-import { FormatError } from "../../../core/util/format-error";
-import { parseDecimalInt } from "../../../core/util/parse-int";
+import { FormatError } from "@/core/util/format-error";
+import { parseDecimalInt } from "@/core/util/parse-int";
 
 /**
  * A chosen day of an activity editor is held as "2021年/5月/3日" (local calendar date, no leading

@@ -1,5 +1,5 @@
-import { MoneyUtils } from "../../../core/util/money-utils";
-import { ValueNotifier } from "../../../core/view-state/value-notifier";
+import { MoneyUtils } from "@/core/util/money-utils";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
 import {
   endOfActivityDate,
   getDefaultEndDate,

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const itemFields = {
   /** n: the position of the item in the purchase, from 1. */

@@ -1,7 +1,7 @@
 import Big from "big.js";
-import { field, type JsonObject, type ModelOf, model } from "../../../core/json";
-import { decimalText } from "../../../core/util/decimal-text";
-import { MoneyUtils } from "../../../core/util/money-utils";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { decimalText } from "@/core/util/decimal-text";
+import { MoneyUtils } from "@/core/util/money-utils";
 import { startOfActivityDate } from "./activity-dates";
 import { DiliveryActivityModel } from "./dilivery-activity-model";
 import { MultipleDiscountModel } from "./multiple-discount-model";

@@ -1,4 +1,4 @@
-import { asObject, readInt } from "../../../core/json";
+import { asObject, readInt } from "@/core/json";
 
 /** One period of a day, as 24-hour texts "HH:mm". */
 export interface TimeItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HttpParams } from "../../../core/http";
+import type { HttpParams } from "@/core/http";
 import { DiscountActivityItem } from "../models/discount-activity-editing-model";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiscountActivityEditingViewmodel } from "./discount-activity-editing-viewmodel";

@@ -1,6 +1,6 @@
 import dayjs from "dayjs";
-import { CommonException, type HttpParams } from "../../../core/http";
-import { Logger } from "../../../core/util/logger";
+import { CommonException, type HttpParams } from "@/core/http";
+import { Logger } from "@/core/util/logger";
 import {
   activityDateText,
   calculateDays,
