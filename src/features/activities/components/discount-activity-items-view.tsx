@@ -93,25 +93,23 @@ function DiscountActivityItemRow({ title, item, showDelete, onDelete, onChecked 
     <li className="discount-item" aria-label={title}>
       <span className="discount-item__title">{`  ${title}`}</span>
       <span>{" 满  "}</span>
-      <input
-        className="discount-item__field discount-item__field--full"
-        aria-label="满"
-        inputMode="numeric"
+      <TierField
+        label="满"
+        tone="full"
         value={item.full}
-        onChange={(event) => {
-          item.full = event.target.value;
+        onChange={(text) => {
+          item.full = text;
           rebuild();
         }}
         onBlur={check}
       />
       <span>{"  减 "}</span>
-      <input
-        className="discount-item__field discount-item__field--discount"
-        aria-label="减"
-        inputMode="numeric"
+      <TierField
+        label="减"
+        tone="discount"
         value={item.discount}
-        onChange={(event) => {
-          item.discount = event.target.value;
+        onChange={(text) => {
+          item.discount = text;
           rebuild();
         }}
         onBlur={check}
@@ -127,5 +125,30 @@ function DiscountActivityItemRow({ title, item, showDelete, onDelete, onChecked 
         </button>
       )}
     </li>
+  );
+}
+
+function TierField({
+  label,
+  tone,
+  value,
+  onChange,
+  onBlur,
+}: {
+  label: string;
+  tone: "full" | "discount";
+  value: string;
+  onChange: (text: string) => void;
+  onBlur: () => void;
+}) {
+  return (
+    <input
+      className={`discount-item__field discount-item__field--${tone}`}
+      aria-label={label}
+      inputMode="numeric"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      onBlur={onBlur}
+    />
   );
 }
