@@ -45,6 +45,12 @@ function layerOf(path: string): { layer: Layer; feature: string | null } {
   return { layer: "other", feature: null };
 }
 
+/** The folder a relative import may not leave: a top-level folder, or one feature or page group. */
+function topOf(path: string): string {
+  const [top, second] = path.split("/");
+  return (top === "features" || top === "pages") && second !== undefined ? `${top}/${second}` : top;
+}
+
 const forbidden: Record<Layer, readonly Layer[]> = {
   core: ["ui", "pages", "features", "app"],
   ui: ["pages", "features", "app"],
@@ -70,6 +76,7 @@ function wrongImports(files: ReadonlyMap<string, string>): string[] {
       if (to === null) continue;
       const into = layerOf(to);
       const line = `${path} → ${specifier}`;
+      if (specifier.startsWith(".") && topOf(to) !== topOf(path)) wrong.push(`${line} (use the @/ alias)`);
       if (isTest(path)) continue;
       if (into.layer === "test" && from.layer !== "test") wrong.push(line);
       else if (forbidden[from.layer].includes(into.layer)) wrong.push(line);
@@ -95,7 +102,8 @@ describe("import direction", () => {
   });
 
   it.each([
-    ["core/x.ts", 'import { A } from "../ui/a";', 1],
+    ["core/x.ts", 'import { A } from "../ui/a";', 2],
+    ["core/x.ts", 'import { A } from "@/ui/a";', 1],
     ["core/x.ts", 'const m = import("@/features/menu");', 1],
     ["ui/x.tsx", 'export { B } from "@/pages/common/b";', 1],
     ["features/menu/x.ts", 'import { C } from "@/app/module-pages";', 1],
@@ -103,7 +111,9 @@ describe("import direction", () => {
     ["features/menu/x.ts", 'import { D } from "@/features/printing";', 0],
     ["features/menu/x.test.ts", 'import { E } from "@/app/jump/store-module-handler";', 0],
     ["features/menu/testing/env.ts", 'import { E } from "@/test/fake-host";', 0],
-    ["pages/common/x.ts", 'import { F } from "../../core/http/http-utils";', 0],
+    ["pages/common/x.ts", 'import { F } from "../../core/http/http-utils";', 1],
+    ["pages/common/x.ts", 'import { F } from "@/core/http/http-utils";', 0],
+    ["features/menu/pages/x.ts", 'import { F } from "../models/dish";', 0],
     ["ui/x.ts", 'import { G } from "@/test/fake-host";', 1],
   ])("%s with %s breaks it %d times", (path, text, count) => {
     expect(wrongImports(new Map([[path, text]]))).toHaveLength(count);
@@ -112,7 +122,7 @@ describe("import direction", () => {
   it("finds two features that import each other", () => {
     const files = new Map([
       ["features/a/x.ts", 'import { B } from "@/features/b";'],
-      ["features/b/y.ts", 'import { A } from "../a";'],
+      ["features/b/y.ts", 'import { A } from "@/features/a";'],
     ]);
     expect(wrongImports(files)).toEqual(["features/a ⇄ features/b import each other"]);
   });

@@ -55,6 +55,7 @@ export const modulePages: PageTable = {
     import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
 
+<<<<<<< HEAD
   // Store profile
   StoreManagerProfilePage: lazyPage("StoreManagerProfilePage", () =>
     import("@/features/store/profile/pages/store-manager-profile-page").then(
@@ -72,4 +73,12 @@ export const modulePages: PageTable = {
   StorePosterPage: lazyPage("StorePosterPage", () =>
     import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
   ),
+=======
+  // Promotion activities
+  DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
+    import("@/features/activities/pages/discount-activity-editing-page").then(
+      (m) => m.DiscountActivityEditingPage,
+    ),
+  ),
+>>>>>>> main
 };

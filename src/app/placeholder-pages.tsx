@@ -31,7 +31,6 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
-    DiscountActivityEditingPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
     ActivityManagerIndexPage: NoPageArgs;
 
@@ -146,7 +145,6 @@ export const placeholderPages = {
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
   ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),

@@ -1,5 +1,5 @@
-import { HttpUtils } from "../../../core/http/http-utils";
-import { asObject, type JsonObject } from "../../../core/json";
+import { HttpUtils } from "@/core/http/http-utils";
+import { asObject, type JsonObject } from "@/core/json";
 import { CreateOrderModel } from "./models/create-order-model";
 import { RechargeCheckAmountModel } from "./models/recharge-check-amount-model";
 import { RechargeInfoModel } from "./models/recharge-info-model";

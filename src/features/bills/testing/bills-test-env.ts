@@ -1,9 +1,9 @@
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import type { HostPlatform } from "../../../core/bridge/transport";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
-import { type FakeHandler, installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import type { HostPlatform } from "@/core/bridge/transport";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHandler, installFakeHost } from "@/test/fake-host";
 
 /** Answers by the request path's last part ("createpay", "historybill", ...). */
 export type BillRoutes = Record<string, (request: FakeRequest) => FakeReply | Promise<FakeReply>>;

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const createOrderFields = {
   /** The recharge order's number, sent back to confirmpay. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { envelope } from "../../../../test/fake-backend";
+import { envelope } from "@/test/fake-backend";
 import { alipay, installBillsTestEnv, offerReply, wxpay } from "../../testing/bills-test-env";
 import { payOutcome, RechargeViewmodel } from "./recharge-viewmodel";
 

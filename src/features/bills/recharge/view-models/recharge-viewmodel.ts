@@ -1,7 +1,7 @@
-import { Kilnpluginthirdparty } from "../../../../core/bridge/kiln-third-party";
-import type { JsonObject } from "../../../../core/json";
-import { sleep } from "../../../../core/util/sleep";
-import { ValueNotifier } from "../../../../core/view-state/value-notifier";
+import { Kilnpluginthirdparty } from "@/core/bridge/kiln-third-party";
+import type { JsonObject } from "@/core/json";
+import { sleep } from "@/core/util/sleep";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
 import type { CreateOrderModel } from "../models/create-order-model";
 import type { RechargeCheckAmountModel } from "../models/recharge-check-amount-model";
 import {
