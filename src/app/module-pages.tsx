@@ -55,7 +55,6 @@ export const modulePages: PageTable = {
     import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
 
-<<<<<<< HEAD
   // Store profile
   StoreManagerProfilePage: lazyPage("StoreManagerProfilePage", () =>
     import("@/features/store/profile/pages/store-manager-profile-page").then(
@@ -73,12 +72,11 @@ export const modulePages: PageTable = {
   StorePosterPage: lazyPage("StorePosterPage", () =>
     import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
   ),
-=======
+
   // Promotion activities
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(
       (m) => m.DiscountActivityEditingPage,
     ),
   ),
->>>>>>> main
 };

@@ -20,9 +20,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
-<<<<<<< HEAD
   registerStoreProfileRoutes,
-=======
   registerActivityRoutes,
->>>>>>> main
 ];
