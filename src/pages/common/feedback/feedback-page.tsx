@@ -1,8 +1,8 @@
 import { Input, TextArea, Toast } from "antd-mobile";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import { R } from "../../../assets/r";
+import { failureMessage } from "../../../core/errors/failure-message";
 import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { failureText } from "../../../core/view-state/view-state-model";
 import { CVNAppBar } from "../../../ui/app-bar";
 import type { ImageItem } from "../../../ui/image-upload-models";
 import { ImageUploadView } from "../../../ui/image-upload-view";
@@ -48,7 +48,7 @@ export function FeedbackPage() {
       return feedbackTypeList.current;
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: failureText(error) });
+      Toast.show({ content: failureMessage(error) });
       return null;
     }
   };
@@ -78,7 +78,7 @@ export function FeedbackPage() {
       await FeedbackRepository.submitFeedBack(params);
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: failureText(error) });
+      Toast.show({ content: failureMessage(error) });
       submitting.current = false;
       setBusy(false);
       return;

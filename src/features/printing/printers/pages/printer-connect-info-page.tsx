@@ -1,12 +1,12 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
+import { failureMessage } from "../../../../core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
 import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
 import { useViewModel } from "../../../../core/view-state/use-view-model";
 import { CVNAppBar } from "../../../../ui/app-bar";
 import { LoadingOverlay } from "../../../../ui/loading-overlay";
 import { TickImage } from "../../../../ui/tick-image";
-import { printerFailureText } from "../failure-text";
 import { CLOUD_PRINTER_TYPE, type MxPrinterModel } from "../models/mx-printer-model";
 import { maskedText } from "../view-models/printer-records";
 import { PrinterViewModel } from "../view-models/printer-view-model";
@@ -75,7 +75,7 @@ export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPag
       } else viewModel.showErrorMessage();
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: printerFailureText(error) });
+      Toast.show({ content: failureMessage(error) });
     } finally {
       submitting.current = false;
     }
