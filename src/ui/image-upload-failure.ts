@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
-import { failureMessage } from "../core/errors/failure-message";
-import { NotSuccessException } from "../core/http/exceptions";
-import type { FileUploadResult } from "../core/http/file-upload";
+import { failureMessage } from "@/core/errors/failure-message";
+import { NotSuccessException } from "@/core/http/exceptions";
+import type { FileUploadResult } from "@/core/http/file-upload";
 
 export const UPLOAD_FAILED_TEXT = "图片上传失败";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeHost } from "../../test/fake-host";
+import { installFakeHost } from "@/test/fake-host";
 import { pushPage } from "./navigator";
 import { NavigatorUtils } from "./navigator-utils";
 import { type PageContext, usePageContext } from "./page-context";

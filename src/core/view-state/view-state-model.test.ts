@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../test/fake-host";
+import { captureLog } from "@/test/fake-host";
 import { UNKNOWN_FAILURE_MESSAGE } from "../errors/failure-message";
 import { CommonException, NotSuccessException } from "../http/exceptions";
 import { PARSE_FAILED_MESSAGE } from "../http/resource";

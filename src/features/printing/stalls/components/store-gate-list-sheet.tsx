@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { failureMessage } from "../../../../core/errors/failure-message";
-import { showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
+import { failureMessage } from "@/core/errors/failure-message";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
 import { PickerSheet, PickerSheetRow } from "./picker-sheet";
