@@ -2,7 +2,7 @@ import type { PayAnswer } from "./pay";
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
-import type { HostSimulator } from "./simulator";
+import type { AlbumAnswer, HostSimulator, QueuedScan } from "./simulator";
 
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
@@ -35,6 +35,10 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
+  /** The simulated scanner: `next` queues the result of the next scan, so no dialog opens. */
+  scanner: { next(result: QueuedScan): void };
+  /** The simulated photo album: "fail" makes every later save answer "fail". */
+  album: { setAnswer(answer: AlbumAnswer): void };
   /** The host's payments. */
   pay: DevHostPayApi;
 }
@@ -202,6 +206,16 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    scanner: {
+      next(result) {
+        host.scanQueue.push(result);
+      },
+    },
+    album: {
+      setAnswer(answer) {
+        host.albumAnswer = answer;
+      },
+    },
     pay: {
       setAnswer(answer) {
         host.payAnswer = answer;

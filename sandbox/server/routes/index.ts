@@ -1,4 +1,5 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
@@ -8,6 +9,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerStoreProfileRoutes } from "./store-profile.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -20,4 +22,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGateRoutes,
   registerFreightRoutes,
   registerBillRoutes,
+  registerStoreProfileRoutes,
+  registerActivityRoutes,
 ];

@@ -21,7 +21,7 @@ const levels = [
 async function openPage(offer = offerReply(levels, [wxpay, alipay])) {
   env.routes.rechargelevel = () => offer;
   render(<PageStackView home={<RechargePage />} transitionMs={0} />);
-  await screen.findByRole("heading", { name: "充值", exact: true });
+  await screen.findByRole("heading", { name: /^充值$/ });
 }
 
 describe("充值", () => {
@@ -68,7 +68,7 @@ describe("充值", () => {
     expect(await screen.findByText("充值金额不正确")).toBeTruthy();
     expect(env.requestsTo("createpay")).toHaveLength(1);
     expect(env.requestsTo("confirmpay")).toHaveLength(0);
-    expect(screen.getByRole("heading", { name: "充值", exact: true })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: /^充值$/ })).toBeTruthy();
   });
 
   it("redraws only the parts that listen to the selection that changed", async () => {

@@ -20,7 +20,7 @@ const bill = (id: number) => ({
 const bills = (from: number, count: number) => Array.from({ length: count }, (_, i) => bill(from + i));
 
 /** Answers page n with `pages[n - 1]` ("fail": a refused call), with "total_page" the number of pages. */
-function servePages(pages: Array<unknown[] | "fail">) {
+function servePages(pages: ReadonlyArray<readonly unknown[] | "fail">) {
   env.routes.historybill = (request) => {
     const page = pages[Number(request.query.page_num) - 1] ?? [];
     return page === "fail"
