@@ -1,7 +1,7 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
-// "历史账单" and what lies behind it, against store 1001's seeded bills. The store profile tab that
-// leads here belongs to a later feature; until then the tests open the page by its name.
+// "历史账单" and what lies behind it, against store 1001's seeded bills. The store home that holds
+// the profile tab comes with a later feature: the tests open the profile page, or the list, by name.
 
 const DAY = 86400;
 /** 00:00 Shanghai time (UTC+8) of the day `back` days before today, in Unix seconds. */
@@ -71,6 +71,16 @@ test.describe("历史账单", () => {
     await expect(top.getByTestId("bill-detail-amount")).toHaveText("+12.5元");
     await expect(top.getByText("会员余额")).toBeVisible();
     await expect(top.getByText("餐盒费")).toHaveCount(0);
+  });
+
+  test("opens from 对账数据 of the store profile and goes back to it", async ({ devHost }) => {
+    await devHost.openModulePage("StoreManagerProfilePage");
+    const top = devHost.module.locator("[data-stack-top]");
+    await top.getByRole("button", { name: "对账数据" }).click();
+    await expect(top.getByRole("heading", { name: "历史账单" })).toBeVisible();
+    await expect(top.getByTestId("bill-summary")).toHaveText("共1天4136.00");
+    await top.getByRole("button", { name: "返回" }).click();
+    await expect(top.getByRole("heading", { name: "我的门店" })).toBeVisible();
   });
 
   test("opens a refund at once from its order, and a delivery fee from the related-bills sheet", async ({

@@ -1,8 +1,8 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // "配送费储值" and "充值", against store 1001's low delivery-fee account (18.50 left of 500.00
-// recharged). The store profile tab that leads here belongs to a later feature; until then the
-// tests open the page by its name.
+// recharged). The store home that holds the profile tab comes with a later feature: the tests open
+// the profile page, or the account page, by name.
 
 function formsTo(log: LoggedRequest[], endpoint: string): Array<Record<string, unknown>> {
   return log.filter((entry) => entry.path.endsWith(endpoint)).map((entry) => entry.form ?? {});
@@ -35,7 +35,11 @@ async function payFromWarning(devHost: DevHost) {
 
 test.describe("配送费储值", () => {
   test("recharges 100 yuan through WeChat Pay from the shortage warning", async ({ devHost }) => {
-    await openAccount(devHost, "success");
+    await devHost.openModulePage("StoreManagerProfilePage", {
+      beforeStart: () => devHost.page.evaluate(() => window.devHost.pay.setAnswer("success")),
+    });
+    await devHost.module.locator("[data-stack-top]").getByRole("button", { name: "运费充值" }).click();
+    await expect(devHost.module.getByTestId("recharge-balance")).toHaveText("￥18.50");
     await payFromWarning(devHost);
     const module = devHost.module;
     await expect(module.getByText("充值成功")).toBeVisible();

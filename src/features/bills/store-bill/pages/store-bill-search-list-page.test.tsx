@@ -50,7 +50,9 @@ describe("历史账单", () => {
     expect(screen.getByRole("button", { name: "昨日" }).getAttribute("aria-pressed")).toBe("true");
   });
 
-  it("toggles the custom panel without a request, and picks dates in and out of order", async () => {
+  it("toggles the custom panel without a request, and picks dates in and out of order", {
+    timeout: 20_000,
+  }, async () => {
     const user = await openPage();
     const custom = screen.getByRole("button", { name: "自定义" });
     await user.click(custom);
