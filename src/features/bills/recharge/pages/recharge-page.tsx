@@ -1,10 +1,11 @@
 import { Toast } from "antd-mobile";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { popPageWithResult } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { printLine } from "@/core/util/logger";
 import { MxHelper } from "@/core/util/mx-helper";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import type { ValueNotifier } from "@/core/view-state/value-notifier";
 import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -14,14 +15,6 @@ import { levelCents } from "../models/recharge-level-info-model";
 import { payOutcome, RechargeViewmodel } from "../view-models/recharge-viewmodel";
 import "./recharge-page.css";
 
-function useIndex(notifier: ValueNotifier<number>): number {
-  return useSyncExternalStore(
-    notifier.subscribe,
-    () => notifier.value,
-    () => notifier.value,
-  );
-}
-
 /** The level tiles; they listen to the level selection alone. */
 export function PayItems({
   viewModel,
@@ -30,7 +23,7 @@ export function PayItems({
   viewModel: RechargeViewmodel;
   selection: ValueNotifier<number>;
 }) {
-  const selected = useIndex(selection);
+  const selected = useNotifierValue(selection);
   return (
     <div className="recharge-levels" data-testid="recharge-levels">
       {(viewModel.levelInfo?.supportLevel ?? []).map((level, index) => (
@@ -59,7 +52,7 @@ export function PayChannels({
   viewModel: RechargeViewmodel;
   selection: ValueNotifier<number>;
 }) {
-  const selected = useIndex(selection);
+  const selected = useNotifierValue(selection);
   return (
     <div className="recharge-channels" data-testid="recharge-channels">
       {(viewModel.levelInfo?.supportChannel ?? []).map((channel, index) => (
@@ -99,7 +92,7 @@ export function BottomAmount({
   viewModel: RechargeViewmodel;
   selection: ValueNotifier<number>;
 }) {
-  const selected = useIndex(selection);
+  const selected = useNotifierValue(selection);
   const cents = levelCents(viewModel.levelInfo?.supportLevel?.[selected]);
   return (
     <span className="recharge-bar__amount">

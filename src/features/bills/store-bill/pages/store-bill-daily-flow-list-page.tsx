@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { CVNAppBar } from "@/ui/app-bar";
 import { PopDirection, PopupWindow } from "@/ui/popup-window";
 import { RefreshView } from "@/ui/refresh-view";
@@ -36,11 +37,7 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
   const [validDay] = useState(() => viewModel.setQueryTime(params.time ?? ""));
   const [selected, setSelected] = useState(0);
   const [popupOpen, setPopupOpen] = useState(false);
-  const bills = useSyncExternalStore(
-    viewModel.notifier.subscribe,
-    () => viewModel.notifier.value,
-    () => viewModel.notifier.value,
-  );
+  const bills = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {
     if (validDay) void viewModel.loadData();

@@ -1,8 +1,9 @@
 import { DatePicker, Toast } from "antd-mobile";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { RefreshView } from "@/ui/refresh-view";
@@ -65,11 +66,7 @@ export function StoreBillSearchListPage() {
   const [preset, setPreset] = useState<number>(1);
   const [customOpen, setCustomOpen] = useState(false);
   const [, setTexts] = useState(0);
-  const result = useSyncExternalStore(
-    viewModel.notifier.subscribe,
-    () => viewModel.notifier.value,
-    () => viewModel.notifier.value,
-  );
+  const result = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {
     void viewModel.loadData();
