@@ -160,7 +160,7 @@ describe("activity sandbox", () => {
 describe("activity list and stored-value sandbox", () => {
   it("lists each tab newest first, ten a page", async () => {
     const { get } = sandbox();
-    const ids = (reply: Reply) => (reply.data?.list as Array<{ id: number }>).map((item) => item.id);
+    const ids = (reply: Reply) => ((reply.data?.list ?? []) as Array<{ id: number }>).map((item) => item.id);
     const ongoing = await get("activitylist", { type: 1, page_limit: 10 });
     expect(ids(ongoing).sort()).toEqual([7101, 7201, 7301, 7501, 7601]);
     expect(ids(await get("activitylist", { type: 2, page_limit: 10 }))).toEqual([7701, 7102, 7103]);
