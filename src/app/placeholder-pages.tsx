@@ -15,6 +15,7 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
     // Order workspace and store home
     StoreManagerHomePage: { params: Params | null };
@@ -137,6 +138,7 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
