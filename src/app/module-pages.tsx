@@ -73,6 +73,34 @@ export const modulePages: PageTable = {
     import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
   ),
 
+  // Store opening
+  OnlineStoreSelectVersionPage: lazyPage("OnlineStoreSelectVersionPage", () =>
+    import("@/features/store/opening/pages/online-store-select-version-page").then(
+      (m) => m.OnlineStoreSelectVersionPage,
+    ),
+  ),
+  OpenStoreProgressPage: lazyPage("OpenStoreProgressPage", () =>
+    import("@/features/store/opening/pages/open-store-progress-page").then((m) => m.OpenStoreProgressPage),
+  ),
+  OpenStoreSelfPlatformAuthorizationPage: lazyPage("OpenStoreSelfPlatformAuthorizationPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-authorization-page").then(
+      (m) => m.OpenStoreSelfPlatformAuthorizationPage,
+    ),
+  ),
+  OpenStoreSuccessPage: lazyPage("OpenStoreSuccessPage", () =>
+    import("@/features/store/opening/pages/open-store-success-page").then((m) => m.OpenStoreSuccessPage),
+  ),
+  OpenStoreSelfPlatformPage: lazyPage("OpenStoreSelfPlatformPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-page").then(
+      (m) => m.OpenStoreSelfPlatformPage,
+    ),
+  ),
+  OpenStoreLicenceInfoPage: lazyPage("OpenStoreLicenceInfoPage", () =>
+    import("@/features/store/opening/pages/open-store-licence-info-page").then(
+      (m) => m.OpenStoreLicenceInfoPage,
+    ),
+  ),
+
   // Promotion activities
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(

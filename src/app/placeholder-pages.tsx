@@ -20,11 +20,6 @@ declare module "@/core/navigation/page-names" {
     StoreManagerHomePage: { params: Params | null };
 
     // Store profile, dashboard and store opening
-    OnlineStoreSelectVersionPage: NoPageArgs;
-    OpenStoreProgressPage: NoPageArgs;
-    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
-    OpenStoreSelfPlatformPage: NoPageArgs;
-    OpenStoreLicenceInfoPage: { type: number };
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
@@ -136,11 +131,6 @@ export const placeholderPages = {
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
-  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
-  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
-  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
-  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
-  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),

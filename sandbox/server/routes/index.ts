@@ -6,6 +6,7 @@ import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
+import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
@@ -21,5 +22,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGateRoutes,
   registerFreightRoutes,
   registerStoreProfileRoutes,
+  registerOpenStoreRoutes,
   registerActivityRoutes,
 ];
