@@ -65,6 +65,8 @@ export const AppLifecycle = {
     });
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "hidden") {
+        // Already away (the host said so first): nothing new.
+        if (last !== "resumed") return;
         AppLifecycle.change("inactive");
         AppLifecycle.change("paused");
       } else AppLifecycle.change("resumed");
