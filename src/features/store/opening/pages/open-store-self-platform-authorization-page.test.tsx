@@ -15,6 +15,10 @@ import { OpenStoreSelfPlatformAuthorizationPage } from "./open-store-self-platfo
 
 const LINK = "alipays://platformapi/startapp?appId=1";
 
+function SuccessPage() {
+  return <p>恭喜您，开通成功～</p>;
+}
+
 let authorised: boolean;
 let answer: (() => void) | null;
 let held: boolean;
@@ -45,7 +49,7 @@ beforeEach(() => {
     if (held) await new Promise<void>((resolve) => (answer = resolve));
     return envelope({ is_auth: authorised, auth_url: LINK });
   });
-  installPageTable({ OpenStoreSuccessPage: () => <p>恭喜您，开通成功～</p> } as unknown as PageTable);
+  installPageTable({ OpenStoreSuccessPage: SuccessPage } as unknown as PageTable);
   JumpService.init([]);
   AppLifecycle.resetForTesting();
 });
