@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { PageEntryContext } from "./page-entry-context";
 import { type PageEntry, type PageStack, pageStack } from "./page-stack";
 import "./page-stack.css";
 
@@ -119,9 +120,11 @@ export function PageStackView({ home, wrapPage, stack = pageStack, transitionMs 
           aria-hidden={hidden[index] || layer.phase === "leaving" || undefined}
           inert={hidden[index] || layer.phase === "leaving"}
         >
-          {(wrapPage ?? ((page) => page))(
-            <Suspense fallback={<div className="page-loading" />}>{layer.entry.element}</Suspense>,
-          )}
+          <PageEntryContext.Provider value={{ stack, id: layer.entry.id }}>
+            {(wrapPage ?? ((page) => page))(
+              <Suspense fallback={<div className="page-loading" />}>{layer.entry.element}</Suspense>,
+            )}
+          </PageEntryContext.Provider>
         </section>
       ))}
     </div>
