@@ -6,6 +6,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerWalletRoutes } from "./wallet.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -16,4 +17,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  registerWalletRoutes,
 ];

@@ -1,5 +1,9 @@
 import { type ComponentType, lazy, type ReactElement } from "react";
 import type { PrinterConnectInfoPageProps } from "../../features/printing/printers/pages/printer-connect-info-page";
+import type { BankCardListProps } from "../../features/wallet/pages/bank-card-list-page";
+import type { BindBankCardPageProps } from "../../features/wallet/pages/bind-bank-card-page";
+import type { SmsVerifyPageProps } from "../../features/wallet/pages/sms-verify-page";
+import type { WithdrawResultPageProps } from "../../features/wallet/pages/withdraw-result-page";
 import type { ImageEditorPageProps } from "../../pages/common/image-editor/image-editor-page";
 import type { CropPicturePageProps } from "../../pages/common/menu-photo/crop-picture-page";
 import type { FirstUseOcrHintPageProps } from "../../pages/common/menu-photo/first-use-ocr-hint-page";
@@ -76,23 +80,32 @@ export const ModulePages = {
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
 
   // Wallet and income
-  BankCardList: placeholder<{ branchId: string | null }>("BankCardList"),
-  BindBankCardPage: placeholder<{ payeeName?: string; accountType?: number }>("BindBankCardPage"),
-  BindBankResultPage: placeholder("BindBankResultPage"),
+  BankCardList: lazyPage<BankCardListProps>("BankCardList", () =>
+    import("../../features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
+  ),
+  BindBankCardPage: lazyPage<BindBankCardPageProps>("BindBankCardPage", () =>
+    import("../../features/wallet/pages/bind-bank-card-page").then((m) => m.BindBankCardPage),
+  ),
+  BindBankResultPage: lazyPage("BindBankResultPage", () =>
+    import("../../features/wallet/pages/bind-bank-result-page").then((m) => m.BindBankResultPage),
+  ),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
-  WithdrawResultPage: placeholder<{ model: unknown }>("WithdrawResultPage"),
-  SmsVerifyPage: placeholder<{
-    type: SmsVerifyTypeEnum;
-    bankLogo?: string;
-    bankName?: string;
-    binkNo?: string;
-    payee?: string;
-    withdrawalPrice?: string;
-  }>("SmsVerifyPage"),
-  SelectBank: placeholder("SelectBank"),
-  WithdrawPage: placeholder("WithdrawPage"),
-  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
+  WithdrawResultPage: lazyPage<WithdrawResultPageProps>("WithdrawResultPage", () =>
+    import("../../features/wallet/pages/withdraw-result-page").then((m) => m.WithdrawResultPage),
+  ),
+  SmsVerifyPage: lazyPage<SmsVerifyPageProps>("SmsVerifyPage", () =>
+    import("../../features/wallet/pages/sms-verify-page").then((m) => m.SmsVerifyPage),
+  ),
+  SelectBank: lazyPage("SelectBank", () =>
+    import("../../features/wallet/pages/select-bank").then((m) => m.SelectBank),
+  ),
+  WithdrawPage: lazyPage("WithdrawPage", () =>
+    import("../../features/wallet/pages/withdraw-page").then((m) => m.WithdrawPage),
+  ),
+  WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
+    import("../../features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
 
   // Reservations
   BookListPage: placeholder<{ branchId: string | null }>("BookListPage"),

@@ -1,3 +1,4 @@
+import type { WithdrawResultPageProps } from "../../features/wallet/pages/withdraw-result-page";
 import { ModulePages, type SmsVerifyTypeEnum } from "./module-pages";
 import { popPage, popToRoot, pushPage } from "./navigator";
 
@@ -29,7 +30,7 @@ export const NavigatorUtils = {
   goNetworkSetting(callback?: CompletionCallback): void {
     go(ModulePages.NetworkSetting(), callback);
   },
-  goWithdrawResultPage(model: unknown, callback?: CompletionCallback): void {
+  goWithdrawResultPage(model: WithdrawResultPageProps["model"], callback?: CompletionCallback): void {
     go(ModulePages.WithdrawResultPage({ model }), callback);
   },
   goBookOrderDetail(id: string, callback?: CompletionCallback): void {

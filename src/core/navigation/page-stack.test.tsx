@@ -120,6 +120,12 @@ describe("the page stack", () => {
   });
 });
 
+let backs = 0;
+function Guarded() {
+  useSystemBack(() => backs++);
+  return <div>验证页</div>;
+}
+
 describe("the page stack and the history", () => {
   it("adds a history entry per push and pops the top page on the system back", async () => {
     render(<PageStackView home={<Counter label="首页" />} transitionMs={0} />);
@@ -160,11 +166,7 @@ describe("the page stack and the history", () => {
   });
 
   it("a page that answers the system back itself stays, until it is popped from code", async () => {
-    let backs = 0;
-    function Guarded() {
-      useSystemBack(() => backs++);
-      return <div>验证页</div>;
-    }
+    backs = 0;
     render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
     act(() => void NavigatorUtils.NavigatorRouter(<Guarded />));
     act(() => history.back());
