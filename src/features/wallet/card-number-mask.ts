@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from "../../core/util/text-input-formatter";
+import type { TextEditingValue, TextInputFormatter } from "@/core/util/text-input-formatter";
 
 /** Seven groups of four digits. */
 export const CARD_NUMBER_MASK = "0000 0000 0000 0000 0000 0000 0000";

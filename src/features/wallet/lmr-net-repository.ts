@@ -1,4 +1,4 @@
-import { HttpUtils } from "../../core/http/http-utils";
+import { HttpUtils } from "@/core/http/http-utils";
 import { Bank } from "./models/bank";
 import { BankCardListModel } from "./models/bank-card-list-model";
 import { BankModel } from "./models/bank-model";

@@ -1,6 +1,6 @@
-import { isBridgeMap } from "../../core/bridge/codec";
-import { PlatformPlugin } from "../../core/bridge/platform-plugin";
-import { textForm } from "../../core/user/branch-util";
+import { isBridgeMap } from "@/core/bridge/codec";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { textForm } from "@/core/user/branch-util";
 
 /**
  * Whether the signed-in merchant may add and unbind cards (and sees the balance card): "is_brand"

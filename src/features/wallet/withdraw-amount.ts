@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { decimalText, parseDecimal } from "../../core/util/decimal-text";
+import { decimalText, parseDecimal } from "@/core/util/decimal-text";
 
 /** A yuan text read exactly; null when it is not a decimal number. */
 export function readYuan(text: string | null | undefined): Big | null {

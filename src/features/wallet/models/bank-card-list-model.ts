@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const bankCardItemFields = {
   /** The binding's id, sent to unbind the card. */

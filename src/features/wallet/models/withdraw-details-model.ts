@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const itemFields = {
   bank_card_number: field.text("bank_card_number"),

@@ -1,13 +1,13 @@
 import { Input, Toast } from "antd-mobile";
 import { useMemo, useState } from "react";
-import { SmsVerifyTypeEnum } from "../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { useFormattedInput } from "../../../core/util/use-formatted-input";
-import { CVNAppBar } from "../../../ui/app-bar";
-import { CVNFlatButton } from "../../../ui/cvn-flat-button";
-import { hideKeyboard } from "../../../ui/hide-keyboard";
-import { TextFieldClearIcon } from "../../../ui/text-field-clear-icon";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useFormattedInput } from "@/core/util/use-formatted-input";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNFlatButton } from "@/ui/cvn-flat-button";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { TextFieldClearIcon } from "@/ui/text-field-clear-icon";
 import { CardNumberFormatter, cardNumberDigits } from "../card-number-mask";
+import { SmsVerifyTypeEnum } from "../sms-verify-type";
 import "./wallet-pages.css";
 
 export interface BindBankCardPageProps {

@@ -1,6 +1,6 @@
-import { R } from "../../../assets/r";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
 import { returnToProfile } from "../return-to-profile";
 import "./wallet-pages.css";
 

@@ -1,25 +1,25 @@
 import { Input, Toast } from "antd-mobile";
 import { useEffect, useMemo, useState } from "react";
-import { R } from "../../../assets/r";
-import { SmsVerifyTypeEnum } from "../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { useSystemBack } from "../../../core/navigation/use-system-back";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useSystemBack } from "@/core/navigation/use-system-back";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../core/util/text-input-formatter";
-import { useFormattedInput } from "../../../core/util/use-formatted-input";
-import { useViewModel } from "../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../ui/app-bar";
-import { ButtonProgressIndicator } from "../../../ui/button-progress-indicator";
-import { CountdownAnimation } from "../../../ui/countdown-animation";
-import { CVNShowDialog } from "../../../ui/cvn-dialog";
-import { CVNFlatButton } from "../../../ui/cvn-flat-button";
-import { hideKeyboard } from "../../../ui/hide-keyboard";
-import { AnimatedCountdown } from "../../../ui/sms-countdown";
-import { TextFieldClearIcon } from "../../../ui/text-field-clear-icon";
+} from "@/core/util/text-input-formatter";
+import { useFormattedInput } from "@/core/util/use-formatted-input";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
+import { CountdownAnimation } from "@/ui/countdown-animation";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { CVNFlatButton } from "@/ui/cvn-flat-button";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { AnimatedCountdown } from "@/ui/sms-countdown";
+import { TextFieldClearIcon } from "@/ui/text-field-clear-icon";
 import { BIND_CARD_SMS_TYPE, WITHDRAW_SMS_TYPE } from "../lmr-net-repository";
 import { returnToProfile } from "../return-to-profile";
+import { SmsVerifyTypeEnum } from "../sms-verify-type";
 import { BindCardVM } from "../view-models/bind-card-vm";
 import { SendSMSVM } from "../view-models/send-sms-vm";
 import { WithdrawVM } from "../view-models/withdraw-vm";

@@ -1,9 +1,9 @@
-import { R } from "../../../assets/r";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { useViewModel } from "../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../ui/app-bar";
-import { ButtonProgressIndicator } from "../../../ui/button-progress-indicator";
-import { RefreshView } from "../../../ui/refresh-view";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
+import { RefreshView } from "@/ui/refresh-view";
 import type { WithdrawDetialsItemModel } from "../models/withdraw-details-model";
 import { WithdrawDetialsVM } from "../view-models/withdraw-detials-vm";
 import "./wallet-pages.css";

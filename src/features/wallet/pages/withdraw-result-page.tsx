@@ -1,6 +1,6 @@
-import { assetImage } from "../../../assets/r";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { assetImage } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
 import type { DoWithdrawModel } from "../models/withdraw-model";
 import { returnToProfile } from "../return-to-profile";
 import "./wallet-pages.css";

@@ -1,4 +1,4 @@
-import { ViewStateModel } from "../../../core/view-state/view-state-model";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { bindBankcardEventBus } from "../bind-bankcard-event-bus";
 import { LmrNetRepository } from "../lmr-net-repository";
 

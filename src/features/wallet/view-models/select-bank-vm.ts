@@ -1,4 +1,4 @@
-import { ViewStateRefreshListModel } from "../../../core/view-state/view-state-refresh-list-model";
+import { ViewStateRefreshListModel } from "@/core/view-state/view-state-refresh-list-model";
 import { LmrNetRepository } from "../lmr-net-repository";
 import type { Bank, Item } from "../models/bank";
 

@@ -1,4 +1,4 @@
-import { ViewStateModel } from "../../../core/view-state/view-state-model";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { LmrNetRepository } from "../lmr-net-repository";
 
 /** Requests an SMS code; busy while the request runs. */

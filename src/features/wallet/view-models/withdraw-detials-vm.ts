@@ -1,4 +1,4 @@
-import { ViewStateRefreshListModel } from "../../../core/view-state/view-state-refresh-list-model";
+import { ViewStateRefreshListModel } from "@/core/view-state/view-state-refresh-list-model";
 import { LmrNetRepository } from "../lmr-net-repository";
 import type { WithdrawDetialsItemModel } from "../models/withdraw-details-model";
 

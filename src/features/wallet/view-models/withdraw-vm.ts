@@ -1,4 +1,4 @@
-import { ViewStateModel } from "../../../core/view-state/view-state-model";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { LmrNetRepository } from "../lmr-net-repository";
 import type { DoWithdrawModel, WithdrawModel } from "../models/withdraw-model";
 
