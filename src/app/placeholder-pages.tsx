@@ -29,7 +29,6 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
-    DiscountActivityEditingPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
 
     // Member-price, delivery-fee and stored-value activities
@@ -127,7 +126,6 @@ export const placeholderPages = {
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),

@@ -1,4 +1,5 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerActivityRoutes } from "./activities.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
@@ -19,5 +20,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerActivityRoutes,
   registerWalletRoutes,
 ];
