@@ -8,6 +8,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
@@ -20,6 +21,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerStoreProfileRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
 ];
