@@ -36,6 +36,32 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Wallet
+  BankCardList: lazyPage("BankCardList", () =>
+    import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
+  ),
+  BindBankCardPage: lazyPage("BindBankCardPage", () =>
+    import("@/features/wallet/pages/bind-bank-card-page").then((m) => m.BindBankCardPage),
+  ),
+  BindBankResultPage: lazyPage("BindBankResultPage", () =>
+    import("@/features/wallet/pages/bind-bank-result-page").then((m) => m.BindBankResultPage),
+  ),
+  SmsVerifyPage: lazyPage("SmsVerifyPage", () =>
+    import("@/features/wallet/pages/sms-verify-page").then((m) => m.SmsVerifyPage),
+  ),
+  SelectBank: lazyPage("SelectBank", () =>
+    import("@/features/wallet/pages/select-bank").then((m) => m.SelectBank),
+  ),
+  WithdrawPage: lazyPage("WithdrawPage", () =>
+    import("@/features/wallet/pages/withdraw-page").then((m) => m.WithdrawPage),
+  ),
+  WithdrawResultPage: lazyPage("WithdrawResultPage", () =>
+    import("@/features/wallet/pages/withdraw-result-page").then((m) => m.WithdrawResultPage),
+  ),
+  WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
+    import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
+
   // Printing
   StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
     import("@/features/printing/stalls/pages/store-gate-manager-page").then((m) => m.StoreGateManagerPage),

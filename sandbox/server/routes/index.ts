@@ -10,6 +10,7 @@ import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
+import { registerWalletRoutes } from "./wallet.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -24,4 +25,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
+  registerWalletRoutes,
 ];
