@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { SmsVerifyTypeEnum } from "@/core/navigation/navigator-utils";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
@@ -21,11 +20,6 @@ declare module "@/core/navigation/page-names" {
     StoreManagerHomePage: { params: Params | null };
 
     // Store profile, dashboard and store opening
-    OnlineStoreSelectVersionPage: NoPageArgs;
-    OpenStoreProgressPage: NoPageArgs;
-    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
-    OpenStoreSelfPlatformPage: NoPageArgs;
-    OpenStoreLicenceInfoPage: { type: number };
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
@@ -50,23 +44,8 @@ declare module "@/core/navigation/page-names" {
     RechargeInfoPage: NoPageArgs;
 
     // Wallet and income
-    BankCardList: { branchId: string | null };
-    BindBankCardPage: { payeeName?: string; accountType?: number };
-    BindBankResultPage: NoPageArgs;
     MineIncome: NoPageArgs;
     MineIncomePage: NoPageArgs;
-    WithdrawResultPage: { model: unknown };
-    SmsVerifyPage: {
-      type: SmsVerifyTypeEnum;
-      bankLogo?: string;
-      bankName?: string;
-      binkNo?: string;
-      payee?: string;
-      withdrawalPrice?: string;
-    };
-    SelectBank: NoPageArgs;
-    WithdrawPage: NoPageArgs;
-    WithdrawDetailsPage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -140,11 +119,6 @@ export const placeholderPages = {
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
-  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
-  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
-  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
-  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
-  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
@@ -156,16 +130,8 @@ export const placeholderPages = {
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
-  BankCardList: placeholder("BankCardList"),
-  BindBankCardPage: placeholder("BindBankCardPage"),
-  BindBankResultPage: placeholder("BindBankResultPage"),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
-  WithdrawResultPage: placeholder("WithdrawResultPage"),
-  SmsVerifyPage: placeholder("SmsVerifyPage"),
-  SelectBank: placeholder("SelectBank"),
-  WithdrawPage: placeholder("WithdrawPage"),
-  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
