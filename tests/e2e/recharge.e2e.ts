@@ -9,11 +9,8 @@ function formsTo(log: LoggedRequest[], endpoint: string): Array<Record<string, u
 }
 
 async function openAccount(devHost: DevHost, answer?: string) {
-  await devHost.openModulePage("RechargeInfoPage", {
-    beforeStart: answer
-      ? () => devHost.page.evaluate((a) => window.devHost.pay.setAnswer(a as never), answer)
-      : undefined,
-  });
+  await devHost.openModulePage("RechargeInfoPage");
+  if (answer) await devHost.page.evaluate((a) => window.devHost.pay.setAnswer(a as never), answer);
   const module = devHost.module;
   await expect(module.getByTestId("recharge-balance")).toHaveText("￥18.50");
   return module;
@@ -35,9 +32,8 @@ async function payFromWarning(devHost: DevHost) {
 
 test.describe("配送费储值", () => {
   test("recharges 100 yuan through WeChat Pay from the shortage warning", async ({ devHost }) => {
-    await devHost.openModulePage("StoreManagerProfilePage", {
-      beforeStart: () => devHost.page.evaluate(() => window.devHost.pay.setAnswer("success")),
-    });
+    await devHost.openModulePage("StoreManagerProfilePage");
+    await devHost.page.evaluate(() => window.devHost.pay.setAnswer("success"));
     await devHost.module.locator("[data-stack-top]").getByRole("button", { name: "运费充值" }).click();
     await expect(devHost.module.getByTestId("recharge-balance")).toHaveText("￥18.50");
     await payFromWarning(devHost);
