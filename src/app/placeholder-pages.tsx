@@ -24,8 +24,6 @@ declare module "@/core/navigation/page-names" {
     OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
     OpenStoreSelfPlatformPage: NoPageArgs;
     OpenStoreLicenceInfoPage: { type: number };
-    StorePlanBuinessPage: { params: Params };
-    StorePlanOrderPage: NoPageArgs;
 
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
@@ -139,8 +137,6 @@ export const placeholderPages = {
   OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
   OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
   OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
-  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
-  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
   DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),

@@ -1,5 +1,7 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
@@ -18,4 +20,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerDashboardRoutes,
+  registerBranchListRoutes,
 ];
