@@ -83,6 +83,17 @@ export class HostSimulator {
   private startPage: { name: string; args: unknown } | null = null;
   private frameStartPage: { name: string; args: unknown } | null = null;
 
+  /**
+   * The Android phone's back button: as a WebView does, it goes back in the module's history
+   * while the module has a page above its first one (that pops the top page); on the first page
+   * the host closes the module's container.
+   */
+  systemBack(): void {
+    const win = this.frameWindow;
+    if (win && moduleCanGoBack(win)) win.history.back();
+    else this.event("pop", "系统返回键：宿主关闭模块容器");
+  }
+
   /** The module URL for the current settings. */
   moduleUrl(): string {
     const { route, platform } = this.settings.value;
@@ -212,5 +223,18 @@ export class HostSimulator {
       ),
     );
     this.post(JSON.stringify(reply));
+  }
+}
+
+/**
+ * Whether the module's frame has a history entry of its own to go back to (a WebView's
+ * canGoBack): the module marks the entry of each page it pushes with the page's depth.
+ */
+function moduleCanGoBack(win: Window): boolean {
+  try {
+    const depth = (win.history.state as { kilnPageDepth?: unknown } | null)?.kilnPageDepth;
+    return typeof depth === "number" && depth > 0;
+  } catch {
+    return false;
   }
 }

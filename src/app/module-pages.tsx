@@ -65,4 +65,11 @@ export const modulePages: PageTable = {
   SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
     import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
+
+  // Promotion activities
+  DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
+    import("@/features/activities/pages/discount-activity-editing-page").then(
+      (m) => m.DiscountActivityEditingPage,
+    ),
+  ),
 };

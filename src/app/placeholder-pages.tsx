@@ -28,7 +28,6 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
-    DiscountActivityEditingPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
 
     // Member-price, delivery-fee and stored-value activities
@@ -139,7 +138,6 @@ export const placeholderPages = {
   OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),

@@ -1,4 +1,5 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerActivityRoutes } from "./activities.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -20,6 +21,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerActivityRoutes,
   registerDashboardRoutes,
   registerBranchListRoutes,
 ];
