@@ -14,6 +14,7 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
     // Order workspace and store home
     StoreManagerHomePage: { params: Params | null };
@@ -29,6 +30,7 @@ declare module "@/core/navigation/page-names" {
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
+    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
@@ -130,6 +132,7 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
@@ -138,6 +141,7 @@ export const placeholderPages = {
   OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
+  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
