@@ -34,14 +34,16 @@ try {
     const sorted = [...values].sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)];
   };
-  console.log(`trend chart, reply to drawn chart (${runs} runs after 3 warm-ups, 375 px wide, 2x pixels):`);
+  process.stdout.write(
+    `trend chart, reply to drawn chart (${runs} runs after 3 warm-ups, 375 px wide, 2x pixels):\n`,
+  );
   for (const kind of ["business", "orders"]) {
     for (let i = 0; i < 3; i++) await page.evaluate((k) => window.measure(k), kind);
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await page.evaluate((k) => window.measure(k), kind));
     const label = kind === "business" ? "business trend, 731 points" : "order trend, 2 lines × 731 points";
-    console.log(
-      `  ${label.padEnd(36)} median ${median(times).toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
+    process.stdout.write(
+      `  ${label.padEnd(36)} median ${median(times).toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms (budget ${BUDGET_MS} ms)\n`,
     );
   }
 } finally {

@@ -5,7 +5,10 @@
  */
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { _createSampleBusinessData, _createSampleOrderData } from "../../src/features/store/dashboard/chart-series";
+import {
+  _createSampleBusinessData,
+  _createSampleOrderData,
+} from "../../src/features/store/dashboard/chart-series";
 import { TrendChart } from "../../src/features/store/dashboard/components/trend-chart";
 import { BusinessSurveyListModel } from "../../src/features/store/dashboard/models/business-survey-list-model";
 import { OrderSurveyListModel } from "../../src/features/store/dashboard/models/order-survey-list-model";
@@ -19,7 +22,12 @@ const points = (scale: number) =>
   }));
 const replies = {
   business: JSON.stringify({ list: points(350000) }),
-  orders: JSON.stringify({ chart_list: [{ type: 1, list: points(60) }, { type: 2, list: points(80) }] }),
+  orders: JSON.stringify({
+    chart_list: [
+      { type: 1, list: points(60) },
+      { type: 2, list: points(80) },
+    ],
+  }),
 };
 
 const root = createRoot(document.getElementById("root") as HTMLElement);

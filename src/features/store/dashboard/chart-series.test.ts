@@ -36,7 +36,7 @@ describe("the order series", () => {
   ])("type %s is drawn as %s", (type, title, color) => {
     const { series, lineTypes } = _createSampleOrderData([AllChartList.fromJson({ type, list: [] })]);
     expect(series[0].id).toBe(`sales-${type}`);
-    expect(lineTypes).toEqual([{ type, title, color }]);
+    expect(lineTypes).toEqual([{ id: `sales-${type}`, type, title, color }]);
   });
 
   it("lines up every line on the days any of them has", () => {

@@ -13,6 +13,8 @@ export interface ChartSeries {
 
 /** One row of the order trend's legend. */
 export interface LineTypeDesc {
+  /** The id of the line it names. */
+  id: string;
   type: number | null;
   title: string;
   color: string;
@@ -50,13 +52,14 @@ export function _createSampleOrderData(entries: ReadonlyArray<AllChartList | nul
   for (const entry of entries ?? []) {
     if (entry === null) continue;
     const look = orderLineLook(entry.type);
+    const id = `sales-${entry.type}`;
     series.push({
-      id: `sales-${entry.type}`,
+      id,
       points: AllChartListModel.toChartListModel(entry) ?? [],
       value: "count",
       color: look.line,
     });
-    lineTypes.push({ type: entry.type, title: look.title, color: look.legend });
+    lineTypes.push({ id, type: entry.type, title: look.title, color: look.legend });
   }
   return { series, lineTypes };
 }

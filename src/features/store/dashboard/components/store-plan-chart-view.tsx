@@ -78,13 +78,13 @@ export function StorePlanChartView({
     }
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per card; a new filter makes a new card
   useEffect(() => {
     getList();
     return () => {
       // A reply that arrives after the card is gone is dropped.
       requests.current++;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one load per card; a new filter makes a new card
   }, []);
 
   const choose = (option: string) => {
@@ -119,8 +119,8 @@ export function StorePlanChartView({
           <div className="plan-chart__unit">{business ? "单位/¥" : "单位/单"}</div>
           <TrendChart series={seriesList} height={300} />
           <ul className="plan-chart__legend">
-            {lineTypes.map((line, index) => (
-              <li key={`${line.type}-${index}`}>
+            {lineTypes.map((line) => (
+              <li key={line.id}>
                 <span className="plan-chart__swatch" style={{ background: line.color }} />
                 {line.title}
               </li>

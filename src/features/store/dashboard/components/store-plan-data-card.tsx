@@ -24,8 +24,8 @@ function showTips(tips: readonly TipsList[]): void {
       </button>,
     ],
     <ul className="plan-data__tips">
-      {tips.map((tip, index) => (
-        <li key={`${tip.title}-${index}`}>
+      {tips.map((tip) => (
+        <li key={`${tip.title}|${tip.details}`}>
           <strong>{tip.title}</strong>
           <span>{tip.details}</span>
         </li>

@@ -22,10 +22,10 @@ export function StorePlanReportCard({ modular, onJump }: StorePlanReportCardProp
         )}
       </div>
       <div className="plan-report__tiles">
-        {tiles.map((tile, index) => (
+        {tiles.map((tile) => (
           <button
             type="button"
-            key={`${tile.iconName}-${index}`}
+            key={`${tile.iconName}|${tile.iconUrl}`}
             className="plan-report__tile"
             onClick={() => onJump(tile.iconUrl)}
           >

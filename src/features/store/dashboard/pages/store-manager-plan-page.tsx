@@ -60,6 +60,7 @@ export function StoreManagerPlanPage() {
     });
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once; the refresh icon loads again
   useEffect(() => {
     mounted.current = true;
     void PlatformPlugin.getUserInfo().then((text) => {
@@ -74,8 +75,6 @@ export function StoreManagerPlanPage() {
       mounted.current = false;
       viewModel.dispose();
     };
-    // Runs once, when the tab is first built.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per page
   }, []);
 
   const refresh = () => {
@@ -141,8 +140,8 @@ export function StoreManagerPlanPage() {
           {todayBranchSurvery !== null && TextUtils.isNotEmpty(todayBranchSurvery.brancName) && (
             <StorePlanNum1Card survery={todayBranchSurvery} onTap={() => jump(todayBranchSurvery.url)} />
           )}
-          {modules.map((modular, index) => (
-            <StorePlanReportCard key={`${modular.name}-${index}`} modular={modular} onJump={jump} />
+          {modules.map((modular) => (
+            <StorePlanReportCard key={`${modular.name}|${modular.extUrl}`} modular={modular} onJump={jump} />
           ))}
         </div>
       </div>

@@ -48,12 +48,7 @@ describe("the overview pages", () => {
     async (_title, page, data, trend) => {
       env.routes.managementsurvey = () => envelope({ business_data: {} });
       env.routes.ordersurveydata = () => envelope({});
-      render(
-        <>
-          {page}
-          <PageStackView />
-        </>,
-      );
+      render(<PageStackView home={page} transitionMs={0} />);
       await waitFor(() => expect(requestsTo(data)).toHaveLength(1));
       await pickBranch("禾丰餐饮·天河城店");
       await waitFor(() => expect(requestsTo(data)).toHaveLength(2));
@@ -74,12 +69,7 @@ describe("the overview pages", () => {
         const total = replies.length === 0 ? 518 : 203;
         replies.push(() => resolve(envelope({ total_order_num: total })));
       });
-    render(
-      <>
-        <StorePlanOrderPage />
-        <PageStackView />
-      </>,
-    );
+    render(<PageStackView home={<StorePlanOrderPage />} transitionMs={0} />);
     await waitFor(() => expect(replies).toHaveLength(1));
     await pickBranch("禾丰餐饮·天河城店");
     await waitFor(() => expect(replies).toHaveLength(2));

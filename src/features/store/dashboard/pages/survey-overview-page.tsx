@@ -44,13 +44,13 @@ export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M
     });
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once; the filter handlers load again
   useEffect(() => {
     load();
     return () => {
       loads.current++;
       viewModel.dispose();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: loads once; filters reload through their handlers
   }, []);
 
   const onBranchSelected = (branch: BranchListItem) => {
