@@ -1,10 +1,12 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
+import { registerFreightCheckRoutes } from "./freight-check.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
+import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
@@ -16,4 +18,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  registerOrderRoutes,
+  registerFreightCheckRoutes,
 ];
