@@ -6,11 +6,13 @@ import { StoreWrokspaceOrderModelWapper } from "./store-wrokspace-order-model-wa
 const local = (y: number, m: number, d: number, h: number, min: number, s = 0) =>
   new Date(y, m - 1, d, h, min, s).getTime() / 1000;
 
+type Case = [string, Record<string, unknown>, number | null, Record<string, unknown>];
+
 const wrap = (json: Record<string, unknown>, limit: number | null = 30, type = 0) =>
   new StoreWrokspaceOrderModelWapper(StoreWorkspaceOrderModel.fromJson(json), limit, type);
 
 describe("StoreWrokspaceOrderModelWapper", () => {
-  it.each([
+  it.each<Case>([
     ["a limit of 30.9 minutes", { order_status: 3 }, 30.9, { cookLimit: 30 }],
     ["an unknown limit", { order_status: 3 }, null, { cookLimit: null }],
     [
@@ -33,7 +35,7 @@ describe("StoreWrokspaceOrderModelWapper", () => {
           { order_status: status, hope_delivery_time: local(2026, 12, 21, 18, 5) },
           30,
           { deliverText: "", showGoods: false },
-        ] as const,
+        ] as Case,
     ),
     [
       "an order placed at 00:03 on 1 January",
@@ -51,7 +53,7 @@ describe("StoreWrokspaceOrderModelWapper", () => {
     ["an order waiting for its rider", { order_status: 4 }, 30, { showGoods: false }],
   ])("reads %s", (_name, json, limit, expected) => {
     const wrapper = wrap(json, limit);
-    const { showGoods, ...texts } = expected as Record<string, unknown>;
+    const { showGoods, ...texts } = expected;
     expect(wrapper).toMatchObject(texts);
     if (showGoods !== undefined) expect(wrapper.showGoodsInfo.value).toBe(showGoods);
     expect(wrapper.showOrderDetailInfo.value).toBe(false);
