@@ -142,7 +142,7 @@ describe("StoreWorkspaceOrderViewmodel", () => {
     const underway = viewModel(OrderStatus.underway);
     manager.newOrderCount.value = new NewOrderCount(1, 0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(listCall.mock.calls.map(([tab]) => tab)).toEqual([1]);
+    expect(listCall.mock.calls.map((args) => args[0])).toEqual([1]);
     expect(waiting.list).toHaveLength(3);
     expect(underway.list).toHaveLength(0);
   });
