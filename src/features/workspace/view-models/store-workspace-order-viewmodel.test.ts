@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { LoadStatus } from "@/ui/refresh-controller";
 import { NewOrderCount, StoreWorkspaceNewOrderObserver } from "../manager/store-workspace-new-order-observer";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
@@ -20,7 +20,7 @@ const page = (
 });
 
 let manager: StoreWorkspaceOrderManager;
-let listCall: ReturnType<typeof vi.spyOn>;
+let listCall: MockInstance<typeof StoreWorkspaceRepository.requsetOrderList>;
 const models: StoreWorkspaceOrderViewmodel[] = [];
 
 function viewModel(status: OrderStatus, orderType: string | null = null) {
