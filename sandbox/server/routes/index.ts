@@ -1,7 +1,7 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
-import { registerFreightCheckRoutes } from "./freight-check.ts";
+import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
@@ -18,6 +18,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  registerFreightRoutes,
   registerOrderRoutes,
-  registerFreightCheckRoutes,
 ];

@@ -1,6 +1,5 @@
-import { pushPage } from "@/core/navigation/navigator";
-import { popPage } from "@/core/navigation/navigator";
-import type { RechargeCheckAmountModel } from "../models/recharge-check-amount-model";
+import { popPage, pushPage } from "@/core/navigation/navigator";
+import type { RechargeCheckAmountModel } from "../recharge/models/recharge-check-amount-model";
 import { BaseAlertPage } from "./base-alert-page";
 import "./balance-shortage-dialog.css";
 
