@@ -2,7 +2,6 @@
 
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
 

@@ -15,10 +15,9 @@ declare module "@/core/navigation/page-names" {
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
 
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
+    // Store profile, dashboard and store opening: the store-manager home's first and third tabs
+    StoreManagerPlanPage: NoPageArgs;
+    StoreManagerProfilePage: NoPageArgs;
     OnlineStoreSelectVersionPage: NoPageArgs;
     OpenStoreProgressPage: NoPageArgs;
     OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
@@ -43,6 +42,7 @@ declare module "@/core/navigation/page-names" {
     StoreBillDetailPage: { params: Params };
     StoreBillSearchListPage: NoPageArgs;
     RechargeInfoPage: NoPageArgs;
+    RechargePage: NoPageArgs;
 
     // Wallet and income
     BankCardList: { branchId: string | null };
@@ -133,7 +133,8 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
+  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
+  StoreManagerProfilePage: placeholder("StoreManagerProfilePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
   OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
@@ -152,6 +153,7 @@ export const placeholderPages = {
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  RechargePage: placeholder("RechargePage", single),
   BankCardList: placeholder("BankCardList"),
   BindBankCardPage: placeholder("BindBankCardPage"),
   BindBankResultPage: placeholder("BindBankResultPage"),

@@ -39,7 +39,16 @@ export function BaseAlertPage({ title, content, actions, onClose = popPage }: Ba
             </div>
           )}
         </div>
-        <button type="button" className="base-alert__close" aria-label="关闭" onClick={onClose}>
+        <button
+          type="button"
+          className="base-alert__close"
+          aria-label="关闭"
+          onClick={(event) => {
+            // The veil would close it a second time.
+            event.stopPropagation();
+            onClose();
+          }}
+        >
           <img src={assetImage("assets/images/icon_close.png")} alt="" width={34} height={34} />
         </button>
       </div>

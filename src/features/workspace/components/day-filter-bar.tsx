@@ -32,7 +32,12 @@ export function DayFilterBar({ text, onPick }: { text: string; onPick: (day: Dat
     if (day) onPick(day);
   };
   return (
-    <button type="button" className="day-filter-bar" onClick={() => void open()} aria-label={`选择日期 ${text}`}>
+    <button
+      type="button"
+      className="day-filter-bar"
+      onClick={() => void open()}
+      aria-label={`选择日期 ${text}`}
+    >
       <span>{text}</span>
       <img src={assetImage("assets/images/ic_arrow_down_black.png")} alt="" width={10} height={10} />
     </button>

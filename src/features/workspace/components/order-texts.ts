@@ -39,7 +39,12 @@ export function orderActionOf(wrapper: StoreWrokspaceOrderModelWapper): OrderAct
 
 /** The rider's progress by "deliver_status". */
 export function deliverStatusText(deliverStatus: number | null): string {
-  const texts: Record<number, string> = { 2: "骑手已接单", 3: "骑手已取餐", 4: "骑手配送中", 5: "骑手已送达" };
+  const texts: Record<number, string> = {
+    2: "骑手已接单",
+    3: "骑手已取餐",
+    4: "骑手配送中",
+    5: "骑手已送达",
+  };
   return texts[deliverStatus ?? -1] ?? "";
 }
 

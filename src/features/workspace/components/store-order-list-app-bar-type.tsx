@@ -29,14 +29,14 @@ export function StoreOrderListAppBarType({ onChanged }: { onChanged: (type: numb
   const isDining = type === ORDER_KIND_DINING;
   return (
     <button type="button" className="order-type-switch" onClick={toggle} aria-label="切换堂食或外卖">
-      <span className="order-type-switch__segment" aria-pressed={isDining}>
+      <span className="order-type-switch__segment" data-selected={isDining}>
         <img src={isDining ? dining.sel : dining.nor} alt="" width={15} height={15} />
         堂食
         {!isDining && (
           <CountBadge look="dot" className="order-type-switch__badge" pick={(count) => count.diningOrder} />
         )}
       </span>
-      <span className="order-type-switch__segment" aria-pressed={!isDining}>
+      <span className="order-type-switch__segment" data-selected={!isDining}>
         <img src={isDining ? takeaway.nor : takeaway.sel} alt="" width={15} height={15} />
         外卖
         {isDining && (

@@ -16,7 +16,13 @@ export interface OrderCellActions {
   onRefuseRefund?: Action;
 }
 
-function StatusWidget({ wrapper, actions }: { wrapper: StoreWrokspaceOrderModelWapper; actions: OrderCellActions }) {
+function StatusWidget({
+  wrapper,
+  actions,
+}: {
+  wrapper: StoreWrokspaceOrderModelWapper;
+  actions: OrderCellActions;
+}) {
   const { model } = wrapper;
   const action = orderActionOf(wrapper);
   const run = (pick: (all: OrderCellActions) => Action | undefined) => {
@@ -38,16 +44,25 @@ function StatusWidget({ wrapper, actions }: { wrapper: StoreWrokspaceOrderModelW
       )}
       {action === "audit" && (
         <>
-          <ActionButton className="order-cell__button order-cell__button--grey" onPress={run((all) => all.onRefuseRefund)}>
+          <ActionButton
+            className="order-cell__button order-cell__button--grey"
+            onPress={run((all) => all.onRefuseRefund)}
+          >
             拒绝
           </ActionButton>
-          <ActionButton className="order-cell__button order-cell__button--orange" onPress={run((all) => all.onPassRefund)}>
+          <ActionButton
+            className="order-cell__button order-cell__button--orange"
+            onPress={run((all) => all.onPassRefund)}
+          >
             通过
           </ActionButton>
         </>
       )}
       {action === "retry" && (
-        <ActionButton className="order-cell__button order-cell__button--orange" onPress={run((all) => all.onRetry)}>
+        <ActionButton
+          className="order-cell__button order-cell__button--orange"
+          onPress={run((all) => all.onRetry)}
+        >
           重试
         </ActionButton>
       )}

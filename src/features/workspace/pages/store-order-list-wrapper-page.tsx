@@ -14,7 +14,11 @@ export function StoreOrderListWrapperPage() {
   const [type, setType] = useState(2);
   return (
     <div className="order-list-wrapper">
-      <CVNAppBar title="" titleWidget={<StoreOrderListAppBarType onChanged={setType} />} onBackPressed={popPage} />
+      <CVNAppBar
+        title=""
+        titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
+        onBackPressed={popPage}
+      />
       <div className="order-list-wrapper__body">
         {type === ORDER_KIND_TAKEAWAY ? (
           <StoreWorkspaceContainerPage key="takeaway" />

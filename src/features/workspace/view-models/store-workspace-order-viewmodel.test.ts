@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { LoadStatus } from "@/ui/refresh-controller";
+import { LoadStatus } from "@/core/view-state/refresh-controller";
 import { NewOrderCount, StoreWorkspaceNewOrderObserver } from "../manager/store-workspace-new-order-observer";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { OrderStatus, type StoreWorkspaceOrderListModel } from "../models/store-workspace-order-model";

@@ -1,7 +1,7 @@
 import type { Unsubscribe } from "@/core/events/event-bus";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { printErrorStack, ValueNotifier, ViewStateModel } from "@/core/view-state";
-import { RefreshController } from "@/ui/refresh-controller";
+import { RefreshController } from "@/core/view-state/refresh-controller";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import {
   ORDER_TYPE_DINING,
