@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
@@ -21,18 +21,9 @@ const INITIAL_RECT = { width: 375, height: 720 };
  * few around them). Cards differ in height and grow when opened: each is measured as it draws.
  * It renders again only when its list or its refresh state changes.
  */
-export function OrderListView({ viewModel, renderItem, estimateHeight = 220 }: OrderListViewProps) {
+export function OrderListView({ viewModel, renderItem, estimateHeight = 61 }: OrderListViewProps) {
   useModelChanges(viewModel.listNotifier);
-  const list = viewModel.listNotifier.value;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateHeight,
-    getItemKey: (index) => list[index]?.model.id ?? index,
-    overscan: 3,
-    initialRect: INITIAL_RECT,
-  });
   return (
     <div className="order-list-view" ref={scrollRef} data-testid="order-list">
       <RefreshView
@@ -42,23 +33,52 @@ export function OrderListView({ viewModel, renderItem, estimateHeight = 220 }: O
         enablePullUp
         noDataText="没有更多数据了"
       >
-        <div className="order-list-view__rows" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const wrapper = list[item.index];
-            return (
-              <div
-                key={item.key}
-                className="order-list-view__row"
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {renderItem(wrapper)}
-              </div>
-            );
-          })}
-        </div>
+        <VirtualRows
+          list={viewModel.listNotifier.value}
+          scrollRef={scrollRef}
+          renderItem={renderItem}
+          estimateHeight={estimateHeight}
+        />
       </RefreshView>
+    </div>
+  );
+}
+
+/** The rows on screen; scrolling redraws this part alone, not the refresh frame around it. */
+function VirtualRows({
+  list,
+  scrollRef,
+  renderItem,
+  estimateHeight,
+}: {
+  list: readonly StoreWrokspaceOrderModelWapper[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  renderItem: OrderListViewProps["renderItem"];
+  estimateHeight: number;
+}) {
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateHeight,
+    getItemKey: (index) => list[index]?.model.id ?? index,
+    overscan: 3,
+    initialRect: INITIAL_RECT,
+    // Scroll updates render with the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div className="order-list-view__rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          className="order-list-view__row"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {renderItem(list[item.index])}
+        </div>
+      ))}
     </div>
   );
 }
