@@ -69,8 +69,8 @@ describe("order list", () => {
     async () => {
       const { longest, tasks, rows } = await scrollOnce();
       const verdict = longest <= BUDGET_MS ? "within" : "OVER";
-      console.log(
-        `order list scroll: longest task ${longest.toFixed(1)} ms (${tasks} long tasks, at most ${rows} cards drawn at once); ${verdict} the ${BUDGET_MS} ms budget`,
+      process.stdout.write(
+        `order list scroll: longest task ${longest.toFixed(1)} ms (${tasks} long tasks, at most ${rows} cards drawn at once); ${verdict} the ${BUDGET_MS} ms budget\n`,
       );
     },
     { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 },
