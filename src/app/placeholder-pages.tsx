@@ -14,10 +14,10 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
-    // Store profile, dashboard and store opening: the store-manager home's first and third tabs
+    // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
     StoreManagerPlanPage: NoPageArgs;
-    StoreManagerProfilePage: NoPageArgs;
     OnlineStoreSelectVersionPage: NoPageArgs;
     OpenStoreProgressPage: NoPageArgs;
     OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
@@ -29,8 +29,8 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
-    DiscountActivityEditingPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
+    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
@@ -134,7 +134,7 @@ export const placeholderPages = {
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
-  StoreManagerProfilePage: placeholder("StoreManagerProfilePage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
   OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
@@ -144,7 +144,7 @@ export const placeholderPages = {
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
+  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
