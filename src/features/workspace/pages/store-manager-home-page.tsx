@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { modulePage, openPage } from "@/core/navigation/open-page";
@@ -77,7 +77,8 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
       <div className="store-manager-home__pages">
         {pages.map((page, index) => (
           <div key={tabs[index].label} className="store-manager-home__page" hidden={index !== currentIndex}>
-            {page}
+            {/* A tab still loading its code leaves the others, and the tab bar, on screen. */}
+            <Suspense fallback={null}>{page}</Suspense>
           </div>
         ))}
       </div>
