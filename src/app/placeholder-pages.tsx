@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { SmsVerifyTypeEnum } from "@/core/navigation/navigator-utils";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import { PlaceholderPage } from "@/ui/placeholder-page";
@@ -18,11 +17,6 @@ declare module "@/core/navigation/page-names" {
 
     // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
     StoreManagerPlanPage: NoPageArgs;
-    OnlineStoreSelectVersionPage: NoPageArgs;
-    OpenStoreProgressPage: NoPageArgs;
-    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
-    OpenStoreSelfPlatformPage: NoPageArgs;
-    OpenStoreLicenceInfoPage: { type: number };
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
@@ -45,23 +39,8 @@ declare module "@/core/navigation/page-names" {
     RechargePage: NoPageArgs;
 
     // Wallet and income
-    BankCardList: { branchId: string | null };
-    BindBankCardPage: { payeeName?: string; accountType?: number };
-    BindBankResultPage: NoPageArgs;
     MineIncome: NoPageArgs;
     MineIncomePage: NoPageArgs;
-    WithdrawResultPage: { model: unknown };
-    SmsVerifyPage: {
-      type: SmsVerifyTypeEnum;
-      bankLogo?: string;
-      bankName?: string;
-      binkNo?: string;
-      payee?: string;
-      withdrawalPrice?: string;
-    };
-    SelectBank: NoPageArgs;
-    WithdrawPage: NoPageArgs;
-    WithdrawDetailsPage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -133,13 +112,8 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
-  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
-  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
-  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
-  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
-  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
+  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
@@ -154,16 +128,8 @@ export const placeholderPages = {
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
   RechargePage: placeholder("RechargePage", single),
-  BankCardList: placeholder("BankCardList"),
-  BindBankCardPage: placeholder("BindBankCardPage"),
-  BindBankResultPage: placeholder("BindBankResultPage"),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
-  WithdrawResultPage: placeholder("WithdrawResultPage"),
-  SmsVerifyPage: placeholder("SmsVerifyPage"),
-  SelectBank: placeholder("SelectBank"),
-  WithdrawPage: placeholder("WithdrawPage"),
-  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
