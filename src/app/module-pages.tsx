@@ -36,6 +36,11 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Order workspace and store home
+  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
+  ),
+
   // Wallet
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),

@@ -16,11 +16,6 @@ declare module "@/core/navigation/page-names" {
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
-
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
@@ -40,6 +35,7 @@ declare module "@/core/navigation/page-names" {
     StoreBillDetailPage: { params: Params };
     StoreBillSearchListPage: NoPageArgs;
     RechargeInfoPage: NoPageArgs;
+    RechargePage: NoPageArgs;
 
     // Wallet and income
     MineIncome: NoPageArgs;
@@ -116,7 +112,6 @@ export const placeholderPages = {
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
@@ -126,6 +121,7 @@ export const placeholderPages = {
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  RechargePage: placeholder("RechargePage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
