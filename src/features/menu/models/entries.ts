@@ -1,0 +1,13 @@
+import { type Field, type JsonObject, type ModelType, readList } from "../../../core/json";
+
+/**
+ * A list of nested records whose null elements read as empty records (every field null), so a
+ * list keeps its length and its entries stay records; an element of another kind fails the read.
+ */
+export function entries<T>(key: string, type: ModelType<T>): Field<T[] | null> {
+  return {
+    key,
+    read: (json: JsonObject) => readList(json, key, (item) => type.fromJson(item ?? {})),
+    write: (items) => (items === null ? null : items.map((item) => type.toJson(item))),
+  };
+}
