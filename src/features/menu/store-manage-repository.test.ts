@@ -73,14 +73,17 @@ describe("StoreManageRepository", () => {
 
   it("fails a write whose reply has no data, though the code says success", async () => {
     route = () => envelope(null);
-    await expect(new StoreManageRepository().addMenuCategory({ category_name: "夜宵", scene_type: 1 })).rejects.toMatchObject({
+    await expect(
+      new StoreManageRepository().addMenuCategory({ category_name: "夜宵", scene_type: 1 }),
+    ).rejects.toMatchObject({
       code: -103,
       message: "数据解析失败",
     });
   });
 
   it("reads the goods list of a scene", async () => {
-    route = () => envelope({ list: [{ id: 5101, category_name: "招牌推荐", sku_list: [{ id: 6001, is_online: 1 }] }] });
+    route = () =>
+      envelope({ list: [{ id: 5101, category_name: "招牌推荐", sku_list: [{ id: 6001, is_online: 1 }] }] });
     const goods = await StoreManageRepository.requestGoodsList(2);
     expect(last().query).toMatchObject({ scene_type: "2" });
     expect(goods.list?.[0].skuList?.[0].online.value).toBe(true);

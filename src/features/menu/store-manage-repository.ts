@@ -1,9 +1,9 @@
-import { asList, asObject, type JsonObject } from "../../core/json";
 import { HttpUtils } from "../../core/http/http-utils";
 import type { HttpParams } from "../../core/http/request-url";
+import { asList, asObject, type JsonObject } from "../../core/json";
 import { StoreConfigActionModel } from "./models/store-config-action-model";
-import { StoreMenuCategoryModel } from "./models/store-menu-category-model";
 import { StoreMenuAttrModel } from "./models/store-menu-attr-model";
+import { StoreMenuCategoryModel } from "./models/store-menu-category-model";
 import { SkuList, StoreSkuModel } from "./models/store-sku-model";
 
 export const MenuPaths = {
@@ -109,7 +109,11 @@ export class StoreManageRepository {
   static sortSkuBatch(skus: readonly Pick<SkuList, "id">[]): Promise<StoreConfigActionModel> {
     const order = skus.map((sku, index) => ({ sku_id: sku.id, sort: index + 1 }));
     return dataOf(
-      HttpUtils.post(MenuPaths.skuSortBatch, { json_data: JSON.stringify(order) }, StoreConfigActionModel.fromJson),
+      HttpUtils.post(
+        MenuPaths.skuSortBatch,
+        { json_data: JSON.stringify(order) },
+        StoreConfigActionModel.fromJson,
+      ),
     );
   }
 

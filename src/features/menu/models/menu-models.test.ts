@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { StoreConfigActionModel } from "./store-config-action-model";
-import { MenuCategoryItem } from "./store-menu-category-model";
 import { StoreMenuAttrModel } from "./store-menu-attr-model";
+import { MenuCategoryItem } from "./store-menu-category-model";
 import { StoreMenuSpecConfig } from "./store-menu-spec-config-model";
 import { CategoryList, SkuList, StoreSkuModel } from "./store-sku-model";
 
@@ -46,17 +46,18 @@ describe("menu record readers", () => {
     expect(() => StoreSkuModel.fromJson({ list: "热菜" })).toThrow();
   });
 
-  it.each([
-    [{ sell_price: "12.00" }],
-    [{ id: 12.5 }],
-    [{ is_online: true }],
-    [{ sku_name: 3 }],
-  ])("fails a dish with a key of the wrong kind: %j", (json) => {
-    expect(() => SkuList.fromJson(json)).toThrow();
-  });
+  it.each([[{ sell_price: "12.00" }], [{ id: 12.5 }], [{ is_online: true }], [{ sku_name: 3 }]])(
+    "fails a dish with a key of the wrong kind: %j",
+    (json) => {
+      expect(() => SkuList.fromJson(json)).toThrow();
+    },
+  );
 
   it("reads unit names that are texts or null, and fails on others", () => {
-    expect(StoreMenuSpecConfig.fromJson({ measure_val_list: ["份", null] }).measureValList).toEqual(["份", null]);
+    expect(StoreMenuSpecConfig.fromJson({ measure_val_list: ["份", null] }).measureValList).toEqual([
+      "份",
+      null,
+    ]);
     expect(() => StoreMenuSpecConfig.fromJson({ measure_val_list: ["份", 1] })).toThrow();
   });
 
@@ -91,7 +92,13 @@ describe("menu record readers", () => {
           id: 6003,
           sku_name: "水煮鱼",
           is_online: 1,
-          attr_list: [{ attr_id: 8001, attr_name: "辣度", attr_val_list: [{ attr_val_id: 8101, attr_val_name: "微辣" }] }],
+          attr_list: [
+            {
+              attr_id: 8001,
+              attr_name: "辣度",
+              attr_val_list: [{ attr_val_id: 8101, attr_val_name: "微辣" }],
+            },
+          ],
           spec_list: [{ spec_id: 7005, spec_name: "小份", sell_price: 4800 }],
         },
       ],

@@ -1,5 +1,5 @@
-import { entries } from "./entries";
 import { field, type JsonObject, type ModelOf, model } from "../../../core/json";
+import { entries } from "./entries";
 
 const attrValFields = {
   attrValId: field.int("attr_val_id"),

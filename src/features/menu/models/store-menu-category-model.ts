@@ -1,5 +1,5 @@
-import { entries } from "./entries";
 import { field, type ModelOf, model } from "../../../core/json";
+import { entries } from "./entries";
 
 const itemFields = {
   id: field.int("id"),

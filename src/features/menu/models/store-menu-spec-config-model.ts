@@ -1,5 +1,5 @@
-import { entries } from "./entries";
 import { type Field, field, JsonKindError, type ModelOf, model, readList } from "../../../core/json";
+import { entries } from "./entries";
 
 const configFields = {
   measureKeyName: field.text("measure_key_name"),
