@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
@@ -12,6 +14,7 @@ export default defineConfig({
   // The browser tests run their own dev server beside a developer's, with a cache of its own.
   cacheDir: process.env.VITE_CACHE_DIR || ".vite-cache",
   plugins: [react(), sandboxPlugin()],
+  resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   server: {
     host: "127.0.0.1",
     port,

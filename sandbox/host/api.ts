@@ -5,6 +5,11 @@ import type { HostSimulator } from "./simulator";
 
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
+  /**
+   * Restarts the module with the named page of the page table on its stack (its arguments as
+   * JSON); resolves once that page is the top page, rejects for a name the table does not have.
+   */
+  openModulePage(pageName: string, args?: unknown): Promise<void>;
   sendMessage(message: Value): Promise<Value>;
   readonly calls: Array<{
     channel: string;
@@ -74,6 +79,25 @@ function waitForFirstPage(host: HostSimulator): Promise<void> {
   });
 }
 
+/** Resolves once the named page is the module's top page; rejects when the module page refuses it. */
+function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const generation = host.generation.value;
+    const check = () => {
+      if (host.generation.value !== generation) {
+        reject(new Error("the module restarted before the page opened"));
+        return;
+      }
+      const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
+      const error = doc?.documentElement.dataset.modulePageError;
+      if (error !== undefined) reject(new Error(error));
+      else if (doc?.querySelector(`[data-stack-top][data-page="${CSS.escape(pageName)}"]`)) resolve();
+      else setTimeout(check, 25);
+    };
+    check();
+  });
+}
+
 /** The scriptable face of the dev host, for tests and for checks outside the project. */
 function printerApi(printer: SimulatedPrinter): DevHostPrinterApi {
   return {
@@ -107,6 +131,10 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
       return channel === "navigator"
         ? host.send("com.corvane.kiln/platform_plugin_navigator", "openPage", { initial_route: route })
         : host.send("com.corvane.kiln/page_route", "openPage", route);
+    },
+    async openModulePage(pageName, args) {
+      host.restartWithPage(pageName, args);
+      await waitForTopPage(host, pageName);
     },
     async sendMessage(message) {
       await waitForFirstPage(host);

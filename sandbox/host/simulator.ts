@@ -79,14 +79,29 @@ export class HostSimulator {
     return this.frame?.contentWindow ?? null;
   }
 
+  /** A page of the page table that the next frame starts with on its stack, once. */
+  private startPage: { name: string; args: unknown } | null = null;
+  private frameStartPage: { name: string; args: unknown } | null = null;
+
   /** The module URL for the current settings. */
   moduleUrl(): string {
     const { route, platform } = this.settings.value;
     const query = new URLSearchParams({ route, platform });
-    return `/module/?${query.toString()}`;
+    if (this.frameStartPage === null) return `/module/?${query.toString()}`;
+    query.set("page", this.frameStartPage.name);
+    if (this.frameStartPage.args !== undefined) query.set("args", JSON.stringify(this.frameStartPage.args));
+    return `/sandbox/host/module-page.html?${query.toString()}`;
+  }
+
+  /** Restarts the module with the named page of the page table pushed above its first page. */
+  restartWithPage(name: string, args: unknown): void {
+    this.startPage = { name, args };
+    this.restart();
   }
 
   restart(): void {
+    this.frameStartPage = this.startPage;
+    this.startPage = null;
     for (const pending of this.pendingIncoming.values()) pending.reject(new Error("module restarted"));
     this.pendingIncoming.clear();
     this.generation.update((n) => n + 1);

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { pageStack } from "../core/navigation/page-stack";
-import { PlaceholderPage } from "../ui/placeholder-page";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PlaceholderPage } from "@/ui/placeholder-page";
 import { MyApp } from "./app-root";
 import { RouteValue } from "./route-value";
 

@@ -1,7 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
-import { PageStackView } from "../core/navigation/page-stack-view";
+import { PageStackView } from "@/core/navigation/page-stack-view";
 import { PageErrorBoundary } from "./error-handling";
 import { _widgetForRoute } from "./route-table";
 import type { RouteValue } from "./route-value";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../core/bridge/host-bridge";
-import { installFakeHost } from "../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { installFakeHost } from "@/test/fake-host";
 import { handleBasicMessage, initBasicMessageChannel } from "./basic-message-channel";
 import { setPrintOrderEntry } from "./print-order-entry";
 

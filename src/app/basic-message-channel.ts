@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
-import { BasicMessageChannel, ChannelNames } from "../core/bridge/channels";
-import type { BridgeValue } from "../core/bridge/codec";
-import { isBridgeMap } from "../core/bridge/codec";
-import { UserInfo } from "../core/user/user-info";
-import { Logger, printLine, textOf } from "../core/util/logger";
+import { BasicMessageChannel, ChannelNames } from "@/core/bridge/channels";
+import type { BridgeValue } from "@/core/bridge/codec";
+import { isBridgeMap } from "@/core/bridge/codec";
+import { UserInfo } from "@/core/user/user-info";
+import { Logger, printLine, textOf } from "@/core/util/logger";
 import { reportToolkitError } from "./error-handling";
 import { printOrder } from "./print-order-entry";
 

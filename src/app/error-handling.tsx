@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { PlatformPlugin } from "../core/bridge/platform-plugin";
-import { isInDebugMode } from "../core/env";
-import { Logger } from "../core/util/logger";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { isInDebugMode } from "@/core/env";
+import { Logger } from "@/core/util/logger";
 
 function describe(error: unknown): { text: string; stack: string } {
   if (error instanceof Error) return { text: String(error), stack: error.stack ?? "" };

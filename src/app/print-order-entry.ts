@@ -1,4 +1,4 @@
-import { Logger } from "../core/util/logger";
+import { Logger } from "@/core/util/logger";
 
 /**
  * Prints an order's ticket on the current printer. Start-up puts the printing feature's order

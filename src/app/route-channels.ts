@@ -1,9 +1,9 @@
-import { ChannelNames, type MethodCall, MethodChannel } from "../core/bridge/channels";
-import type { BridgeValue } from "../core/bridge/codec";
-import { isBridgeMap } from "../core/bridge/codec";
-import { PlatformNavigator } from "../core/bridge/platform-navigator";
-import { UserInfo } from "../core/user/user-info";
-import { printLine, textOf } from "../core/util/logger";
+import { ChannelNames, type MethodCall, MethodChannel } from "@/core/bridge/channels";
+import type { BridgeValue } from "@/core/bridge/codec";
+import { isBridgeMap } from "@/core/bridge/codec";
+import { PlatformNavigator } from "@/core/bridge/platform-navigator";
+import { UserInfo } from "@/core/user/user-info";
+import { printLine, textOf } from "@/core/util/logger";
 import { _pageRouteNotifier } from "./route-value";
 
 const pageRouteChannel = new MethodChannel(ChannelNames.pageRoute);

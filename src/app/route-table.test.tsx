@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseRoute } from "../core/util/parse-route";
+import { parseRoute } from "@/core/util/parse-route";
 import { _widgetForRoute, hostRoutePaths } from "./route-table";
 
 describe("host route parsing", () => {
@@ -24,10 +24,10 @@ describe("the host route table", () => {
   it("gives the home page the parameters it names", () => {
     const home = _widgetForRoute("https://x.cn/store-manager-home?branch_id=12");
     expect(home.name).toBe("StoreManagerHomePage");
-    expect(home.element.props).toMatchObject({ args: { edition: "single", params: { branch_id: "12" } } });
-    expect(_widgetForRoute("/store-manager-home").element.props).toMatchObject({ args: { params: {} } });
-    expect(_widgetForRoute("/bank-card").element.props).toMatchObject({ args: { branchId: null } });
-    expect(_widgetForRoute("/book-settings").element.props).toMatchObject({ args: { branchId: "0" } });
+    expect(home.element.props).toEqual({ params: { branch_id: "12" } });
+    expect(_widgetForRoute("/store-manager-home").element.props).toEqual({ params: {} });
+    expect(_widgetForRoute("/bank-card").element.props).toEqual({ branchId: null });
+    expect(_widgetForRoute("/book-settings").element.props).toEqual({ branchId: "0" });
   });
 
   it("keys every page but the two kept ones, and keys the reservation by its id", () => {

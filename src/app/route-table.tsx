@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { ModulePages, type Params } from "../core/navigation/module-pages";
-import { printLine } from "../core/util/logger";
-import { parseRoute } from "../core/util/parse-route";
-import { RouteTestPage } from "../pages/common/route-test-page";
+import { modulePage } from "@/core/navigation/open-page";
+import { printLine } from "@/core/util/logger";
+import type { Params } from "@/core/util/parse-route";
+import { parseRoute } from "@/core/util/parse-route";
+import { RouteTestPage } from "@/pages/common/route-test-page";
 
 /** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
 export let token = 0;
@@ -28,69 +29,69 @@ const routeTest = () => <RouteTestPage title="路由测试" />;
 const rows: RouteRow[] = [
   { path: "/", name: "RouteTestPage", key: "fresh", build: routeTest },
   { path: "/route-test", name: "RouteTestPage", key: "fresh", build: routeTest },
-  { path: "/mini-qrcode", name: "QRCodeSharePage", key: "kept", build: () => ModulePages.QRCodeSharePage() },
+  { path: "/mini-qrcode", name: "QRCodeSharePage", key: "kept", build: () => modulePage("QRCodeSharePage") },
   {
     path: "/bank-card",
     name: "BankCardList",
     key: "fresh",
-    build: (p) => ModulePages.BankCardList({ branchId: p.branchId ?? null }),
+    build: (p) => modulePage("BankCardList", { branchId: p.branchId ?? null }),
   },
   {
     path: "/bind_bank_card",
     name: "BindBankCardPage",
     key: "kept",
-    build: () => ModulePages.BindBankCardPage({}),
+    build: () => modulePage("BindBankCardPage", {}),
   },
-  { path: "/mine-income", name: "MineIncome", key: "fresh", build: () => ModulePages.MineIncome() },
+  { path: "/mine-income", name: "MineIncome", key: "fresh", build: () => modulePage("MineIncome") },
   {
     path: "/book-record-list",
     name: "BookListPage",
     key: "fresh",
-    build: (p) => ModulePages.BookListPage({ branchId: p.branch_id ?? null }),
+    build: (p) => modulePage("BookListPage", { branchId: p.branch_id ?? null }),
   },
   {
     // Keyed by the reservation id: opening another reservation must not keep the previous one on screen.
     path: "/booking-detail",
     name: "BookOrderDetailPage",
     key: (p) => `booking-detail:${p.id ?? ""}`,
-    build: (p) => ModulePages.BookOrderDetailPage({ id: p.id ?? null }),
+    build: (p) => modulePage("BookOrderDetailPage", { id: p.id ?? null }),
   },
   {
     path: "/online-store-index",
     name: "OnlineStoreSelectVersionPage",
     key: "fresh",
-    build: () => ModulePages.OnlineStoreSelectVersionPage(),
+    build: () => modulePage("OnlineStoreSelectVersionPage"),
   },
   {
     path: "/store-manager-open-progress",
     name: "OpenStoreProgressPage",
     key: "fresh",
-    build: () => ModulePages.OpenStoreProgressPage(),
+    build: () => modulePage("OpenStoreProgressPage"),
   },
   {
     path: "/store-manager-home",
     name: "StoreManagerHomePage",
     key: "fresh",
-    build: (p) => ModulePages.StoreManagerHomePage({ params: p }),
+    build: (p) => modulePage("StoreManagerHomePage", { params: p }),
   },
   {
     path: "/book-settings",
     name: "BookSettingPage",
     key: "fresh",
-    build: () => ModulePages.BookSettingPage({ branchId: "0" }),
+    build: () => modulePage("BookSettingPage", { branchId: "0" }),
   },
-  { path: "/feedback", name: "FeedbackPage", key: "fresh", build: () => ModulePages.FeedbackPage() },
+  { path: "/feedback", name: "FeedbackPage", key: "fresh", build: () => modulePage("FeedbackPage") },
   {
     path: "/store-manager-open-auth",
     name: "OpenStoreSelfPlatformAuthorizationPage",
     key: "fresh",
-    build: () => ModulePages.OpenStoreSelfPlatformAuthorizationPage(),
+    build: () => modulePage("OpenStoreSelfPlatformAuthorizationPage"),
   },
   {
     path: "/store-manager-home-brand",
     name: "StoreManagerHomePage",
     key: "fresh",
-    build: () => ModulePages.BrandStoreManagerHomePage(),
+    build: () => modulePage("BrandStoreManagerHomePage"),
   },
 ];
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../core/bridge/host-bridge";
-import { Config } from "../core/config";
-import { DevelopEnv, Env, isInDebugMode } from "../core/env";
-import { HttpUtils } from "../core/http/http-utils";
-import { UserInfo } from "../core/user/user-info";
-import { captureLog, installFakeHost } from "../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { Config } from "@/core/config";
+import { DevelopEnv, Env, isInDebugMode } from "@/core/env";
+import { HttpUtils } from "@/core/http/http-utils";
+import { UserInfo } from "@/core/user/user-info";
+import { captureLog, installFakeHost } from "@/test/fake-host";
 import { configureFromHost } from "./startup";
 
 const PROXY_KEY = "com.cvn.lmrmx.kiln.networkproxy";

@@ -1,19 +1,23 @@
 import { createRoot } from "react-dom/client";
-import { installHostBridge } from "../core/bridge/host-bridge";
-import { Platform } from "../core/bridge/platform";
-import { PlatformPlugin } from "../core/bridge/platform-plugin";
-import { HostStorageKeys } from "../core/bridge/storage-keys";
-import { detectTransport } from "../core/bridge/transport";
-import { Config } from "../core/config";
-import { Env, readEnvValue, setInDebugMode } from "../core/env";
-import { HttpUtils } from "../core/http/http-utils";
-import { JumpService } from "../core/navigation/jump-service";
-import { UserInfo } from "../core/user/user-info";
-import { Logger, printLine } from "../core/util/logger";
-import { installAntdMobileRender } from "../ui/antd-render";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { Platform } from "@/core/bridge/platform";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { HostStorageKeys } from "@/core/bridge/storage-keys";
+import { detectTransport } from "@/core/bridge/transport";
+import { Config } from "@/core/config";
+import { Env, readEnvValue, setInDebugMode } from "@/core/env";
+import { HttpUtils } from "@/core/http/http-utils";
+import { JumpService } from "@/core/navigation/jump-service";
+import { installPageTable } from "@/core/navigation/open-page";
+import { UserInfo } from "@/core/user/user-info";
+import { Logger, printLine } from "@/core/util/logger";
+import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
 import { installGuardedZone, reportUncaughtError } from "./error-handling";
+import { BrandModuleHandler } from "./jump/brand-module-handler";
+import { StoreModuleHandler } from "./jump/store-module-handler";
+import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
@@ -38,7 +42,7 @@ export async function configureFromHost(): Promise<void> {
   }
 }
 
-let printing: Promise<typeof import("../features/printing")> | null = null;
+let printing: Promise<typeof import("@/features/printing")> | null = null;
 
 /**
  * Order tickets print through the printing feature, loaded on the first print so that its code
@@ -49,7 +53,7 @@ let printing: Promise<typeof import("../features/printing")> | null = null;
 function installPrintOrderEntry(): void {
   setPrintOrderEntry(async (orderNo) => {
     // A failed load is tried again at the next request.
-    printing ??= import("../features/printing").catch((error: unknown) => {
+    printing ??= import("@/features/printing").catch((error: unknown) => {
       printing = null;
       throw error;
     });
@@ -64,7 +68,8 @@ export async function main(): Promise<void> {
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
   createRouteValue(initialRoute(window.location.search));
   HttpUtils.init(Config.baseUrls.prod);
-  JumpService.init();
+  installPageTable(modulePages);
+  JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
   await configureFromHost();
   installGuardedZone(window);

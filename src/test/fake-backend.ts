@@ -1,5 +1,5 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { setNetworkAdapter } from "../core/http/transport";
+import { setNetworkAdapter } from "@/core/http/transport";
 
 /** One request as it would leave the module (after interceptors and the browser layer). */
 export interface FakeRequest {

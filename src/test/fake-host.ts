@@ -1,6 +1,6 @@
-import type { BridgeValue } from "../core/bridge/codec";
-import { installHostBridge } from "../core/bridge/host-bridge";
-import type { HostPlatform, HostTransport } from "../core/bridge/transport";
+import type { BridgeValue } from "@/core/bridge/codec";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import type { HostPlatform, HostTransport } from "@/core/bridge/transport";
 
 export type FakeHandler = (args: BridgeValue) => unknown;
 
@@ -102,7 +102,7 @@ export function installFakeHost(
 
 /** Collects what the logger printed. */
 export async function captureLog<T>(run: () => Promise<T> | T): Promise<{ result: T; lines: string[] }> {
-  const { Logger } = await import("../core/util/logger");
+  const { Logger } = await import("@/core/util/logger");
   const lines: string[] = [];
   const previous = Logger.sink;
   Logger.sink = (line) => lines.push(line);

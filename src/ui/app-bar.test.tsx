@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { assetImage, R } from "../assets/r";
+import { assetImage, R } from "@/assets/r";
 import { CVNAppBar } from "./app-bar";
 
 describe("CVNAppBar", () => {

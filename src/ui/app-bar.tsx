@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { R } from "../assets/r";
+import { R } from "@/assets/r";
 import "./app-bar.css";
 
 export interface CVNAppBarProps {

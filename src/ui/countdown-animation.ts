@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/view-state/change-notifier";
+import { ChangeNotifier } from "@/core/view-state/change-notifier";
 
 /**
  * Whole numbers stepping down from `from` to `to` over `durationMs`, as a running animation:

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageStack } from "../core/navigation/page-stack";
-import { PageStackView } from "../core/navigation/page-stack-view";
-import { installFakeHost } from "../test/fake-host";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { installFakeHost } from "@/test/fake-host";
 import { CVNShowDialog } from "./cvn-dialog";
 
 beforeEach(() => {

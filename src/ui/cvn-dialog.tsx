@@ -1,8 +1,8 @@
 import { Dialog } from "antd-mobile";
 import type { ReactElement, ReactNode } from "react";
-import { Platform } from "../core/bridge/platform";
-import { popPage, pushPage } from "../core/navigation/navigator";
-import { pageStack } from "../core/navigation/page-stack";
+import { Platform } from "@/core/bridge/platform";
+import { popPage, pushPage } from "@/core/navigation/navigator";
+import { pageStack } from "@/core/navigation/page-stack";
 import "./cvn-dialog.css";
 
 export interface CVNDialogProps {

@@ -1,6 +1,6 @@
 import { DatePickerView, Toast } from "antd-mobile";
 import { type CSSProperties, useState } from "react";
-import { formatUnixSeconds } from "../core/util/date-utils";
+import { formatUnixSeconds } from "@/core/util/date-utils";
 import "./date-picker-widget.css";
 
 export interface CVNDatePickerWidgetProps {

@@ -1,6 +1,6 @@
 import { SpinLoading } from "antd-mobile";
 import { type PointerEvent, useRef, useState } from "react";
-import { popPage } from "../core/navigation/navigator";
+import { popPage } from "@/core/navigation/navigator";
 import { type PhotoBrowserItem, photoSource } from "./photo-browser-item";
 import { clamp, photoScaleBoundaries } from "./photo-scale";
 import { type Size, useElementSize } from "./use-element-size";

@@ -1,8 +1,8 @@
-import { NotSuccessException } from "../core/http/exceptions";
-import type { FileUploadResult } from "../core/http/file-upload";
-import { TRANSPORT_FAILED_CODE } from "../core/http/resource";
-import { transportFailureOf } from "../core/http/transport-error";
-import { NETWORK_ERROR_MESSAGE } from "../core/view-state/view-state-model";
+import { NotSuccessException } from "@/core/http/exceptions";
+import type { FileUploadResult } from "@/core/http/file-upload";
+import { TRANSPORT_FAILED_CODE } from "@/core/http/resource";
+import { transportFailureOf } from "@/core/http/transport-error";
+import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
 
 export const UPLOAD_FAILED_TEXT = "图片上传失败";
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../core/events/mini-store-event-notify-helper";
-import { VirtualFiles } from "../core/files/virtual-files";
-import { HttpUtils } from "../core/http/http-utils";
-import { pageStack } from "../core/navigation/page-stack";
-import { NETWORK_ERROR_MESSAGE } from "../core/view-state/view-state-model";
-import { SelectedImageEvent } from "../pages/common/gallery/selected-image-event";
-import type { ImageEditorPageProps } from "../pages/common/image-editor/image-editor-page";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../test/fake-backend";
-import { type FakeHost, installFakeHost } from "../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { SelectedImageEvent } from "@/core/events/selected-image-event";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
+import type { ImageEditorPageProps } from "@/pages/common/image-editor/image-editor-page";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import { ImageConfig, ImageItem } from "./image-upload-models";
 import { ImageUploadView, type ImageUploadViewProps } from "./image-upload-view";
 

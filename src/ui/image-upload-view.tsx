@@ -1,14 +1,14 @@
 import { Toast } from "antd-mobile";
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "../core/events/mini-store-event-notify-helper";
-import { useBusEvent } from "../core/events/use-bus-event";
-import { VirtualFiles } from "../core/files/virtual-files";
-import type { FileUploadResult } from "../core/http/file-upload";
-import { HttpUtils } from "../core/http/http-utils";
-import { ModulePages } from "../core/navigation/module-pages";
-import { pushPage } from "../core/navigation/navigator";
-import { Logger } from "../core/util/logger";
-import { SelectedImageEvent } from "../pages/common/gallery/selected-image-event";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { SelectedImageEvent } from "@/core/events/selected-image-event";
+import { useBusEvent } from "@/core/events/use-bus-event";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import type { FileUploadResult } from "@/core/http/file-upload";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pushPage } from "@/core/navigation/navigator";
+import { modulePage } from "@/core/navigation/open-page";
+import { Logger } from "@/core/util/logger";
 import { uploadErrorText, uploadResultText } from "./image-upload-failure";
 import { type ImageChangeCallback, type ImageConfig, ImageItem } from "./image-upload-models";
 import { ImageSourceSheet, type PictureSource } from "./image-upload-source-sheet";
@@ -114,7 +114,7 @@ export function ImageUploadView({
     let edited: string | null = null;
     try {
       await pushPage(
-        ModulePages.ImageEditorPage({
+        modulePage("ImageEditorPage", {
           imagePath: path,
           maxW: imageConfig?.maxW,
           maxH: imageConfig?.maxH,
@@ -145,7 +145,7 @@ export function ImageUploadView({
     setSheetPosition(null);
     if (source === "gallery") {
       galleryRequester = requester.current;
-      void pushPage(ModulePages.SearchOnlineGalleryPage());
+      void pushPage(modulePage("SearchOnlineGalleryPage"));
       return;
     }
     picker.open(source, position);

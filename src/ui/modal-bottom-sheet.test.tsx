@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageStack } from "../core/navigation/page-stack";
-import { PageStackView } from "../core/navigation/page-stack-view";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
 import { SheetHeader, showModalBottomSheet } from "./modal-bottom-sheet";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { popPage, pushPage } from "../core/navigation/navigator";
-import { pageStack } from "../core/navigation/page-stack";
+import { popPage, pushPage } from "@/core/navigation/navigator";
+import { pageStack } from "@/core/navigation/page-stack";
 import "./modal-bottom-sheet.css";
 
 export interface ModalBottomSheetOptions {

@@ -1,4 +1,4 @@
-import { assetImages } from "../assets/r";
+import { assetImages } from "@/assets/r";
 
 /** One picture of a photo browser. */
 export interface PhotoBrowserItem {

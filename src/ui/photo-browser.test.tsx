@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assetImage } from "../assets/r";
-import { pageStack } from "../core/navigation/page-stack";
-import { PageStackView } from "../core/navigation/page-stack-view";
+import { assetImage } from "@/assets/r";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
 import { PhotoBrowser } from "./photo-browser";
 import type { PhotoBrowserItem } from "./photo-browser-item";
 import { photoScaleBoundaries } from "./photo-scale";

@@ -1,4 +1,4 @@
-import { pushPage } from "../core/navigation/navigator";
+import { pushPage } from "@/core/navigation/navigator";
 import { GalleryPhotoViewWrapper } from "./gallery-photo-view";
 import { type PhotoBrowserItem, photoSource } from "./photo-browser-item";
 import "./photo-browser.css";

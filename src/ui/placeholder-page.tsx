@@ -1,7 +1,7 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
-import { popPage, popPageWithResult, popToRoot, pushPage } from "../core/navigation/navigator";
-import { textOf } from "../core/util/logger";
+import { popPage, popPageWithResult, popToRoot, pushPage } from "@/core/navigation/navigator";
+import { textOf } from "@/core/util/logger";
 import { CVNAppBar } from "./app-bar";
 import "./placeholder-page.css";
 

@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageStack } from "../core/navigation/page-stack";
-import { PageStackView } from "../core/navigation/page-stack-view";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
 import { PopDirection, PopupWindow } from "./popup-window";
 
 const ANCHOR = new DOMRect(240, 120, 90, 44);

@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { popPage, pushPage } from "../core/navigation/navigator";
+import { popPage, pushPage } from "@/core/navigation/navigator";
 import "./popup-window.css";
 
 /** The side of the anchor on which a popup opens. */

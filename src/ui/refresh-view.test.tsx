@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ViewStateRefreshListModel } from "../core/view-state";
-import { ProviderWidget } from "../core/view-state/provider-widget";
-import { RefreshController } from "./refresh-controller";
+import { ViewStateRefreshListModel } from "@/core/view-state";
+import { ProviderWidget } from "@/core/view-state/provider-widget";
+import { RefreshController } from "@/core/view-state/refresh-controller";
 import { RefreshView } from "./refresh-view";
 
 class DishList extends ViewStateRefreshListModel<string> {

@@ -1,6 +1,6 @@
 import { DotLoading, InfiniteScroll, PullToRefresh, type PullToRefreshProps } from "antd-mobile";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import { LoadStatus, type RefreshController, RefreshStatus } from "./refresh-controller";
+import { LoadStatus, type RefreshController, RefreshStatus } from "@/core/view-state/refresh-controller";
 import "./refresh-view.css";
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ViewStateModel } from "../core/view-state/view-state-model";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { CountdownAnimation } from "./countdown-animation";
 import { AnimatedCountdown } from "./sms-countdown";
 

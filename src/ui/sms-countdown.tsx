@@ -1,5 +1,5 @@
-import { useModelChanges } from "../core/view-state/use-view-model";
-import type { ViewStateModel } from "../core/view-state/view-state-model";
+import { useModelChanges } from "@/core/view-state/use-view-model";
+import type { ViewStateModel } from "@/core/view-state/view-state-model";
 import { ButtonProgressIndicator } from "./button-progress-indicator";
 import type { CountdownAnimation } from "./countdown-animation";
 import "./sms-countdown.css";

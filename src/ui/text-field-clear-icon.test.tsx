@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Input } from "antd-mobile";
 import { describe, expect, it } from "vitest";
-import { useFormattedInput } from "../core/util/use-formatted-input";
+import { useFormattedInput } from "@/core/util/use-formatted-input";
 import { TextFieldClearIcon } from "./text-field-clear-icon";
 
 function Field({ initial }: { initial: string }) {

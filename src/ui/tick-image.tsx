@@ -1,4 +1,4 @@
-import { R } from "../assets/r";
+import { R } from "@/assets/r";
 
 /**
  * The 18 by 18 tick of picker rows and choices: "bank_selected" when ticked, "bank_unselect"

@@ -1,4 +1,4 @@
-import { assetImage } from "../assets/r";
+import { assetImage } from "@/assets/r";
 import "./timeline-item.css";
 
 /** One step of a progress timeline. */

@@ -1,6 +1,6 @@
 import { type ChangeEvent, type ReactElement, useRef } from "react";
-import { ImagePickerPlugin, ImagePickerSource } from "../core/bridge/image-picker-plugin";
-import { Platform } from "../core/bridge/platform";
+import { ImagePickerPlugin, ImagePickerSource } from "@/core/bridge/image-picker-plugin";
+import { Platform } from "@/core/bridge/platform";
 
 export type PictureSourceKind = "camera" | "album";
 

@@ -53,7 +53,7 @@ export class DevHost {
 
   /**
    * Opens the dev host, then starts the module in its frame with a page of the page table on its
-   * stack (tests/harness/module-page.html): the way to a page whose own road into the module
+   * stack (`devHost.openModulePage`): the way to a page whose own road into the module
    * (a screen of a later feature) is not built yet. Resolves once that page is the top page.
    */
   async openModulePage(
@@ -68,17 +68,10 @@ export class DevHost {
     const { args, beforeStart, ...openOptions } = options;
     await this.open(openOptions);
     await beforeStart?.();
-    const frame = this.page.frame({ name: "module" });
-    if (!frame) throw new Error("no module frame");
-    const query = new URLSearchParams({
-      route: options.route ?? "/",
-      platform: options.platform ?? "android",
-      page: pageName,
-    });
-    if (args !== undefined) query.set("args", JSON.stringify(args));
-    await frame.goto(`/tests/harness/module-page.html?${query.toString()}`);
-    await this.ready();
-    await expect(this.module.locator(`[data-stack-top][data-page="${pageName}"]`)).toBeAttached();
+    await this.page.evaluate(([name, pageArgs]) => window.devHost.openModulePage(name, pageArgs), [
+      pageName,
+      args,
+    ] as const);
   }
 
   async newSession(account: Account): Promise<string> {

@@ -132,3 +132,24 @@ test.describe("the page stack", () => {
     await expect(top.getByRole("heading", { name: "意见反馈" })).toBeVisible();
   });
 });
+
+test.describe("the dev host's module page", () => {
+  test("openModulePage starts the module with a page of the page table on top, and refuses an unknown name", async ({
+    devHost,
+    page,
+  }) => {
+    await devHost.open({ route: "/" });
+    await page.evaluate(() => window.devHost.openModulePage("StorePointActivityDetailPage", { id: 31 }));
+    const top = devHost.module.locator("[data-stack-top]");
+    await expect(top).toHaveAttribute("data-page", "StorePointActivityDetailPage");
+    await expect(top.getByText('"id": 31')).toBeVisible();
+
+    const refusal = await page.evaluate(() =>
+      window.devHost.openModulePage("NoSuchPage").then(
+        () => "opened",
+        (error: Error) => error.message,
+      ),
+    );
+    expect(refusal).toBe("no page NoSuchPage in the page table");
+  });
+});

@@ -82,19 +82,10 @@ function moduleFrame(page: Page): Frame {
  * the module's sources, so the module's own page stack and page table are at hand.
  */
 async function openSearchPage(devHost: DevHost): Promise<void> {
-  await moduleFrame(devHost.page).evaluate(
-    async ([navigatorSource, pagesSource]) => {
-      const [{ NavigatorUtils }, { ModulePages }] = (await Promise.all([
-        import(navigatorSource),
-        import(pagesSource),
-      ])) as [
-        { NavigatorUtils: { NavigatorRouter(page: unknown): Promise<unknown> } },
-        { ModulePages: { SearchBLEPrinterPage(): unknown } },
-      ];
-      void NavigatorUtils.NavigatorRouter(ModulePages.SearchBLEPrinterPage());
-    },
-    ["/src/core/navigation/navigator-utils.ts", "/src/core/navigation/module-pages.tsx"] as const,
-  );
+  await moduleFrame(devHost.page).evaluate(async (source) => {
+    const { openPage } = (await import(source)) as { openPage(name: string): Promise<unknown> };
+    void openPage("SearchBLEPrinterPage");
+  }, "/src/core/navigation/open-page.ts");
 }
 
 test.describe("printing an order on the host's request", () => {

@@ -4,8 +4,9 @@
  * menu-photo import (the guide with "立即使用" for either menu, and the guide without it), so
  * the browser tests can run the road from the guide to the dishes' result page.
  */
+
+import { modulePage } from "@/core/navigation/open-page";
 import { main } from "../../src/app/startup";
-import { ModulePages } from "../../src/core/navigation/module-pages";
 import { pushPage } from "../../src/core/navigation/navigator";
 import { NavigatorUtils } from "../../src/core/navigation/navigator-utils";
 import { ocrHintImageUrl } from "../../src/pages/common/menu-photo/ocr-hint-image-url";
@@ -30,7 +31,7 @@ function MenuPhotoHarness() {
             className="harness__entry"
             onClick={() =>
               void NavigatorUtils.NavigatorRouter(
-                ModulePages.FirstUseOcrHintPage({ imageUrl: ocrHintImageUrl(), showButton, sceneType }),
+                modulePage("FirstUseOcrHintPage", { imageUrl: ocrHintImageUrl(), showButton, sceneType }),
               )
             }
           >

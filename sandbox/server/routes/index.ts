@@ -1,6 +1,7 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
+import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMenuRoutes } from "./menu.ts";
@@ -20,4 +21,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGateRoutes,
   registerMenuRoutes,
   registerPayQrcodeRoutes,
+  registerFreightRoutes,
 ];

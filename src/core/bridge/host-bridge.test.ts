@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeHostError, installFakeHost } from "../../test/fake-host";
+import { FakeHostError, installFakeHost } from "@/test/fake-host";
 import { ChannelNames, MethodChannel } from "./channels";
 import { BridgeTypeError, MissingPluginException, PlatformException } from "./errors";
 import { installHostBridge } from "./host-bridge";

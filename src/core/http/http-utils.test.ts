@@ -1,7 +1,7 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { envelope, type FakeRoute, installFakeBackend } from "../../test/fake-backend";
-import { captureLog, installFakeHost } from "../../test/fake-host";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { captureLog, installFakeHost } from "@/test/fake-host";
 import { installHostBridge } from "../bridge/host-bridge";
 import { Config } from "../config";
 import { VirtualFiles } from "../files/virtual-files";

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { envelope, installFakeBackend } from "../../test/fake-backend";
-import { captureLog, installFakeHost } from "../../test/fake-host";
+import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { captureLog, installFakeHost } from "@/test/fake-host";
 import { installHostBridge } from "../bridge/host-bridge";
 import { Config } from "../config";
 import { HttpUtils } from "./http-utils";

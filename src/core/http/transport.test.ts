@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { envelope, installFakeBackend } from "../../test/fake-backend";
-import { installFakeHost } from "../../test/fake-host";
+import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { installHostBridge } from "../bridge/host-bridge";
 import { HttpUtils } from "./http-utils";
 

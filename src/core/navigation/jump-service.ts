@@ -1,17 +1,15 @@
 import { printLine } from "../util/logger";
-import { BrandModuleHandler } from "./brand-module-handler";
 import { CommonHandler } from "./common-handler";
 import type { JumpHandler } from "./jump-handler";
-import { StoreModuleHandler } from "./store-module-handler";
 
 /** Opens module pages (and a few host links) by URL through the registered handlers, asked in turn. */
 export class JumpService {
   static readonly handlerMap = new Map<string, JumpHandler>();
 
-  static init(): void {
+  /** Registers the payment-app handler, then the app's module handlers, in this order. */
+  static init(moduleHandlers: readonly JumpHandler[]): void {
     JumpService.addJumpHandler(new CommonHandler());
-    JumpService.addJumpHandler(new StoreModuleHandler());
-    JumpService.addJumpHandler(new BrandModuleHandler());
+    for (const handler of moduleHandlers) JumpService.addJumpHandler(handler);
   }
 
   /** Registers a handler under its id; a second handler with the same id is ignored. */

@@ -1,17 +1,14 @@
-import type { ReactElement } from "react";
-import { Config } from "../config";
 import { FormatError } from "../util/format-error";
 import { printLine, textOf } from "../util/logger";
 import { parseDecimalInt } from "../util/parse-int";
-import { parseRoute, uriParts } from "../util/parse-route";
+import { type Params, parseRoute } from "../util/parse-route";
 import { type JumpHandleResult, type JumpHandler, notHandled } from "./jump-handler";
-import type { Params } from "./module-pages";
-import { pushPage } from "./navigator";
+import { openPageRequest, type PageRequest } from "./open-page";
 
 export interface ModuleRoute {
   path: string;
-  /** Builds the page from the URL's query parameters; a bad parameter fails before anything opens. */
-  page(params: Params): ReactElement;
+  /** The page and its arguments, read from the URL's query parameters; a bad one fails before anything opens. */
+  page(params: Params): PageRequest;
 }
 
 /** The integer of a query parameter, or the fallback when it is absent; a text that is not one fails. */
@@ -22,23 +19,6 @@ export function intParam(params: Params, name: string, fallback?: number): numbe
     return fallback;
   }
   return parseDecimalInt(text);
-}
-
-/**
- * The path of a URL inside the module's site ("//" made "/"), or null for a URL elsewhere.
- * A bare path counts as the module's own.
- */
-export function modulePath(url: string): string | null {
-  const parts = uriParts(url);
-  const site = uriParts(Config.siteRoot);
-  let path = parts.path;
-  if (parts.scheme !== null || parts.authority !== null) {
-    if ((parts.scheme ?? site.scheme) !== site.scheme || parts.authority !== site.authority) return null;
-    const base = site.path.replace(/\/$/, "");
-    if (!path.startsWith(`${base}/`)) return null;
-    path = path.slice(base.length);
-  }
-  return path.split("//").join("/");
 }
 
 /** Opens the pages of one table of module paths. */
@@ -55,10 +35,10 @@ export abstract class ModuleRouteHandler implements JumpHandler {
     const { path, params } = parseRoute(url);
     printLine(`uri: ${url}`);
     printLine(`path: ${path}, params: ${textOf(params)}`);
-    const own = modulePath(url);
-    const route = own === null ? undefined : this.routes.find((candidate) => candidate.path === own);
+    // Only the path picks the page: scheme and host are ignored, and nothing is loaded from the URL.
+    const route = this.routes.find((candidate) => candidate.path === path);
     if (!route) return notHandled;
-    const result = await pushPage(route.page({ ...params }));
+    const result = await openPageRequest(route.page({ ...params }));
     return { handled: true, result };
   }
 }

@@ -1,5 +1,9 @@
-import { ModulePages, type SmsVerifyTypeEnum } from "./module-pages";
 import { popPage, popToRoot, pushPage } from "./navigator";
+import { modulePage } from "./open-page";
+
+/** The verification kinds of the SMS page. */
+export const SmsVerifyTypeEnum = { bindBank: "bindBank", cashWithdrawal: "cashWithdrawal" } as const;
+export type SmsVerifyTypeEnum = (typeof SmsVerifyTypeEnum)[keyof typeof SmsVerifyTypeEnum];
 
 /** Called with the pushed page's result when it closes, or with false when it closed without one. */
 export type CompletionCallback = (result: unknown) => void;
@@ -27,54 +31,54 @@ export const NavigatorUtils = {
   popToRoot,
 
   goNetworkSetting(callback?: CompletionCallback): void {
-    go(ModulePages.NetworkSetting(), callback);
+    go(modulePage("NetworkSetting"), callback);
   },
   goWithdrawResultPage(model: unknown, callback?: CompletionCallback): void {
-    go(ModulePages.WithdrawResultPage({ model }), callback);
+    go(modulePage("WithdrawResultPage", { model }), callback);
   },
   goBookOrderDetail(id: string, callback?: CompletionCallback): void {
-    go(ModulePages.BookOrderDetailPage({ id }), callback);
+    go(modulePage("BookOrderDetailPage", { id }), callback);
   },
   goBankCarkManager(callback?: CompletionCallback): void {
-    go(ModulePages.BankCardList({ branchId: "" }), callback);
+    go(modulePage("BankCardList", { branchId: "" }), callback);
   },
   goBookList(callback?: CompletionCallback): void {
-    go(ModulePages.BookListPage({ branchId: null }), callback);
+    go(modulePage("BookListPage", { branchId: null }), callback);
   },
   /** The form that adds a cloud printer. */
   goPrinterConnectInfoPage(callback?: CompletionCallback): void {
-    go(ModulePages.PrinterConnectInfoPage({}), callback);
+    go(modulePage("PrinterConnectInfoPage", {}), callback);
   },
   goBindBankCardPage(callback: CompletionCallback | undefined, payeeName: string, accountType: number): void {
-    go(ModulePages.BindBankCardPage({ payeeName, accountType }), callback);
+    go(modulePage("BindBankCardPage", { payeeName, accountType }), callback);
   },
   goBindBankResultPage(callback?: CompletionCallback): void {
-    go(ModulePages.BindBankResultPage(), callback);
+    go(modulePage("BindBankResultPage"), callback);
   },
   goMineIncome(callback?: CompletionCallback): void {
-    go(ModulePages.MineIncomePage(), callback);
+    go(modulePage("MineIncomePage"), callback);
   },
   goSmsVerifyPage(
     type: SmsVerifyTypeEnum,
     callback?: CompletionCallback,
     details: SmsVerifyDetails = {},
   ): void {
-    go(ModulePages.SmsVerifyPage({ type, ...details }), callback);
+    go(modulePage("SmsVerifyPage", { type, ...details }), callback);
   },
   goOnlineStoreIndexPage(callback?: CompletionCallback): void {
-    go(ModulePages.OnlineStoreSelectVersionPage(), callback);
+    go(modulePage("OnlineStoreSelectVersionPage"), callback);
   },
   /** The chosen bank ({name, logo}) comes back as the result. */
   goSelectBank(callback?: CompletionCallback): void {
-    go(ModulePages.SelectBank(), callback);
+    go(modulePage("SelectBank"), callback);
   },
   goWithdrawPage(callback?: CompletionCallback): void {
-    go(ModulePages.WithdrawPage(), callback);
+    go(modulePage("WithdrawPage"), callback);
   },
   goBookSetting(branchId: string, callback?: CompletionCallback): void {
-    go(ModulePages.BookSettingPage({ branchId }), callback);
+    go(modulePage("BookSettingPage", { branchId }), callback);
   },
   goWithdrawDetailsPage(callback?: CompletionCallback): void {
-    go(ModulePages.WithdrawDetailsPage(), callback);
+    go(modulePage("WithdrawDetailsPage"), callback);
   },
 };

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installFakeHost } from "../../test/fake-host";
+import { installFakeHost } from "@/test/fake-host";
 import { NavigatorUtils } from "./navigator-utils";
 import { pageStack } from "./page-stack";
 import { PageStackView } from "./page-stack-view";

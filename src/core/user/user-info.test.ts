@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHostError, installFakeHost } from "../../test/fake-host";
+import { FakeHostError, installFakeHost } from "@/test/fake-host";
 import { UserInfo } from "./user-info";
 
 function hostAnswering(answer: () => unknown) {

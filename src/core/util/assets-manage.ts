@@ -12,7 +12,7 @@ export const defaultBankColor = 0xfffe4135;
 let table: Promise<BankColor[]> | null = null;
 
 function loadBankColors(): Promise<BankColor[]> {
-  table ??= import("../../assets/bank-name.json").then(({ default: json }) =>
+  table ??= import("@/assets/bank-name.json").then(({ default: json }) =>
     asList(json, "bank_name.json").map((entry, index) => {
       const row = asObject(entry, `bank_name.json[${index}]`);
       const bankName = readText(row, "bank_name");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { captureLog } from "../../test/fake-host";
+import { captureLog } from "@/test/fake-host";
 import { Logger } from "./logger";
 import { redact } from "./redact";
 

@@ -29,10 +29,13 @@ export function uriParts(uri: string): UriParts {
   };
 }
 
+/** Query parameters of a route or a jump URL, text to text. */
+export type Params = Record<string, string>;
+
 /** Reads a host route or a jump URL the way a URI parser does: scheme and host are ignored. */
 export function parseRoute(route: string): ParsedRoute {
   const { path, query } = uriParts(route);
-  const params: Record<string, string> = {};
+  const params: Params = {};
   for (const [name, value] of new URLSearchParams(query)) params[name] = value;
   return { path: path.split("//").join("/"), params };
 }

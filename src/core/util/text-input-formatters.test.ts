@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureLog } from "../../test/fake-host";
+import { captureLog } from "@/test/fake-host";
 import { MoneyTextInputFormatter } from "./money-text-input-formatter";
 import { OnlyInputNumberAndWorkFormatter } from "./only-input-number-formatter";
 import { PrecisionLimitFormatter } from "./precision-limit-formatter";

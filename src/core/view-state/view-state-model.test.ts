@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../test/fake-host";
+import { captureLog } from "@/test/fake-host";
 import { CommonException, NotSuccessException } from "../http/exceptions";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
 import { NETWORK_ERROR_MESSAGE, printErrorStack, ViewStateModel } from "./view-state-model";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../test/fake-host";
-import { LoadStatus, RefreshStatus } from "../../ui/refresh-controller";
+import { captureLog } from "@/test/fake-host";
 import { NotSuccessException } from "../http/exceptions";
+import { LoadStatus, RefreshStatus } from "./refresh-controller";
 import { ViewState } from "./view-state";
 import { ViewStateRefreshListModel } from "./view-state-refresh-list-model";
 

@@ -1,5 +1,5 @@
-import { RefreshController } from "../../ui/refresh-controller";
 import { printLine } from "../util/logger";
+import { RefreshController } from "./refresh-controller";
 import { ViewStateListModel } from "./view-state-list-model";
 
 /**

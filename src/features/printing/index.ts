@@ -6,6 +6,7 @@ export { PosPrintResult } from "./manager/pos-print-result";
 export { PrinterBluetooth } from "./manager/printer-bluetooth";
 export { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
 export { ORDER_TYPE_TAKEAWAY, OrderInfo, Sku_details } from "./models/order-info";
+export { OrderInfoRepository } from "./order-info-repository";
 export { PrinterUtils } from "./printer-utils";
 export { MxPrinterListModel } from "./printers/models/mx-printer-list-model";
 export {

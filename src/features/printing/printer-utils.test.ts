@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../core/bridge/host-bridge";
-import { NotSuccessException } from "../../core/http/exceptions";
-import { HttpUtils } from "../../core/http/http-utils";
-import { envelope, type FakeRoute, installFakeBackend } from "../../test/fake-backend";
-import { installFakeHost } from "../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { FakeBluetooth, printerDevice } from "./bluetooth/testing/fake-bluetooth";
 import { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
 import { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";

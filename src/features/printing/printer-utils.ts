@@ -1,12 +1,12 @@
 import { Toast } from "antd-mobile";
-import { PlatformPlugin } from "../../core/bridge/platform-plugin";
-import { HostStorageKeys } from "../../core/bridge/storage-keys";
-import { Logger } from "../../core/util/logger";
-import { StoreWorkspaceRepository } from "../workspace";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { HostStorageKeys } from "@/core/bridge/storage-keys";
+import { Logger } from "@/core/util/logger";
 import { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
 import { PosPrintResult } from "./manager/pos-print-result";
 import { PrinterBluetooth } from "./manager/printer-bluetooth";
 import { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
+import { OrderInfoRepository } from "./order-info-repository";
 import { PrintQueue } from "./print-queue";
 import { CurrentBlePrinter, copyCount } from "./record/current-ble-printer";
 import { PrinterFactory } from "./ticket/ble-printer";
@@ -98,7 +98,7 @@ export class PrinterUtils {
       }
       const copies = copyCount(record.printCount);
       const handle = PrinterUtils.getBLEPrinter(record);
-      const info = await StoreWorkspaceRepository.getOrderInfo(orderNo);
+      const info = await OrderInfoRepository.getOrderInfo(orderNo);
       await printCopies(copies, handle, orderTicketContent(info));
     });
   }

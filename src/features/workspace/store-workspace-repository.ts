@@ -1,17 +1,9 @@
-import { HttpUtils } from "../../core/http/http-utils";
-import { OrderInfo } from "../printing";
-
-const ORDER_INFO_PATH = "v4/orx/order/info";
+import { type OrderInfo, OrderInfoRepository } from "@/features/printing";
 
 /** The order workspace's backend calls. */
 export class StoreWorkspaceRepository {
-  /**
-   * One order as its ticket needs it. Fails with `NotSuccessException` when the backend refuses,
-   * the request does not complete or the reply's data does not read as an order.
-   */
-  static async getOrderInfo(orderNo: string): Promise<OrderInfo> {
-    const { data } = await HttpUtils.get(ORDER_INFO_PATH, OrderInfo.fromJson, { order_no: orderNo });
-    if (data === null) throw new TypeError("the order-info reply has no order");
-    return data;
+  /** One order as its ticket needs it (the printing feature's order-info call). */
+  static getOrderInfo(orderNo: string): Promise<OrderInfo> {
+    return OrderInfoRepository.getOrderInfo(orderNo);
   }
 }

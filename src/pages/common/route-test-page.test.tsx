@@ -1,17 +1,15 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { pageStack } from "../../core/navigation/page-stack";
-import { PageStackView } from "../../core/navigation/page-stack-view";
-import { captureLog } from "../../test/fake-host";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { captureLog } from "@/test/fake-host";
 import { RouteTestPage } from "./route-test-page";
 
-/** The name and arguments the top page was built with: a placeholder shows both, a built page has its own name. */
+/** The name and arguments the top page was built with. */
 function topPage(): { name: string; args: Record<string, unknown> } | undefined {
   const top = pageStack.pages[pageStack.pages.length - 1];
-  if (!top) return undefined;
-  const props = top.element.props as { name?: string; args?: Record<string, unknown> };
-  return { name: props.name ?? top.name, args: props.args ?? props };
+  return top && { name: top.name, args: top.element.props as Record<string, unknown> };
 }
 
 beforeEach(() => {
@@ -34,18 +32,18 @@ describe("RouteTestPage", () => {
     ["基础路由", "我的收入", "MineIncomePage", {}],
     ["基础路由", "预约订单", "BookListPage", { branchId: null }],
     ["基础路由", "线上门店开店", "OnlineStoreSelectVersionPage", {}],
-    ["基础路由", "线上门店", "StoreManagerHomePage", { edition: "single", params: null }],
-    ["基础路由", "活动中心", "ActivityCenterPage", { edition: "single" }],
-    ["基础路由", "储值活动详情", "VipStoreValueDetailPage", { edition: "single" }],
+    ["基础路由", "线上门店", "StoreManagerHomePage", { params: null }],
+    ["基础路由", "活动中心", "ActivityCenterPage", {}],
+    ["基础路由", "储值活动详情", "VipStoreValueDetailPage", {}],
     ["基础路由", "门店首页配置", "DecorateHomePage", {}],
-    ["Halden", "线上门店", "StoreManagerHomePage", { edition: "brand" }],
-    ["Halden", "活动中心", "ActivityManagerIndexPage", { edition: "brand" }],
-    ["Halden", "线上门店-hldn", "StoreManagerHomePage", { edition: "brand" }],
-    ["Halden", "HLDN-活动列表", "MxActivityListPage", { edition: "brand", status: "underway" }],
-    ["Halden", "HLDN-满减活动", "DiscountActivityEditingPage", { edition: "brand" }],
-    ["Halden", "HLDN-运费活动", "DeliveryActivityPage", { edition: "brand" }],
-    ["Halden", "HLDN-储值活动", "VipStoreValuePage", { edition: "brand" }],
-    ["Halden", "HLDN-储值活动列表", "VipStoreValueDetailPage", { edition: "brand" }],
+    ["Halden", "线上门店", "BrandStoreManagerHomePage", {}],
+    ["Halden", "活动中心", "BrandActivityManagerIndexPage", {}],
+    ["Halden", "线上门店-hldn", "BrandStoreManagerHomePage", {}],
+    ["Halden", "HLDN-活动列表", "BrandMxActivityListPage", { status: "underway" }],
+    ["Halden", "HLDN-满减活动", "BrandDiscountActivityEditingPage", {}],
+    ["Halden", "HLDN-运费活动", "BrandDeliveryActivityPage", {}],
+    ["Halden", "HLDN-储值活动", "BrandVipStoreValuePage", {}],
+    ["Halden", "HLDN-储值活动列表", "BrandVipStoreValueDetailPage", {}],
     ["Halden", "HLDN-积分活动", "StorePointActivityPage", {}],
     ["Halden", "首单立减活动", "StoreFirstOrderDiscountActivityPage", {}],
     ["餐品相关", "档口管理", "StoreGateManagerPage", {}],

@@ -1,9 +1,9 @@
 import { Button } from "antd-mobile";
 import { lazy, type ReactElement } from "react";
-import { ModulePages } from "../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../core/navigation/navigator-utils";
-import { Logger, textOf } from "../../core/util/logger";
-import { CVNAppBar } from "../../ui/app-bar";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPageRequest, type PageRequest, pageRequest } from "@/core/navigation/open-page";
+import { Logger, textOf } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
 import "./route-test-page.css";
 
 const TestPage = lazy(() => import("./test-page").then((module) => ({ default: module.TestPage })));
@@ -18,7 +18,11 @@ function logResult(title: string) {
   return (result: unknown) => Logger.debug(`${title} 返回 ${textOf(result)}`, "RouteTest");
 }
 
-function push(title: string, page: () => ReactElement): RouteButton {
+function push(title: string, request: PageRequest): RouteButton {
+  return { title, onPressed: () => void openPageRequest(request).then(logResult(title)) };
+}
+
+function pushElement(title: string, page: () => ReactElement): RouteButton {
   return { title, onPressed: () => void NavigatorUtils.NavigatorRouter(page()).then(logResult(title)) };
 }
 
@@ -30,38 +34,38 @@ function _buildBaseRouteList(): RouteButton[] {
     { title: "我的收入", onPressed: () => NavigatorUtils.goMineIncome(logResult("我的收入")) },
     { title: "预约订单", onPressed: () => NavigatorUtils.goBookList(logResult("预约订单")) },
     { title: "线上门店开店", onPressed: () => NavigatorUtils.goOnlineStoreIndexPage() },
-    push("线上门店", () => ModulePages.StoreManagerHomePage({ params: null })),
-    push("活动中心", () => ModulePages.ActivityCenterPage()),
-    push("储值活动详情", () => ModulePages.VipStoreValueDetailPage()),
-    push("框架测试", () => <TestPage />),
-    push("门店首页配置", () => ModulePages.DecorateHomePage()),
+    push("线上门店", pageRequest("StoreManagerHomePage", { params: null })),
+    push("活动中心", pageRequest("ActivityCenterPage")),
+    push("储值活动详情", pageRequest("VipStoreValueDetailPage")),
+    pushElement("框架测试", () => <TestPage />),
+    push("门店首页配置", pageRequest("DecorateHomePage")),
   ];
 }
 
 function _buildBrandRouteList(): RouteButton[] {
   return [
-    push("线上门店", () => ModulePages.BrandStoreManagerHomePage()),
-    push("活动中心", () => ModulePages.BrandActivityManagerIndexPage()),
-    push("门店首页配置", () => ModulePages.DecorateHomePage()),
-    push("线上门店-hldn", () => ModulePages.BrandStoreManagerHomePage()),
-    push("HLDN-活动列表", () => ModulePages.BrandMxActivityListPage({ status: "underway" })),
-    push("HLDN-满减活动", () => ModulePages.BrandDiscountActivityEditingPage()),
-    push("HLDN-运费活动", () => ModulePages.BrandDeliveryActivityPage()),
-    push("HLDN-储值活动", () => ModulePages.BrandVipStoreValuePage()),
-    push("HLDN-储值活动列表", () => ModulePages.BrandVipStoreValueDetailPage()),
-    push("HLDN-积分活动", () => ModulePages.StorePointActivityPage()),
-    push("首单立减活动", () => ModulePages.StoreFirstOrderDiscountActivityPage()),
+    push("线上门店", pageRequest("BrandStoreManagerHomePage")),
+    push("活动中心", pageRequest("BrandActivityManagerIndexPage")),
+    push("门店首页配置", pageRequest("DecorateHomePage")),
+    push("线上门店-hldn", pageRequest("BrandStoreManagerHomePage")),
+    push("HLDN-活动列表", pageRequest("BrandMxActivityListPage", { status: "underway" })),
+    push("HLDN-满减活动", pageRequest("BrandDiscountActivityEditingPage")),
+    push("HLDN-运费活动", pageRequest("BrandDeliveryActivityPage")),
+    push("HLDN-储值活动", pageRequest("BrandVipStoreValuePage")),
+    push("HLDN-储值活动列表", pageRequest("BrandVipStoreValueDetailPage")),
+    push("HLDN-积分活动", pageRequest("StorePointActivityPage")),
+    push("首单立减活动", pageRequest("StoreFirstOrderDiscountActivityPage")),
   ];
 }
 
 function _buildSkuRouteList(): RouteButton[] {
   return [
-    push("档口管理", () => ModulePages.StoreGateManagerPage()),
-    push("报表-商品", () => ModulePages.MiniStoreReportProductSellWrapperPage()),
-    push("报表-门店", () => ModulePages.MiniStoreReportBranchDataPage()),
-    push("SKU选择-商品优惠", () => ModulePages.MiniStoreChoiceCategorySkuPage()),
-    push("活动-活动详情", () => ModulePages.StoreMultipleDiscountActivityDetailPage({ id: "id" })),
-    push("菜单-OCR识别结果", () => ModulePages.OcrMenuCreateConfirmPage({ imageUrl: "", sceneType: null })),
+    push("档口管理", pageRequest("StoreGateManagerPage")),
+    push("报表-商品", pageRequest("MiniStoreReportProductSellWrapperPage")),
+    push("报表-门店", pageRequest("MiniStoreReportBranchDataPage")),
+    push("SKU选择-商品优惠", pageRequest("MiniStoreChoiceCategorySkuPage")),
+    push("活动-活动详情", pageRequest("StoreMultipleDiscountActivityDetailPage", { id: "id" })),
+    push("菜单-OCR识别结果", pageRequest("OcrMenuCreateConfirmPage", { imageUrl: "", sceneType: null })),
   ];
 }
 

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { assetImage } from "../../assets/r";
-import type { BaseResult } from "../../core/http/base-result";
-import { NavigatorUtils } from "../../core/navigation/navigator-utils";
-import { printLine } from "../../core/util/logger";
-import { CVNAppBar } from "../../ui/app-bar";
+import { assetImage } from "@/assets/r";
+import type { BaseResult } from "@/core/http/base-result";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { printLine } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
 import type { TestModel } from "./test-repository";
 import "./test-page.css";
 import { TestViewModel } from "./test-view-model";

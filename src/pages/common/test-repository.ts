@@ -1,4 +1,4 @@
-import { BaseResult } from "../../core/http/base-result";
+import { BaseResult } from "@/core/http/base-result";
 
 /** The demo's element type. */
 export type TestModel = Record<string, never>;

@@ -1,6 +1,6 @@
-import { BaseResult } from "../../core/http/base-result";
-import { sleep } from "../../core/util/sleep";
-import { BaseViewModel } from "../../core/view-state/base-view-model";
+import { BaseResult } from "@/core/http/base-result";
+import { sleep } from "@/core/util/sleep";
+import { BaseViewModel } from "@/core/view-state/base-view-model";
 import { type TestModel, TestRepository } from "./test-repository";
 
 /** The demo's view model: numbers each successful reply and hands it on 500 ms later. */

@@ -1,4 +1,4 @@
-import { field, model } from "../../../core/json";
+import { field, model } from "@/core/json";
 import type { BluetoothDevice } from "./bluetooth-facility";
 
 /** A device as it travels on the host's Bluetooth channel: {"name", "address", "type"}. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { HostBridge, installHostBridge } from "../../../core/bridge/host-bridge";
-import { FakeHost } from "../../../test/fake-host";
+import { HostBridge, installHostBridge } from "@/core/bridge/host-bridge";
+import { FakeHost } from "@/test/fake-host";
 import { chooseBluetoothFacility } from "./choose-bluetooth-facility";
 import { HostChannelBluetooth } from "./host-channel-bluetooth";
 import { BluetoothUnavailableError, UnavailableBluetooth } from "./unavailable-bluetooth";

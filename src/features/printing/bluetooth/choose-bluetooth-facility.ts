@@ -1,4 +1,4 @@
-import { type HostBridge, hostBridge } from "../../../core/bridge/host-bridge";
+import { type HostBridge, hostBridge } from "@/core/bridge/host-bridge";
 import type { BluetoothFacility } from "./bluetooth-facility";
 import { HostChannelBluetooth } from "./host-channel-bluetooth";
 import { UnavailableBluetooth } from "./unavailable-bluetooth";

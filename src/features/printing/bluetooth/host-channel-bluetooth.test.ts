@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { base64ToBytes } from "../../../core/bridge/codec";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { installFakeHost } from "../../../test/fake-host";
+import { base64ToBytes } from "@/core/bridge/codec";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { installFakeHost } from "@/test/fake-host";
 import type { BluetoothDevice } from "./bluetooth-facility";
 import { BLUETOOTH_CHANNEL, HostChannelBluetooth } from "./host-channel-bluetooth";
 import { printerDevice } from "./testing/fake-bluetooth";

@@ -1,8 +1,8 @@
-import { MethodChannel } from "../../../core/bridge/channels";
-import type { BridgeValue } from "../../../core/bridge/codec";
-import { bytesToBase64 } from "../../../core/bridge/codec";
-import { asList } from "../../../core/json";
-import { textForm } from "../../../core/user/branch-util";
+import { MethodChannel } from "@/core/bridge/channels";
+import type { BridgeValue } from "@/core/bridge/codec";
+import { bytesToBase64 } from "@/core/bridge/codec";
+import { asList } from "@/core/json";
+import { textForm } from "@/core/user/branch-util";
 import { BluetoothDeviceJson, deviceToJson } from "./bluetooth-device-json";
 import type { BluetoothDevice, BluetoothFacility, Unsubscribe } from "./bluetooth-facility";
 import { EventStream, ValueStream } from "./value-stream";

@@ -1,4 +1,4 @@
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import type { BluetoothDevice, BluetoothFacility, ScanPurpose, Unsubscribe } from "./bluetooth-facility";
 import { ConnectionState } from "./bluetooth-facility";
 import { EventStream, ValueStream } from "./value-stream";

@@ -1,5 +1,5 @@
 import { Button } from "antd-mobile";
-import { assetImage } from "../../../assets/r";
+import { assetImage } from "@/assets/r";
 import type { PrinterBluetooth } from "../manager/printer-bluetooth";
 
 /** One found device: name with a "连接" button, the address under it; a tap anywhere connects. */

@@ -1,4 +1,4 @@
-import { MoneyUtils } from "../../../core/util/money-utils";
+import { MoneyUtils } from "@/core/util/money-utils";
 import { ORDER_TYPE_TAKEAWAY, type OrderInfo } from "../models/order-info";
 import type { KeyValue, Order, OrderItem } from "../ticket/order";
 import { printTimeText } from "../ticket/order-ticket";

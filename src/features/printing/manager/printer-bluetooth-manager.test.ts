@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog } from "../../../test/fake-host";
+import { captureLog } from "@/test/fake-host";
 import { FakeBluetooth, printerDevice } from "../bluetooth/testing/fake-bluetooth";
 import { PosPrintResult } from "./pos-print-result";
 import { PrinterBluetooth } from "./printer-bluetooth";

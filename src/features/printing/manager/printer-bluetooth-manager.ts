@@ -1,5 +1,5 @@
-import { Logger } from "../../../core/util/logger";
-import { sleep } from "../../../core/util/sleep";
+import { Logger } from "@/core/util/logger";
+import { sleep } from "@/core/util/sleep";
 import type { BluetoothFacility, Unsubscribe } from "../bluetooth/bluetooth-facility";
 import { ConnectionState } from "../bluetooth/bluetooth-facility";
 import { chooseBluetoothFacility } from "../bluetooth/choose-bluetooth-facility";

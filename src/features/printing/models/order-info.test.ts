@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonKindError } from "../../../core/json";
+import { JsonKindError } from "@/core/json";
 import { dineInOrderJson, takeawayOrderJson } from "../ticket/test-fixtures/order-fixtures";
 import { OrderInfo, Sku_details } from "./order-info";
 

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import type { BluetoothDevice } from "../bluetooth/bluetooth-facility";
 import { FakeBluetooth, printerDevice } from "../bluetooth/testing/fake-bluetooth";
 import { PrinterBluetoothManager } from "../manager/printer-bluetooth-manager";

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { Logger } from "../../../core/util/logger";
-import { LoadingOverlay } from "../../../ui/loading-overlay";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import { BleDeviceRow } from "../components/ble-device-row";
 import { ScanButton } from "../components/scan-button";
 import { PrinterBluetooth } from "../manager/printer-bluetooth";
@@ -11,7 +11,7 @@ import { PrinterBluetoothManager } from "../manager/printer-bluetooth-manager";
 import { PrinterUtils } from "../printer-utils";
 import { newPrinterRecord } from "../record/current-ble-printer";
 import "./search-ble-printer-page.css";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { CVNAppBar } from "@/ui/app-bar";
 
 const SCAN_MS = 4000;
 

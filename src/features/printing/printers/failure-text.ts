@@ -1,6 +1,6 @@
-import { NotSuccessException } from "../../../core/http/exceptions";
-import { TRANSPORT_FAILED_CODE } from "../../../core/http/resource";
-import { failureText, NETWORK_ERROR_MESSAGE } from "../../../core/view-state/view-state-model";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { TRANSPORT_FAILED_CODE } from "@/core/http/resource";
+import { failureText, NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
 
 /** The toast for a failed printer call: the server's message, or the network text when no reply came. */
 export function printerFailureText(error: unknown): string {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { NotSuccessException } from "../../../core/http/exceptions";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { envelope, type FakeRoute, installFakeBackend } from "../../../test/fake-backend";
-import { installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { MxPrinterListModel } from "./models/mx-printer-list-model";
 import { MxPrinterModel, paperWidthMm } from "./models/mx-printer-model";
 import { PrinterRepository } from "./printer-repository";

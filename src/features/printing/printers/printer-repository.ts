@@ -1,7 +1,7 @@
-import { NotSuccessException } from "../../../core/http/exceptions";
-import { HttpUtils } from "../../../core/http/http-utils";
-import type { HttpParams } from "../../../core/http/request-url";
-import { printLine } from "../../../core/util/logger";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
+import { printLine } from "@/core/util/logger";
 import { MxPrinterListModel } from "./models/mx-printer-list-model";
 import { ORDINARY_NUM_TYPE } from "./models/mx-printer-model";
 

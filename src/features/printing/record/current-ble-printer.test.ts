@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonKindError } from "../../../core/json";
+import { JsonKindError } from "@/core/json";
 import { CurrentBlePrinter, copyCount, newPrinterRecord } from "./current-ble-printer";
 
 describe("current printer record", () => {

@@ -1,5 +1,5 @@
-import { HttpUtils } from "../../../core/http/http-utils";
-import type { HttpParams } from "../../../core/http/request-url";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
 import { StoreGateListModel } from "./models/store-gate-list-model";
 
 export const GATE_LIST_PATH = "v4/orx/gate/gatelist";

@@ -1,4 +1,4 @@
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import type { PrinterBluetooth } from "../manager/printer-bluetooth";
 import type { PrinterBluetoothManager } from "../manager/printer-bluetooth-manager";
 import { type EscPosTicket, PaperSize } from "./esc-pos-ticket";

@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import { EscPosTicket, PaperSize, type PosStyles } from "./esc-pos-ticket";
 import type { Order } from "./order";
 import { qrImage } from "./qr-image";

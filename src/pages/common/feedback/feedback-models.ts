@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const feedbackTypeFields = {
   /** Sent back as the feedback's "type", as the server gave it (a number or a text). */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
-import { SelectedImageEvent } from "../gallery/selected-image-event";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { SelectedImageEvent } from "@/core/events/selected-image-event";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import { FeedbackPage } from "./feedback-page";
 
 const types = [

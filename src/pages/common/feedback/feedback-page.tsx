@@ -1,18 +1,18 @@
 import { Input, TextArea, Toast } from "antd-mobile";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
-import { R } from "../../../assets/r";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { failureText } from "../../../core/view-state/view-state-model";
-import { CVNAppBar } from "../../../ui/app-bar";
-import type { ImageItem } from "../../../ui/image-upload-models";
-import { ImageUploadView } from "../../../ui/image-upload-view";
-import { LoadingOverlay } from "../../../ui/loading-overlay";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { failureText } from "@/core/view-state/view-state-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import type { ImageItem } from "@/ui/image-upload-models";
+import { ImageUploadView } from "@/ui/image-upload-view";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import type { FeedbackType } from "./feedback-models";
 import { feedbackParams } from "./feedback-params";
 import { FeedbackRepository } from "./feedback-repository";
 import { FeedbackTypeSheet } from "./feedback-type-sheet";
 import "./feedback-page.css";
-import { hideKeyboard } from "../../../ui/hide-keyboard";
+import { hideKeyboard } from "@/ui/hide-keyboard";
 
 const CONTENT_HINT =
   "对我的用户体验、商品、服务，你有什么建议或意见，你还希望在Quillon上买到什么？请告诉我们。。。";

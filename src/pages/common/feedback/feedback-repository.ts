@@ -1,5 +1,5 @@
-import { HttpUtils } from "../../../core/http/http-utils";
-import type { HttpParams } from "../../../core/http/request-url";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
 import { FeedbackReasonList } from "./feedback-models";
 
 const GATEWAY_PATH = "common/gateway";

@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { FastClickUtils } from "../../../core/util/fast-click-utils";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { SelectedImageEvent } from "@/core/events/selected-image-event";
+import { pageStack } from "@/core/navigation/page-stack";
+import { FastClickUtils } from "@/core/util/fast-click-utils";
 import type { Item } from "./images";
 import {
   browserPageCount,
   MiniStoreGalleryBrowserPage,
   wantsNextPage,
 } from "./mini-store-gallery-browser-page";
-import { SelectedImageEvent } from "./selected-image-event";
 
 const items = (count: number): Item[] =>
   Array.from({ length: count }, (_, index) => ({

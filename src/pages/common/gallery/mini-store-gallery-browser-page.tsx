@@ -1,15 +1,15 @@
 import { Swiper } from "antd-mobile";
 import { useReducer, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { FastClickUtils } from "../../../core/util/fast-click-utils";
-import { useViewModel } from "../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { FastClickUtils } from "@/core/util/fast-click-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
 import type { Item } from "./images";
 import "./mini-store-gallery-browser-page.css";
+import { SelectedImageEvent } from "@/core/events/selected-image-event";
 import { SearchOnlineGalleryViewModel } from "./search-online-gallery-view-model";
-import { SelectedImageEvent } from "./selected-image-event";
 
 /** What the search page hands the browser; `list` is the search's own list object. */
 export interface GalleryBrowserMap {

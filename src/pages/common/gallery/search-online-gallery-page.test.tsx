@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { envelope, type FakeReply, installFakeBackend } from "../../../test/fake-backend";
-import { installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { ImageListEvent } from "./image-list-event";
 import type { Item } from "./images";
 import { SearchOnlineGalleryPage } from "./search-online-gallery-page";

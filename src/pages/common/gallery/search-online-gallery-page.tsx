@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { type FormEvent, useState } from "react";
-import { R } from "../../../assets/r";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { useBusEvent } from "../../../core/events/use-bus-event";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { useViewModel } from "../../../core/view-state/use-view-model";
-import { RefreshView } from "../../../ui/refresh-view";
+import { R } from "@/assets/r";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { useBusEvent } from "@/core/events/use-bus-event";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { RefreshView } from "@/ui/refresh-view";
 import { ImageListEvent } from "./image-list-event";
 import { MiniStoreGalleryBrowserPage } from "./mini-store-gallery-browser-page";
 import "./search-online-gallery-page.css";

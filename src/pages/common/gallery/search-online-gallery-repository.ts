@@ -1,4 +1,4 @@
-import { HttpUtils } from "../../../core/http/http-utils";
+import { HttpUtils } from "@/core/http/http-utils";
 import { Images } from "./images";
 
 const SEARCH_PHOTO_PATH = "v4/orx/sku/searchphoto";

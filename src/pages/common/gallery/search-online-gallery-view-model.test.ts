@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { ViewState } from "../../../core/view-state/view-state";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
-import { installFakeHost } from "../../../test/fake-host";
-import { LoadStatus, RefreshStatus } from "../../../ui/refresh-controller";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { HttpUtils } from "@/core/http/http-utils";
+import { LoadStatus, RefreshStatus } from "@/core/view-state/refresh-controller";
+import { ViewState } from "@/core/view-state/view-state";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { ImageListEvent } from "./image-list-event";
 import { SearchOnlineGalleryViewModel } from "./search-online-gallery-view-model";
 

@@ -1,6 +1,6 @@
-import { MiniStoreEventNotifyHelper } from "../../../core/events/mini-store-event-notify-helper";
-import { ViewStateModel } from "../../../core/view-state/view-state-model";
-import { RefreshController } from "../../../ui/refresh-controller";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { RefreshController } from "@/core/view-state/refresh-controller";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { ImageListEvent } from "./image-list-event";
 import type { Images, Item } from "./images";
 import { SearchOnlineGalleryRepository } from "./search-online-gallery-repository";

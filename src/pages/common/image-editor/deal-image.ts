@@ -1,5 +1,5 @@
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { Logger } from "../../../core/util/logger";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { Logger } from "@/core/util/logger";
 import { runImageEdit } from "./image-edit-pool";
 import { type CropArea, getImageInfo, type ResizeLimits } from "./image-processing";
 

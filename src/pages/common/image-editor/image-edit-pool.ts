@@ -1,4 +1,4 @@
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import { pageKit } from "./canvas-kits";
 import { type EditOutcome, type EditRequest, ImageEditError, processPicture } from "./image-processing";
 

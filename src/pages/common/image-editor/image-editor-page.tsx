@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import Cropper, { type Area, type MediaSize } from "react-easy-crop";
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { printLine } from "../../../core/util/logger";
-import { CVNAppBar } from "../../../ui/app-bar";
-import { LoadingOverlay } from "../../../ui/loading-overlay";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { printLine } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import { dealImage } from "./deal-image";
 import "./image-editor-page.css";
 import { ImageEditError, normalRotation } from "./image-processing";

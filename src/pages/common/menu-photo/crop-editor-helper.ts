@@ -1,4 +1,4 @@
-import { Logger } from "../../../core/util/logger";
+import { Logger } from "@/core/util/logger";
 import { pageKit } from "../image-editor/canvas-kits";
 import { type CanvasKit, type DecodedPicture, ImageEditError } from "../image-editor/image-processing";
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bytesToBase64 } from "../../../core/bridge/codec";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { JumpService } from "../../../core/navigation/jump-service";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { PageStackView } from "../../../core/navigation/page-stack-view";
-import { FastClickUtils } from "../../../core/util/fast-click-utils";
-import { NETWORK_ERROR_MESSAGE } from "../../../core/view-state/view-state-model";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "../../../test/fake-backend";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import { StoreModuleHandler } from "@/app/jump/store-module-handler";
+import { bytesToBase64 } from "@/core/bridge/codec";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { JumpService } from "@/core/navigation/jump-service";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { FastClickUtils } from "@/core/util/fast-click-utils";
+import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import type { CropEditorState } from "./crop-editor-helper";
 import { CropPicturePage } from "./crop-picture-page";
 
@@ -48,7 +49,7 @@ const menuPicture = new File(["menu"], "menu.jpg", { type: "image/jpeg" });
 
 beforeEach(() => {
   pageStack.resetForTesting();
-  JumpService.init();
+  JumpService.init([new StoreModuleHandler()]);
   FastClickUtils.lastTime = 0;
   editorArea = { x: 0, y: 0, width: 1000, height: 800 };
   cropMock.mockReset();
@@ -93,13 +94,10 @@ describe("CropPicturePage", () => {
   it("crops, saves to the album, uploads for a while and opens the dishes read from the picture in its place", async () => {
     await openCropPage(2);
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+    await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
 
     expect(pageStack.pages).toHaveLength(1);
-    expect(topPage()?.element.props).toMatchObject({
-      name: "OcrMenuCreateConfirmPage",
-      args: { imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 },
-    });
+    expect(topPage()?.element.props).toEqual({ imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 });
     // The editor state: the whole picture, so no crop, and no turn.
     const editor = cropMock.mock.calls[0][0] as CropEditorState;
     expect(editor.rawImageData).toBe(menuPicture);
@@ -169,10 +167,8 @@ describe("CropPicturePage", () => {
       storage = () => ({ json: { key: "tmp-again.jpg" } });
       FastClickUtils.lastTime = 0;
       done();
-      await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
-      expect(topPage()?.element.props).toMatchObject({
-        args: { imageUrl: "https://cdn.test/tmp-again.jpg" },
-      });
+      await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
+      expect(topPage()?.element.props).toMatchObject({ imageUrl: "https://cdn.test/tmp-again.jpg" });
     },
   );
 
@@ -198,7 +194,7 @@ describe("CropPicturePage", () => {
     await openCropPage();
     done();
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("PlaceholderPage"));
+    await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
     expect(cropMock).toHaveBeenCalledTimes(1);
     expect(tokenRequests()).toHaveLength(1);
   });

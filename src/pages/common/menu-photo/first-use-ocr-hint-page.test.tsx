@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { PageStackView } from "../../../core/navigation/page-stack-view";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
 import { FirstUseOcrHintPage } from "./first-use-ocr-hint-page";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { ModulePages } from "../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { CVNAppBar } from "@/ui/app-bar";
 import "./first-use-ocr-hint-page.css";
 
 export interface FirstUseOcrHintPageProps {
@@ -20,7 +20,7 @@ export function FirstUseOcrHintPage({ imageUrl, showButton, sceneType }: FirstUs
   const start = () => {
     // The selection takes the hint's place: back from it returns to the page below the hint.
     NavigatorUtils.pop();
-    void NavigatorUtils.NavigatorRouter(ModulePages.SelectPicturePage({ sceneType }));
+    void openPage("SelectPicturePage", { sceneType });
   };
 
   return (

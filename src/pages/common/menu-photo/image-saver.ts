@@ -1,6 +1,6 @@
-import { PicturePlugin } from "../../../core/bridge/file-plugins";
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { Logger } from "../../../core/util/logger";
+import { PicturePlugin } from "@/core/bridge/file-plugins";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { Logger } from "@/core/util/logger";
 import { TEMPORARY_DIRECTORY } from "../image-editor/deal-image";
 
 /** The photo album did not take the picture; the message is for the merchant. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_OCR_HINT_IMAGE_URL } from "../../../assets/menu-photo";
+import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { ocrHintImageUrl } from "./ocr-hint-image-url";
 
 afterEach(() => localStorage.clear());

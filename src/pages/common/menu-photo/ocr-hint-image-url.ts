@@ -1,5 +1,5 @@
-import { DEFAULT_OCR_HINT_IMAGE_URL } from "../../../assets/menu-photo";
-import { PreferenceKeys, Preferences } from "../../../core/preferences/preferences";
+import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
+import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 
 /**
  * The guide picture of the menu-photo import for `FirstUseOcrHintPage`: the address the

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { type FakeHost, FakeHostError, installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { pageStack } from "@/core/navigation/page-stack";
+import { type FakeHost, FakeHostError, installFakeHost } from "@/test/fake-host";
 import type { CropPicturePageProps } from "./crop-picture-page";
 import { SelectPicturePage } from "./select-picture-page";
 

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { ALBUM_TILE_IMAGE_URL } from "../../../assets/menu-photo";
-import { R } from "../../../assets/r";
-import { PlatformException } from "../../../core/bridge/errors";
-import { ModulePages } from "../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { Logger } from "../../../core/util/logger";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { ALBUM_TILE_IMAGE_URL } from "@/assets/menu-photo";
+import { R } from "@/assets/r";
+import { PlatformException } from "@/core/bridge/errors";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { Logger } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
 import "./select-picture-page.css";
-import { usePicturePicker } from "../../../ui/use-picture-picker";
+import { usePicturePicker } from "@/ui/use-picture-picker";
 
 export interface SelectPicturePageProps {
   /** 1 takeaway menu, 2 dine-in menu; handed on to the crop page. */
@@ -70,7 +70,7 @@ export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
   );
 
   const crop = (file: File) => {
-    void NavigatorUtils.NavigatorRouter(ModulePages.CropPicturePage({ file, sceneType }));
+    void openPage("CropPicturePage", { file, sceneType });
   };
 
   const take = (file: File, source: Source) => {

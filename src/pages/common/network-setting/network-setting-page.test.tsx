@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import { NetworkSetting } from "./network-setting-page";
 
 let host: FakeHost;

@@ -1,11 +1,11 @@
 import { Button, Toast } from "antd-mobile";
 import { type FormEvent, useRef } from "react";
-import { PlatformPlugin } from "../../../core/bridge/platform-plugin";
-import { HostStorageKeys } from "../../../core/bridge/storage-keys";
-import { HttpUtils } from "../../../core/http/http-utils";
-import { NavigatorUtils } from "../../../core/navigation/navigator-utils";
-import { Logger } from "../../../core/util/logger";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { HostStorageKeys } from "@/core/bridge/storage-keys";
+import { HttpUtils } from "@/core/http/http-utils";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
 import "./network-setting-page.css";
 
 /**

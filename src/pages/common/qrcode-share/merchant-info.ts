@@ -1,4 +1,4 @@
-import { isJsonObject, readText } from "../../../core/json";
+import { isJsonObject, readText } from "@/core/json";
 
 /** What the QR-code page reads of the host's "merchant-info" entry. */
 export interface MerchantInfo {

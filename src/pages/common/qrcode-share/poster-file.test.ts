@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { installFakeHost } from "@/test/fake-host";
 import { readMerchantInfo } from "./merchant-info";
 import { fileNamePartOf, getQrCodeTargetFile } from "./poster-file";
 

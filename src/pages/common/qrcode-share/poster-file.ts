@@ -1,4 +1,4 @@
-import { PicturePlugin } from "../../../core/bridge/file-plugins";
+import { PicturePlugin } from "@/core/bridge/file-plugins";
 
 const POSTER_DIRECTORY = "/poster";
 const POSTER_FILE_PREFIX = "/Lumora小程序二维码-";

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toBlob } from "html-to-image";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { base64ToBytes } from "../../../core/bridge/codec";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { pageStack } from "../../../core/navigation/page-stack";
-import { type FakeHost, installFakeHost } from "../../../test/fake-host";
+import { base64ToBytes } from "@/core/bridge/codec";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { pageStack } from "@/core/navigation/page-stack";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import { QRCodeSharePage } from "./qrcode-share-page";
 
 vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));

@@ -1,11 +1,11 @@
 import { ActionSheet } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import { assetImage, R } from "../../../assets/r";
-import { PlatformNavigator } from "../../../core/bridge/platform-navigator";
-import { PlatformPlugin } from "../../../core/bridge/platform-plugin";
-import { HostStorageKeys } from "../../../core/bridge/storage-keys";
-import { Logger, printLine } from "../../../core/util/logger";
-import { CVNAppBar } from "../../../ui/app-bar";
+import { assetImage, R } from "@/assets/r";
+import { PlatformNavigator } from "@/core/bridge/platform-navigator";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { HostStorageKeys } from "@/core/bridge/storage-keys";
+import { Logger, printLine } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
 import { readMerchantInfo } from "./merchant-info";
 import { saveQrCodeImageToDICM } from "./save-poster";
 import "./qrcode-share-page.css";

@@ -1,7 +1,7 @@
 import { toBlob } from "html-to-image";
-import { PicturePlugin } from "../../../core/bridge/file-plugins";
-import { VirtualFiles } from "../../../core/files/virtual-files";
-import { Logger, printLine } from "../../../core/util/logger";
+import { PicturePlugin } from "@/core/bridge/file-plugins";
+import { VirtualFiles } from "@/core/files/virtual-files";
+import { Logger, printLine } from "@/core/util/logger";
 import { getQrCodeTargetFile } from "./poster-file";
 
 /** One pixel per CSS pixel: the saved poster has the size it has on the screen. */

@@ -1,4 +1,4 @@
-import { R } from "../../../../assets/r";
+import { R } from "@/assets/r";
 import { CLOUD_PRINTER_TYPE, MASTER_NUM_TYPE, type MxPrinterModel } from "../models/mx-printer-model";
 import "./mx-printer-list-cell.css";
 

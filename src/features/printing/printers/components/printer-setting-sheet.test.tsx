@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageStackView } from "../../../../core/navigation/page-stack-view";
-import { envelope } from "../../../../test/fake-backend";
-import { captureLog } from "../../../../test/fake-host";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope } from "@/test/fake-backend";
+import { captureLog } from "@/test/fake-host";
 import { MxPrinterModel } from "../models/mx-printer-model";
 import { cloudPrinter } from "../testing/printer-fixtures";
 import { installPrinterTestEnv, type PrinterTestEnv } from "../testing/printer-test-env";

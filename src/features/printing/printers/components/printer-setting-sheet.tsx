@@ -1,10 +1,10 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
-import { R } from "../../../../assets/r";
-import { Logger, printLine } from "../../../../core/util/logger";
-import { LoadingOverlay } from "../../../../ui/loading-overlay";
-import { SheetHeader, showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
-import { TickImage } from "../../../../ui/tick-image";
+import { R } from "@/assets/r";
+import { Logger, printLine } from "@/core/util/logger";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
+import { TickImage } from "@/ui/tick-image";
 import { PrinterUtils } from "../../printer-utils";
 import { CurrentBlePrinter } from "../../record/current-ble-printer";
 import { printerFailureText } from "../failure-text";

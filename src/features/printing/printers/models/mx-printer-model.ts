@@ -1,4 +1,4 @@
-import { field, type JsonObject, type ModelOf, model } from "../../../../core/json";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const printerFields = {
   /** The backend's id; the device's Bluetooth printer is listed with 1, the list's header row with 0. */

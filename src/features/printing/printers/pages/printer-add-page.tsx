@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { ModulePages } from "../../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { CVNAppBar } from "../../../../ui/app-bar";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { CVNAppBar } from "@/ui/app-bar";
 import "./printer-add-page.css";
 
 const typeList = ["蓝牙打印机", "云打印机"] as const;
@@ -20,7 +20,7 @@ export function PrinterAddPage() {
 
   const chooseBrand = (brand: string) => {
     if (selectedIndex === 0 && brand === BLE_BRAND) {
-      void NavigatorUtils.NavigatorRouter(ModulePages.SearchBLEPrinterPage());
+      void openPage("SearchBLEPrinterPage");
     } else {
       NavigatorUtils.goPrinterConnectInfoPage();
     }

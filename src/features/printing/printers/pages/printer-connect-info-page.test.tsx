@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
-import { pageStack } from "../../../../core/navigation/page-stack";
-import { PageStackView } from "../../../../core/navigation/page-stack-view";
-import { envelope } from "../../../../test/fake-backend";
-import { captureLog } from "../../../../test/fake-host";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope } from "@/test/fake-backend";
+import { captureLog } from "@/test/fake-host";
 import { MxPrinterModel } from "../models/mx-printer-model";
 import { cloudPrinter } from "../testing/printer-fixtures";
 import { installPrinterTestEnv, type PrinterTestEnv } from "../testing/printer-test-env";

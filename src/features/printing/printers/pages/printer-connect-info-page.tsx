@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { useViewModel } from "../../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { LoadingOverlay } from "../../../../ui/loading-overlay";
-import { TickImage } from "../../../../ui/tick-image";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { TickImage } from "@/ui/tick-image";
 import { printerFailureText } from "../failure-text";
 import { CLOUD_PRINTER_TYPE, type MxPrinterModel } from "../models/mx-printer-model";
 import { maskedText } from "../view-models/printer-records";

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
-import { pageStack } from "../../../../core/navigation/page-stack";
-import { PageStackView } from "../../../../core/navigation/page-stack-view";
-import { envelope } from "../../../../test/fake-backend";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope } from "@/test/fake-backend";
 import { cloudPrinter, printerPage } from "../testing/printer-fixtures";
 import { installPrinterTestEnv, type PrinterTestEnv } from "../testing/printer-test-env";
 import { PrinterSettingsPage } from "./printer-settings-page";

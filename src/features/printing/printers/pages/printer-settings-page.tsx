@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
-import { R } from "../../../../assets/r";
-import { ModulePages } from "../../../../core/navigation/module-pages";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { useModelChanges, useViewModel } from "../../../../core/view-state/use-view-model";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { LoadingOverlay } from "../../../../ui/loading-overlay";
-import { RefreshView } from "../../../../ui/refresh-view";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { RefreshView } from "@/ui/refresh-view";
 import { MxPrinterListCell } from "../components/mx-printer-list-cell";
 import { PrinterSettingSheet } from "../components/printer-setting-sheet";
 import { printerFailureText } from "../failure-text";
@@ -18,7 +18,7 @@ function HeaderRow() {
     <button
       type="button"
       className="printer-settings__header"
-      onClick={() => void NavigatorUtils.NavigatorRouter(ModulePages.PrinterAddPage())}
+      onClick={() => void openPage("PrinterAddPage")}
     >
       <span className="printer-settings__header-title">打印机</span>
       <span className="printer-settings__header-add">
@@ -83,7 +83,7 @@ export function PrinterSettingsPage() {
   };
 
   const openInfo = (printer: MxPrinterModel) => {
-    void NavigatorUtils.NavigatorRouter(ModulePages.PrinterConnectInfoPage({ printer }));
+    void openPage("PrinterConnectInfoPage", { printer });
   };
 
   return (

@@ -1,13 +1,8 @@
-import { installHostBridge } from "../../../../core/bridge/host-bridge";
-import { HttpUtils } from "../../../../core/http/http-utils";
-import { pageStack } from "../../../../core/navigation/page-stack";
-import {
-  envelope,
-  type FakeReply,
-  type FakeRequest,
-  installFakeBackend,
-} from "../../../../test/fake-backend";
-import { type FakeHost, installFakeHost } from "../../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { type FakeHost, installFakeHost } from "@/test/fake-host";
 import { FakeBluetooth, printerDevice } from "../../bluetooth/testing/fake-bluetooth";
 import { PrinterBluetoothManager } from "../../manager/printer-bluetooth-manager";
 import { cloudPrinter, printerPage } from "./printer-fixtures";

@@ -1,4 +1,4 @@
-import { parseDecimalInt } from "../../../../core/util/parse-int";
+import { parseDecimalInt } from "@/core/util/parse-int";
 import type { CurrentBlePrinter } from "../../record/current-ble-printer";
 import type { MxPrinterModel } from "../models/mx-printer-model";
 

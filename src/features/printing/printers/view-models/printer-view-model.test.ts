@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../../core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "../../../../core/http/http-utils";
-import { Logger } from "../../../../core/util/logger";
-import { envelope, type FakeReply, installFakeBackend } from "../../../../test/fake-backend";
-import { installFakeHost } from "../../../../test/fake-host";
-import { LoadStatus, RefreshStatus } from "../../../../ui/refresh-controller";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { HttpUtils } from "@/core/http/http-utils";
+import { Logger } from "@/core/util/logger";
+import { LoadStatus, RefreshStatus } from "@/core/view-state/refresh-controller";
+import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { FakeBluetooth, printerDevice } from "../../bluetooth/testing/fake-bluetooth";
 import { PrinterBluetoothManager } from "../../manager/printer-bluetooth-manager";
 import { cloudPrinter, printerPage } from "../testing/printer-fixtures";

@@ -1,10 +1,10 @@
-import type { Unsubscribe } from "../../../../core/events/event-bus";
-import { MiniStoreEventNotifyHelper } from "../../../../core/events/mini-store-event-notify-helper";
-import type { HttpParams } from "../../../../core/http/request-url";
-import { Logger, printLine } from "../../../../core/util/logger";
-import { ValueNotifier } from "../../../../core/view-state/value-notifier";
-import { ViewStateModel } from "../../../../core/view-state/view-state-model";
-import { RefreshController } from "../../../../ui/refresh-controller";
+import type { Unsubscribe } from "@/core/events/event-bus";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import type { HttpParams } from "@/core/http/request-url";
+import { Logger, printLine } from "@/core/util/logger";
+import { RefreshController } from "@/core/view-state/refresh-controller";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { PrinterBluetooth } from "../../manager/printer-bluetooth";
 import { PrinterBluetoothManager } from "../../manager/printer-bluetooth-manager";
 import { PrinterUtils } from "../../printer-utils";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { SheetHeader } from "../../../../ui/modal-bottom-sheet";
-import { TickImage } from "../../../../ui/tick-image";
+import { SheetHeader } from "@/ui/modal-bottom-sheet";
+import { TickImage } from "@/ui/tick-image";
 import "./picker-sheet.css";
 
 export interface PickerSheetProps {

@@ -1,8 +1,8 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { useModelChanges, useViewModel } from "../../../../core/view-state/use-view-model";
-import { failureText } from "../../../../core/view-state/view-state-model";
-import { showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
+import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
+import { failureText } from "@/core/view-state/view-state-model";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { ORDINARY_NUM_TYPE } from "../../printers/models/mx-printer-model";
 import { PrinterViewModel } from "../../printers/view-models/printer-view-model";
 import { StoreGatePrinterModel } from "../models/store-gate-save-or-update-model";

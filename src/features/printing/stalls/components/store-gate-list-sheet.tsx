@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { failureText } from "../../../../core/view-state/view-state-model";
-import { showModalBottomSheet } from "../../../../ui/modal-bottom-sheet";
+import { failureText } from "@/core/view-state/view-state-model";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
 import { PickerSheet, PickerSheetRow } from "./picker-sheet";

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 import { MxPrinterModel } from "../../printers/models/mx-printer-model";
 
 const gateItemFields = {

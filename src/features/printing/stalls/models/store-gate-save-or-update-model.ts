@@ -1,4 +1,4 @@
-import { field, type JsonObject, type ModelOf, model } from "../../../../core/json";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const gatePrinterFields = {
   printerId: field.int("printer_id"),

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { NavigatorUtils } from "../../../../core/navigation/navigator-utils";
-import { FastClickUtils } from "../../../../core/util/fast-click-utils";
-import { CVNAppBar } from "../../../../ui/app-bar";
-import { hideKeyboard } from "../../../../ui/hide-keyboard";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { FastClickUtils } from "@/core/util/fast-click-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboard } from "@/ui/hide-keyboard";
 import { showPrinterListCloudSelect } from "../components/printer-list-cloud-select";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";

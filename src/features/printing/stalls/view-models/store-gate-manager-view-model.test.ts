@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../../../core/bridge/host-bridge";
-import { NotSuccessException } from "../../../../core/http/exceptions";
-import { HttpUtils } from "../../../../core/http/http-utils";
-import { envelope, type FakeReply, installFakeBackend } from "../../../../test/fake-backend";
-import { installFakeHost } from "../../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { StoreGatePrinterModel } from "../models/store-gate-save-or-update-model";
 import { gateJson, gateList } from "../testing/gate-fixtures";
 import { StoreGateManagerViewModel } from "./store-gate-manager-view-model";

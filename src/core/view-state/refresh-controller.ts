@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/view-state/change-notifier";
+import { ChangeNotifier } from "./change-notifier";
 
 /** The pull-down header. */
 export const RefreshStatus = {

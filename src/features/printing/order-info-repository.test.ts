@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../core/bridge/host-bridge";
-import { NotSuccessException } from "../../core/http/exceptions";
-import { HttpUtils } from "../../core/http/http-utils";
-import { envelope, type FakeRoute, installFakeBackend } from "../../test/fake-backend";
-import { installFakeHost } from "../../test/fake-host";
-import { StoreWorkspaceRepository } from "./store-workspace-repository";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { OrderInfoRepository } from "./order-info-repository";
 
 const orderJson = {
   order_seq_no: 12,
@@ -31,9 +31,9 @@ afterEach(() => {
   installHostBridge(null);
 });
 
-describe("StoreWorkspaceRepository.getOrderInfo", () => {
+describe("OrderInfoRepository.getOrderInfo", () => {
   it("asks for the order by its number and reads the reply as an order", async () => {
-    const order = await StoreWorkspaceRepository.getOrderInfo("202612210001");
+    const order = await OrderInfoRepository.getOrderInfo("202612210001");
     expect(backend.requests[0]).toMatchObject({
       method: "GET",
       path: "/v4/orx/order/info",
@@ -58,7 +58,7 @@ describe("StoreWorkspaceRepository.getOrderInfo", () => {
     ],
   ])("fails on %s", async (_name, reply, code, message) => {
     route = reply;
-    const failure = await StoreWorkspaceRepository.getOrderInfo("1").catch((error: unknown) => error);
+    const failure = await OrderInfoRepository.getOrderInfo("1").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NotSuccessException);
     expect(failure).toMatchObject({ code });
     if (message) expect(failure).toMatchObject({ message });

@@ -1,19 +1,20 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { captureLog, installFakeHost } from "../../test/fake-host";
-import { Config } from "../config";
-import { FormatError } from "../util/format-error";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Config } from "@/core/config";
+import { CommonHandler } from "@/core/navigation/common-handler";
+import { JumpService } from "@/core/navigation/jump-service";
+import { pageStack } from "@/core/navigation/page-stack";
+import { RouteMapped } from "@/core/navigation/route-mapped";
+import { FormatError } from "@/core/util/format-error";
+import { captureLog, installFakeHost } from "@/test/fake-host";
 import { BrandModuleHandler } from "./brand-module-handler";
-import { CommonHandler } from "./common-handler";
-import { JumpService } from "./jump-service";
-import { pageStack } from "./page-stack";
-import { RouteMapped } from "./route-mapped";
 import { StoreModuleHandler } from "./store-module-handler";
 
 const site = Config.siteRoot.replace(/\/$/, "");
+const startHref = window.location.href;
 
 function topPage() {
   const top = pageStack.pages[pageStack.pages.length - 1];
-  return top?.element.props as { name: string; args: Record<string, unknown> } | undefined;
+  return top && { name: top.name, args: top.element.props as Record<string, unknown> };
 }
 
 /** Starts a jump and gives back the page it opened (the jump waits for that page to close). */
@@ -26,11 +27,10 @@ async function open(url: string) {
 beforeEach(() => {
   pageStack.resetForTesting();
   JumpService.resetForTesting();
-  JumpService.init();
+  JumpService.init(moduleHandlers());
 });
 
-const single = { edition: "single" };
-const brand = { edition: "brand" };
+const moduleHandlers = () => [new StoreModuleHandler(), new BrandModuleHandler()];
 
 describe("the module route tables", () => {
   it("have 24 store paths and 15 brand paths", () => {
@@ -46,52 +46,52 @@ describe("the module route tables", () => {
     [
       "/store-manager-menu-add?type=2&id=7&scene_type=1",
       "StoreMeunAddPage",
-      { ...single, type: "1", params: { type: "2", id: "7", scene_type: "1" } },
+      { type: "1", params: { type: "2", id: "7", scene_type: "1" } },
     ],
-    ["/store-manager-menu-add-hldn?id=7", "StoreMeunAddPage", { ...brand, type: "1", params: { id: "7" } }],
+    ["/store-manager-menu-add-hldn?id=7", "BrandStoreMeunAddPage", { type: "1", params: { id: "7" } }],
     ["/store-bill-detail?bill_id=5", "StoreBillDetailPage", { params: { bill_id: "5" } }],
     ["/store-config-page", "StoreConfigPage", {}],
     ["/store_plan_business_page?day=7", "StorePlanBuinessPage", { params: { day: "7" } }],
     ["/store_plan_order_page", "StorePlanOrderPage", {}],
     ["/mini_store_report_product_sell_data_page", "MiniStoreReportProductSellWrapperPage", {}],
     ["/mini_store_report_branch_data", "MiniStoreReportBranchDataPage", {}],
-    ["/store_bill_search_list_page", "StoreBillSearchListPage", single],
-    ["/dilivery_activity_page", "DeliveryActivityPage", single],
-    ["/mine_activity_page", "MxMineActivityPage", single],
-    ["/vip_store_value_page", "VipStoreValuePage", single],
-    ["/vip_store_value_detail_page", "VipStoreValueDetailPage", single],
-    ["/member_price_create_page", "MxMemberPriceCreatePage", { ...single, memberConditionType: "unlimited" }],
-    ["/member_price_create_detail_page?id=12", "MPActivityDetailPage", { ...single, id: 12, branchType: 0 }],
+    ["/store_bill_search_list_page", "StoreBillSearchListPage", {}],
+    ["/dilivery_activity_page", "DeliveryActivityPage", {}],
+    ["/mine_activity_page", "MxMineActivityPage", {}],
+    ["/vip_store_value_page", "VipStoreValuePage", {}],
+    ["/vip_store_value_detail_page", "VipStoreValueDetailPage", {}],
+    ["/member_price_create_page", "MxMemberPriceCreatePage", { memberConditionType: "unlimited" }],
+    ["/member_price_create_detail_page?id=12", "MPActivityDetailPage", { id: 12, branchType: 0 }],
     [
       "/member_price_create_detail_page?id=12&branch_type=2",
       "MPActivityDetailPage",
-      { ...single, id: 12, branchType: 2 },
+      { id: 12, branchType: 2 },
     ],
-    ["/member_price_create_detail_page", "MPActivityDetailPage", { ...single, id: 0, branchType: 0 }],
-    ["/discount_activity_edit_page", "DiscountActivityEditingPage", single],
-    ["/store_menu_manager_page", "StoreMeunManagerPage", { ...single, sceneType: 1 }],
-    ["/activity_center_page", "ActivityCenterPage", single],
-    ["/recharge_info_page", "RechargeInfoPage", single],
+    ["/member_price_create_detail_page", "MPActivityDetailPage", { id: 0, branchType: 0 }],
+    ["/discount_activity_edit_page", "DiscountActivityEditingPage", {}],
+    ["/store_menu_manager_page", "StoreMeunManagerPage", { sceneType: 1 }],
+    ["/activity_center_page", "ActivityCenterPage", {}],
+    ["/recharge_info_page", "RechargeInfoPage", {}],
     [
       "/store_ocr_menu_result?image_url=u&scene_type=2",
       "OcrMenuCreateConfirmPage",
       { imageUrl: "u", sceneType: 2 },
     ],
     ["/store_ocr_menu_result", "OcrMenuCreateConfirmPage", { imageUrl: "", sceneType: 1 }],
-    ["/store_bill_search_list_page_brand", "StoreBillSearchListPage", brand],
-    ["/dilivery_activity_page_brand", "DeliveryActivityPage", brand],
+    ["/store_bill_search_list_page_brand", "BrandStoreBillSearchListPage", {}],
+    ["/dilivery_activity_page_brand", "BrandDeliveryActivityPage", {}],
     ["/store_first_order_discount_activity_page_brand", "StoreFirstOrderDiscountActivityPage", {}],
-    ["/vip_store_value_page_brand", "VipStoreValuePage", brand],
-    ["/vip_store_value_detail_page_brand", "VipStoreValueDetailPage", brand],
+    ["/vip_store_value_page_brand", "BrandVipStoreValuePage", {}],
+    ["/vip_store_value_detail_page_brand", "BrandVipStoreValueDetailPage", {}],
     ["/store_point_activity_page_brand", "StorePointActivityPage", {}],
     ["/store_point_activity_detail_page_brand?id=31", "StorePointActivityDetailPage", { id: 31 }],
-    ["/member_price_create_page_brand", "MxMemberPriceCreatePage", brand],
-    ["/member_price_create_detail_page_brand", "MPActivityDetailPage", { ...brand, id: 0 }],
-    ["/discount_activity_edit_page_brand", "DiscountActivityEditingPage", brand],
-    ["/store_menu_manager_page_brand", "StoreMeunManagerPage", { ...brand, sceneType: 1 }],
-    ["/recharge_info_page_brand", "RechargeInfoPage", brand],
-    ["/activity_center_page_brand", "ActivityCenterPage", brand],
-    ["/mine_activity_page_brand", "MxMineActivityPage", brand],
+    ["/member_price_create_page_brand", "BrandMxMemberPriceCreatePage", {}],
+    ["/member_price_create_detail_page_brand", "BrandMPActivityDetailPage", { id: 0 }],
+    ["/discount_activity_edit_page_brand", "BrandDiscountActivityEditingPage", {}],
+    ["/store_menu_manager_page_brand", "BrandStoreMeunManagerPage", { sceneType: 1 }],
+    ["/recharge_info_page_brand", "BrandRechargeInfoPage", {}],
+    ["/activity_center_page_brand", "BrandActivityCenterPage", {}],
+    ["/mine_activity_page_brand", "BrandMxMineActivityPage", {}],
     [
       "/create_multiple_discount_page",
       "CreateMultipleDiscountPage",
@@ -141,18 +141,27 @@ describe("jump URLs", () => {
     ["a bare path", "/store-config-page", true],
     ["the site root with the path", `${site}/store-config-page`, true],
     ["the site root's host in capitals", `${site.toUpperCase()}//store-config-page`, true],
-    ["another host", "https://evil.example.com/store-config-page", false],
-    ["another scheme on the site's host", `${site.replace("https:", "http:")}/store-config-page`, false],
-    ["a script URL", "javascript:/store-config-page", false],
+    ["the app's own scheme", "lmrmx://x/store-config-page?target=work", true],
+    ["another host", "https://other.example/store-config-page", true],
+    ["another scheme on the site's host", `${site.replace("https:", "http:")}/store-config-page`, true],
     ["a directory before the path", `${site}/shop/store-config-page`, false],
     ["a path in another case", `${site}/Store-Config-Page`, false],
+    ["a host route that is no jump path", "lmrmx://x/store-manager-home?target=work", false],
+    ["a script URL", "javascript:alert(1)", false],
+    ["a script URL with a table path", "javascript:/store-config-page", true],
+    ["a data URL", "data:text/html,x", false],
+    ["a file URL", "file:///etc/passwd", false],
   ])("%s opens a page: %s", async (_case, url, opens) => {
+    const loads = vi.spyOn(window, "open");
     const { result, lines } = await captureLog(async () => {
       const { jump, page } = await open(url);
       if (page) pageStack.pop();
       return { outcome: await jump, page };
     });
     expect(result.page?.name === "StoreConfigPage").toBe(opens);
+    // The URL only picks one of the module's pages: nothing is loaded or run from it.
+    expect(loads).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(startHref);
     if (!opens) {
       expect(result.outcome).toBeNull();
       expect(lines).toContain(`JumpService: unknown url [${url}]`);
@@ -174,7 +183,7 @@ describe("JumpService handlers", () => {
   it("registers the three handlers in order, and a second handler of an id is ignored silently", async () => {
     JumpService.resetForTesting();
     const { lines } = await captureLog(() => {
-      JumpService.init();
+      JumpService.init(moduleHandlers());
       JumpService.addJumpHandler(new CommonHandler());
     });
     expect(lines).toEqual([

@@ -1,0 +1,172 @@
+import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import {
+  FREIGHT_WARNING_LINE,
+  freightChannels,
+  freightLevels,
+  type SeedFreightAccount,
+  seedFreightAccounts,
+} from "../seed/freight.ts";
+import { type World, worldPart } from "../store.ts";
+
+/** How the host's payment of one order ended, as the dev host tells it. */
+export type PayOutcome = "paid" | "late" | "unpaid";
+
+interface RechargeOrder {
+  branch_id: number;
+  trade_no: string;
+  pay_sign: string;
+  order_amount: number;
+  channel_code: string;
+  outcome: PayOutcome | null;
+  confirms: number;
+  credited: boolean;
+}
+
+interface FreightWorld {
+  accounts: SeedFreightAccount[];
+  orders: RechargeOrder[];
+  nextOrder: number;
+}
+
+export const freightPart = worldPart<FreightWorld>("freight", () => ({
+  accounts: seedFreightAccounts(),
+  orders: [],
+  nextOrder: 1,
+}));
+
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+
+function branchOf(c: SandboxContext): number {
+  return c.get("session").account.branchId;
+}
+
+function accountOf(world: FreightWorld, branchId: number): SeedFreightAccount | null {
+  return world.accounts.find((account) => account.branch_id === branchId) ?? null;
+}
+
+const noAccount = () => fail(40004, "配送费账户不存在");
+
+/** A paid order credits its store's account once. */
+function isPaid(order: RechargeOrder): boolean {
+  return order.outcome === "paid" || (order.outcome === "late" && order.confirms >= 2);
+}
+
+function settle(world: FreightWorld, order: RechargeOrder): void {
+  if (order.credited || !isPaid(order)) return;
+  const account = accountOf(world, order.branch_id);
+  if (!account) return;
+  order.credited = true;
+  account.available_amount += order.order_amount;
+  account.cumulation_recharge_amount += order.order_amount;
+}
+
+/** Tells the outcome of the host's payment of the order signed `sign` to the session's world. */
+export function reportPayment(world: World, sign: string, outcome: PayOutcome): boolean {
+  const freight = world.get(freightPart);
+  const order = freight.orders.find((candidate) => candidate.pay_sign === sign);
+  if (!order) return false;
+  if (order.outcome !== "paid") order.outcome = outcome;
+  settle(freight, order);
+  return true;
+}
+
+/**
+ * The delivery-fee account of the session's store: its figures, the balance check, the recharge
+ * levels and channels, recharge orders and their confirmation. `POST /api/__sandbox/freight/pay`
+ * stands for the payment provider: the dev host reports there how each host payment ended.
+ */
+export function registerFreightRoutes(app: SandboxApp, state: SandboxState): void {
+  app.get("/v4/orx/freight/queryaccount", (c) => {
+    const account = accountOf(c.get("world").get(freightPart), branchOf(c));
+    if (!account) return c.json(noAccount());
+    const { available_amount, cumulation_recharge_amount, expend_amount, why } = account;
+    return c.json(
+      ok({ fund: { available_amount, cumulation_recharge_amount, expend_amount }, tips: { why } }),
+    );
+  });
+
+  app.get("/v4/orx/freight/checkamount", (c) => {
+    const account = accountOf(c.get("world").get(freightPart), branchOf(c));
+    if (!account) return c.json(noAccount());
+    const low = account.available_amount < FREIGHT_WARNING_LINE;
+    return c.json(
+      ok({
+        show_tips: low,
+        available_amount: account.available_amount,
+        lack_level: low ? "1" : "0",
+        tips: low
+          ? {
+              title: "配送费余额不足",
+              content: `您的配送费余额仅剩<em>${yuan(account.available_amount)}元</em>，余额不足时将无法呼叫骑手，请及时充值`,
+            }
+          : null,
+      }),
+    );
+  });
+
+  app.get("/v4/orx/freight/rechargelevel", (c) => {
+    if (!accountOf(c.get("world").get(freightPart), branchOf(c))) return c.json(noAccount());
+    return c.json(ok({ support_level: freightLevels, support_channel: freightChannels }));
+  });
+
+  app.post("/v4/orx/freight/createpay", (c) => {
+    const world = c.get("world").get(freightPart);
+    const branchId = branchOf(c);
+    if (!accountOf(world, branchId)) return c.json(noAccount());
+    const amountText = param(c, "order_amount") ?? "";
+    const amount = /^\d+$/.test(amountText) ? Number(amountText) : null;
+    if (amount === null || !freightLevels.some((level) => level.amount === amount)) {
+      return c.json(fail(40000, "充值金额不正确"));
+    }
+    const channel = param(c, "channel_code") ?? "";
+    if (!freightChannels.some((candidate) => candidate.code === channel)) {
+      return c.json(fail(40000, "不支持的支付方式"));
+    }
+    const number = world.nextOrder++;
+    const tradeNo = `FR${branchId}${String(number).padStart(6, "0")}`;
+    const order: RechargeOrder = {
+      branch_id: branchId,
+      trade_no: tradeNo,
+      pay_sign: new URLSearchParams({
+        trade_no: tradeNo,
+        total_amount: yuan(amount),
+        channel,
+        sign: `sandbox-${tradeNo}`,
+      }).toString(),
+      order_amount: amount,
+      channel_code: channel,
+      outcome: null,
+      confirms: 0,
+      credited: false,
+    };
+    world.orders.push(order);
+    return c.json(ok({ trade_no: order.trade_no, pay_sign: order.pay_sign }));
+  });
+
+  app.post("/v4/orx/freight/confirmpay", (c) => {
+    const world = c.get("world").get(freightPart);
+    const tradeNo = param(c, "trade_no") ?? "";
+    const order = world.orders.find(
+      (candidate) => candidate.trade_no === tradeNo && candidate.branch_id === branchOf(c),
+    );
+    if (!order) return c.json(fail(40004, "订单不存在"));
+    order.confirms++;
+    settle(world, order);
+    return c.json(ok({ trade_no: order.trade_no, pay_status: isPaid(order) ? 3 : 1 }));
+  });
+
+  app.post("/__sandbox/freight/pay", async (c) => {
+    const session = c.req.query("session");
+    if (!session || !state.sessions.lookup(session)) return c.json(fail(40001, "unknown session"), 400);
+    const body = (await c.req.json().catch(() => ({}))) as { sign?: unknown; outcome?: unknown };
+    const outcome = body.outcome;
+    if (typeof body.sign !== "string" || (outcome !== "paid" && outcome !== "late" && outcome !== "unpaid")) {
+      return c.json(fail(400, 'expected {"sign": text, "outcome": "paid" | "late" | "unpaid"}'), 400);
+    }
+    if (!reportPayment(state.worlds.of(session), body.sign, outcome)) {
+      return c.json(fail(40004, "订单不存在"), 404);
+    }
+    return c.json(ok({ sign: body.sign, outcome }));
+  });
+}

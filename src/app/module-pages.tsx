@@ -1,0 +1,57 @@
+import type { PageTable } from "@/core/navigation/open-page";
+import { lazyPage } from "./lazy-page";
+import { placeholderPages } from "./placeholder-pages";
+
+/**
+ * Every page of the module by name: the component each name builds, loaded with its chunk when it
+ * is first pushed. The type makes the table complete: a page declared without a row here fails the
+ * type check.
+ */
+export const modulePages: PageTable = {
+  ...placeholderPages,
+
+  // Shared pages
+  ImageEditorPage: lazyPage("ImageEditorPage", () =>
+    import("@/pages/common/image-editor/image-editor-page").then((m) => m.ImageEditorPage),
+  ),
+  FirstUseOcrHintPage: lazyPage("FirstUseOcrHintPage", () =>
+    import("@/pages/common/menu-photo/first-use-ocr-hint-page").then((m) => m.FirstUseOcrHintPage),
+  ),
+  SelectPicturePage: lazyPage("SelectPicturePage", () =>
+    import("@/pages/common/menu-photo/select-picture-page").then((m) => m.SelectPicturePage),
+  ),
+  CropPicturePage: lazyPage("CropPicturePage", () =>
+    import("@/pages/common/menu-photo/crop-picture-page").then((m) => m.CropPicturePage),
+  ),
+  SearchOnlineGalleryPage: lazyPage("SearchOnlineGalleryPage", () =>
+    import("@/pages/common/gallery/search-online-gallery-page").then((m) => m.SearchOnlineGalleryPage),
+  ),
+  QRCodeSharePage: lazyPage("QRCodeSharePage", () =>
+    import("@/pages/common/qrcode-share/qrcode-share-page").then((m) => m.QRCodeSharePage),
+  ),
+  FeedbackPage: lazyPage("FeedbackPage", () =>
+    import("@/pages/common/feedback/feedback-page").then((m) => m.FeedbackPage),
+  ),
+  NetworkSetting: lazyPage("NetworkSetting", () =>
+    import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
+  ),
+
+  // Printing
+  StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
+    import("@/features/printing/stalls/pages/store-gate-manager-page").then((m) => m.StoreGateManagerPage),
+  ),
+  PrinterSettingsPage: lazyPage("PrinterSettingsPage", () =>
+    import("@/features/printing/printers/pages/printer-settings-page").then((m) => m.PrinterSettingsPage),
+  ),
+  PrinterAddPage: lazyPage("PrinterAddPage", () =>
+    import("@/features/printing/printers/pages/printer-add-page").then((m) => m.PrinterAddPage),
+  ),
+  PrinterConnectInfoPage: lazyPage("PrinterConnectInfoPage", () =>
+    import("@/features/printing/printers/pages/printer-connect-info-page").then(
+      (m) => m.PrinterConnectInfoPage,
+    ),
+  ),
+  SearchBLEPrinterPage: lazyPage("SearchBLEPrinterPage", () =>
+    import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
+  ),
+};

@@ -1,0 +1,201 @@
+import type { ComponentType } from "react";
+import type { SmsVerifyTypeEnum } from "@/core/navigation/navigator-utils";
+import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
+import type { Params } from "@/core/util/parse-route";
+import { PlaceholderPage } from "@/ui/placeholder-page";
+
+/**
+ * The pages whose features are not built yet. A feature that builds one moves its declaration to
+ * the feature's own `page-args.ts` and its row to the page table.
+ */
+declare module "@/core/navigation/page-names" {
+  interface ModulePageArgs {
+    // Store menu management
+    StoreConfigPage: NoPageArgs;
+    StoreMeunManagerPage: { sceneType: number };
+    StoreMeunAddPage: { type: string; params: Params };
+
+    // Order workspace and store home
+    StoreManagerHomePage: { params: Params | null };
+
+    // Store profile, dashboard and store opening
+    OnlineStoreSelectVersionPage: NoPageArgs;
+    OpenStoreProgressPage: NoPageArgs;
+    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
+    OpenStoreSelfPlatformPage: NoPageArgs;
+    OpenStoreLicenceInfoPage: { type: number };
+    StorePlanBuinessPage: { params: Params };
+    StorePlanOrderPage: NoPageArgs;
+
+    // Promotion activities
+    MxMineActivityPage: NoPageArgs;
+    ActivityCenterPage: NoPageArgs;
+    DiscountActivityEditingPage: NoPageArgs;
+    MPActivityDetailPage: { id: number; branchType: number };
+
+    // Member-price, delivery-fee and stored-value activities
+    DeliveryActivityPage: NoPageArgs;
+    MxMemberPriceCreatePage: { memberConditionType: "unlimited" };
+    VipStoreValuePage: NoPageArgs;
+    VipStoreValueDetailPage: NoPageArgs;
+
+    // Store bills and delivery-fee recharge
+    StoreBillDetailPage: { params: Params };
+    StoreBillSearchListPage: NoPageArgs;
+    RechargeInfoPage: NoPageArgs;
+
+    // Wallet and income
+    BankCardList: { branchId: string | null };
+    BindBankCardPage: { payeeName?: string; accountType?: number };
+    BindBankResultPage: NoPageArgs;
+    MineIncome: NoPageArgs;
+    MineIncomePage: NoPageArgs;
+    WithdrawResultPage: { model: unknown };
+    SmsVerifyPage: {
+      type: SmsVerifyTypeEnum;
+      bankLogo?: string;
+      bankName?: string;
+      binkNo?: string;
+      payee?: string;
+      withdrawalPrice?: string;
+    };
+    SelectBank: NoPageArgs;
+    WithdrawPage: NoPageArgs;
+    WithdrawDetailsPage: NoPageArgs;
+
+    // Reservations
+    BookListPage: { branchId: string | null };
+    BookOrderDetailPage: { id: string | null };
+    BookSettingPage: { branchId: string };
+
+    // Brand menu management
+    BrandStoreMeunManagerPage: { sceneType: number };
+    BrandStoreMeunAddPage: { type: string; params: Params };
+
+    // Brand order workspace, home and profile
+    BrandStoreManagerHomePage: NoPageArgs;
+
+    // Brand promotion activities
+    BrandMxMineActivityPage: NoPageArgs;
+    BrandActivityCenterPage: NoPageArgs;
+    BrandActivityManagerIndexPage: NoPageArgs;
+    BrandMxActivityListPage: { status: "underway" };
+    BrandDiscountActivityEditingPage: NoPageArgs;
+    BrandMPActivityDetailPage: { id: number };
+    StoreFirstOrderDiscountActivityPage: NoPageArgs;
+    CreateMultipleDiscountPage: {
+      model: null;
+      isEdit: boolean;
+      textStyle: { color: string; fontSize: number };
+      discountKind: number;
+    };
+    MiniStoreChoiceCategorySkuPage: NoPageArgs;
+    StoreMultipleDiscountActivityDetailPage: { id: string };
+
+    // Brand member-price, delivery-fee, points and stored-value activities
+    BrandDeliveryActivityPage: NoPageArgs;
+    BrandMxMemberPriceCreatePage: NoPageArgs;
+    StorePointActivityPage: NoPageArgs;
+    StorePointActivityDetailPage: { id: number };
+    BrandVipStoreValuePage: NoPageArgs;
+    BrandVipStoreValueDetailPage: NoPageArgs;
+
+    // Brand bills and delivery-fee recharge
+    BrandStoreBillSearchListPage: NoPageArgs;
+    BrandRechargeInfoPage: NoPageArgs;
+
+    // Shop tools
+    MiniStoreReportProductSellWrapperPage: NoPageArgs;
+    MiniStoreReportBranchDataPage: NoPageArgs;
+    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
+    DecorateHomePage: NoPageArgs;
+  }
+}
+
+/** A page whose feature is not built yet: it shows its name and the arguments it was built with. */
+function placeholder<N extends PageName>(
+  page: N,
+  fixed: object = {},
+  shown: string = page,
+): ComponentType<ModulePageArgs[N]> {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when the table is built
+  const Placeholder = (args: ModulePageArgs[N]) => (
+    <PlaceholderPage name={shown} args={{ ...fixed, ...args }} />
+  );
+  Placeholder.displayName = shown;
+  return Placeholder;
+}
+
+const single = { edition: "single" };
+const brand = { edition: "brand" };
+
+export const placeholderPages = {
+  StoreConfigPage: placeholder("StoreConfigPage"),
+  StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
+  StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
+  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
+  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
+  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
+  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
+  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
+  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
+  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
+  MxMineActivityPage: placeholder("MxMineActivityPage", single),
+  ActivityCenterPage: placeholder("ActivityCenterPage", single),
+  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
+  MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
+  DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
+  MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
+  VipStoreValuePage: placeholder("VipStoreValuePage", single),
+  VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
+  StoreBillDetailPage: placeholder("StoreBillDetailPage"),
+  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
+  RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  BankCardList: placeholder("BankCardList"),
+  BindBankCardPage: placeholder("BindBankCardPage"),
+  BindBankResultPage: placeholder("BindBankResultPage"),
+  MineIncome: placeholder("MineIncome"),
+  MineIncomePage: placeholder("MineIncomePage"),
+  WithdrawResultPage: placeholder("WithdrawResultPage"),
+  SmsVerifyPage: placeholder("SmsVerifyPage"),
+  SelectBank: placeholder("SelectBank"),
+  WithdrawPage: placeholder("WithdrawPage"),
+  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
+  BookListPage: placeholder("BookListPage"),
+  BookOrderDetailPage: placeholder("BookOrderDetailPage"),
+  BookSettingPage: placeholder("BookSettingPage"),
+  BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
+  BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
+  BrandStoreManagerHomePage: placeholder("BrandStoreManagerHomePage", brand, "StoreManagerHomePage"),
+  BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
+  BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
+  BrandActivityManagerIndexPage: placeholder(
+    "BrandActivityManagerIndexPage",
+    brand,
+    "ActivityManagerIndexPage",
+  ),
+  BrandMxActivityListPage: placeholder("BrandMxActivityListPage", brand, "MxActivityListPage"),
+  BrandDiscountActivityEditingPage: placeholder(
+    "BrandDiscountActivityEditingPage",
+    brand,
+    "DiscountActivityEditingPage",
+  ),
+  BrandMPActivityDetailPage: placeholder("BrandMPActivityDetailPage", brand, "MPActivityDetailPage"),
+  StoreFirstOrderDiscountActivityPage: placeholder("StoreFirstOrderDiscountActivityPage"),
+  CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
+  MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
+  StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),
+  BrandDeliveryActivityPage: placeholder("BrandDeliveryActivityPage", brand, "DeliveryActivityPage"),
+  BrandMxMemberPriceCreatePage: placeholder("BrandMxMemberPriceCreatePage", brand, "MxMemberPriceCreatePage"),
+  StorePointActivityPage: placeholder("StorePointActivityPage"),
+  StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
+  BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
+  BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
+  BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
+  BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
+  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
+  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
+  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
+  DecorateHomePage: placeholder("DecorateHomePage"),
+};
