@@ -36,6 +36,20 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Menu
+  StoreConfigPage: lazyPage("StoreConfigPage", () =>
+    import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),
+  ),
+  StoreMeunManagerPage: lazyPage("StoreMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.StoreMeunManagerPage),
+  ),
+  SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
+  ),
+  StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
+    import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
+  ),
+
   // Printing
   StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
     import("@/features/printing/stalls/pages/store-gate-manager-page").then((m) => m.StoreGateManagerPage),

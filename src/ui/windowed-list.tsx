@@ -47,18 +47,33 @@ export function WindowedList({
     initialRect: { width: 375, height: 667 },
   });
   return (
-    <div ref={ref} className={className} style={{ overflowY: "auto", ...style }} role="list" aria-label={label}>
-      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+    <div ref={ref} className={className} style={{ overflowY: "auto", ...style }}>
+      <ul
+        aria-label={label}
+        style={{
+          position: "relative",
+          height: virtualizer.getTotalSize(),
+          margin: 0,
+          padding: 0,
+          listStyle: "none",
+        }}
+      >
         {virtualizer.getVirtualItems().map((item) => (
-          <div
+          <li
             key={item.key}
-            role="listitem"
-            style={{ position: "absolute", top: 0, left: 0, right: 0, height: item.size, transform: `translateY(${item.start}px)` }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              height: item.size,
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             {renderRow(item.index)}
-          </div>
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

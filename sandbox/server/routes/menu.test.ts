@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StoreMenuCategoryModel } from "../../../src/features/menu/models/store-menu-category-model";
-import { StoreSkuModel } from "../../../src/features/menu/models/store-sku-model";
+import { StoreMenuCategoryModel } from "@/features/menu/models/store-menu-category-model";
+import { StoreSkuModel } from "@/features/menu/models/store-sku-model";
 import { createSandboxApp } from "../app.ts";
 
 interface Reply {

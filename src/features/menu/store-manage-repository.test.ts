@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "../../core/bridge/host-bridge";
-import { HttpUtils } from "../../core/http/http-utils";
-import { envelope, type FakeRoute, installFakeBackend } from "../../test/fake-backend";
-import { installFakeHost } from "../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { StoreManageRepository, StoreMenuSpecRepository } from "./store-manage-repository";
 
 let backend: ReturnType<typeof installFakeBackend>;

@@ -1,6 +1,6 @@
-import { HttpUtils } from "../../core/http/http-utils";
-import type { HttpParams } from "../../core/http/request-url";
-import { asList, asObject, type JsonObject } from "../../core/json";
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
+import { asList, asObject, type JsonObject } from "@/core/json";
 import { StoreConfigActionModel } from "./models/store-config-action-model";
 import { StoreMenuAttrModel } from "./models/store-menu-attr-model";
 import { StoreMenuCategoryModel } from "./models/store-menu-category-model";

@@ -67,7 +67,9 @@ function KeywordName({ name, keyword, dark }: { name: string; keyword: string; d
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one name keep their places
           key={index}
-          className={piece.keyword ? "goods-cell__keyword" : dark ? "goods-cell__piece" : "goods-cell__piece--off"}
+          className={
+            piece.keyword ? "goods-cell__keyword" : dark ? "goods-cell__piece" : "goods-cell__piece--off"
+          }
         >
           {piece.text}
         </span>

@@ -1,4 +1,4 @@
-import { type Field, field, type ModelOf, model, readNum } from "../../../core/json";
+import { type Field, field, type ModelOf, model, readNum } from "@/core/json";
 
 /** Any JSON number, the fraction dropped. */
 const truncatedInt = (key: string): Field<number | null> => ({

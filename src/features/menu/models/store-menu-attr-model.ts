@@ -1,4 +1,4 @@
-import { field, type JsonObject, type ModelOf, model } from "../../../core/json";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { entries } from "./entries";
 
 const attrValFields = {

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "../../../core/json";
+import { field, type ModelOf, model } from "@/core/json";
 
 const specFields = {
   specId: field.int("spec_id"),

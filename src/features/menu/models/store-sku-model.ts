@@ -1,5 +1,5 @@
-import { field, type JsonObject, type ModelOf, model } from "../../../core/json";
-import { ValueNotifier } from "../../../core/view-state/value-notifier";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { entries } from "./entries";
 import { StoreMenuAttrModel } from "./store-menu-attr-model";
 import { StoreMenuSpecModel } from "./store-menu-spec-model";

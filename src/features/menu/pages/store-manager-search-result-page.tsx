@@ -1,10 +1,16 @@
 import { useCallback } from "react";
 import { WindowedList } from "@/ui/windowed-list";
 import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-manager-goods-cell";
-import { GOODS_TITLE_CELL_HEIGHT, StoreManagerGoodsTitleCell } from "../components/store-manager-goods-title-cell";
+import {
+  GOODS_TITLE_CELL_HEIGHT,
+  StoreManagerGoodsTitleCell,
+} from "../components/store-manager-goods-title-cell";
 import { editDish } from "../menu-jumps";
 import { CategoryList } from "../models/store-sku-model";
-import type { SearchResultItem, StoreManagerGoodsViewmodel } from "../view-models/store-manager-goods-viewmodel";
+import type {
+  SearchResultItem,
+  StoreManagerGoodsViewmodel,
+} from "../view-models/store-manager-goods-viewmodel";
 
 export interface StoreManagerSearchResultPageProps {
   list: readonly SearchResultItem[];
@@ -13,7 +19,11 @@ export interface StoreManagerSearchResultPageProps {
 }
 
 /** The search results: each category's heading followed by its matching dishes; only the rows on screen are drawn. */
-export function StoreManagerSearchResultPage({ list, keyword, viewmodel }: StoreManagerSearchResultPageProps) {
+export function StoreManagerSearchResultPage({
+  list,
+  keyword,
+  viewmodel,
+}: StoreManagerSearchResultPageProps) {
   const rowKey = useCallback(
     (index: number) => {
       const item = list[index];

@@ -21,7 +21,10 @@ import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-ma
 import { addDish, editDish } from "../menu-jumps";
 import type { SkuList } from "../models/store-sku-model";
 import { SceneType } from "../store-manage-repository";
-import { type SearchResultItem, StoreManagerGoodsViewmodel } from "../view-models/store-manager-goods-viewmodel";
+import {
+  type SearchResultItem,
+  StoreManagerGoodsViewmodel,
+} from "../view-models/store-manager-goods-viewmodel";
 import { StoreManagerGuidancePage } from "./store-manager-guidance-page";
 import { StoreManagerSearchResultPage } from "./store-manager-search-result-page";
 import "./store-menu-manager-page.css";

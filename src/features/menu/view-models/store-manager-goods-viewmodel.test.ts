@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installHostBridge } from "../../../core/bridge/host-bridge";
-import { NotSuccessException } from "../../../core/http/exceptions";
-import { installFakeHost } from "../../../test/fake-host";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { installFakeHost } from "@/test/fake-host";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { CategoryList, type SkuList, StoreSkuModel } from "../models/store-sku-model";
 import { keywordPieces } from "./keyword-pieces";
@@ -57,12 +57,15 @@ describe("StoreManagerGoodsViewmodel", () => {
       1,
       true,
     ],
-  ])("takes a dish off the shelf only when the change is %s", async (_name, reply, result, isOnline, online) => {
-    const model = await loaded(backend({ onlineSkuBatch: vi.fn(reply) }));
-    const [pork] = skus(model);
-    expect(await model.onlineOrPutawaySku(pork, false)).toBe(result);
-    expect([pork.isOnline, pork.online.value]).toEqual([isOnline, online]);
-  });
+  ])(
+    "takes a dish off the shelf only when the change is %s",
+    async (_name, reply, result, isOnline, online) => {
+      const model = await loaded(backend({ onlineSkuBatch: vi.fn(reply) }));
+      const [pork] = skus(model);
+      expect(await model.onlineOrPutawaySku(pork, false)).toBe(result);
+      expect([pork.isOnline, pork.online.value]).toEqual([isOnline, online]);
+    },
+  );
 
   it("puts an off-shelf dish of any other state on the shelf as asked", async () => {
     const fake = backend();
@@ -100,7 +103,10 @@ describe("StoreManagerGoodsViewmodel", () => {
     expect(model.categoryIndex(2)).toBe(0);
     const failing = await loaded(
       backend({
-        requestGoodsList: vi.fn().mockResolvedValueOnce(StoreSkuModel.fromJson(menuJson)).mockRejectedValue(new Error("x")),
+        requestGoodsList: vi
+          .fn()
+          .mockResolvedValueOnce(StoreSkuModel.fromJson(menuJson))
+          .mockRejectedValue(new Error("x")),
       }),
     );
     await failing.loadData();
@@ -115,7 +121,9 @@ describe("StoreManagerGoodsViewmodel", () => {
   ])("searches %j category by category", async (text, names) => {
     const model = await loaded();
     const result = model.searchSkus(text);
-    expect(result.map((item) => (CategoryList.isCategory(item) ? item.categoryName : item.skuName))).toEqual(names);
+    expect(result.map((item) => (CategoryList.isCategory(item) ? item.categoryName : item.skuName))).toEqual(
+      names,
+    );
   });
 
   it("copies the other menu and answers the server's message", async () => {

@@ -1,8 +1,8 @@
-import { isBridgeMap } from "../../../core/bridge/codec";
-import { PlatformPlugin } from "../../../core/bridge/platform-plugin";
-import { textForm } from "../../../core/user/branch-util";
-import { ValueNotifier } from "../../../core/view-state/value-notifier";
-import { ViewStateModel } from "../../../core/view-state/view-state-model";
+import { isBridgeMap } from "@/core/bridge/codec";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { textForm } from "@/core/user/branch-util";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
 import { StoreManageRepository } from "../store-manage-repository";
