@@ -34,6 +34,8 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
+  /** The photo album: from now on "copyImageToDCIM" answers this text (null: an error reply); "success" until set. */
+  album: { setAnswer(text: string | null): void };
 }
 
 /** The simulated Bluetooth printers. */
@@ -194,6 +196,11 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    album: {
+      setAnswer: (text) => {
+        host.albumAnswer = text;
+      },
+    },
   };
   window.devHost = api;
   return api;

@@ -84,7 +84,12 @@ export const hostServices: ServiceTable = {
   },
   "com.corvane.kiln/platform_plugin_pic": {
     getApplicationSupportDirectory: (_args, host) => supportDirectory(host),
-    copyImageToDCIM: saveFile("album", "path"),
+    copyImageToDCIM: (args, host) => {
+      const answer = host.albumAnswer;
+      if (answer === null) throw new HostError("album_failed", "the album refused the picture");
+      saveFile("album", "path")(args, host);
+      return answer;
+    },
   },
   "com.corvane.kiln/general_platform_plugin": {
     shareDocument: saveFile("share", "file"),

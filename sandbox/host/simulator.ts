@@ -51,6 +51,8 @@ export class HostSimulator {
   readonly dialogs = new Observable<DialogRequest[]>([]);
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
+  /** What "copyImageToDCIM" answers; null makes it answer with an error. */
+  albumAnswer: string | null = "success";
 
   private frame: HTMLIFrameElement | null = null;
   private readonly pendingIncoming = new Map<
