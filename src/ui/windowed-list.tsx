@@ -32,7 +32,7 @@ export function WindowedList({
   scrollRef,
   className,
   style,
-  overscan = 6,
+  overscan = 3,
   "aria-label": label,
 }: WindowedListProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
@@ -43,6 +43,7 @@ export function WindowedList({
     estimateSize: rowHeight,
     getItemKey: rowKey,
     overscan,
+    useFlushSync: false,
     // Before the first layout (and in tests without layout) a screenful is rendered.
     initialRect: { width: 375, height: 667 },
   });
