@@ -119,6 +119,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
       title: twin.importTitle,
       content: twin.importText,
       actionName: "是",
+      dismissible: false,
       onPressed: () => {
         dialog.close();
         LoadingOverlay.show("");
