@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Logger } from "./src/core/util/logger";
@@ -13,11 +15,32 @@ if (typeof window !== "undefined") {
     import("./src/app/module-pages"),
   ]);
   installPageTable(modulePages);
+  installAntdMobileStyles();
+}
+
+/**
+ * antd-mobile expects its global stylesheet (its px tester reads it), and measures lengths a
+ * browser resolves from its CSS variables; jsdom resolves no var(), so the measuring elements get
+ * antd-mobile's default lengths as plain pixels.
+ */
+function installAntdMobileStyles(): void {
+  const require = createRequire(import.meta.url);
+  const style = document.createElement("style");
+  style.textContent = `${readFileSync(require.resolve("antd-mobile/es/global/global.css"), "utf8")}
+.adm-picker-view-item-height-measure { height: 34px; }
+.adm-image-uploader .adm-image-uploader-gap-measure { height: 12px; }`;
+  document.head.appendChild(style);
 }
 
 // Tests read what was printed through Logger.sink; keep the console quiet.
 Logger.sink = () => undefined;
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // The loading overlay counts its shows across the module: a test that ends mid-request must
+  // not leave the next one covered.
+  if (typeof window !== "undefined") {
+    const { LoadingOverlay } = await import("./src/ui/loading-overlay");
+    LoadingOverlay.resetForTesting();
+  }
 });

@@ -1,6 +1,7 @@
 // The whole test run: type check, lint, unit tests, browser tests, then one line
-// "N passed, N failed" counting every test that ran (a failed type check or lint counts
-// as one failure each, so the line never reads clean when something failed).
+// "N passed, N failed, N flaky" counting every test that ran (a failed type check or lint counts
+// as one failure each, so the line never reads clean when something failed). A test that passed
+// only when tried again is flaky, not passed, and is named above that line.
 //   node scripts/test.mjs [--only typecheck|lint|unit|e2e] [extra args for the test runner]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -19,6 +20,9 @@ const bin = (name) => `node_modules/.bin/${name}`;
 const env = { ...process.env, TZ: "Asia/Shanghai", PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: "1" };
 let passed = 0;
 let failed = 0;
+/** Titles of the tests that passed only on a retry. */
+const flaky = [];
+let flakyCount = 0;
 
 function run(title, command, commandArgs, extraEnv = {}) {
   process.stdout.write(`\n=== ${title} ===\n`);
@@ -44,6 +48,22 @@ function freePort() {
       server.close(() => resolve(port));
     });
   });
+}
+
+/** "file › describe › test" of every test of a Playwright JSON report whose outcome is flaky. */
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite, path) => {
+    const here = suite.title && suite.title !== suite.file ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === "flaky") found.push([spec.file ?? suite.file, ...here, spec.title].join(" › "));
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return found;
 }
 
 const want = (step) => only === null || only === step;
@@ -85,11 +105,18 @@ if (want("e2e")) {
   );
   const json = existsSync(report) ? readJson(report) : null;
   if (json?.stats) {
-    passed += (json.stats.expected ?? 0) + (json.stats.flaky ?? 0);
+    passed += json.stats.expected ?? 0;
+    flakyCount += json.stats.flaky ?? 0;
+    flaky.push(...flakyTests(json));
     failed += json.stats.unexpected ?? 0;
     if (!ok && (json.stats.unexpected ?? 0) === 0) failed++;
   } else if (!ok) failed++;
 }
 
-process.stdout.write(`\n${passed} passed, ${failed} failed\n`);
+if (flaky.length > 0) {
+  process.stdout.write(
+    `\nflaky (passed only when tried again):\n${flaky.map((title) => `  ${title}\n`).join("")}`,
+  );
+}
+process.stdout.write(`\n${passed} passed, ${failed} failed, ${Math.max(flakyCount, flaky.length)} flaky\n`);
 process.exit(failed > 0 ? 1 : 0);

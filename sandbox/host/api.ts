@@ -1,7 +1,7 @@
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
-import type { HostSimulator } from "./simulator";
+import type { AlbumAnswer, HostSimulator, QueuedScan } from "./simulator";
 
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
@@ -34,8 +34,10 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
-  /** The photo album: from now on "copyImageToDCIM" answers this text (null: an error reply); "success" until set. */
-  album: { setAnswer(text: string | null): void };
+  /** The simulated scanner: `next` queues the result of the next scan, so no dialog opens. */
+  scanner: { next(result: QueuedScan): void };
+  /** The simulated photo album: every later save answers this text ("success" until set); null: an error reply. */
+  album: { setAnswer(answer: AlbumAnswer): void };
 }
 
 /** The simulated Bluetooth printers. */
@@ -196,9 +198,14 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    scanner: {
+      next(result) {
+        host.scanQueue.push(result);
+      },
+    },
     album: {
-      setAnswer: (text) => {
-        host.albumAnswer = text;
+      setAnswer(answer) {
+        host.albumAnswer = answer;
       },
     },
   };

@@ -34,7 +34,15 @@ export interface HostEvent {
 
 export type DialogRequest =
   | { id: number; kind: "pay"; args: Record<string, Value>; resolve(result: Value): void }
-  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void };
+  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void }
+  | { id: number; kind: "scanner"; args: Record<string, Value>; resolve(result: Value): void };
+
+/** What a test queues for the next scan: a code's text, a cancel or a scanner failure. */
+export type QueuedScan = { text: string } | { cancelled: true } | { error: true };
+
+/** The simulated photo album's answer to a save. */
+/** What the album answers a save: a text ("success", "fail", …), or null for an error reply. */
+export type AlbumAnswer = string | null;
 
 export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
 export type ServiceTable = Record<string, Record<string, Service>>;
@@ -51,8 +59,9 @@ export class HostSimulator {
   readonly dialogs = new Observable<DialogRequest[]>([]);
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
-  /** What "copyImageToDCIM" answers; null makes it answer with an error. */
-  albumAnswer: string | null = "success";
+  /** Results for the next scans, taken in order before the scanner dialog is asked. */
+  readonly scanQueue: QueuedScan[] = [];
+  albumAnswer: AlbumAnswer = "success";
 
   private frame: HTMLIFrameElement | null = null;
   private readonly pendingIncoming = new Map<
@@ -84,6 +93,17 @@ export class HostSimulator {
   /** A page of the page table that the next frame starts with on its stack, once. */
   private startPage: { name: string; args: unknown } | null = null;
   private frameStartPage: { name: string; args: unknown } | null = null;
+
+  /**
+   * The Android phone's back button: as a WebView does, it goes back in the module's history
+   * while the module has a page above its first one (that pops the top page); on the first page
+   * the host closes the module's container.
+   */
+  systemBack(): void {
+    const win = this.frameWindow;
+    if (win && moduleCanGoBack(win)) win.history.back();
+    else this.event("pop", "系统返回键：宿主关闭模块容器");
+  }
 
   /** The module URL for the current settings. */
   moduleUrl(): string {
@@ -214,5 +234,18 @@ export class HostSimulator {
       ),
     );
     this.post(JSON.stringify(reply));
+  }
+}
+
+/**
+ * Whether the module's frame has a history entry of its own to go back to (a WebView's
+ * canGoBack): the module marks the entry of each page it pushes with the page's depth.
+ */
+function moduleCanGoBack(win: Window): boolean {
+  try {
+    const depth = (win.history.state as { kilnPageDepth?: unknown } | null)?.kilnPageDepth;
+    return typeof depth === "number" && depth > 0;
+  } catch {
+    return false;
   }
 }

@@ -12,6 +12,7 @@ declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
     // Order workspace and store home
     StoreManagerHomePage: { params: Params | null };
@@ -28,8 +29,8 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
-    DiscountActivityEditingPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
+    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
@@ -134,6 +135,7 @@ export const placeholderPages = {
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
@@ -144,7 +146,7 @@ export const placeholderPages = {
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  DiscountActivityEditingPage: placeholder("DiscountActivityEditingPage", single),
+  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),

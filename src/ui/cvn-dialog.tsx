@@ -53,7 +53,7 @@ export function CVNDialog({
           key="cancel"
           type="button"
           className="cvn-dialog__button cvn-dialog__button--cancel"
-          onClick={popPage}
+          onClick={() => popPage()}
         >
           {cancelName}
         </button>,
@@ -138,10 +138,7 @@ interface ShowOptions {
   dismissible?: boolean;
 }
 
-function showDialog(
-  isDefaultStyle: boolean,
-  { dismissible, ...options }: ShowOptions,
-): CVNDialogHandle {
+function showDialog(isDefaultStyle: boolean, { dismissible, ...options }: ShowOptions): CVNDialogHandle {
   const ios = Platform.isIOS;
   const look = ios ? "ios" : "android";
   const page: ReactElement = (

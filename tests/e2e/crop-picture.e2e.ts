@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type DevHost, drawnJpeg, expect, test } from "./fixtures";
 
 // The menu-photo import, on a test-only page (tests/harness/menu-photo.html) that starts the
@@ -26,6 +26,19 @@ async function pictureSize(page: Page, url: string) {
   }, url);
 }
 
+/** Drags the middle of one side of the crop frame ("e" right, "s" bottom) by the offset. */
+async function dragSide(page: Page, crop: Locator, side: "e" | "s", by: { x: number; y: number }) {
+  const bar = await crop.locator(`.ReactCrop__drag-bar.ord-${side}`).boundingBox();
+  if (!bar) throw new Error(`no ${side} side`);
+  const x = bar.x + bar.width / 2;
+  const y = bar.y + bar.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + by.x / 2, y + by.y / 2, { steps: 4 });
+  await page.mouse.move(x + by.x, y + by.y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** What the result page was opened with. */
 async function resultArgs(devHost: DevHost): Promise<{ imageUrl: string; sceneType: number }> {
   const result = devHost.module.locator('[data-page="OcrMenuCreateConfirmPage"]');
@@ -34,7 +47,7 @@ async function resultArgs(devHost: DevHost): Promise<{ imageUrl: string; sceneTy
 }
 
 test.describe("the menu-photo import", () => {
-  test("Android, dine-in menu: guide, album picture, a zoomed crop, and the dishes' page with a JPEG the sandbox serves", async ({
+  test("Android, dine-in menu: guide, album picture, a free crop narrower than high, and the dishes' page with a JPEG the sandbox serves", async ({
     devHost,
     page,
     request,
@@ -66,13 +79,12 @@ test.describe("the menu-photo import", () => {
     const crop = module.locator('[data-page="CropPicturePage"]');
     await expect(crop.getByText("编辑图片")).toBeVisible();
     await expect(crop.getByAltText("待裁剪的菜单图片")).toBeVisible();
-    // Zoom in twice as large around the middle: the frame holds the middle half of the picture.
-    const stage = await crop.locator(".crop-picture__stage").boundingBox();
-    if (!stage) throw new Error("no crop stage");
-    await page.mouse.move(stage.x + stage.width / 2, stage.y + stage.height / 2);
-    await page.mouse.wheel(0, -100);
-    await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(300);
+    // A free frame: the right side dragged in to 40 % of the picture, the bottom up to 80 %.
+    const frame = crop.locator(".ReactCrop__crop-selection");
+    const whole = await frame.boundingBox();
+    if (!whole) throw new Error("no crop frame");
+    await dragSide(page, crop, "e", { x: -whole.width * 0.6, y: 0 });
+    await dragSide(page, crop, "s", { x: 0, y: -whole.height * 0.2 });
     await crop.getByRole("button", { name: "完成" }).click();
 
     const { imageUrl, sceneType } = await resultArgs(devHost);
@@ -85,10 +97,11 @@ test.describe("the menu-photo import", () => {
     expect(served.headers()["content-type"]).toBe("image/jpeg");
     const bytes = await served.body();
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // 40 % of 1200 wide and 80 % of 900 high: narrower than it is high.
     const size = await pictureSize(page, imageUrl);
-    expect(size.width).toBeGreaterThan(580);
-    expect(size.width).toBeLessThan(620);
-    expect(size.width / size.height).toBeCloseTo(4 / 3, 1);
+    expect(size.width).toBeLessThan(size.height);
+    expect(Math.abs(size.width - 480)).toBeLessThan(15);
+    expect(Math.abs(size.height - 720)).toBeLessThan(15);
 
     // The same bytes went to the photo album, and the upload asked for expiring storage.
     const [album] = await devHost.callsTo("copyImageToDCIM");

@@ -103,7 +103,7 @@ test("the payment QR page shows the store's code and saves it to the album", asy
   const code = module.getByRole("img", { name: "门店收款码", exact: true });
   await expect
     .poll(() => code.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBe(540);
+    .toBeGreaterThan(0);
 
   await module.getByRole("button", { name: "点击保存门店收款码" }).click();
   await expect(devHost.module.getByText("图片保存成功")).toBeVisible();

@@ -96,6 +96,39 @@ test.describe("the page stack", () => {
     await expect(top.getByText("路由测试")).toBeVisible();
   });
 
+  test("the Android phone frame's back button goes back in the module, and on the first page the host closes it", async ({
+    devHost,
+    page,
+  }) => {
+    await devHost.open({ route: "/", platform: "android" });
+    const { top, depth, tap } = stack(devHost);
+    const back = page.getByRole("button", { name: "系统返回" });
+    await tap("线上门店");
+    await tap("打开下一页");
+    await expect(depth).toHaveAttribute("data-stack-depth", "2");
+
+    await back.click();
+    await expect(depth).toHaveAttribute("data-stack-depth", "1");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreManagerHomePage");
+    await back.click();
+    await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    await expect(top.getByText("路由测试")).toBeVisible();
+    expect((await devHost.events()).filter((event) => event.kind === "pop")).toHaveLength(0);
+
+    // The first page: nothing in the module to go back to, so the host closes it; the dev host stays.
+    await back.click();
+    await expect
+      .poll(async () => (await devHost.events()).filter((event) => event.kind === "pop"))
+      .toHaveLength(1);
+    await expect(top.getByText("路由测试")).toBeVisible();
+    expect(page.url()).toContain("route=");
+    expect(await devHost.callsTo("pop")).toHaveLength(0);
+
+    // An iOS phone has no such button.
+    await devHost.open({ route: "/", platform: "ios" });
+    await expect(back).toHaveCount(0);
+  });
+
   test("popToRoot from a deep stack goes back to the first page", async ({ devHost, page }) => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);

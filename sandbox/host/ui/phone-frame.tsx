@@ -21,6 +21,27 @@ export function PhoneFrame({ host }: { host: HostSimulator }) {
         name="module"
         src={host.moduleUrl()}
       />
+      {settings.platform === "android" && (
+        <div className="phone__nav">
+          <button
+            type="button"
+            className="phone__back"
+            aria-label="系统返回"
+            title="系统返回"
+            onClick={() => host.systemBack()}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path
+                d="M17 4 7 12l10 8Z"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.8"
+                strokeLinejoin="round"
+              />
+            </svg>
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
+import { registerActivityRoutes } from "./activities.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
@@ -7,8 +8,8 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
-import { registerPayQrcodeRoutes } from "./pay-qrcode.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerStoreProfileRoutes } from "./store-profile.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -20,6 +21,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerMenuRoutes,
-  registerPayQrcodeRoutes,
   registerFreightRoutes,
+  registerStoreProfileRoutes,
+  registerActivityRoutes,
 ];

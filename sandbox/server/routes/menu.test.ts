@@ -285,13 +285,4 @@ describe("menu endpoints", () => {
     expect(size.attr_val_list).toHaveLength(1);
     expect(size.attr_val_list[0].attr_val_id).toBeGreaterThan(0);
   });
-
-  it("answer the payment QR code of the session's store", async () => {
-    const { call } = sandbox();
-    const reply = await call("GET", "meal/payqrcode");
-    expect(reply.data).toMatchObject({
-      branch_name: "老街坊小馆（人民路店）",
-      qrcode_faq: [{ question: "如何使用门店收款码？" }, {}, {}],
-    });
-  });
 });

@@ -90,6 +90,35 @@ export class PageStack {
     this.popTo(0);
   }
 
+  /** True while the page of that id is on the stack. */
+  contains(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
+  }
+
+  /**
+   * Pops the page of that id with its result, and the pages above it without one. False, and
+   * nothing popped, when it is no longer on the stack: a page that is gone cannot close
+   * whatever took its place.
+   */
+  popEntry(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    const entry = this.entries[index];
+    const above = this.entries.slice(index + 1).reverse();
+    this.setEntries(this.entries.slice(0, index));
+    for (const page of above) page.settle(null);
+    entry.settle(result);
+    return true;
+  }
+
+  /** Pops the pages above the page of that id, when it is still on the stack. */
+  popAbove(id: number): boolean {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    this.popTo(index + 1);
+    return true;
+  }
+
   /** Follows the window's history from now on; returns the function that stops it. */
   attachHistory(win: Window): () => void {
     this.win = win;

@@ -28,6 +28,12 @@ export const MoneyUtils = {
     return parseDecimalInt(cents);
   },
 
+  /** Exact yuan text with ".0" on whole amounts: 10000 gives "100.0", 1050 gives "10.5", 5 gives "0.05". */
+  toDoublePriceString(cents: number): string {
+    const text = MoneyUtils.toDecimalPriceString(cents);
+    return text.includes(".") ? text : `${text}.0`;
+  },
+
   /** "¥" and the yuan text of `TextUtils.formatMoney`: 1200 gives "¥12.0". */
   formatMoneySign(cents: number): string {
     return `¥${TextUtils.formatMoney(cents)}`;

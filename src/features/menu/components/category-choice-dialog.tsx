@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { showModalBottomSheet, SheetHeader } from "@/ui/modal-bottom-sheet";
+import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
 import { StoreMenuCategoryManagerViewModel } from "../view-models/store-menu-category-manager-viewmodel";
@@ -49,6 +49,7 @@ export function CategoryChoiceDialog({
   const [choice, setChoice] = useState<CategoryChoice>({ id: "", name: "" });
   const [loads, setLoads] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `loads` grows after an added category, to load again
   useEffect(() => {
     let open = true;
     void viewModel.getCategoryList().then((list: MenuCategoryItem[] | null) => {
@@ -105,7 +106,12 @@ export function CategoryChoiceDialog({
         <li>
           <button type="button" onClick={addCategory}>
             <span>添加分类</span>
-            <img src={assetImage("assets/images/ic_menu_category_add_btn.png")} alt="" width={20} height={20} />
+            <img
+              src={assetImage("assets/images/ic_menu_category_add_btn.png")}
+              alt=""
+              width={20}
+              height={20}
+            />
           </button>
         </li>
       </ul>

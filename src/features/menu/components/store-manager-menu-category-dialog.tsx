@@ -57,8 +57,17 @@ export const StoreManagerMenuCategoryDialog = {
   },
 
   /** "提示" with the question of a rename, a dish deletion or a category deletion; a tap outside closes it silently. */
-  showEditOrDeleteDialog({ isEdit, isDeleteGoods = false, onCancel, onSubmit }: EditOrDeleteDialogOptions): void {
-    const message = isEdit ? "是否保存当前修改？" : isDeleteGoods ? "是否要删除该商品？" : "是否要删除该分类？";
+  showEditOrDeleteDialog({
+    isEdit,
+    isDeleteGoods = false,
+    onCancel,
+    onSubmit,
+  }: EditOrDeleteDialogOptions): void {
+    const message = isEdit
+      ? "是否保存当前修改？"
+      : isDeleteGoods
+        ? "是否要删除该商品？"
+        : "是否要删除该分类？";
     const dialog = CVNShowDialog.showCustom(
       [
         <button

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { StoreMenuSpecItem } from "./store-menu-spec-item";
 
-const spec = (values: Partial<{ specId: number; sellPrice: number | null; packPrice: number | null; measure: number | null }>) => ({
+const spec = (
+  values: Partial<{
+    specId: number;
+    sellPrice: number | null;
+    packPrice: number | null;
+    measure: number | null;
+  }>,
+) => ({
   specId: 7005,
   specName: "小份",
   sellPrice: 1500,
@@ -14,7 +21,13 @@ const spec = (values: Partial<{ specId: number; sellPrice: number | null; packPr
 describe("StoreMenuSpecItem", () => {
   it("turns cents into two-decimal yuan texts and back, without the stored id", () => {
     const row = StoreMenuSpecItem.fromModel(spec({}));
-    expect([row.id, row.sellPrice, row.packPrice, row.measure, row.unit]).toEqual([7005, "15.00", "1.00", "", ""]);
+    expect([row.id, row.sellPrice, row.packPrice, row.measure, row.unit]).toEqual([
+      7005,
+      "15.00",
+      "1.00",
+      "",
+      "",
+    ]);
     expect(StoreMenuSpecItem.toDataModel(row)).toEqual({
       specId: 0,
       specName: "小份",

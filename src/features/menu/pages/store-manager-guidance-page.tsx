@@ -10,7 +10,7 @@ export function StoreManagerGuidancePage({ offset }: { offset: { x: number; y: n
     <button
       type="button"
       aria-label="关闭引导"
-      onClick={popPage}
+      onClick={() => popPage()}
       style={{
         position: "absolute",
         inset: 0,

@@ -2,26 +2,26 @@ import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { type StorePayQRCodeModel, StoreProfileViewModel } from "@/features/store";
 import { CVNAppBar } from "@/ui/app-bar";
-import type { StorePayQRCodeModel } from "../models/store-pay-qrcode-model";
-import { getPayQRCodeInfo } from "../pay-qrcode-repository";
 import { savePayQrCode } from "../save-pay-qrcode";
 import "./store-qrcode-page.css";
 
 /** "门店收款码": the store's payment QR card, saved to the album as a picture, and its questions. */
 export function StoreQRCodePage() {
+  const [viewModel] = useState(() => new StoreProfileViewModel());
   const [info, setInfo] = useState<StorePayQRCodeModel | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let open = true;
-    void getPayQRCodeInfo().then((loaded) => {
+    void viewModel.getPayQRCodeInfo().then((loaded) => {
       if (open && loaded) setInfo(loaded);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [viewModel]);
 
   const save = async () => {
     const area = card.current;

@@ -6,7 +6,11 @@ import { StoreManageRepository } from "../store-manage-repository";
 /** The calls of the category operations; the repository by default, a fake in tests. */
 export type CategoryBackend = Pick<
   StoreManageRepository,
-  "getMenuCategoryList" | "addMenuCategory" | "updateMenuCategory" | "deleteMenuCategory" | "sortBatchMenuCategory"
+  | "getMenuCategoryList"
+  | "addMenuCategory"
+  | "updateMenuCategory"
+  | "deleteMenuCategory"
+  | "sortBatchMenuCategory"
 >;
 
 /** The categories of one menu (scene 1 takeaway, 2 dine-in): list, add, rename, delete, order. */
@@ -56,7 +60,11 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
 
   updateCategory(categoryId: string, name: string): Promise<boolean> {
     return this.accepted(() =>
-      this.repository.updateMenuCategory({ category_id: categoryId, category_name: name, scene_type: this.sceneType }),
+      this.repository.updateMenuCategory({
+        category_id: categoryId,
+        category_name: name,
+        scene_type: this.sceneType,
+      }),
     );
   }
 
@@ -66,7 +74,10 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
 
   /** Sends the order on screen: positions from 1. */
   sortBatchMenuCategory(): Promise<boolean> {
-    const order = (this.categoryModel?.list ?? []).map((item, index) => ({ category_id: item.id, sort: index + 1 }));
+    const order = (this.categoryModel?.list ?? []).map((item, index) => ({
+      category_id: item.id,
+      sort: index + 1,
+    }));
     return this.accepted(() => this.repository.sortBatchMenuCategory({ json_data: JSON.stringify(order) }));
   }
 

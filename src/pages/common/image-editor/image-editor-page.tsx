@@ -1,19 +1,19 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import Cropper, { type Area, type MediaSize } from "react-easy-crop";
 import { VirtualFiles } from "@/core/files/virtual-files";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { printLine } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { CropFrame } from "./crop-frame";
 import { dealImage } from "./deal-image";
 import "./image-editor-page.css";
-import { ImageEditError, normalRotation } from "./image-processing";
+import { type CropArea, ImageEditError, normalRotation, type Size } from "./image-processing";
 
 export interface ImageEditorPageProps {
   /** The virtual path of the picked picture. */
   imagePath: string;
-  /** Fixed crop ratio (width / height); the picture's own proportions when absent. */
+  /** Fixed crop ratio (width / height); a free frame when absent. */
   ratio?: number | null;
   /** Receives the path of the finished picture. */
   editCompletionCallback: (path: string) => void;
@@ -26,8 +26,6 @@ export interface ImageEditorPageProps {
 }
 
 const FAILURE_TEXT = "图片处理失败";
-/** Space between the crop frame and the page's edges (the stylesheet insets the crop editor so). */
-const CROP_PADDING = 20;
 
 function errorText(error: unknown): string {
   return error instanceof ImageEditError ? error.message : FAILURE_TEXT;
@@ -51,13 +49,9 @@ export function ImageEditorPage({
   const [picture] = useState(() => VirtualFiles.read(imagePath));
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const [media, setMedia] = useState<MediaSize | null>(null);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const [minZoom, setMinZoom] = useState(1);
+  const [media, setMedia] = useState<Size | null>(null);
   const [rotation, setRotation] = useState(0);
-  const stage = useRef<HTMLDivElement>(null);
-  const area = useRef<Area | null>(null);
+  const area = useRef<CropArea | null>(null);
   const busy = useRef(false);
 
   const mounted = useRef(true);
@@ -75,33 +69,8 @@ export function ImageEditorPage({
     return () => URL.revokeObjectURL(objectUrl);
   }, [picture]);
 
-  const turned = normalRotation(rotation) % 180 !== 0;
-  let aspect = ratio && ratio > 0 ? ratio : 1;
-  // A free crop starts as the whole picture: the frame takes the picture's proportions.
-  if (!(ratio && ratio > 0) && media) {
-    aspect = turned ? media.naturalHeight / media.naturalWidth : media.naturalWidth / media.naturalHeight;
-  }
-
-  const rotate = () => {
-    const next = (rotation + 90) % 360;
-    // The crop editor lays the picture out unturned: zoom the turned picture out until it fits,
-    // so that the frame starts again around the whole picture.
-    let fit = 1;
-    const box = stage.current?.getBoundingClientRect();
-    if (media && box) {
-      const [shownWidth, shownHeight] =
-        next % 180 === 0 ? [media.width, media.height] : [media.height, media.width];
-      fit = Math.min(
-        1,
-        (box.width - 2 * CROP_PADDING) / shownWidth,
-        (box.height - 2 * CROP_PADDING) / shownHeight,
-      );
-    }
-    setRotation(next);
-    setCrop({ x: 0, y: 0 });
-    setMinZoom(fit);
-    setZoom(fit);
-  };
+  // Each turn starts the frame again around the whole turned picture.
+  const rotate = () => setRotation((rotation + 90) % 360);
 
   const finish = async () => {
     if (busy.current) return;
@@ -141,29 +110,18 @@ export function ImageEditorPage({
         onActionPressed={() => void finish()}
         onBackPressed={NavigatorUtils.pop}
       />
-      <div className="image-editor__stage" ref={stage}>
+      <div className="image-editor__stage">
         {url && !failed && (
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            rotation={rotation}
-            aspect={aspect}
-            minZoom={minZoom}
-            maxZoom={8}
-            zoomSpeed={1}
-            objectFit="contain"
-            showGrid
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(percentages) => {
-              area.current = percentages;
-            }}
-            onMediaLoaded={setMedia}
-            mediaProps={{ onError: () => setFailed(true), alt: "待编辑的图片" }}
-            classes={{
-              containerClassName: "image-editor__cropper",
-              cropAreaClassName: "image-editor__frame",
+          <CropFrame
+            className="image-editor__cropper"
+            src={url}
+            alt="待编辑的图片"
+            ratio={ratio}
+            rotation={normalRotation(rotation)}
+            onLoad={setMedia}
+            onError={() => setFailed(true)}
+            onChange={(crop) => {
+              area.current = crop;
             }}
           />
         )}

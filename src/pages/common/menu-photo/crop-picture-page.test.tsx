@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreModuleHandler } from "@/app/jump/store-module-handler";
@@ -18,16 +19,21 @@ import { CropPicturePage } from "./crop-picture-page";
 /** The crop editor as the merchant left it: the rectangle it reports, in pixels of a 1000 by 800 picture. */
 let editorArea = { x: 0, y: 0, width: 1000, height: 800 };
 
-vi.mock("react-easy-crop", () => ({
-  default: function FakeCropper(props: {
-    onMediaLoaded: (size: object) => void;
-    onCropComplete: (percentages: object, pixels: object) => void;
+vi.mock("../image-editor/crop-frame", () => ({
+  CropFrame: function FakeCropFrame(props: {
+    onLoad: (size: object) => void;
+    onChange: (area: object) => void;
   }) {
-    // Loads once, as the real editor does, and reports the rectangle the test set.
+    // Loads once, as the real editor does, and reports the frame the test set, in percent.
     // biome-ignore lint/correctness/useExhaustiveDependencies: once, on mount
     useEffect(() => {
-      props.onMediaLoaded({ width: 335, height: 268, naturalWidth: 1000, naturalHeight: 800 });
-      props.onCropComplete({}, editorArea);
+      props.onLoad({ width: 1000, height: 800 });
+      props.onChange({
+        x: editorArea.x / 10,
+        y: editorArea.y / 8,
+        width: editorArea.width / 10,
+        height: editorArea.height / 8,
+      });
     }, []);
     return <div data-testid="crop-editor" />;
   },
@@ -69,7 +75,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing of a test may still run when its window is gone: the toasts close and leave, and
+  // the page opened last has rendered (the tests wait for it).
+  act(() => Toast.clear());
+  await waitFor(() => expect(document.querySelector(".adm-toast-mask")).toBeNull());
   backend.restore();
   installHostBridge(null);
   JumpService.resetForTesting();
@@ -88,13 +98,18 @@ async function openCropPage(sceneType = 2) {
 
 const done = () => fireEvent.click(screen.getByRole("button", { name: "完成" }));
 const topPage = () => pageStack.pages.at(-1);
+/** The result page (a placeholder for now) is on top and drawn. */
+async function resultShown() {
+  await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
+  await screen.findByText("此页面尚未开放");
+}
 const tokenRequests = () => backend.requests.filter((request) => request.path.endsWith("/qiniutoken"));
 
 describe("CropPicturePage", () => {
   it("crops, saves to the album, uploads for a while and opens the dishes read from the picture in its place", async () => {
     await openCropPage(2);
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
+    await resultShown();
 
     expect(pageStack.pages).toHaveLength(1);
     expect(topPage()?.element.props).toEqual({ imageUrl: "https://cdn.test/tmp-menu.jpg", sceneType: 2 });
@@ -121,7 +136,8 @@ describe("CropPicturePage", () => {
     editorArea = { x: 120, y: 80, width: 600, height: 480 };
     await openCropPage();
     done();
-    await waitFor(() => expect(cropMock).toHaveBeenCalled());
+    // To the end of the import: nothing of it is left running when the test ends.
+    await resultShown();
     expect((cropMock.mock.calls[0][0] as CropEditorState).cropRect).toEqual({
       left: 120,
       top: 80,
@@ -167,7 +183,7 @@ describe("CropPicturePage", () => {
       storage = () => ({ json: { key: "tmp-again.jpg" } });
       FastClickUtils.lastTime = 0;
       done();
-      await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
+      await resultShown();
       expect(topPage()?.element.props).toMatchObject({ imageUrl: "https://cdn.test/tmp-again.jpg" });
     },
   );
@@ -194,7 +210,7 @@ describe("CropPicturePage", () => {
     await openCropPage();
     done();
     done();
-    await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
+    await resultShown();
     expect(cropMock).toHaveBeenCalledTimes(1);
     expect(tokenRequests()).toHaveLength(1);
   });

@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
-import Cropper, { type Area, type MediaSize } from "react-easy-crop";
 import { VirtualFiles } from "@/core/files/virtual-files";
 import type { FileUploadResult } from "@/core/http/file-upload";
 import { HttpUtils } from "@/core/http/http-utils";
@@ -13,7 +12,8 @@ import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import { uploadErrorText, uploadResultText } from "@/ui/image-upload-failure";
 import { LoadingOverlay } from "@/ui/loading-overlay";
-import { ImageEditError } from "../image-editor/image-processing";
+import { CropFrame } from "../image-editor/crop-frame";
+import { type CropArea, ImageEditError, type Size } from "../image-editor/image-processing";
 import { type CropEditorState, type CropRect, cropImageDataWithNativeLibrary } from "./crop-editor-helper";
 import { AlbumSaveError, ImageSaver } from "./image-saver";
 import "./crop-picture-page.css";
@@ -31,13 +31,25 @@ export const OCR_MENU_RESULT_PATH = "/store_ocr_menu_result";
 const CROP_FAILED_TEXT = "图片处理失败";
 
 /** A rectangle of the editor that covers the whole picture (to a pixel) is no crop. */
-function coversWhole(rect: CropRect, media: MediaSize): boolean {
+function coversWhole(rect: CropRect, media: Size): boolean {
   return (
     Math.round(rect.left) <= 0 &&
     Math.round(rect.top) <= 0 &&
-    Math.round(rect.right) >= media.naturalWidth &&
-    Math.round(rect.bottom) >= media.naturalHeight
+    Math.round(rect.right) >= media.width &&
+    Math.round(rect.bottom) >= media.height
   );
+}
+
+/** The frame, given in percent of the picture, in its pixels. */
+function pixelRect(area: CropArea, media: Size): CropRect {
+  const left = (area.x * media.width) / 100;
+  const top = (area.y * media.height) / 100;
+  return {
+    left,
+    top,
+    right: left + (area.width * media.width) / 100,
+    bottom: top + (area.height * media.height) / 100,
+  };
 }
 
 /**
@@ -48,10 +60,8 @@ function coversWhole(rect: CropRect, media: MediaSize): boolean {
 export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
-  const [media, setMedia] = useState<MediaSize | null>(null);
-  const [crop, setCrop] = useState({ x: 0, y: 0 });
-  const [zoom, setZoom] = useState(1);
-  const area = useRef<Area | null>(null);
+  const [media, setMedia] = useState<Size | null>(null);
+  const area = useRef<CropArea | null>(null);
   const busy = useRef(false);
 
   useEffect(() => {
@@ -63,8 +73,7 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
   const editorState = (): CropEditorState => {
     if (failed) throw new ImageEditError("无法读取该图片");
     if (!area.current || !media) throw new ImageEditError("图片尚未加载完成");
-    const { x, y, width, height } = area.current;
-    const cropRect = { left: x, top: y, right: x + width, bottom: y + height };
+    const cropRect = pixelRect(area.current, media);
     return {
       cropRect,
       editAction: { needCrop: !coversWhole(cropRect, media), hasRotateAngle: false, rotateAngle: 0 },
@@ -123,8 +132,6 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
     }
   };
 
-  // The free crop starts around the whole picture: the frame takes the picture's proportions.
-  const aspect = media ? media.naturalWidth / media.naturalHeight : 1;
   return (
     <div className="crop-picture">
       <CVNAppBar
@@ -137,25 +144,14 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
       />
       <div className="crop-picture__stage">
         {url && !failed && (
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            maxZoom={8}
-            zoomSpeed={1}
-            objectFit="contain"
-            showGrid={false}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={(_percentages, pixels) => {
-              area.current = pixels;
-            }}
-            onMediaLoaded={setMedia}
-            mediaProps={{ onError: () => setFailed(true), alt: "待裁剪的菜单图片" }}
-            classes={{
-              containerClassName: "crop-picture__cropper",
-              cropAreaClassName: "crop-picture__frame",
+          <CropFrame
+            className="crop-picture__cropper"
+            src={url}
+            alt="待裁剪的菜单图片"
+            onLoad={setMedia}
+            onError={() => setFailed(true)}
+            onChange={(crop) => {
+              area.current = crop;
             }}
           />
         )}

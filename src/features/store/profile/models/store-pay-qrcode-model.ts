@@ -1,10 +1,8 @@
 import { field, type ModelOf, model } from "@/core/json";
-import { textsWithNulls } from "./entries";
 
 const faqFields = {
   question: field.text("question"),
-  /** The answer lines; empty and null ones are not shown. */
-  answer: textsWithNulls("answer"),
+  answer: field.texts("answer"),
 };
 
 /** One question and answer under the payment QR code. */
@@ -16,6 +14,7 @@ const payQrCodeFields = {
   branchName: field.text("branch_name"),
   /** Address of the payment QR-code picture. */
   payQrcode: field.text("pay_qrcode"),
+  /** Null entries stay null. */
   qrcodeFaq: field.listWithNulls("qrcode_faq", Qrcode_faq),
 };
 

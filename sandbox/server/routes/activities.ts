@@ -1,0 +1,220 @@
+import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { type SeedActivity, seedActivities } from "../seed/activities.ts";
+import { worldPart } from "../store.ts";
+
+interface ActivitiesWorld {
+  activities: SeedActivity[];
+  nextId: number;
+  nextTierId: number;
+}
+
+export const activitiesPart = worldPart<ActivitiesWorld>("activities", () => ({
+  activities: seedActivities(Math.floor(Date.now() / 1000)),
+  nextId: 9001,
+  nextTierId: 90001,
+}));
+
+const MAX_TIERS = 5;
+const PENDING = 0;
+const ONGOING = 1;
+const REVOKED = 2;
+
+export class Refusal extends Error {}
+
+const isInt = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
+
+/** The session's store, or null for a brand's head office. */
+export function activityStoreOf(c: SandboxContext): number | null {
+  const branchId = c.get("session").account.branchId;
+  return branchId > 0 ? branchId : null;
+}
+
+/** The record as the module reads it: without the store it belongs to. */
+export function activityJson(activity: SeedActivity): Record<string, unknown> {
+  const { branch_id: _, ...record } = activity;
+  return record;
+}
+
+/** A decimal integer parameter, or null. */
+export function intParam(c: SandboxContext, name: string): number | null {
+  const text = param(c, name);
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The store's activity of the id parameter; refused as not existing for any other store. */
+export function ownActivity(c: SandboxContext, branchId: number, name = "activity_id"): SeedActivity {
+  const id = intParam(c, name);
+  const found = c
+    .get("world")
+    .get(activitiesPart)
+    .activities.find((activity) => activity.id === id && activity.branch_id === branchId);
+  if (!found) throw new Refusal("活动不存在");
+  return found;
+}
+
+/** "start_time" and "end_time": a first moment not after the last, which is not already past. */
+export function readPeriod(c: SandboxContext): { start: number; end: number } {
+  const start = intParam(c, "start_time");
+  const end = intParam(c, "end_time");
+  if (start === null || end === null || start > end || end < Math.floor(Date.now() / 1000)) {
+    throw new Refusal("活动时间不正确");
+  }
+  return { start, end };
+}
+
+function readSkuType(c: SandboxContext): string {
+  const skuType = param(c, "sku_type");
+  if (skuType !== "1" && skuType !== "2" && skuType !== "1,2") throw new Refusal("活动类型不正确");
+  return skuType;
+}
+
+interface TierChange {
+  id: number | null;
+  editType: number;
+  full: number;
+  discount: number;
+}
+
+function readTierChanges(text: string | undefined): TierChange[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text ?? "");
+  } catch {
+    throw new Refusal("满减阶梯不正确");
+  }
+  if (!Array.isArray(decoded) || decoded.length === 0) throw new Refusal("满减阶梯不正确");
+  return decoded.map((item: unknown) => {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) throw new Refusal("满减阶梯不正确");
+    const tier = item as Record<string, unknown>;
+    const {
+      full_dec_id: id,
+      edit_type: editType,
+      full_reduction_amount: full,
+      discount_amount: discount,
+    } = tier;
+    if (id !== undefined && id !== null && !isInt(id)) throw new Refusal("满减阶梯不正确");
+    if (editType !== 1 && editType !== 2 && editType !== 3) throw new Refusal("满减阶梯不正确");
+    if (!isInt(full) || !isInt(discount) || full <= 0 || discount <= 0 || discount >= full) {
+      throw new Refusal("满减阶梯不正确");
+    }
+    return { id: isInt(id) ? id : null, editType, full, discount };
+  });
+}
+
+type Tiers = NonNullable<SeedActivity["full_dec_list"]>;
+
+/** The tiers after the changes: ids must be the activity's own, each once; new tiers carry none. */
+function applyTierChanges(current: Tiers, changes: TierChange[], world: ActivitiesWorld): Tiers {
+  const seen = new Set<number>();
+  const result = current.map((tier) => ({ ...tier }));
+  const removed = new Set<number>();
+  for (const change of changes) {
+    if (change.editType === 3) {
+      if (change.id !== null) throw new Refusal("满减阶梯不正确");
+      continue;
+    }
+    if (
+      change.id === null ||
+      seen.has(change.id) ||
+      !current.some((tier) => tier.full_dec_id === change.id)
+    ) {
+      throw new Refusal("满减阶梯不正确");
+    }
+    seen.add(change.id);
+    if (change.editType === 2) removed.add(change.id);
+    else {
+      const tier = result.find((item) => item.full_dec_id === change.id);
+      if (tier) Object.assign(tier, { full_reduction_amount: change.full, discount_amount: change.discount });
+    }
+  }
+  const kept = result.filter((tier) => !removed.has(tier.full_dec_id));
+  const added = changes
+    .filter((change) => change.editType === 3)
+    .map((change) => ({
+      full_dec_id: world.nextTierId++,
+      full_reduction_amount: change.full,
+      discount_amount: change.discount,
+    }));
+  const tiers = [...kept, ...added];
+  if (tiers.length < 1 || tiers.length > MAX_TIERS) throw new Refusal("满减阶梯不正确");
+  const thresholds = tiers.map((tier) => tier.full_reduction_amount);
+  if (new Set(thresholds).size !== thresholds.length) throw new Refusal("满减阶梯门槛不能重复");
+  return tiers.sort((a, b) => a.full_reduction_amount - b.full_reduction_amount);
+}
+
+/** Runs a route's work for the session's store; a refusal is the backend's failure envelope. */
+export function forStore(c: SandboxContext, work: (branchId: number) => unknown): Response {
+  const branchId = activityStoreOf(c);
+  if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+  try {
+    return c.json(ok(work(branchId)));
+  } catch (error) {
+    if (error instanceof Refusal) return c.json(fail(40000, error.message));
+    throw error;
+  }
+}
+
+/**
+ * One activity of the session's store (any type), its status change, and the full-reduction
+ * create and update, checked as a whole before anything changes.
+ */
+export function registerActivityRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/activity/fulldecinfo", (c) =>
+    forStore(c, (branchId) => activityJson(ownActivity(c, branchId))),
+  );
+
+  app.get("/v4/orx/activity/fulldecupdatestatus", (c) =>
+    forStore(c, (branchId) => {
+      const activity = ownActivity(c, branchId);
+      if (intParam(c, "activity_type") !== activity.type) throw new Refusal("活动不存在");
+      if (intParam(c, "activity_status") !== REVOKED) throw new Refusal("活动状态不正确");
+      if (activity.activity_status !== PENDING && activity.activity_status !== ONGOING) return { res: false };
+      activity.activity_status = REVOKED;
+      return { res: true };
+    }),
+  );
+
+  app.get("/v4/orx/activity/fulldeccreate", (c) =>
+    forStore(c, (branchId) => {
+      const world = c.get("world").get(activitiesPart);
+      const changes = readTierChanges(param(c, "full_dec"));
+      if (changes.some((change) => change.editType !== 3)) throw new Refusal("满减阶梯不正确");
+      const tiers = applyTierChanges([], changes, world);
+      const skuType = readSkuType(c);
+      const { start, end } = readPeriod(c);
+      const id = world.nextId++;
+      world.activities.push({
+        branch_id: branchId,
+        id,
+        type: 1,
+        title: "满减活动",
+        sku_type: skuType,
+        start_time: start,
+        end_time: end,
+        created_at: Math.floor(Date.now() / 1000),
+        activity_status: PENDING,
+        full_dec_list: tiers,
+      });
+      return { activity_id: id };
+    }),
+  );
+
+  app.get("/v4/orx/activity/fulldecupdate", (c) =>
+    forStore(c, (branchId) => {
+      const world = c.get("world").get(activitiesPart);
+      const activity = ownActivity(c, branchId);
+      if (activity.type !== 1) throw new Refusal("活动不存在");
+      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const tiers = applyTierChanges(
+        activity.full_dec_list ?? [],
+        readTierChanges(param(c, "full_dec")),
+        world,
+      );
+      const skuType = readSkuType(c);
+      const { start, end } = readPeriod(c);
+      Object.assign(activity, { full_dec_list: tiers, sku_type: skuType, start_time: start, end_time: end });
+      return {};
+    }),
+  );
+}

@@ -1,0 +1,176 @@
+/**
+ * The stores' promotion activities, dated from the day the session's world is seeded (D, a day
+ * in Shanghai): an activity of every type and status for the single store 1001, one of store 2001.
+ */
+
+/** One activity as the backend stores it: the record the module reads, and its store. */
+export interface SeedActivity {
+  branch_id: number;
+  id: number;
+  type: number;
+  title?: string;
+  sku_type?: string;
+  start_time: number;
+  end_time: number;
+  created_at: number;
+  activity_status: number;
+  full_dec_list?: Array<{ full_dec_id: number; full_reduction_amount: number; discount_amount: number }>;
+  delivery_fee?: Record<string, unknown>;
+  member_info?: Array<{ activity_member_id: number; recharge_amount: number; give_amount: number }>;
+  first_order_discount?: { first_order_discount_id: number; discount_amount: number };
+  branch_type?: number;
+  member_price?: { member_price_id: number; member_type: number };
+  multiple_discount?: Record<string, unknown>;
+}
+
+const SHANGHAI_OFFSET = 8 * 3600;
+const DAY = 86_400;
+
+/** Unix seconds of 00:00:00 in Shanghai of the day `days` after the seed day. */
+export function dayStart(seededAt: number, days: number): number {
+  const local = seededAt + SHANGHAI_OFFSET;
+  return local - (local % DAY) - SHANGHAI_OFFSET + days * DAY;
+}
+
+const dayEnd = (seededAt: number, days: number) => dayStart(seededAt, days) + DAY - 1;
+
+const tier = (id: number, full: number, discount: number) => ({
+  full_dec_id: id,
+  full_reduction_amount: full,
+  discount_amount: discount,
+});
+
+export function seedActivities(seededAt: number): SeedActivity[] {
+  const start = (days: number) => dayStart(seededAt, days);
+  const end = (days: number) => dayEnd(seededAt, days);
+  const createdOn = (days: number, hour = 10) => start(days) + hour * 3600;
+  const fullReduction = (
+    id: number,
+    status: number,
+    skuType: string,
+    tiers: ReturnType<typeof tier>[],
+    from: number,
+    to: number,
+    branchId = 1001,
+  ): SeedActivity => ({
+    branch_id: branchId,
+    id,
+    type: 1,
+    title: "满减活动",
+    sku_type: skuType,
+    start_time: start(from),
+    end_time: end(to),
+    created_at: createdOn(Math.min(from, 0) - 2),
+    activity_status: status,
+    full_dec_list: tiers,
+  });
+
+  const ended = Array.from({ length: 10 }, (_, i) =>
+    fullReduction(
+      7105 + i,
+      3,
+      i % 2 === 0 ? "1" : "1,2",
+      [tier(71050 + i * 10 + 1, 2000 + i * 500, 300 + i * 100)],
+      -120 + i * 10,
+      -100 + i * 10,
+    ),
+  );
+
+  return [
+    fullReduction(7101, 1, "1,2", [tier(71011, 3000, 500), tier(71012, 6000, 1200)], -10, 20),
+    fullReduction(7102, 0, "1", [tier(71021, 2000, 500), tier(71022, 5000, 1500)], 3, 33),
+    fullReduction(7103, 0, "2", [tier(71031, 1550, 300)], 5, 35),
+    fullReduction(7104, 2, "1", [tier(71041, 4000, 800)], -20, 10),
+    ...ended,
+    {
+      branch_id: 1001,
+      id: 7201,
+      type: 2,
+      title: "减配送费",
+      sku_type: "1",
+      start_time: start(-7),
+      end_time: end(23),
+      created_at: createdOn(-8),
+      activity_status: 1,
+      delivery_fee: {
+        fee_id: 72011,
+        reduce_type: 1,
+        distance_ladder: "",
+        reduce_price: 300,
+        start_time: start(-7),
+        end_time: end(23),
+        cycle: "1,2,3,4,5,6,7",
+        take_effect_time_type: 1,
+        take_effect_time: "",
+        label: "配送费立减3元",
+      },
+    },
+    {
+      branch_id: 1001,
+      id: 7301,
+      type: 3,
+      title: "储值活动",
+      start_time: createdOn(-40),
+      end_time: end(325),
+      created_at: createdOn(-40),
+      activity_status: 1,
+      member_info: [
+        { activity_member_id: 73011, recharge_amount: 10000, give_amount: 2000 },
+        { activity_member_id: 73012, recharge_amount: 30000, give_amount: 8000 },
+      ],
+    },
+    {
+      branch_id: 1001,
+      id: 7401,
+      type: 4,
+      title: "积分活动",
+      start_time: start(-90),
+      end_time: end(-30),
+      created_at: createdOn(-92),
+      activity_status: 3,
+    },
+    {
+      branch_id: 1001,
+      id: 7501,
+      type: 5,
+      title: "首单立减",
+      sku_type: "1,2",
+      start_time: start(-15),
+      end_time: end(15),
+      created_at: createdOn(-16),
+      activity_status: 1,
+      first_order_discount: { first_order_discount_id: 75011, discount_amount: 550 },
+    },
+    {
+      branch_id: 1001,
+      id: 7601,
+      type: 6,
+      title: "会员价",
+      start_time: start(-5),
+      end_time: end(360),
+      created_at: createdOn(-6),
+      activity_status: 1,
+      branch_type: 2,
+      member_price: { member_price_id: 76011, member_type: 3 },
+    },
+    {
+      branch_id: 1001,
+      id: 7701,
+      type: 7,
+      title: "多件优惠",
+      sku_type: "1,2",
+      start_time: start(2),
+      end_time: end(32),
+      created_at: createdOn(-1),
+      activity_status: 0,
+      multiple_discount: {
+        multiple_offers_id: 77011,
+        discount_type: 3,
+        discount_sku_type: 1,
+        spec_ids: "",
+        list: [{ discount_sku_ladder: 2, discount_count: 85 }],
+      },
+    },
+    fullReduction(8101, 1, "1,2", [tier(81011, 5000, 1000)], -3, 27, 2001),
+  ];
+}

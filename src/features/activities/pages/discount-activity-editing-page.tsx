@@ -1,0 +1,161 @@
+import { Toast } from "antd-mobile";
+import { type MouseEvent, useRef, useState } from "react";
+import { R } from "@/assets/r";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { AgreementLine } from "../components/agreement-line";
+import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
+import { SelectActivityDateView } from "../components/select-activity-date-view";
+import { DiscountActivityEditingStatus } from "../models/discount-activity-editing-model";
+import type { MxActivityListModel } from "../models/mx-activity-list-model";
+import { DiscountActivityEditingViewmodel } from "../view-models/discount-activity-editing-viewmodel";
+import "./discount-activity-editing-page.css";
+
+export interface DiscountActivityEditingPageProps {
+  /** The pending activity to modify; none to create one. */
+  activityModel?: MxActivityListModel | null;
+  /** Runs after a successful modify. */
+  onSuccess?: (() => void) | null;
+}
+
+/** The list tab of pending activities, which a create or modify refreshes. */
+const PENDING_TAB = 1;
+
+/** A tap on the page that no control takes closes the keyboard (the tier rows then check themselves). */
+export function hideKeyboardOnBareTap(event: MouseEvent): void {
+  const target = event.target as Element;
+  if (!target.closest("input, textarea, button, [role='button']")) hideKeyboard();
+}
+
+/** "满减活动": creates a full-reduction activity, or modifies a pending one. */
+export function DiscountActivityEditingPage({
+  activityModel = null,
+  onSuccess = null,
+}: DiscountActivityEditingPageProps) {
+  const [viewModel] = useState(() => new DiscountActivityEditingViewmodel(activityModel));
+  const [agreed, setAgreed] = useState(true);
+  // A modified activity keeps its channels unless the merchant changes them.
+  const [isSelectMail, setSelectMail] = useState(
+    () => activityModel?.skuType?.split(",").includes("1") ?? false,
+  );
+  const [isSelectDinner, setSelectDinner] = useState(
+    () => activityModel?.skuType?.split(",").includes("2") ?? false,
+  );
+  const submitting = useRef(false);
+  const model = viewModel.model;
+  const status = useEditBtnStatus(model);
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    if (!agreed) {
+      Toast.show({ content: "请勾选协议" });
+      return;
+    }
+    submitting.current = true;
+    LoadingOverlay.show();
+    const channels = [...(isSelectMail ? ["1"] : []), ...(isSelectDinner ? ["2"] : [])];
+    try {
+      await viewModel.onSubmit(channels.join(","));
+    } catch (error) {
+      submitting.current = false;
+      LoadingOverlay.dismiss();
+      const text = error instanceof Error ? error.message : String(error);
+      Logger.info(`创建失败： ${text}`);
+      Toast.show({ content: text });
+      return;
+    }
+    hideKeyboard();
+    LoadingOverlay.dismiss();
+    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    if (viewModel.isEdit) {
+      Toast.show({ content: "编辑成功" });
+      onSuccess?.();
+    } else {
+      MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
+      Toast.show({ content: "创建成功" });
+    }
+    // The page stays inert while it closes.
+    NavigatorUtils.pop();
+  };
+
+  return (
+    <div className="discount-edit">
+      <CVNAppBar title="满减活动" onBackPressed={NavigatorUtils.pop} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
+      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
+        <h2 className="discount-edit__section">{"   活动类型"}</h2>
+        <div className="discount-edit__chips">
+          <ChannelChip text="外卖" selected={isSelectMail} onToggle={() => setSelectMail((on) => !on)} />
+          <ChannelChip text="堂食" selected={isSelectDinner} onToggle={() => setSelectDinner((on) => !on)} />
+        </div>
+        <h2 className="discount-edit__section">{"   活动时间"}</h2>
+        <div className="discount-edit__card">
+          <div className="discount-edit__label">日期</div>
+          <SelectActivityDateView
+            startDate={model.startDate}
+            endDate={model.endDate}
+            onStartDateChangeCallback={(parts) => {
+              model.startDate = parts.join("/");
+            }}
+            onEndDateChangeCallback={(parts) => {
+              model.endDate = parts.join("/");
+            }}
+          />
+        </div>
+        <div className="discount-edit__tiers-header">
+          <h2 className="discount-edit__section">{"   满减阶梯(至少填写1个)"}</h2>
+          {status !== DiscountActivityEditingStatus.hide && (
+            <button
+              type="button"
+              className="discount-edit__edit-button"
+              onClick={() => {
+                hideKeyboard();
+                model.toggleEditStatus();
+              }}
+            >
+              {`${model.statusBtnText}   `}
+            </button>
+          )}
+        </div>
+        <DiscountActivityItemsView model={model} />
+      </div>
+      <div className="discount-edit__bottom">
+        <AgreementLine
+          agreed={agreed}
+          onToggle={() => setAgreed((on) => !on)}
+          agreementText={fullReductionAgreementText}
+        />
+        <button type="button" className="discount-edit__submit" onClick={() => void onSubmit()}>
+          {viewModel.isEdit ? "确认修改" : "确认创建"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ChannelChip({
+  text,
+  selected,
+  onToggle,
+}: {
+  text: string;
+  selected: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`discount-edit__chip${selected ? " discount-edit__chip--on" : ""}`}
+      aria-pressed={selected}
+      onClick={onToggle}
+    >
+      {text}
+      {selected && <img className="discount-edit__chip-badge" src={R.assetsImagesIcDiscountTypeSel} alt="" />}
+    </button>
+  );
+}
