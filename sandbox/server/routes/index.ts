@@ -7,9 +7,11 @@ import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
+import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
+import { registerWalletRoutes } from "./wallet.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -23,5 +25,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMenuRoutes,
   registerFreightRoutes,
   registerStoreProfileRoutes,
+  registerOpenStoreRoutes,
   registerActivityRoutes,
+  registerWalletRoutes,
 ];
