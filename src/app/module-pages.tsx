@@ -50,6 +50,11 @@ export const modulePages: PageTable = {
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
 
+  // Order workspace and store home
+  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
+  ),
+
   // Wallet
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),

@@ -14,10 +14,8 @@ declare module "@/core/navigation/page-names" {
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
+    // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
+    StoreManagerPlanPage: NoPageArgs;
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
@@ -40,6 +38,7 @@ declare module "@/core/navigation/page-names" {
     StoreBillDetailPage: { params: Params };
     StoreBillSearchListPage: NoPageArgs;
     RechargeInfoPage: NoPageArgs;
+    RechargePage: NoPageArgs;
 
     // Wallet and income
     MineIncome: NoPageArgs;
@@ -119,7 +118,7 @@ export const placeholderPages = {
   ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
+  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
@@ -131,6 +130,7 @@ export const placeholderPages = {
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  RechargePage: placeholder("RechargePage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

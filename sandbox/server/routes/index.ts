@@ -9,6 +9,7 @@ import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
+import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
@@ -28,4 +29,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
+  registerOrderRoutes,
 ];
