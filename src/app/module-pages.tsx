@@ -36,6 +36,11 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Order workspace and store home
+  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
+  ),
+
   // Wallet
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
@@ -128,9 +133,32 @@ export const modulePages: PageTable = {
   ),
 
   // Promotion activities
+  ActivityManagerIndexPage: lazyPage("ActivityManagerIndexPage", () =>
+    import("@/features/activities/pages/activity-manager-index-page").then((m) => m.ActivityManagerIndexPage),
+  ),
+  ActivityCenterPage: lazyPage("ActivityCenterPage", () =>
+    import("@/features/activities/pages/activity-center-page").then((m) => m.ActivityCenterPage),
+  ),
+  MxMineActivityPage: lazyPage("MxMineActivityPage", () =>
+    import("@/features/activities/pages/mx-mine-activity-page").then((m) => m.MxMineActivityPage),
+  ),
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(
       (m) => m.DiscountActivityEditingPage,
     ),
+  ),
+  MxActivityDetailPage: lazyPage("MxActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.MxActivityDetailPage),
+  ),
+  MPActivityDetailPage: lazyPage("MPActivityDetailPage", () =>
+    import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.MPActivityDetailPage),
+  ),
+  StoreFirstOrderDiscountActivityDetailPage: lazyPage("StoreFirstOrderDiscountActivityDetailPage", () =>
+    import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(
+      (m) => m.StoreFirstOrderDiscountActivityDetailPage,
+    ),
+  ),
+  EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
+    import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),
 };

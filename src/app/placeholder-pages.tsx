@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
+import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -15,29 +16,31 @@ declare module "@/core/navigation/page-names" {
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
+    // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
+    StoreManagerPlanPage: NoPageArgs;
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
     // Promotion activities
-    MxMineActivityPage: NoPageArgs;
-    ActivityCenterPage: NoPageArgs;
-    MPActivityDetailPage: { id: number; branchType: number };
-    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
-    MxMemberPriceCreatePage: { memberConditionType: "unlimited" };
+    MxMemberPriceCreatePage: {
+      model?: MxActivityListModel | null;
+      memberConditionType: "unlimited";
+      actionName?: string;
+      onActionCallBack?: (action: string) => void;
+    };
+    MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
+    MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: NoPageArgs;
+    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Store bills and delivery-fee recharge
     StoreBillDetailPage: { params: Params };
     StoreBillSearchListPage: NoPageArgs;
     RechargeInfoPage: NoPageArgs;
+    RechargePage: NoPageArgs;
 
     // Wallet and income
     MineIncome: NoPageArgs;
@@ -114,20 +117,19 @@ export const placeholderPages = {
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
+  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
-  MxMineActivityPage: placeholder("MxMineActivityPage", single),
-  ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
-  MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
+  MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
+  MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  RechargePage: placeholder("RechargePage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

@@ -8,6 +8,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
+import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
@@ -26,4 +27,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
+  registerOrderRoutes,
 ];
