@@ -36,6 +36,20 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Menu
+  StoreConfigPage: lazyPage("StoreConfigPage", () =>
+    import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),
+  ),
+  StoreMeunManagerPage: lazyPage("StoreMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.StoreMeunManagerPage),
+  ),
+  SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
+  ),
+  StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
+    import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
+  ),
+
   // Order workspace and store home
   StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
     import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),

@@ -11,8 +11,6 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreConfigPage: NoPageArgs;
-    StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
@@ -113,8 +111,11 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreConfigPage: placeholder("StoreConfigPage"),
-  StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
+  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
+  // The menu page's view model is not shown, only its scene.
+  StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
+    <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
+  ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
