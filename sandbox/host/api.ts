@@ -1,7 +1,7 @@
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
-import type { HostSimulator } from "./simulator";
+import type { AlbumAnswer, HostSimulator, QueuedScan } from "./simulator";
 
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
@@ -34,6 +34,10 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
+  /** The simulated scanner: `next` queues the result of the next scan, so no dialog opens. */
+  scanner: { next(result: QueuedScan): void };
+  /** The simulated photo album: "fail" makes every later save answer "fail". */
+  album: { setAnswer(answer: AlbumAnswer): void };
 }
 
 /** The simulated Bluetooth printers. */
@@ -194,6 +198,16 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    scanner: {
+      next(result) {
+        host.scanQueue.push(result);
+      },
+    },
+    album: {
+      setAnswer(answer) {
+        host.albumAnswer = answer;
+      },
+    },
   };
   window.devHost = api;
   return api;

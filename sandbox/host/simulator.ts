@@ -34,7 +34,14 @@ export interface HostEvent {
 
 export type DialogRequest =
   | { id: number; kind: "pay"; args: Record<string, Value>; resolve(result: Value): void }
-  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void };
+  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void }
+  | { id: number; kind: "scanner"; args: Record<string, Value>; resolve(result: Value): void };
+
+/** What a test queues for the next scan: a code's text, a cancel or a scanner failure. */
+export type QueuedScan = { text: string } | { cancelled: true } | { error: true };
+
+/** The simulated photo album's answer to a save. */
+export type AlbumAnswer = "success" | "fail";
 
 export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
 export type ServiceTable = Record<string, Record<string, Service>>;
@@ -51,6 +58,9 @@ export class HostSimulator {
   readonly dialogs = new Observable<DialogRequest[]>([]);
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
+  /** Results for the next scans, taken in order before the scanner dialog is asked. */
+  readonly scanQueue: QueuedScan[] = [];
+  albumAnswer: AlbumAnswer = "success";
 
   private frame: HTMLIFrameElement | null = null;
   private readonly pendingIncoming = new Map<

@@ -18,7 +18,8 @@ export interface SandboxOptions {
   corsOrigins?: string[];
 }
 
-const OPEN_PATHS = /^\/api\/__(sandbox|upload|files)(\/|$)/;
+/** Paths answered without a session: the sandbox's own, the file server and the QR-code pictures. */
+const OPEN_PATHS = /^\/api\/(__(sandbox|upload|files)(\/|$)|v4\/open\/common\/qrcodeimg$)/;
 const UPLOAD_PATH = "/api/__upload";
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 const BODY_LIMIT = 1024 * 1024;

@@ -55,6 +55,24 @@ export const modulePages: PageTable = {
     import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
 
+  // Store profile
+  StoreManagerProfilePage: lazyPage("StoreManagerProfilePage", () =>
+    import("@/features/store/profile/pages/store-manager-profile-page").then(
+      (m) => m.StoreManagerProfilePage,
+    ),
+  ),
+  StoreManagerBranchSettingPage: lazyPage("StoreManagerBranchSettingPage", () =>
+    import("@/features/store/profile/pages/store-manager-branch-setting-page").then(
+      (m) => m.StoreManagerBranchSettingPage,
+    ),
+  ),
+  StoreTableSettingPage: lazyPage("StoreTableSettingPage", () =>
+    import("@/features/store/profile/pages/store-table-setting-page").then((m) => m.StoreTableSettingPage),
+  ),
+  StorePosterPage: lazyPage("StorePosterPage", () =>
+    import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
+  ),
+
   // Promotion activities
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(

@@ -14,6 +14,7 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
     // Order workspace and store home
     StoreManagerHomePage: { params: Params | null };
@@ -31,6 +32,7 @@ declare module "@/core/navigation/page-names" {
     MxMineActivityPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
     MPActivityDetailPage: { id: number; branchType: number };
+    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
@@ -132,6 +134,7 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
   OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
   OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
@@ -142,6 +145,7 @@ export const placeholderPages = {
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   MxMineActivityPage: placeholder("MxMineActivityPage", single),
   ActivityCenterPage: placeholder("ActivityCenterPage", single),
+  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
   MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),

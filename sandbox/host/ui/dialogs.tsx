@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { tableCodeAddress } from "../../server/seed/store-profile";
+import { scanReply } from "../services";
 import type { DialogRequest, HostSimulator } from "../simulator";
 import { useObservable } from "./use-observable";
 
@@ -65,7 +67,47 @@ function PayDialog({ request }: { request: DialogRequest }) {
   );
 }
 
-/** The host's own dialogs: payment results and the picture picker. */
+const scanPresets = [
+  { label: "桌码 T1001A01（空闲）", text: tableCodeAddress("T1001A01") },
+  { label: "桌码 T1001A02（空闲）", text: tableCodeAddress("T1001A02") },
+  { label: "桌码 T1001A09（本店 8 号桌）", text: tableCodeAddress("T1001A09") },
+  { label: "桌码 T2001B01（其他门店）", text: tableCodeAddress("T2001B01") },
+  { label: "桌码 T9999Z99（未发放）", text: tableCodeAddress("T9999Z99") },
+  { label: "网页", text: "https://www.example.com/news/today" },
+  { label: "付款码", text: "286012345678901234" },
+];
+
+function ScannerDialog({ request }: { request: DialogRequest }) {
+  const [text, setText] = useState(scanPresets[0].text);
+  return (
+    <div className="dialog" role="dialog" aria-label="模拟扫码" data-testid="devhost-scanner">
+      <h3>模拟扫码</h3>
+      <p>输入或选择扫到的内容，然后扫码、取消或模拟扫码失败。</p>
+      <select aria-label="预设内容" onChange={(event) => setText(event.target.value)} value={text}>
+        {scanPresets.map((preset) => (
+          <option key={preset.label} value={preset.text}>
+            {preset.label}
+          </option>
+        ))}
+        {!scanPresets.some((preset) => preset.text === text) && <option value={text}>（自定义）</option>}
+      </select>
+      <input aria-label="扫码内容" value={text} onChange={(event) => setText(event.target.value)} />
+      <div className="dialog__actions">
+        <button type="button" onClick={() => request.resolve(scanReply({ text }))}>
+          扫码
+        </button>
+        <button type="button" onClick={() => request.resolve(scanReply({ cancelled: true }))}>
+          取消
+        </button>
+        <button type="button" onClick={() => request.resolve(scanReply({ error: true }))}>
+          扫码失败
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The host's own dialogs: payment results, the picture picker and the scanner. */
 export function HostDialogs({ host }: { host: HostSimulator }) {
   const dialogs = useObservable(host.dialogs);
   if (dialogs.length === 0) return null;
@@ -74,6 +116,8 @@ export function HostDialogs({ host }: { host: HostSimulator }) {
     <div className="dialog-mask">
       {request.kind === "pay" ? (
         <PayDialog key={request.id} request={request} />
+      ) : request.kind === "scanner" ? (
+        <ScannerDialog key={request.id} request={request} />
       ) : (
         <PickerDialog key={request.id} request={request} />
       )}

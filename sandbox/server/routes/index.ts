@@ -8,6 +8,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerStoreProfileRoutes } from "./store-profile.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -19,5 +20,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerStoreProfileRoutes,
   registerActivityRoutes,
 ];
