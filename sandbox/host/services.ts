@@ -68,7 +68,10 @@ export const hostServices: ServiceTable = {
   },
   "com.corvane.kiln/platform_plugin_navigator": {
     push: (args, host) => {
-      host.event("push", requireText(args, "url"));
+      const url = requireText(args, "url");
+      host.event("push", url);
+      // A payment app's link takes the user out of the app until they come back.
+      if (url.startsWith("alipays:")) void host.leaveForExternalApp(url);
       return null;
     },
     pop: (_args, host) => {

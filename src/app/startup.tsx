@@ -7,6 +7,8 @@ import { detectTransport } from "@/core/bridge/transport";
 import { Config } from "@/core/config";
 import { Env, readEnvValue, setInDebugMode } from "@/core/env";
 import { HttpUtils } from "@/core/http/http-utils";
+import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
+import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
@@ -21,7 +23,7 @@ import { StoreModuleHandler } from "./jump/store-module-handler";
 import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
-import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
+import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
 
 /** How long start-up waits for each of the host's first answers. */
@@ -92,6 +94,7 @@ export async function main(): Promise<void> {
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
   reportUnreadableFrames();
   createRouteValue(initialRoute(window.location.search));
+  installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
   installPageTable(modulePages);
   JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
@@ -101,6 +104,7 @@ export async function main(): Promise<void> {
   initRouteMethodChannel();
   installPrintOrderEntry();
   initBasicMessageChannel();
+  AppLifecycle.install();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(

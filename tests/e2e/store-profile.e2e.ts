@@ -60,6 +60,9 @@ test.describe("我的门店", () => {
     await expect.poll(async () => (await devHost.callsTo("push")).length).toBe(1);
     const [push] = await devHost.callsTo("push");
     expect((push.args as { url: string }).url).toMatch(/^alipays:\/\/platformapi\/startapp\?/);
+    // The preview opened the payment app; the merchant comes back.
+    await expect(devHost.page.getByRole("dialog", { name: "外部应用（模拟）" })).toBeVisible();
+    await devHost.page.evaluate(() => window.devHost.returnToModule());
 
     await top.getByRole("button", { name: "打印设置" }).click();
     await expect(

@@ -67,6 +67,16 @@ export class PageContext {
     return this.place.stack.push<T>(page, options);
   }
 
+  /**
+   * Lets the page answer the system back itself while it is the top page (the page stays and the
+   * handler runs); only a pushed page can. Returns the function that removes the handler.
+   */
+  onSystemBack(handler: () => void): () => void {
+    const place = this.place;
+    if (place.kind !== "pushed") return () => {};
+    return place.stack.setBackHandler(place.id, handler);
+  }
+
   /** Shows a toast while the page is on the stack. */
   toast(content: string): void {
     if (this.active && content !== "") Toast.show({ content });

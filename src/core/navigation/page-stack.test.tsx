@@ -9,6 +9,7 @@ import { NavigatorUtils } from "./navigator-utils";
 import { type PageContext, usePageContext } from "./page-context";
 import { pageStack } from "./page-stack";
 import { PageStackView } from "./page-stack-view";
+import { useSystemBack } from "./use-system-back";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -122,6 +123,12 @@ describe("the page stack", () => {
   });
 });
 
+let backs = 0;
+function Guarded() {
+  useSystemBack(() => backs++);
+  return <div>验证页</div>;
+}
+
 let contexts: Record<string, PageContext> = {};
 
 function Named({ name }: { name: string }) {
@@ -216,6 +223,29 @@ describe("the page stack and the history", () => {
     expect(pageStack.pages).toHaveLength(0);
     expect(screen.getByText("首页")).toBeTruthy();
     expect(history.length).toBeGreaterThanOrEqual(withOne);
+  });
+
+  it("a page that answers the system back itself stays, until it is popped from code", async () => {
+    backs = 0;
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => void NavigatorUtils.NavigatorRouter(<Guarded />));
+    act(() => history.back());
+    await settleHistory();
+    expect(backs).toBe(1);
+    expect(pageStack.pages).toHaveLength(1);
+    expect(history.state).toEqual({ kilnPageDepth: 1 });
+    // A page above it (a dialog) closes on the system back as any other.
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="对话框" />));
+    act(() => history.back());
+    await settleHistory();
+    expect(screen.queryByText("对话框")).toBeNull();
+    expect(backs).toBe(1);
+    act(() => history.back());
+    await settleHistory();
+    expect(backs).toBe(2);
+    act(() => NavigatorUtils.pop());
+    await settleHistory();
+    expect(pageStack.pages).toHaveLength(0);
   });
 
   it("popToRoot walks the history back to the first page's entry", async () => {
