@@ -40,7 +40,7 @@ export interface DevHostApi {
   lifecycle(state: LifecycleState): Promise<void>;
   /** Comes back from the simulated payment app (after authorising the store there with `authorize`). */
   returnToModule(options?: { authorize?: boolean }): Promise<void>;
-  /** The simulated photo album: "fail" makes every later save answer "fail". */
+  /** The simulated photo album: every later save answers this text ("success" until set); null: an error reply. */
   album: { setAnswer(answer: AlbumAnswer): void };
 }
 

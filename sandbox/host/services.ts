@@ -23,7 +23,11 @@ function requireText(args: Value, key: string): string {
   return value;
 }
 
-function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) => string = () => "success") {
+function saveFile(
+  kind: string,
+  pathKey: string,
+  answer: (host: HostSimulator) => string | null = () => "success",
+) {
   return (args: Value, host: HostSimulator): Value => {
     const map = asMap(args);
     const path = typeof map[pathKey] === "string" ? (map[pathKey] as string) : "";
@@ -32,6 +36,7 @@ function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) =
     const mimeType = typeof map.mimeType === "string" ? map.mimeType : "application/octet-stream";
     const size = downloadBase64(bytes, baseName(path, "file"), mimeType);
     const reply = answer(host);
+    if (reply === null) throw new HostError("save_failed", `${kind} refused ${path}`);
     host.event(kind, `${path} (${mimeType}, ${size} 字节)${reply === "success" ? "" : ` → ${reply}`}`);
     return reply;
   };

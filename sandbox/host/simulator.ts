@@ -43,7 +43,8 @@ export type QueuedScan = { text: string } | { cancelled: true } | { error: true 
 export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
 /** The simulated photo album's answer to a save. */
-export type AlbumAnswer = "success" | "fail";
+/** What the album answers a save: a text ("success", "fail", …), or null for an error reply. */
+export type AlbumAnswer = string | null;
 
 export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
 export type ServiceTable = Record<string, Record<string, Service>>;
