@@ -81,6 +81,17 @@ export const modulePages: PageTable = {
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
   ),
 
+  // Business dashboard
+  StoreManagerPlanPage: lazyPage("StoreManagerPlanPage", () =>
+    import("@/features/store/dashboard/pages/store-manager-plan-page").then((m) => m.StoreManagerPlanPage),
+  ),
+  StorePlanBuinessPage: lazyPage("StorePlanBuinessPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-buiness-page").then((m) => m.StorePlanBuinessPage),
+  ),
+  StorePlanOrderPage: lazyPage("StorePlanOrderPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-order-page").then((m) => m.StorePlanOrderPage),
+  ),
+
   // Printing
   StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
     import("@/features/printing/stalls/pages/store-gate-manager-page").then((m) => m.StoreGateManagerPage),

@@ -14,11 +14,6 @@ declare module "@/core/navigation/page-names" {
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
-    // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
-    StoreManagerPlanPage: NoPageArgs;
-    StorePlanBuinessPage: { params: Params };
-    StorePlanOrderPage: NoPageArgs;
-
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
@@ -118,9 +113,6 @@ export const placeholderPages = {
   ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
-  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
-  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),

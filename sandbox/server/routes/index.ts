@@ -1,6 +1,8 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
+import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
@@ -30,4 +32,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerActivityRoutes,
   registerWalletRoutes,
   registerOrderRoutes,
+  registerDashboardRoutes,
+  registerBranchListRoutes,
 ];
