@@ -207,4 +207,17 @@ export const modulePages: PageTable = {
   EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
     import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),
+  DeliveryActivityPage: lazyPage("DeliveryActivityPage", () =>
+    import("@/features/activities/pages/delivery-activity-page").then((m) => m.DeliveryActivityPage),
+  ),
+  DiliveryActivitySelectTimePage: lazyPage("DiliveryActivitySelectTimePage", () =>
+    import("@/features/activities/pages/dilivery-activity-select-time-page").then(
+      (m) => m.DiliveryActivitySelectTimePage,
+    ),
+  ),
+  MxDiliveryActivityDetailPage: lazyPage("MxDiliveryActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
+      (m) => m.MxDiliveryActivityDetailPage,
+    ),
+  ),
 };

@@ -17,7 +17,6 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
-    DeliveryActivityPage: NoPageArgs;
     MxMemberPriceCreatePage: {
       model?: MxActivityListModel | null;
       memberConditionType: "unlimited";
@@ -25,7 +24,6 @@ declare module "@/core/navigation/page-names" {
       onActionCallBack?: (action: string) => void;
     };
     MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
-    MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
@@ -107,12 +105,10 @@ export const placeholderPages = {
   ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
-  MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

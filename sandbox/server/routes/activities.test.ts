@@ -163,7 +163,7 @@ describe("activity list and stored-value sandbox", () => {
     const ids = (reply: Reply) => ((reply.data?.list ?? []) as Array<{ id: number }>).map((item) => item.id);
     const ongoing = await get("activitylist", { type: 1, page_limit: 10 });
     expect(ids(ongoing).sort()).toEqual([7101, 7201, 7301, 7501, 7601]);
-    expect(ids(await get("activitylist", { type: 2, page_limit: 10 }))).toEqual([7701, 7102, 7103]);
+    expect(ids(await get("activitylist", { type: 2, page_limit: 10 }))).toEqual([7701, 7202, 7102, 7103]);
     const ended = await get("activitylist", { type: 3, page_limit: 10 });
     expect(ids(ended)).toHaveLength(10);
     expect([ended.data?.total_cnt, ended.data?.total_page]).toEqual([12, 2]);

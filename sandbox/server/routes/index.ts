@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
+import { registerDeliveryFeeActivityRoutes } from "./delivery-fee-activities.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
@@ -32,6 +33,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
+  registerDeliveryFeeActivityRoutes,
   registerWalletRoutes,
   registerOrderRoutes,
   registerDashboardRoutes,

@@ -1,6 +1,9 @@
+import type { DeliveryActivityPageProps } from "./pages/delivery-activity-page";
+import type { DiliveryActivitySelectTimePageProps } from "./pages/dilivery-activity-select-time-page";
 import type { DiscountActivityEditingPageProps } from "./pages/discount-activity-editing-page";
 import type { MPActivityDetailPageProps } from "./pages/mp-activity-detail-page";
 import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page";
+import type { MxDiliveryActivityDetailPageProps } from "./pages/mx-dilivery-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
 
 declare module "@/core/navigation/page-names" {
@@ -13,5 +16,8 @@ declare module "@/core/navigation/page-names" {
     MPActivityDetailPage: MPActivityDetailPageProps;
     StoreFirstOrderDiscountActivityDetailPage: StoreFirstOrderDiscountActivityDetailPageProps;
     EmptyActivityPage: NoPageArgs;
+    DeliveryActivityPage: DeliveryActivityPageProps;
+    DiliveryActivitySelectTimePage: DiliveryActivitySelectTimePageProps;
+    MxDiliveryActivityDetailPage: MxDiliveryActivityDetailPageProps;
   }
 }

@@ -55,11 +55,19 @@ export function ActivityTypeCard({ skuType }: { skuType: string | null }) {
   );
 }
 
-export function ActivityDateCard({ record }: { record: MxActivityListModel }) {
+/** "活动时间" with its dates; `children` are rows of the activity's own below them. */
+export function ActivityDateCard({
+  record,
+  children,
+}: {
+  record: MxActivityListModel;
+  children?: ReactNode;
+}) {
   return (
     <DetailCard title="活动时间">
       <DetailRow grey label="活动时间" value={MxActivityListModel.formatDate(record)} />
       <DetailRow grey label="创建时间" value={MxActivityListModel.formatCreateDate(record)} />
+      {children}
     </DetailCard>
   );
 }

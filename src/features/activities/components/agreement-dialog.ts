@@ -8,6 +8,9 @@ export const fullReductionAgreementText = `${[
   "4.针对确认收货的订单，我公司（Corvane）向商家支付的结算金额中不包括商家店铺自己发放的优惠金额和任何商家配置的营销活动费用，即：合同中的结算价为净值（原订单金额-商家店铺优惠金额）。",
 ].join("\n\n")}\n${" ".repeat(12)}`;
 
+/** The same agreement as the delivery-fee editor shows it. */
+export const deliveryFeeAgreementText = fullReductionAgreementText.replace("2 .", "2.").trimEnd();
+
 /** "《商家自营销协议》" with the editor's text and "我知道了", which closes it. */
 export function showAgreementDialog(text: string): void {
   CVNShowDialog.show("我知道了", { title: "《商家自营销协议》", content: text });

@@ -19,3 +19,27 @@ export const TimeItem = {
     };
   },
 };
+
+const hourAndMinute = (text: string) => {
+  const [hour = "", minute = ""] = text.split(":");
+  return [Number.parseInt(hour, 10), Number.parseInt(minute, 10)] as const;
+};
+
+export const TimeItemRules = {
+  /** {start_hour, start_minute, end_hour, end_minute} as integers. */
+  toJson(item: TimeItem): Record<string, number> {
+    const [startHour, startMinute] = hourAndMinute(item.start);
+    const [endHour, endMinute] = hourAndMinute(item.end);
+    return { start_hour: startHour, start_minute: startMinute, end_hour: endHour, end_minute: endMinute };
+  },
+
+  /** The period starts before it ends; both texts are two-digit "HH:mm", so text order is time order. */
+  isLegal(item: TimeItem): boolean {
+    return item.start < item.end;
+  },
+
+  /** The two periods share some time; periods that only touch do not. */
+  isOverlap(item: TimeItem, other: TimeItem): boolean {
+    return item.end > other.start && other.end > item.start;
+  },
+};

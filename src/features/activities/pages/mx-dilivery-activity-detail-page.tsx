@@ -1,0 +1,117 @@
+import { useState } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { MoneyUtils } from "@/core/util/money-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { RefreshView } from "@/ui/refresh-view";
+import {
+  ActivityDateCard,
+  confirmRevoke,
+  DetailButtons,
+  DetailCard,
+  DetailRow,
+} from "../components/activity-detail-cards";
+import { MxActivityListCell } from "../components/mx-activity-list-cell";
+import { DisitanceLadder } from "../models/disitance-ladder";
+import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
+import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import { useDetailRecord } from "./mx-activity-detail-page";
+import "../components/activity-detail-cards.css";
+
+export interface MxDiliveryActivityDetailPageProps {
+  model: MxActivityListModel;
+  /** The list tab the page came from, which reloads after a revoke or a change. */
+  index: number;
+}
+
+/** The tiers of a stored distance ladder text; a text that does not read gives none. */
+function laddersOf(text: string | null): DisitanceLadder[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.map(DisitanceLadder.fromJson) : [];
+  } catch {
+    return [];
+  }
+}
+
+function CostRows({ record }: { record: MxActivityListModel }) {
+  const fee = record.deliveryFee;
+  if (!fee) return null;
+  if (fee.reduceType === 1) {
+    return (
+      <DetailRow
+        grey
+        label={fee.label ?? ""}
+        value={`¥${MoneyUtils.toDoublePriceString(fee.reducePrice ?? 0)}`}
+      />
+    );
+  }
+  return (
+    <>
+      {laddersOf(fee.distanceLadder).map((tier, i) => (
+        <DetailRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
+          key={i}
+          grey
+          label={`${tier.startDistance}km-${tier.isSelectMaxDistance ? "最大距离" : `${tier.endDistance}km`} 配送费立减${tier.reducePrice ?? ""}元`}
+          value={`¥${tier.reducePrice ?? ""}`}
+        />
+      ))}
+    </>
+  );
+}
+
+/** "活动详情" of a delivery-fee reduction, from the record the list handed over. */
+export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivityDetailPageProps) {
+  const viewModel = useViewModel(() => new MxActivityDetailVM(model.id ?? 0, { model }));
+  const record = useDetailRecord(viewModel);
+  const [listTab] = useState(index);
+
+  const afterChange = () => {
+    void viewModel.loadData();
+    MiniStoreEventNotifyHelper.activityList.fire({ index: listTab, forceRefresh: true });
+  };
+
+  const modify = (activity: MxActivityListModel) => {
+    void openPage("DeliveryActivityPage", { model: activity }).then((changed) => {
+      if (changed === true) afterChange();
+    });
+  };
+
+  return (
+    <div className="detail-page">
+      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <div className="detail-page__body">
+        <RefreshView controller={viewModel.refreshController}>
+          {record && (
+            <div className="detail-page__content">
+              <MxActivityListCell model={record} />
+              <ActivityDateCard record={record}>
+                <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
+                <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
+              </ActivityDateCard>
+              <DetailCard title="活动成本">
+                <DetailRow label="活动内容" value="商家承担" />
+                <CostRows record={record} />
+              </DetailCard>
+              <DetailButtons
+                onModify={record.activityStatus === ActivityStatus.pending ? () => modify(record) : null}
+                gap={record.activityStatus === ActivityStatus.pending}
+                onRevoke={
+                  record.activityStatus === ActivityStatus.pending ||
+                  record.activityStatus === ActivityStatus.ongoing
+                    ? () =>
+                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), listTab)
+                    : null
+                }
+              />
+            </div>
+          )}
+        </RefreshView>
+      </div>
+    </div>
+  );
+}
