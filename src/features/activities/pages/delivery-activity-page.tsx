@@ -136,7 +136,7 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
                 const isLast = i === form.ladderItems.length - 1;
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: tiers are known by their place
-                  <div key={i} className="delivery-edit__tier" role="group" aria-label={`距离阶梯${i + 1}`}>
+                  <fieldset key={i} className="delivery-edit__tier" aria-label={`距离阶梯${i + 1}`}>
                     <div className="delivery-edit__tier-head">
                       <span>{`距离阶梯${i + 1}`}</span>
                       {form.ladderItems.length >= 2 && (
@@ -202,7 +202,7 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
                         元
                       </span>
                     </div>
-                  </div>
+                  </fieldset>
                 );
               })}
               {form.ladderItems.length < MAX_LADDERS && (

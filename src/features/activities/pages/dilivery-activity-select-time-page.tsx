@@ -76,7 +76,11 @@ export function DiliveryActivitySelectTimePage({ model }: DiliveryActivitySelect
                 onClick={() => setSelected((list) => list.map((on, j) => (j === i ? !on : on)))}
               >
                 {name}
-                {selected[i] && <span className="select-time__check">✓</span>}
+                {selected[i] && (
+                  <span className="select-time__check" aria-hidden="true">
+                    ✓
+                  </span>
+                )}
               </button>
             ))}
           </div>
@@ -102,7 +106,7 @@ export function DiliveryActivitySelectTimePage({ model }: DiliveryActivitySelect
             <>
               {periods.map((period, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: periods have no identity beyond their place
-                <div key={i} className="select-time__period" aria-label={`时段${i + 1}`}>
+                <fieldset key={i} className="select-time__period" aria-label={`时段${i + 1}`}>
                   <button type="button" onClick={() => void pickTime(i, "start")}>
                     {period.start}
                   </button>
@@ -120,7 +124,7 @@ export function DiliveryActivitySelectTimePage({ model }: DiliveryActivitySelect
                       ✕
                     </button>
                   )}
-                </div>
+                </fieldset>
               ))}
               {periods.length < MAX_PERIODS && (
                 <button
