@@ -215,6 +215,16 @@ export const modulePages: PageTable = {
       (m) => m.DiliveryActivitySelectTimePage,
     ),
   ),
+  MxMemberPriceCreatePage: lazyPage("MxMemberPriceCreatePage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-create-page").then(
+      (m) => m.MxMemberPriceCreatePage,
+    ),
+  ),
+  MxMemberPriceGoodsListPage: lazyPage("MxMemberPriceGoodsListPage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-goods-list-page").then(
+      (m) => m.MxMemberPriceGoodsListPage,
+    ),
+  ),
   MxDiliveryActivityDetailPage: lazyPage("MxDiliveryActivityDetailPage", () =>
     import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
       (m) => m.MxDiliveryActivityDetailPage,

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { ActivityDetailModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -17,13 +17,6 @@ declare module "@/core/navigation/page-names" {
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
-    MxMemberPriceCreatePage: {
-      model?: MxActivityListModel | null;
-      memberConditionType: "unlimited";
-      actionName?: string;
-      onActionCallBack?: (action: string) => void;
-    };
-    MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
@@ -105,10 +98,8 @@ export const placeholderPages = {
   ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
-  MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

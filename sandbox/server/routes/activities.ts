@@ -32,7 +32,7 @@ export function activityStoreOf(c: SandboxContext): number | null {
 
 /** The record as the module reads it: without the store it belongs to. */
 export function activityJson(activity: SeedActivity): Record<string, unknown> {
-  const { branch_id: _, statistics: __, ...record } = activity;
+  const { branch_id: _, statistics: __, member_prices: ___, ...record } = activity;
   return record;
 }
 

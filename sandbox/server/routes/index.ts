@@ -9,6 +9,7 @@ import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerMemberPriceActivityRoutes } from "./member-price-activities.ts";
 import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
@@ -34,6 +35,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerDeliveryFeeActivityRoutes,
+  registerMemberPriceActivityRoutes,
   registerWalletRoutes,
   registerOrderRoutes,
   registerDashboardRoutes,

@@ -20,6 +20,8 @@ export interface SeedActivity {
   first_order_discount?: { first_order_discount_id: number; discount_amount: number };
   branch_type?: number;
   member_price?: { member_price_id: number; member_type: number };
+  /** The member prices of a member-price activity by specification id, cents; answered by the goods list only. */
+  member_prices?: Record<number, number>;
   multiple_discount?: Record<string, unknown>;
   /** The figures of a stored-value activity, answered by its own endpoint only. */
   statistics?: {
@@ -194,6 +196,7 @@ export function seedActivities(seededAt: number): SeedActivity[] {
       activity_status: 1,
       branch_type: 2,
       member_price: { member_price_id: 76011, member_type: 3 },
+      member_prices: { 7005: 4300, 7006: 6000, 7001: 2500 },
     },
     {
       branch_id: 1001,

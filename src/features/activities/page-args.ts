@@ -1,3 +1,5 @@
+import type { MxMemberPriceCreatePageProps } from "./member-price/pages/mx-member-price-create-page";
+import type { MxMemberPriceGoodsListPageProps } from "./member-price/pages/mx-member-price-goods-list-page";
 import type { DeliveryActivityPageProps } from "./pages/delivery-activity-page";
 import type { DiliveryActivitySelectTimePageProps } from "./pages/dilivery-activity-select-time-page";
 import type { DiscountActivityEditingPageProps } from "./pages/discount-activity-editing-page";
@@ -19,5 +21,7 @@ declare module "@/core/navigation/page-names" {
     DeliveryActivityPage: DeliveryActivityPageProps;
     DiliveryActivitySelectTimePage: DiliveryActivitySelectTimePageProps;
     MxDiliveryActivityDetailPage: MxDiliveryActivityDetailPageProps;
+    MxMemberPriceCreatePage: MxMemberPriceCreatePageProps;
+    MxMemberPriceGoodsListPage: MxMemberPriceGoodsListPageProps;
   }
 }

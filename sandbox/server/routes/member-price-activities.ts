@@ -1,0 +1,155 @@
+import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { dayStart, type SeedActivity } from "../seed/activities.ts";
+import { activitiesPart, forStore, intParam, ownActivity, Refusal } from "./activities.ts";
+import { menuPart } from "./menu.ts";
+
+const MEMBER_PRICE = 6;
+const PENDING = 0;
+const ONGOING = 1;
+const TAKEAWAY = 1;
+const YEAR = 365 * 86_400;
+
+/** The store's takeaway menu with the member prices of `prices` (0 where there is none). */
+function goodsOf(c: SandboxContext, branchId: number, prices: Record<number, number>) {
+  const menu = c.get("world").get(menuPart);
+  const categories = menu.categories
+    .filter((category) => category.branch_id === branchId && category.scene_type === TAKEAWAY)
+    .sort((a, b) => a.sort - b.sort);
+  const list = categories.map((category) => ({
+    id: category.id,
+    category_name: category.category_name,
+    sku_list: menu.skus
+      .filter(
+        (sku) => sku.branch_id === branchId && sku.scene_type === TAKEAWAY && sku.category_id === category.id,
+      )
+      .sort((a, b) => a.sort - b.sort)
+      .map((sku) => ({
+        id: sku.id,
+        sku_name: sku.sku_name,
+        spec_list: sku.specs.map((spec) => ({
+          spec_id: spec.spec_id,
+          spec_name: spec.spec_name,
+          sell_price: spec.sell_price,
+          member_sell_price: prices[spec.spec_id] ?? 0,
+          measure: spec.measure,
+          measure_unit: spec.measure_unit,
+        })),
+      })),
+  }));
+  return { list, total_cnt: list.length, total_page: 1 };
+}
+
+/** "sku_spec_data": the store's own takeaway specifications, each price none (0, null) or up to its regular price. */
+function readPrices(c: SandboxContext, branchId: number): Record<number, number> {
+  const text = param(c, "sku_spec_data");
+  if (text === undefined) return {};
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new Refusal("餐品不存在");
+  }
+  if (!Array.isArray(decoded)) throw new Refusal("餐品不存在");
+  const specs = new Map(
+    c
+      .get("world")
+      .get(menuPart)
+      .skus.filter((sku) => sku.branch_id === branchId && sku.scene_type === TAKEAWAY)
+      .flatMap((sku) => sku.specs.map((spec) => [spec.spec_id, spec.sell_price] as const)),
+  );
+  const prices: Record<number, number> = {};
+  for (const item of decoded as unknown[]) {
+    const entry = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+    const id = entry.sku_spec_id;
+    const price = entry.member_price;
+    const sellPrice = typeof id === "number" ? specs.get(id) : undefined;
+    if (sellPrice === undefined) throw new Refusal("餐品不存在");
+    if (price === null || price === undefined || price === 0) continue;
+    if (typeof price !== "number" || !Number.isInteger(price) || price < 0) throw new Refusal("会员价不正确");
+    if (price > sellPrice) throw new Refusal("会员价不得大于原价");
+    prices[id as number] = price;
+  }
+  return prices;
+}
+
+function readMemberType(c: SandboxContext): number {
+  const memberType = intParam(c, "member_type");
+  if (memberType === null || memberType < 1 || memberType > 3) throw new Refusal("会员价使用条件不正确");
+  return memberType;
+}
+
+function liveRule(c: SandboxContext, branchId: number): SeedActivity | undefined {
+  return c
+    .get("world")
+    .get(activitiesPart)
+    .activities.find(
+      (activity) =>
+        activity.branch_id === branchId &&
+        activity.type === MEMBER_PRICE &&
+        (activity.activity_status === PENDING || activity.activity_status === ONGOING),
+    );
+}
+
+const today = () => dayStart(Math.floor(Date.now() / 1000), 0);
+
+/** The member-price goods list, create (under the brand path, as the backend has it) and edit. */
+export function registerMemberPriceActivityRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/activity/memberpriceskulist", (c) =>
+    forStore(c, (branchId) => {
+      const named = param(c, "branch_activity_id");
+      if (named === undefined || named === "") return goodsOf(c, branchId, {});
+      const activity = ownActivity(c, branchId, "branch_activity_id");
+      if (activity.type !== MEMBER_PRICE) throw new Refusal("活动不存在");
+      return goodsOf(c, branchId, activity.member_prices ?? {});
+    }),
+  );
+
+  app.get("/v4/orx/brandactivity/memberpriceadd", (c) =>
+    forStore(c, (branchId) => {
+      const memberType = readMemberType(c);
+      const prices = readPrices(c, branchId);
+      const start = intParam(c, "start_time");
+      if (start === null || start < today()) throw new Refusal("活动时间不正确");
+      if (liveRule(c, branchId)) throw new Refusal("已有进行中的会员价活动");
+      const world = c.get("world").get(activitiesPart);
+      const id = world.nextId++;
+      world.activities.push({
+        branch_id: branchId,
+        id,
+        type: MEMBER_PRICE,
+        title: "会员价",
+        start_time: start,
+        end_time: start + YEAR - 1,
+        created_at: Math.floor(Date.now() / 1000),
+        activity_status: PENDING,
+        branch_type: 2,
+        member_price: { member_price_id: world.nextTierId++, member_type: memberType },
+        member_prices: prices,
+      });
+      return { res: true };
+    }),
+  );
+
+  app.get("/v4/orx/activity/memberpriceedit", (c) =>
+    forStore(c, (branchId) => {
+      const memberType = readMemberType(c);
+      const prices = readPrices(c, branchId);
+      const activity = liveRule(c, branchId);
+      if (!activity) throw new Refusal("活动不存在");
+      const start = intParam(c, "start_time");
+      const keepsDay = start !== null && dayStart(start, 0) === dayStart(activity.start_time, 0);
+      if (start === null || (start < today() && !keepsDay)) throw new Refusal("活动时间不正确");
+      const length = activity.end_time - activity.start_time;
+      Object.assign(activity, {
+        start_time: keepsDay ? activity.start_time : start,
+        end_time: keepsDay ? activity.end_time : start + length,
+        member_price: {
+          member_price_id: activity.member_price?.member_price_id ?? 0,
+          member_type: memberType,
+        },
+        member_prices: { ...(activity.member_prices ?? {}), ...prices },
+      });
+      return { res: true };
+    }),
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useRef } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyUtils } from "@/core/util/money-utils";
+import { OnlyInputNumberAndWorkFormatter } from "@/core/util/only-input-number-formatter";
+import { applyFormatters } from "@/core/util/text-input-formatter";
+import type {
+  MxMemberPriceGoodModel,
+  MxMemberPriceGoodSkuModel,
+} from "../models/mx-member-price-good-models";
+
+export const SKU_ROW_HEIGHT = 32;
+export const GOOD_HEADER_HEIGHT = 44;
+
+const formatters = [new OnlyInputNumberAndWorkFormatter()];
+
+/** Yuan of a price in cents with a fractional part always: 1200 "12.0", 1250 "12.5", 1 "0.01". */
+export const yuanText = (cents: number | null) => MoneyUtils.toDoublePriceString(cents ?? 0);
+
+/** The input's font size for a typed amount: smaller from six characters on. */
+export const memberPriceFontSize = (text: string) => (text.length < 6 ? 14 : 10);
+
+/** What the member-price input shows: the typed text, else the price being edited (none below 1 cent). */
+export function memberPriceInputText(sku: MxMemberPriceGoodSkuModel): string {
+  if (sku.tempSellPriceStr !== null) return sku.tempSellPriceStr;
+  if (sku.tempSellPrice === null || sku.tempSellPrice < 1) return "";
+  return yuanText(sku.tempSellPrice);
+}
+
+interface RowProps {
+  model: MxMemberPriceGoodSkuModel;
+  /** The edited record's branch type; 2 checks zero and emptied prices (single store only). */
+  branchType: number | null;
+  isCanEdit: boolean;
+  isBrand: boolean;
+}
+
+/** One specification: its regular price and the member-price input. */
+export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand }: RowProps) {
+  const page = usePageContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef({ fontSize: 14, isEdited: false });
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const checksEmpty = !isBrand && branchType === 2;
+  const text = memberPriceInputText(model);
+
+  const onChange = (typed: string) => {
+    const next = applyFormatters(formatters, { text, cursor: -1 }, { text: typed, cursor: -1 }).text;
+    if (next === text) return;
+    if (next === "" && state.current.isEdited && checksEmpty) {
+      model.tempSellPrice = null;
+      model.tempSellPriceStr = "";
+      state.current.isEdited = false;
+      setTimeout(() => {
+        if ((model.tempSellPriceStr ?? "") === "") page.toast("会员价不可以为空");
+      }, 1000);
+    }
+    state.current.isEdited = true;
+    model.tempSellPriceStr = next;
+    redraw();
+    if (next === "") return;
+    const cents = MoneyUtils.toDecimalPriceInt(next);
+    if (cents === 0) {
+      if (checksEmpty) {
+        setTimeout(() => {
+          const now = model.tempSellPriceStr ?? "";
+          if (now !== "" && MoneyUtils.toDecimalPriceInt(now) === 0) {
+            page.toast("会员价不得为0");
+            model.tempSellPrice = null;
+          }
+        }, 1500);
+      }
+      return;
+    }
+    state.current.fontSize = memberPriceFontSize(next);
+    if (cents > (model.sellPrice ?? 0)) {
+      page.toast("会员价不得大于原价");
+      return;
+    }
+    MiniStoreEventNotifyHelper.editMemberPrice.fire("");
+    model.tempSellPrice = cents;
+  };
+
+  return (
+    <div className="mp-sku" style={{ height: SKU_ROW_HEIGHT }}>
+      <span className="mp-sku__name">{model.specName ?? ""}</span>
+      <span className="mp-sku__price">{`¥${yuanText(model.sellPrice)}`}</span>
+      <span className="mp-sku__box">
+        ¥
+        <input
+          className="mp-sku__input"
+          aria-label={`${model.specName ?? ""}会员价`}
+          inputMode="decimal"
+          disabled={!isCanEdit}
+          value={text}
+          style={{ fontSize: state.current.fontSize, color: isCanEdit ? "#ffae00" : "#cccccc" }}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </span>
+    </div>
+  );
+}
+
+/** A dish: its name, "会员价" and one row per specification. */
+export function MxMemberPriceGoodCell({
+  model,
+  ...rest
+}: Omit<RowProps, "model"> & { model: MxMemberPriceGoodModel }) {
+  const specs = model.specList.flatMap((sku) => (sku ? [sku] : []));
+  return (
+    <section className="mp-good" aria-label={model.skuName ?? ""}>
+      <div className="mp-good__head">
+        <span className="mp-good__name">{model.skuName ?? ""}</span>
+        <span className="mp-good__heading">会员价</span>
+      </div>
+      <div style={{ height: SKU_ROW_HEIGHT * specs.length }}>
+        {specs.map((sku, i) => (
+          <MxMemberPriceGoodSkuCell key={sku.specId ?? i} model={sku} {...rest} />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,160 @@
+import { Toast } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { RefreshView } from "@/ui/refresh-view";
+import { pickActivityDate } from "../../components/activity-date-picker";
+import { fullReductionAgreementText } from "../../components/agreement-dialog";
+import { AgreementLine } from "../../components/agreement-line";
+import type { MxActivityListModel } from "../../models/mx-activity-list-model";
+import { hideKeyboardOnBareTap } from "../../pages/discount-activity-editing-page";
+import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
+import type { memberConditionType } from "../models/mx-member-price-good-models";
+import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
+import "./member-price-pages.css";
+
+export interface MxMemberPriceCreatePageProps {
+  /** The activity to edit; none to create one. */
+  model?: MxActivityListModel | null;
+  memberConditionType: memberConditionType;
+  actionName?: string;
+  onActionCallBack?: (action: string) => void;
+}
+
+/** The list tab of pending activities, which every submit refreshes. */
+const PENDING_TAB = 1;
+
+/** "会员价": the start day, the usage condition and the goods of the store's member-price activity. */
+export function MxMemberPriceCreatePage({
+  model = null,
+  actionName,
+  onActionCallBack,
+}: MxMemberPriceCreatePageProps) {
+  const page = usePageContext();
+  const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model }));
+  const [agreed, setAgreed] = useState(true);
+  const submitting = useRef(false);
+  viewModel.showToast = (text) => page.toast(text);
+
+  const loadSkuList = async () => {
+    LoadingOverlay.show();
+    try {
+      await viewModel.requestMemberPriceList();
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when an edit opens
+  useEffect(() => {
+    if (viewModel.isEdit) void loadSkuList();
+  }, []);
+
+  const showDatePicker = async () => {
+    const parts = await pickActivityDate(true);
+    if (parts) viewModel.setStartDate(parts.join("/"));
+  };
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    if (!agreed) {
+      Toast.show({ content: "请勾选协议" });
+      return;
+    }
+    submitting.current = true;
+    LoadingOverlay.show();
+    let ok = false;
+    try {
+      ok = await viewModel.submitMemberActivity();
+    } catch (error) {
+      page.toast(failureMessage(error));
+    } finally {
+      LoadingOverlay.dismiss();
+    }
+    hideKeyboard();
+    if (!ok) {
+      submitting.current = false;
+      return;
+    }
+    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    if (viewModel.isEdit) {
+      page.toast("编辑成功");
+      if (actionName !== undefined) onActionCallBack?.(actionName);
+    } else {
+      MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
+      page.toast("创建成功");
+    }
+    page.pop(true);
+  };
+
+  const content = (
+    <div className="mp-create__content">
+      <h2 className="mp-section">{"   活动时间"}</h2>
+      <div className="mp-card mp-card__row">
+        <span>活动开始时间</span>
+        <button
+          type="button"
+          className="mp-create__date"
+          aria-label="活动开始时间"
+          onClick={() => void showDatePicker()}
+        >
+          {viewModel.detailModel.startDate}
+        </button>
+      </div>
+      <h2 className="mp-section">{"   会员价使用条件"}</h2>
+      <div className="mp-card mp-create__conditions">
+        {viewModel.conditionList.map((row, i) => (
+          <MemberPriceConditionWidget
+            key={row.title}
+            model={row}
+            hiddenLine={i === viewModel.conditionList.length - 1}
+            onClickCellClosure={() => viewModel.selectCondition(i)}
+          />
+        ))}
+      </div>
+      <h2 className="mp-section">{"   会员价配置"}</h2>
+      <button
+        type="button"
+        className="mp-card mp-card__row mp-create__goods"
+        onClick={() => void openPage("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true })}
+      >
+        <span>商品配置</span>
+        <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="mp-create">
+      <CVNAppBar title="会员价" onBackPressed={NavigatorUtils.pop} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
+      <div className="mp-create__body" onClick={hideKeyboardOnBareTap}>
+        {viewModel.isEdit ? (
+          <RefreshView controller={viewModel.refreshController} onRefresh={() => loadSkuList()}>
+            {content}
+          </RefreshView>
+        ) : (
+          content
+        )}
+      </div>
+      <div className="mp-create__bottom">
+        <AgreementLine
+          agreed={agreed}
+          onToggle={() => setAgreed((on) => !on)}
+          agreementText={fullReductionAgreementText}
+        />
+        <button type="button" className="mp-create__submit" onClick={() => void onSubmit()}>
+          {viewModel.isEdit ? "确认修改" : "确认创建"}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { R } from "@/assets/r";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { usePageContext } from "@/core/navigation/page-context";
+import { textForm } from "@/core/user/branch-util";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { StoreManagerCatCell } from "@/features/menu";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { WindowedList } from "@/ui/windowed-list";
+import { hideKeyboardOnBareTap } from "../../pages/discount-activity-editing-page";
+import {
+  GOOD_HEADER_HEIGHT,
+  MxMemberPriceGoodCell,
+  SKU_ROW_HEIGHT,
+} from "../components/mx-member-price-good-cell";
+import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
+import "./member-price-pages.css";
+
+export interface MxMemberPriceGoodsListPageProps {
+  /** The editor's view model; none when opened from the activity's detail. */
+  viewModel?: MxMemberPriceCreateViewModel | null;
+  isCanEdit: boolean;
+  /** The shown activity's id, from the detail. */
+  activityId?: number | null;
+}
+
+/** Whether the signed-in account is a brand's; a host that does not answer counts as a single store. */
+function useIsBrand(): boolean {
+  const [isBrand, setBrand] = useState(false);
+  useEffect(() => {
+    let live = true;
+    PlatformPlugin.getUserInfo()
+      .then((text) => {
+        const user = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+        const value = textForm(user.is_brand, "");
+        if (live) setBrand(value === "1" || value === "true");
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  return isBrand;
+}
+
+/** "会员价" goods: categories at the left, their dishes with member prices at the right. */
+export function MxMemberPriceGoodsListPage({
+  viewModel: given = null,
+  isCanEdit,
+  activityId = null,
+}: MxMemberPriceGoodsListPageProps) {
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    given ??
+      (() => {
+        const own = new MxMemberPriceCreateViewModel();
+        if (activityId !== null) own.detailModel.id = activityId;
+        return own;
+      }),
+  );
+  const categories = useSyncExternalStore(
+    viewModel.skuListNotifier.subscribe,
+    () => viewModel.skuListNotifier.value,
+  );
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [isChanged, setChanged] = useState(false);
+  const [isLoaded, setLoaded] = useState(() => viewModel.skuListNotifier.value.length > 0);
+  const isBrand = useIsBrand();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the page opens
+  useEffect(() => {
+    viewModel.showToast = (text) => page.toast(text);
+    if (viewModel.skuListNotifier.value.length > 0) viewModel.resetTempPrices();
+    else {
+      LoadingOverlay.show();
+      void viewModel.requestMemberPriceList().finally(() => {
+        LoadingOverlay.dismiss();
+        setLoaded(true);
+      });
+    }
+    return MiniStoreEventNotifyHelper.editMemberPrice.on(() => setChanged(true));
+  }, []);
+
+  const close = (save: "save" | "reset") => {
+    viewModel.saveMemberSellPrice({ isReset: save === "reset" });
+    page.pop();
+  };
+
+  const onBack = () => {
+    hideKeyboard();
+    if (!isChanged) {
+      page.pop();
+      return;
+    }
+    const dialog = CVNShowDialog.showCustom(
+      [
+        <button
+          key="cancel"
+          type="button"
+          className="cvn-dialog__button cvn-dialog__button--cancel"
+          onClick={() => {
+            dialog.close();
+            close("reset");
+          }}
+        >
+          取消
+        </button>,
+        <button
+          key="save"
+          type="button"
+          className="cvn-dialog__button cvn-dialog__button--action"
+          onClick={() => {
+            dialog.close();
+            close("save");
+          }}
+        >
+          保存
+        </button>,
+      ],
+      <div className="cvn-dialog__title">是否保存已修改会员价?</div>,
+      { dismissible: false },
+    );
+  };
+
+  const category = categories[selectIndex] ?? null;
+  const goods = (category?.skuList ?? []).flatMap((good) => (good ? [good] : []));
+  const branchType = viewModel.detailModel.branchType;
+  const rowHeight = useCallback(
+    (index: number) =>
+      GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
+    [goods],
+  );
+
+  return (
+    <div className="mp-goods">
+      <CVNAppBar
+        title="会员价"
+        onBackPressed={onBack}
+        actionName="保存"
+        actionTextColor={isCanEdit ? "#333333" : "#cccccc"}
+        onActionPressed={() => {
+          if (!isCanEdit) return;
+          hideKeyboard();
+          close("save");
+        }}
+      />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
+      <div className="mp-goods__body" onClick={hideKeyboardOnBareTap}>
+        {isLoaded &&
+          (categories.length === 0 ? (
+            <div className="mp-goods__empty">
+              <img src={R.assetsImagesSmEmpty} alt="" width={200} height={200} />
+              <span>暂无菜品快去添加吧~</span>
+            </div>
+          ) : (
+            <>
+              <nav className="mp-goods__cats" aria-label="分类">
+                {categories.map((item, i) => (
+                  <StoreManagerCatCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
+                    key={i}
+                    title={item?.categoryName ?? ""}
+                    isSelected={i === selectIndex}
+                    selectedColor="#666666"
+                    padding={20}
+                    onTap={() => setSelectIndex(i)}
+                  />
+                ))}
+              </nav>
+              <WindowedList
+                key={selectIndex}
+                className="mp-goods__list"
+                aria-label="菜品"
+                count={goods.length}
+                rowHeight={rowHeight}
+                rowKey={(index) => goods[index]?.id ?? index}
+                renderRow={(index) => (
+                  <MxMemberPriceGoodCell
+                    model={goods[index]}
+                    branchType={branchType}
+                    isCanEdit={isCanEdit}
+                    isBrand={isBrand}
+                  />
+                )}
+              />
+            </>
+          ))}
+      </div>
+    </div>
+  );
+}
