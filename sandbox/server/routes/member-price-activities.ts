@@ -147,7 +147,7 @@ export function registerMemberPriceActivityRoutes(app: SandboxApp): void {
           member_price_id: activity.member_price?.member_price_id ?? 0,
           member_type: memberType,
         },
-        member_prices: { ...(activity.member_prices ?? {}), ...prices },
+        member_prices: prices,
       });
       return { res: true };
     }),

@@ -42,7 +42,10 @@ export function MxMemberPriceCreatePage({
   const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model }));
   const [agreed, setAgreed] = useState(true);
   const submitting = useRef(false);
-  viewModel.showToast = (text) => page.toast(text);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own toast, set once
+  useEffect(() => {
+    viewModel.showToast = (text) => page.toast(text);
+  }, []);
 
   const loadSkuList = async () => {
     LoadingOverlay.show();

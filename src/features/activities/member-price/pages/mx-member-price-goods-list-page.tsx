@@ -73,6 +73,8 @@ export function MxMemberPriceGoodsListPage({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the page opens
   useEffect(() => {
+    // The editor's view model tells its failures on the editor again once this page is gone.
+    const editorToast = viewModel.showToast;
     viewModel.showToast = (text) => page.toast(text);
     if (viewModel.skuListNotifier.value.length > 0) viewModel.resetTempPrices();
     else {
@@ -82,7 +84,11 @@ export function MxMemberPriceGoodsListPage({
         setLoaded(true);
       });
     }
-    return MiniStoreEventNotifyHelper.editMemberPrice.on(() => setChanged(true));
+    const stop = MiniStoreEventNotifyHelper.editMemberPrice.on(() => setChanged(true));
+    return () => {
+      stop();
+      viewModel.showToast = editorToast;
+    };
   }, []);
 
   const close = (save: "save" | "reset") => {
