@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pushPage } from "@/core/navigation/navigator";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { MxActivityListModel } from "../../models/mx-activity-list-model";
+import { memberPriceFontSize, memberPriceInputText } from "../components/mx-member-price-good-cell";
+import { allSkus, MxMemberPriceGoodSkuModel } from "../models/mx-member-price-good-models";
+import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
+import { MxMemberPriceGoodsListPage } from "./mx-member-price-goods-list-page";
+
+const goods = {
+  list: [
+    {
+      id: 1,
+      category_name: "热菜",
+      sku_list: [
+        {
+          id: 11,
+          sku_name: "水煮鱼",
+          spec_list: [
+            {
+              spec_id: 7005,
+              spec_name: "小份",
+              sell_price: 1000,
+              member_sell_price: 900,
+              measure: 1,
+              measure_unit: "份",
+            },
+          ],
+        },
+      ],
+    },
+  ],
+  total_cnt: 1,
+  total_page: 1,
+};
+
+let backend: ReturnType<typeof installFakeBackend>;
+let isBrand = false;
+
+// jsdom lays nothing out: give the windowed goods list a phone's screen.
+const layout = { clientHeight: 667, clientWidth: 375 };
+
+beforeEach(() => {
+  for (const [key, value] of Object.entries(layout)) {
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => value });
+  }
+  isBrand = false;
+  installFakeHost("android", {
+    getAuthInfo: () => "sess-1",
+    getRequestHeader: () => '{"header": {}, "params": {}}',
+    getUserInfo: () => JSON.stringify({ is_brand: isBrand ? "1" : "0" }),
+  });
+  HttpUtils.init("https://api.test/");
+  backend = installFakeBackend(() => envelope(goods));
+  pageStack.resetForTesting();
+  history.pushState(null, "");
+  render(<PageStackView home={<div>首页</div>} transitionMs={0} />);
+});
+
+afterEach(() => {
+  for (const key of Object.keys(layout)) Reflect.deleteProperty(HTMLElement.prototype, key);
+  vi.useRealTimers();
+  act(() => Toast.clear());
+  pageStack.resetForTesting();
+  backend.restore();
+  installHostBridge(null);
+});
+
+const editRecord = (branchType: number | null) =>
+  MxActivityListModel.fromJson({
+    id: 7601,
+    type: 6,
+    start_time: 1700000000,
+    branch_type: branchType,
+    member_price: { member_price_id: 1, member_type: 3 },
+  });
+
+async function openGoods(viewModel: MxMemberPriceCreateViewModel | null, isCanEdit = true) {
+  act(
+    () =>
+      void pushPage(
+        <MxMemberPriceGoodsListPage viewModel={viewModel} isCanEdit={isCanEdit} activityId={7601} />,
+      ),
+  );
+  return screen.findByRole("textbox", { name: "小份会员价" });
+}
+
+const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
+const sku = (viewModel: MxMemberPriceCreateViewModel) => allSkus(viewModel.skuListNotifier.value)[0];
+
+describe("member-price texts", () => {
+  it.each([
+    [{ tempSellPriceStr: "12.", tempSellPrice: 1200 }, "12."],
+    [{ tempSellPriceStr: null, tempSellPrice: 1250 }, "12.5"],
+    [{ tempSellPriceStr: null, tempSellPrice: 1200 }, "12.0"],
+    [{ tempSellPriceStr: null, tempSellPrice: 0 }, ""],
+    [{ tempSellPriceStr: null, tempSellPrice: null }, ""],
+  ])("input of %j is %s", (temp, text) => {
+    const model = { ...MxMemberPriceGoodSkuModel.fromJson({}), ...temp };
+    expect(memberPriceInputText(model)).toBe(text);
+  });
+
+  it.each([
+    ["999.9", 14],
+    ["1000.5", 10],
+  ])("font size of %s is %i", (text, size) => expect(memberPriceFontSize(text)).toBe(size));
+
+  it("writes a specification without the typed fields", () => {
+    const json = goods.list[0].sku_list[0].spec_list[0];
+    const model = MxMemberPriceGoodSkuModel.fromJson(json);
+    model.tempSellPrice = 5;
+    expect(MxMemberPriceGoodSkuModel.toJson(model)).toEqual(json);
+  });
+});
+
+describe("member-price editor view model", () => {
+  it("edits a copy: an abandoned condition or date leaves the detail's record", () => {
+    const record = editRecord(2);
+    const viewModel = new MxMemberPriceCreateViewModel({ data: record });
+    expect(viewModel.conditionList.map((row) => row.isSelected)).toEqual([false, false, true]);
+    viewModel.selectCondition(0);
+    viewModel.setStartDate("2031年/1月/2日");
+    expect(record.memberPrice?.memberType).toBe(3);
+    expect(record.startDate).toBeNull();
+  });
+
+  it("refuses a submit before the goods are loaded, without a request", async () => {
+    const toasts: string[] = [];
+    const viewModel = new MxMemberPriceCreateViewModel();
+    viewModel.showToast = (text) => toasts.push(text);
+    expect(await viewModel.submitMemberActivity()).toBe(false);
+    expect(toasts).toEqual(["餐品会员价数据不存在, 请下拉界面刷新~"]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it("sends the saved member prices, null ones as null, on the edit path", async () => {
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
+    await viewModel.requestMemberPriceList();
+    sku(viewModel).memberSellPrice = null;
+    sku(viewModel).tempSellPrice = 500;
+    backend.restore();
+    backend = installFakeBackend(() => envelope({ res: true }));
+    expect(await viewModel.submitMemberActivity()).toBe(true);
+    const [request] = backend.requests;
+    expect(request.path).toBe("/v4/orx/activity/memberpriceedit");
+    expect(request.query.member_type).toBe("3");
+    expect(JSON.parse(request.query.sku_spec_data)).toEqual([{ sku_spec_id: 7005, member_price: null }]);
+  });
+});
+
+describe("member-price goods page", () => {
+  it("saves the last accepted amount: 1 is taken, 12 is above the regular price", async () => {
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
+    const input = await openGoods(viewModel);
+    expect((input as HTMLInputElement).value).toBe("9.0");
+    type(input, "1");
+    type(input, "12");
+    expect(await screen.findByText("会员价不得大于原价")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(sku(viewModel).memberSellPrice).toBe(100);
+    expect(sku(viewModel).tempSellPrice).toBeNull();
+  });
+
+  it.each([
+    ["保存", 800],
+    ["取消", 900],
+  ])("back after a change asks, and %s gives %i", async (button, saved) => {
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
+    const input = await openGoods(viewModel);
+    type(input, "8");
+    // The change reaches the page through the bus, after the firing step.
+    await act(async () => {});
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await screen.findByText("是否保存已修改会员价?");
+    fireEvent.click(screen.getAllByRole("button", { name: button }).at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByText("是否保存已修改会员价?")).toBeNull());
+    expect(sku(viewModel).memberSellPrice).toBe(saved);
+    expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it("back without a change closes at once", async () => {
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
+    await openGoods(viewModel);
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await waitFor(() => expect(pageStack.pages).toHaveLength(0));
+    expect(sku(viewModel).memberSellPrice).toBe(900);
+  });
+
+  it.each([
+    ["single store, branch type 2", 2, false, true],
+    ["brand account", 2, true, false],
+    ["create (no branch type)", null, false, false],
+  ])("zero and emptied prices, %s: toasts %s", async (_, branchType, brand, toasts) => {
+    isBrand = brand;
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(branchType) });
+    const input = await openGoods(viewModel);
+    // Let the user-info answer arrive.
+    await act(async () => {});
+    const shown = vi.spyOn(Toast, "show");
+    const toasted = (text: string) =>
+      shown.mock.calls.some(([props]) => (props as { content: string }).content === text);
+    vi.useFakeTimers();
+    type(input, "0");
+    act(() => vi.advanceTimersByTime(1499));
+    expect(toasted("会员价不得为0")).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toasted("会员价不得为0")).toBe(toasts);
+    type(input, "");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(toasted("会员价不可以为空")).toBe(toasts);
+    vi.useRealTimers();
+    shown.mockRestore();
+    // Neither a zero nor an emptied input clears the member price.
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(sku(viewModel).memberSellPrice).toBe(900);
+  });
+
+  it("is read-only from the detail: inputs off, 保存 without effect", async () => {
+    const input = await openGoods(null, false);
+    expect((input as HTMLInputElement).disabled).toBe(true);
+    expect(backend.requests[0].query.branch_activity_id).toBe("7601");
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(pageStack.pages).toHaveLength(1);
+  });
+});
