@@ -183,10 +183,7 @@ function Tile({
   highlighted?: boolean;
 }) {
   return (
-    <div
-      className={`store-value-tile${highlighted ? " store-value-tile--highlighted" : ""}`}
-      aria-label={caption}
-    >
+    <div className={`store-value-tile${highlighted ? " store-value-tile--highlighted" : ""}`}>
       <span className="store-value-tile__caption">{caption}</span>
       <span className="store-value-tile__value">{value}</span>
     </div>
