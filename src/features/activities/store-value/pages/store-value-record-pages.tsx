@@ -57,11 +57,15 @@ function useChanges(viewModel: RecordsVM): void {
 
 /** "储值记录": the members' recharges over the range, with their totals. */
 export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
-  const viewModel = useViewModel(() => new VipStoreValueRecordVM(startTime));
+  const viewModel = useViewModel(
+    () => new VipStoreValueRecordVM(startTime),
+    (vm) => {
+      // The first page is a refresh: nothing asks for more before it is in.
+      vm.refreshController.markRefreshing();
+      void vm.refresh();
+    },
+  );
   useChanges(viewModel);
-  useEffect(() => {
-    viewModel.refreshController.requestRefresh();
-  }, [viewModel]);
 
   return (
     <div className="record-page">
@@ -86,7 +90,10 @@ const consumeTabs = ["全部", "收款", "退款"];
 
 /** "消费记录": the members' spending over the range, all, collections or refunds. */
 export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
-  const viewModel = useViewModel(() => new VipStoreValueCostVM(startTime));
+  const viewModel = useViewModel(
+    () => new VipStoreValueCostVM(startTime),
+    (vm) => vm.refreshController.markRefreshing(),
+  );
   useChanges(viewModel);
   const consumeType = useSyncExternalStore(
     viewModel.consumeType.subscribe,
