@@ -3,7 +3,9 @@ import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 // The stored-value activity from the promotions home's "会员储值", opened through the test-only module page.
 
 async function requests(devHost: DevHost, endpoint: string): Promise<LoggedRequest[]> {
-  return (await devHost.sandboxLog()).filter((request) => request.path === `/api/v4/orx/activity/${endpoint}`);
+  return (await devHost.sandboxLog()).filter(
+    (request) => request.path === `/api/v4/orx/activity/${endpoint}`,
+  );
 }
 
 async function openDetail(devHost: DevHost) {
@@ -95,7 +97,10 @@ test("the stored-value records page by page, the consumption records by kind", a
   await records.getByText("没有更多数据了").scrollIntoViewIfNeeded();
   await expect(records.getByText("没有更多数据了")).toBeVisible();
   await expect(rows).toHaveCount(23);
-  expect((await requests(devHost, "recordlist")).map((request) => request.query.page_num[0])).toEqual(["1", "2"]);
+  expect((await requests(devHost, "recordlist")).map((request) => request.query.page_num[0])).toEqual([
+    "1",
+    "2",
+  ]);
 
   await records.getByRole("button", { name: "返回" }).click();
   await detail.getByRole("button", { name: "消费记录" }).click();
@@ -104,5 +109,8 @@ test("the stored-value records page by page, the consumption records by kind", a
   await expect(costRows).toHaveCount(17);
   await costs.getByRole("tab", { name: "退款" }).click();
   await expect(costRows).toHaveCount(3);
-  expect((await requests(devHost, "consumelist")).map((request) => request.query.consume_type[0])).toEqual(["1", "3"]);
+  expect((await requests(devHost, "consumelist")).map((request) => request.query.consume_type[0])).toEqual([
+    "1",
+    "3",
+  ]);
 });
