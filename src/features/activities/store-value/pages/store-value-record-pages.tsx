@@ -4,6 +4,7 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
+import { useFirstLoad } from "../../pages/use-first-load";
 import { VipStoreValueRecordCard } from "../components/vip-store-value-record-card";
 import { VipStoreValueRecordCell } from "../components/vip-store-value-record-cell";
 import { VipStoreValueCostVM, VipStoreValueRecordVM } from "../view-models/store-value-records-vm";
@@ -57,14 +58,13 @@ function useChanges(viewModel: RecordsVM): void {
 
 /** "储值记录": the members' recharges over the range, with their totals. */
 export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
-  const viewModel = useViewModel(
-    () => new VipStoreValueRecordVM(startTime),
-    (vm) => {
-      // The first page is a refresh: nothing asks for more before it is in.
-      vm.refreshController.markRefreshing();
-      void vm.refresh();
-    },
-  );
+  const viewModel = useViewModel(() => {
+    const vm = new VipStoreValueRecordVM(startTime);
+    // The first page is a refresh: nothing asks for more before it is in.
+    vm.refreshController.markRefreshing();
+    return vm;
+  });
+  useFirstLoad(viewModel, (vm) => void vm.refresh());
   useChanges(viewModel);
 
   return (
@@ -90,10 +90,11 @@ const consumeTabs = ["全部", "收款", "退款"];
 
 /** "消费记录": the members' spending over the range, all, collections or refunds. */
 export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
-  const viewModel = useViewModel(
-    () => new VipStoreValueCostVM(startTime),
-    (vm) => vm.refreshController.markRefreshing(),
-  );
+  const viewModel = useViewModel(() => {
+    const vm = new VipStoreValueCostVM(startTime);
+    vm.refreshController.markRefreshing();
+    return vm;
+  });
   useChanges(viewModel);
   const consumeType = useSyncExternalStore(
     viewModel.consumeType.subscribe,
@@ -102,6 +103,8 @@ export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
 
   const reloadData = async () => {
     LoadingOverlay.show();
+    // A reload is a refresh: no load-more runs beside it.
+    viewModel.refreshController.markRefreshing();
     try {
       await viewModel.refresh();
       LoadingOverlay.dismiss();
