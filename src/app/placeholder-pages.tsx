@@ -45,8 +45,6 @@ declare module "@/core/navigation/page-names" {
     RechargeInfoPage: NoPageArgs;
 
     // Wallet and income
-    MineIncome: NoPageArgs;
-    MineIncomePage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -138,8 +136,6 @@ export const placeholderPages = {
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
-  MineIncome: placeholder("MineIncome"),
-  MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

@@ -5,6 +5,7 @@ import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerIncomeRoutes } from "./income.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
@@ -24,4 +25,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerStoreProfileRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
+  registerIncomeRoutes,
 ];
