@@ -64,11 +64,19 @@ function entriesOf(
   nextId: () => number,
 ): SeedIncome[] {
   const { year, month } = monthOf(now, back);
-  const lastDay = back === 0 ? now.getDate() : new Date(year, month, 0).getDate();
+  // The current month's entries stop at yesterday (on the first, today), never in the future of a test.
+  const lastDay = back === 0 ? Math.max(1, now.getDate() - 1) : new Date(year, month, 0).getDate();
   const list: SeedIncome[] = [];
   for (let i = 0; i < count; i++) {
     const day = lastDay - (i % lastDay);
-    const at = new Date(year, month - 1, day, 20 - (i % 11), (i * 17) % 60, (i * 29) % 60);
+    const at = new Date(
+      year,
+      month - 1,
+      day,
+      20 - ((i + branchId) % 11),
+      (i * 17 + branchId) % 60,
+      (i * 29) % 60,
+    );
     // The one before the current month holds one refund of 18.00 yuan.
     const refund = (back === 1 && i === 3) || (back > 1 && i === 2);
     const voucher = !refund && i % 5 === 4;
@@ -77,7 +85,7 @@ function entriesOf(
       ? -1800
       : voucher
         ? 8800 + i * 100
-        : 2350 + ((i * 1370 + back * 530 + branchId) % 9000);
+        : 2350 + ((i * 1370 + back * 530 + branchId * 37) % 9000);
     const time = dateTimeText(at);
     list.push({
       id: nextId(),
