@@ -23,7 +23,11 @@ function requireText(args: Value, key: string): string {
   return value;
 }
 
-function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) => string = () => "success") {
+function saveFile(
+  kind: string,
+  pathKey: string,
+  answer: (host: HostSimulator) => string | null = () => "success",
+) {
   return (args: Value, host: HostSimulator): Value => {
     const map = asMap(args);
     const path = typeof map[pathKey] === "string" ? (map[pathKey] as string) : "";
@@ -32,6 +36,7 @@ function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) =
     const mimeType = typeof map.mimeType === "string" ? map.mimeType : "application/octet-stream";
     const size = downloadBase64(bytes, baseName(path, "file"), mimeType);
     const reply = answer(host);
+    if (reply === null) throw new HostError("save_failed", `${kind} refused ${path}`);
     host.event(kind, `${path} (${mimeType}, ${size} 字节)${reply === "success" ? "" : ` → ${reply}`}`);
     return reply;
   };
@@ -68,7 +73,10 @@ export const hostServices: ServiceTable = {
   },
   "com.corvane.kiln/platform_plugin_navigator": {
     push: (args, host) => {
-      host.event("push", requireText(args, "url"));
+      const url = requireText(args, "url");
+      host.event("push", url);
+      // A payment app's link takes the user out of the app until they come back.
+      if (url.startsWith("alipays:")) void host.leaveForExternalApp(url);
       return null;
     },
     pop: (_args, host) => {

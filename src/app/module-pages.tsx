@@ -36,6 +36,25 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Menu
+  StoreConfigPage: lazyPage("StoreConfigPage", () =>
+    import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),
+  ),
+  StoreMeunManagerPage: lazyPage("StoreMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.StoreMeunManagerPage),
+  ),
+  SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
+  ),
+  StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
+    import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
+  ),
+
+  // Order workspace and store home
+  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
+  ),
+
   // Wallet
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
@@ -69,6 +88,17 @@ export const modulePages: PageTable = {
   ),
   FileReaderPage: lazyPage("FileReaderPage", () =>
     import("@/features/wallet/pages/file-reader-page").then((m) => m.FileReaderPage),
+  ),
+
+  // Business dashboard
+  StoreManagerPlanPage: lazyPage("StoreManagerPlanPage", () =>
+    import("@/features/store/dashboard/pages/store-manager-plan-page").then((m) => m.StoreManagerPlanPage),
+  ),
+  StorePlanBuinessPage: lazyPage("StorePlanBuinessPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-buiness-page").then((m) => m.StorePlanBuinessPage),
+  ),
+  StorePlanOrderPage: lazyPage("StorePlanOrderPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-order-page").then((m) => m.StorePlanOrderPage),
   ),
 
   // Printing
@@ -108,10 +138,61 @@ export const modulePages: PageTable = {
     import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
   ),
 
+  // Store opening
+  OnlineStoreSelectVersionPage: lazyPage("OnlineStoreSelectVersionPage", () =>
+    import("@/features/store/opening/pages/online-store-select-version-page").then(
+      (m) => m.OnlineStoreSelectVersionPage,
+    ),
+  ),
+  OpenStoreProgressPage: lazyPage("OpenStoreProgressPage", () =>
+    import("@/features/store/opening/pages/open-store-progress-page").then((m) => m.OpenStoreProgressPage),
+  ),
+  OpenStoreSelfPlatformAuthorizationPage: lazyPage("OpenStoreSelfPlatformAuthorizationPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-authorization-page").then(
+      (m) => m.OpenStoreSelfPlatformAuthorizationPage,
+    ),
+  ),
+  OpenStoreSuccessPage: lazyPage("OpenStoreSuccessPage", () =>
+    import("@/features/store/opening/pages/open-store-success-page").then((m) => m.OpenStoreSuccessPage),
+  ),
+  OpenStoreSelfPlatformPage: lazyPage("OpenStoreSelfPlatformPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-page").then(
+      (m) => m.OpenStoreSelfPlatformPage,
+    ),
+  ),
+  OpenStoreLicenceInfoPage: lazyPage("OpenStoreLicenceInfoPage", () =>
+    import("@/features/store/opening/pages/open-store-licence-info-page").then(
+      (m) => m.OpenStoreLicenceInfoPage,
+    ),
+  ),
+
   // Promotion activities
+  ActivityManagerIndexPage: lazyPage("ActivityManagerIndexPage", () =>
+    import("@/features/activities/pages/activity-manager-index-page").then((m) => m.ActivityManagerIndexPage),
+  ),
+  ActivityCenterPage: lazyPage("ActivityCenterPage", () =>
+    import("@/features/activities/pages/activity-center-page").then((m) => m.ActivityCenterPage),
+  ),
+  MxMineActivityPage: lazyPage("MxMineActivityPage", () =>
+    import("@/features/activities/pages/mx-mine-activity-page").then((m) => m.MxMineActivityPage),
+  ),
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(
       (m) => m.DiscountActivityEditingPage,
     ),
+  ),
+  MxActivityDetailPage: lazyPage("MxActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.MxActivityDetailPage),
+  ),
+  MPActivityDetailPage: lazyPage("MPActivityDetailPage", () =>
+    import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.MPActivityDetailPage),
+  ),
+  StoreFirstOrderDiscountActivityDetailPage: lazyPage("StoreFirstOrderDiscountActivityDetailPage", () =>
+    import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(
+      (m) => m.StoreFirstOrderDiscountActivityDetailPage,
+    ),
+  ),
+  EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
+    import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
+import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -10,39 +11,29 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreConfigPage: NoPageArgs;
-    StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
-    OnlineStoreSelectVersionPage: NoPageArgs;
-    OpenStoreProgressPage: NoPageArgs;
-    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
-    OpenStoreSelfPlatformPage: NoPageArgs;
-    OpenStoreLicenceInfoPage: { type: number };
-    StorePlanBuinessPage: { params: Params };
-    StorePlanOrderPage: NoPageArgs;
-
     // Promotion activities
-    MxMineActivityPage: NoPageArgs;
-    ActivityCenterPage: NoPageArgs;
-    MPActivityDetailPage: { id: number; branchType: number };
-    ActivityManagerIndexPage: NoPageArgs;
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
-    MxMemberPriceCreatePage: { memberConditionType: "unlimited" };
+    MxMemberPriceCreatePage: {
+      model?: MxActivityListModel | null;
+      memberConditionType: "unlimited";
+      actionName?: string;
+      onActionCallBack?: (action: string) => void;
+    };
+    MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
+    MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: NoPageArgs;
+    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Store bills and delivery-fee recharge
     StoreBillDetailPage: { params: Params };
     StoreBillSearchListPage: NoPageArgs;
     RechargeInfoPage: NoPageArgs;
+    RechargePage: NoPageArgs;
 
     // Wallet and income
 
@@ -113,29 +104,23 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreConfigPage: placeholder("StoreConfigPage"),
-  StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
+  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
+  // The menu page's view model is not shown, only its scene.
+  StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
+    <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
+  ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
-  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
-  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
-  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
-  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
-  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
-  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
-  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
-  MxMineActivityPage: placeholder("MxMineActivityPage", single),
-  ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  ActivityManagerIndexPage: placeholder("ActivityManagerIndexPage", single),
-  MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
+  MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
+  MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
+  RechargePage: placeholder("RechargePage", single),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

@@ -7,6 +7,8 @@ import { detectTransport } from "@/core/bridge/transport";
 import { Config } from "@/core/config";
 import { Env, readEnvValue, setInDebugMode } from "@/core/env";
 import { HttpUtils } from "@/core/http/http-utils";
+import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
+import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
@@ -20,7 +22,7 @@ import { StoreModuleHandler } from "./jump/store-module-handler";
 import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
-import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
+import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
 
 /** Environment, proxy and user steps: one guard; a failure skips the rest of them. */
@@ -67,6 +69,7 @@ export async function main(): Promise<void> {
   installAntdMobileRender();
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
   createRouteValue(initialRoute(window.location.search));
+  installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
   installPageTable(modulePages);
   JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
@@ -76,6 +79,7 @@ export async function main(): Promise<void> {
   initRouteMethodChannel();
   installPrintOrderEntry();
   initBasicMessageChannel();
+  AppLifecycle.install();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(

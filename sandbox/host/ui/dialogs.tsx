@@ -107,9 +107,32 @@ function ScannerDialog({ request }: { request: DialogRequest }) {
   );
 }
 
-/** The host's own dialogs: payment results, the picture picker and the scanner. */
+/** The payment app the module sent the user to; both buttons come back to the module. */
+function ExternalAppDialog({ host, url }: { host: HostSimulator; url: string }) {
+  return (
+    <div className="dialog-mask">
+      <div className="dialog" role="dialog" aria-label="外部应用（模拟）" data-testid="devhost-external-app">
+        <h3>外部应用（模拟）</h3>
+        <p>模块打开了支付宝链接，用户已离开应用：</p>
+        <pre className="dialog__args">{url}</pre>
+        <div className="dialog__actions">
+          <button type="button" onClick={() => void host.returnToModule({ authorize: true })}>
+            完成授权并返回
+          </button>
+          <button type="button" onClick={() => void host.returnToModule()}>
+            返回
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The host's own dialogs: payment results, the picture picker, the scanner and the payment app. */
 export function HostDialogs({ host }: { host: HostSimulator }) {
   const dialogs = useObservable(host.dialogs);
+  const external = useObservable(host.externalApp);
+  if (external !== null && dialogs.length === 0) return <ExternalAppDialog host={host} url={external} />;
   if (dialogs.length === 0) return null;
   const request = dialogs[0];
   return (

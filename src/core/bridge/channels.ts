@@ -12,6 +12,7 @@ export const ChannelNames = {
   picture: "com.corvane.kiln/platform_plugin_pic",
   general: "com.corvane.kiln/general_platform_plugin",
   barcodeScan: "com.corvane.kiln/barcode_scan",
+  lifecycle: "com.corvane.kiln/lifecycle",
 } as const;
 
 export interface MethodCall {

@@ -1,3 +1,5 @@
+import type { OpenStoreLicenceInfoPageProps } from "./opening/pages/open-store-licence-info-page";
+import type { OpenStoreSelfPlatformAuthorizationPageProps } from "./opening/pages/open-store-self-platform-authorization-page";
 import type { StoreTableSettingPageProps } from "./profile/pages/store-table-setting-page";
 
 declare module "@/core/navigation/page-names" {
@@ -6,5 +8,11 @@ declare module "@/core/navigation/page-names" {
     StoreManagerBranchSettingPage: NoPageArgs;
     StoreTableSettingPage: StoreTableSettingPageProps;
     StorePosterPage: NoPageArgs;
+    OnlineStoreSelectVersionPage: NoPageArgs;
+    OpenStoreProgressPage: NoPageArgs;
+    OpenStoreSelfPlatformAuthorizationPage: OpenStoreSelfPlatformAuthorizationPageProps;
+    OpenStoreSuccessPage: NoPageArgs;
+    OpenStoreSelfPlatformPage: NoPageArgs;
+    OpenStoreLicenceInfoPage: OpenStoreLicenceInfoPageProps;
   }
 }

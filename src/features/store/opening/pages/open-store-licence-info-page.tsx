@@ -1,0 +1,39 @@
+import { JumpService } from "@/core/navigation/jump-service";
+import { popPageWithResult } from "@/core/navigation/navigator";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { Logger } from "@/core/util/logger";
+import { CVNAppBar } from "@/ui/app-bar";
+import { OpenStoreFormRows } from "../components/open-store-form-rows";
+import { OpenStoreBranchInfoViewModel } from "../view-models/open-store-branch-info-view-model";
+import { blurOutsideFields } from "./blur-outside-fields";
+import { useMerchantForm } from "./use-merchant-form";
+
+export interface OpenStoreLicenceInfoPageProps {
+  /** Sent as "type" with the prefill. */
+  type: number;
+}
+
+/** The result this page closes with after a successful submit. */
+export const SUBMIT_SUCCESS = "submit success";
+
+/** "商家信息": the licence information for the store's mini program, prefilled and sent in one submit. */
+export function OpenStoreLicenceInfoPage({ type }: OpenStoreLicenceInfoPageProps) {
+  const { viewModel, submit } = useMerchantForm(
+    () => new OpenStoreBranchInfoViewModel(),
+    (model) => model.loadData(type),
+    (signUrl) => {
+      popPageWithResult(SUBMIT_SUCCESS);
+      Logger.debug(`branch_sign_url: ${signUrl}`, "OpenStore");
+      if (signUrl) void JumpService.jump(signUrl);
+    },
+  );
+
+  return (
+    <div className="open-store-form" onPointerDown={blurOutsideFields}>
+      <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <div className="open-store-form__body">
+        <OpenStoreFormRows cells={viewModel.cellList} onSubmit={() => void submit()} />
+      </div>
+    </div>
+  );
+}
