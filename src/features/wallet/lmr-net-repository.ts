@@ -42,9 +42,12 @@ export const LmrNetRepository = {
     return data;
   },
 
-  /** A null name sends the bare key "bankName": every bank. */
+  /** Before the first search (a null name) the query holds the bare key "bankName": every bank. */
   async getSelectBankList(bankName: string | null): Promise<Bank | null> {
-    const { data } = await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
+    const { data } =
+      bankName === null
+        ? await HttpUtils.get(`${WalletPaths.bankList}?bankName`, Bank.fromJson)
+        : await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
     return data;
   },
 
