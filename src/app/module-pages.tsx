@@ -36,6 +36,27 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Store bills and the delivery-fee account
+  StoreBillSearchListPage: lazyPage("StoreBillSearchListPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(
+      (m) => m.StoreBillSearchListPage,
+    ),
+  ),
+  StoreBillDailyFlowListPage: lazyPage("StoreBillDailyFlowListPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-daily-flow-list-page").then(
+      (m) => m.StoreBillDailyFlowListPage,
+    ),
+  ),
+  StoreBillDetailPage: lazyPage("StoreBillDetailPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-detail-page").then((m) => m.StoreBillDetailPage),
+  ),
+  RechargeInfoPage: lazyPage("RechargeInfoPage", () =>
+    import("@/features/bills/recharge/pages/recharge-info-page").then((m) => m.RechargeInfoPage),
+  ),
+  RechargePage: lazyPage("RechargePage", () =>
+    import("@/features/bills/recharge/pages/recharge-page").then((m) => m.RechargePage),
+  ),
+
   // Menu
   StoreConfigPage: lazyPage("StoreConfigPage", () =>
     import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),

@@ -29,12 +29,6 @@ declare module "@/core/navigation/page-names" {
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
-    // Store bills and delivery-fee recharge
-    StoreBillDetailPage: { params: Params };
-    StoreBillSearchListPage: NoPageArgs;
-    RechargeInfoPage: NoPageArgs;
-    RechargePage: NoPageArgs;
-
     // Wallet and income
 
     // Reservations
@@ -117,10 +111,6 @@ export const placeholderPages = {
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  StoreBillDetailPage: placeholder("StoreBillDetailPage"),
-  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
-  RechargeInfoPage: placeholder("RechargeInfoPage", single),
-  RechargePage: placeholder("RechargePage", single),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

@@ -1,5 +1,6 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
+import { registerBillRoutes } from "./bills.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -28,6 +29,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGateRoutes,
   registerMenuRoutes,
   registerFreightRoutes,
+  registerBillRoutes,
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
