@@ -28,8 +28,6 @@ declare module "@/core/navigation/page-names" {
     MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
 
     // Wallet and income
-    MineIncome: NoPageArgs;
-    MineIncomePage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -109,8 +107,6 @@ export const placeholderPages = {
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  MineIncome: placeholder("MineIncome"),
-  MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
