@@ -14,7 +14,7 @@ export const MxActivityListRepository: ActivityListSource = {
     const { data } = await HttpUtils.get(ACTIVITY_LIST_PATH, MxActivityTotalListModel.fromJson, {
       page_limit: PAGE_LIMIT,
       type,
-      page_num: pageNum ?? undefined,
+      page_num: pageNum,
     });
     if (data === null || data === undefined) throw new Error("no activity list");
     return data;
