@@ -20,7 +20,8 @@ export function StoreOrderGoodsListWidget({ wrapper }: { wrapper: StoreWrokspace
             className="order-goods__more"
             onClick={() => (wrapper.showGoodsInfo.value = true)}
           >
-            更多信息 <ChevronIcon direction="right" />
+            {"更多信息  "}
+            <ChevronIcon direction="right" />
           </button>
         )}
       </header>

@@ -133,7 +133,8 @@ export function CountdownWidget({ wrapper }: Block) {
   if (!underway) {
     return (
       <div className="order-cell__countdown" data-testid="countdown">
-        出餐时长 {wrapper.cookDuration}
+        {"出餐时长  "}
+        {wrapper.cookDuration}
       </div>
     );
   }
@@ -224,7 +225,7 @@ function HorsemanInfoWidget({ wrapper }: Block) {
   if (!courier) {
     return (
       <div className="order-cell__rider order-cell__rider--none">
-        暂无骑手接单{" "}
+        {"暂无骑手接单 "}
         <img src={assetImage("assets/images/ic_store_warning.png")} alt="" width={15} height={15} />
       </div>
     );
@@ -255,7 +256,8 @@ function GoodInfoWidget({ wrapper }: Block) {
             className="order-goods__more"
             onClick={() => (wrapper.showGoodsInfo.value = true)}
           >
-            更多信息 <ChevronIcon direction="right" />
+            {"更多信息  "}
+            <ChevronIcon direction="right" />
           </button>
         )}
       </header>
@@ -267,7 +269,7 @@ function GoodInfoWidget({ wrapper }: Block) {
 function RemarkWidget({ wrapper }: Block) {
   return (
     <div className="order-cell__remark">
-      <span className="order-cell__remark-label">用户备注: </span>
+      <span className="order-cell__remark-label">{"用户备注:  "}</span>
       {wrapper.model.buyerMessage ?? ""}
     </div>
   );
