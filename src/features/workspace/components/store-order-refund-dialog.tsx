@@ -25,7 +25,9 @@ export function refundCents(text: string): string {
 function RefundField({ onText }: { onText: (text: string) => void }) {
   const field = useFormattedInput(refundMoneyFormatters);
   // "确定" reads what the field shows.
-  useEffect(() => onText(field.value), [field.value, onText]);
+  useEffect(() => {
+    onText(field.value);
+  }, [field.value, onText]);
   return (
     <div className="refund-dialog__field">
       <span className="refund-dialog__prefix">¥</span>
@@ -54,7 +56,13 @@ export const StoreOrderRefundDialog = {
     let text = "";
     const handle = Dialog.show({
       title: "退款金额",
-      content: <RefundField onText={(value) => (text = value)} />,
+      content: (
+        <RefundField
+          onText={(value) => {
+            text = value;
+          }}
+        />
+      ),
       closeOnMaskClick: false,
       actions: [
         [
