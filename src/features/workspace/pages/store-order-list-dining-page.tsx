@@ -4,6 +4,7 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { failureText, useViewModel } from "@/core/view-state";
 import { DayFilterBar } from "../components/day-filter-bar";
+import { estimateDiningCardHeight } from "../components/order-goods-lines";
 import { OrderListView } from "../components/order-list-view";
 import { StoreOrderItemDiningCell } from "../components/store-order-item-dining-cell";
 import { StoreOrderRefundDialog } from "../components/store-order-refund-dialog";
@@ -68,7 +69,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
       <DayFilterBar text={dayText} onPick={pickDay} />
       <OrderListView
         viewModel={viewModel}
-        estimateHeight={260}
+        estimateHeight={estimateDiningCardHeight}
         renderItem={(wrapper) => {
           // Dine-in cards always show their goods.
           if (!wrapper.showGoodsInfo.value) wrapper.showGoodsInfo.value = true;
