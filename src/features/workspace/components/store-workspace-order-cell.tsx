@@ -14,6 +14,7 @@ import { ChevronIcon, LocationIcon, PhoneIcon } from "./order-icons";
 import { OrderSeqBadge, statusIndent } from "./order-seq-badge";
 import { canPrintAgain, countdownOf, deliverStatusText, orderActionOf, statusText } from "./order-texts";
 import { PrintAgainButton } from "./print-again-button";
+import { GoodsHeader } from "./store-order-goods-list-widget";
 import "./store-order-goods-list-widget.css";
 import "./store-workspace-order-cell.css";
 
@@ -247,20 +248,7 @@ function GoodInfoWidget({ wrapper }: Block) {
   const open = wrapper.showGoodsInfo.value;
   return (
     <section className="order-goods">
-      <header className="order-goods__header">
-        <span className="order-goods__title">商品</span>
-        <span className="order-goods__count">({wrapper.model.details?.length ?? 0})</span>
-        {!open && (
-          <button
-            type="button"
-            className="order-goods__more"
-            onClick={() => (wrapper.showGoodsInfo.value = true)}
-          >
-            {"更多信息  "}
-            <ChevronIcon direction="right" />
-          </button>
-        )}
-      </header>
+      <GoodsHeader wrapper={wrapper} />
       {open && <GoodsLines lines={takeawayGoodsLines(wrapper.model)} />}
     </section>
   );
