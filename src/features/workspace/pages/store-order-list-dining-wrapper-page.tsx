@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { TabStrip } from "../components/tab-strip";
 import { useSwipeTabs } from "../components/use-swipe-tabs";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import { StoreOrderListDiningPage } from "./store-order-list-dining-page";
@@ -22,20 +23,7 @@ export function StoreOrderListDiningWrapperPage() {
 
   return (
     <div className="workspace-container">
-      <div className="workspace-container__tabs workspace-container__tabs--dining" role="tablist">
-        {titles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            className="workspace-container__tab"
-            onClick={() => show(index)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
+      <TabStrip titles={titles} currentIndex={currentIndex} onSelect={show} />
       <div className="workspace-container__pages" {...swipe}>
         {statuses.map((status, index) => (
           <div key={status} className="workspace-container__page" hidden={index !== currentIndex}>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { CountBadge } from "../components/count-badge";
+import { TabStrip } from "../components/tab-strip";
 import { useSwipeTabs } from "../components/use-swipe-tabs";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspacePage } from "./store-workspace-page";
@@ -38,28 +39,19 @@ export function StoreWorkspaceContainerPage() {
 
   return (
     <div className="workspace-container">
-      <div className="workspace-container__tabs" role="tablist">
-        {titles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            className="workspace-container__tab"
-            onClick={() => show(index)}
-          >
-            <span className="workspace-container__title">
-              {title}
-              {index === 0 && (
-                <CountBadge
-                  className="workspace-container__badge"
-                  pick={(count) => (currentIndex === 0 ? 0 : count.newOrder)}
-                />
-              )}
-            </span>
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        titles={titles}
+        currentIndex={currentIndex}
+        onSelect={show}
+        badge={(index) =>
+          index === 0 ? (
+            <CountBadge
+              className="workspace-container__badge"
+              pick={(count) => (currentIndex === 0 ? 0 : count.newOrder)}
+            />
+          ) : null
+        }
+      />
       <div className="workspace-container__pages" {...swipe}>
         {statuses.map((status, index) =>
           made.has(index) ? (
