@@ -1,10 +1,14 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
+import { registerBillRoutes } from "./bills.ts";
+import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
@@ -22,10 +26,14 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  registerMenuRoutes,
   registerFreightRoutes,
+  registerBillRoutes,
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
   registerOrderRoutes,
+  registerDashboardRoutes,
+  registerBranchListRoutes,
 ];
