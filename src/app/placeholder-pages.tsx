@@ -11,7 +11,6 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
     // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
@@ -116,7 +115,6 @@ export const placeholderPages = {
   StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
-  StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
