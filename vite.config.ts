@@ -35,5 +35,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}"],
     css: false,
     restoreMocks: true,
+    // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
+    testTimeout: 20_000,
   },
 });

@@ -1,4 +1,5 @@
 import { baseName, downloadBase64 } from "./downloads";
+import { runPayment } from "./pay";
 import { asMap, HostError, NotImplemented, type Value } from "./protocol";
 import { envText } from "./settings";
 import type { HostSimulator, QueuedScan, ServiceTable } from "./simulator";
@@ -89,11 +90,7 @@ export const hostServices: ServiceTable = {
     },
   },
   kilnpluginthirdparty: {
-    pay: async (args, host) => {
-      const result = await host.ask("pay", asMap(args));
-      host.event("pay", `${asMap(args).type}: ${result}`);
-      return result;
-    },
+    pay: runPayment,
   },
   "com.corvane.kiln/image_picker_plugin": {
     openImagePicker: (args, host) => host.ask("picker", asMap(args)),

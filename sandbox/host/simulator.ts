@@ -1,3 +1,4 @@
+import type { PayAnswer } from "./pay";
 import { type ErrorBody, HostError, NOT_IMPLEMENTED, type Value } from "./protocol";
 import { type DevHostSettings, saveSettings } from "./settings";
 import { Observable } from "./store";
@@ -59,6 +60,8 @@ export class HostSimulator {
   readonly incoming = new Observable<IncomingRecord[]>([]);
   readonly events = new Observable<HostEvent[]>([]);
   readonly dialogs = new Observable<DialogRequest[]>([]);
+  /** The answer of every later payment, without the pay dialog; null: the dialog asks. */
+  payAnswer: PayAnswer | null = null;
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
   /** Results for the next scans, taken in order before the scanner dialog is asked. */

@@ -13,11 +13,6 @@ declare module "@/core/navigation/page-names" {
     // Store menu management
     StoreQRCodePage: NoPageArgs;
 
-    // Store profile, dashboard and store opening (the dashboard is the store-manager home's first tab)
-    StoreManagerPlanPage: NoPageArgs;
-    StorePlanBuinessPage: { params: Params };
-    StorePlanOrderPage: NoPageArgs;
-
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
@@ -32,12 +27,6 @@ declare module "@/core/navigation/page-names" {
     MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Store bills and delivery-fee recharge
-    StoreBillDetailPage: { params: Params };
-    StoreBillSearchListPage: NoPageArgs;
-    RechargeInfoPage: NoPageArgs;
-    RechargePage: NoPageArgs;
 
     // Wallet and income
     MineIncome: NoPageArgs;
@@ -116,19 +105,12 @@ export const placeholderPages = {
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerPlanPage: placeholder("StoreManagerPlanPage", single),
-  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
-  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  StoreBillDetailPage: placeholder("StoreBillDetailPage"),
-  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
-  RechargeInfoPage: placeholder("RechargeInfoPage", single),
-  RechargePage: placeholder("RechargePage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

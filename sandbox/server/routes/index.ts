@@ -1,6 +1,9 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
+import { registerBillRoutes } from "./bills.ts";
+import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
@@ -25,9 +28,12 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerGateRoutes,
   registerMenuRoutes,
   registerFreightRoutes,
+  registerBillRoutes,
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
   registerOrderRoutes,
+  registerDashboardRoutes,
+  registerBranchListRoutes,
 ];
