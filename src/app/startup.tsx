@@ -20,6 +20,7 @@ import { StoreModuleHandler } from "./jump/store-module-handler";
 import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
+import { preloadRoutePage } from "./route-table";
 import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
 import "./app.css";
 
@@ -64,11 +65,14 @@ function installPrintOrderEntry(): void {
 
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
+  installPageTable(modulePages);
+  const route = initialRoute(window.location.search);
+  // The first page's code loads while start-up talks to the host.
+  const firstPage = preloadRoutePage(route);
   installAntdMobileRender();
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
-  createRouteValue(initialRoute(window.location.search));
+  createRouteValue(route);
   HttpUtils.init(Config.baseUrls.prod);
-  installPageTable(modulePages);
   JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
   await configureFromHost();
@@ -78,6 +82,7 @@ export async function main(): Promise<void> {
   initBasicMessageChannel();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");
+  await firstPage;
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
     <MyApp route={_pageRouteNotifier} />,
   );
