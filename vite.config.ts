@@ -33,7 +33,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
     // The tests load antd-mobile's CommonJS build (its main): the toast loaded on demand must be
     // that build's too, the one whose renderer the setup installs.

@@ -170,7 +170,13 @@ for (const target of targets) {
   const at = median(entries.map((entry) => entry.at));
   const kB = median(entries.map((entry) => entry.bytes)) / 1000;
   const requests = median(entries.map((entry) => entry.requests));
-  const ratio = target.name === "floor" ? "" : `  ratio ${(at / floor).toFixed(2)}`;
+  // Beside the ratio of the medians, the median of each round's own ratio: steadier when the
+  // machine's load drifts during the run.
+  const rounds = entries.map((entry, round) => entry.at / results.get("floor")[round].at);
+  const ratio =
+    target.name === "floor"
+      ? ""
+      : `  ratio ${(at / floor).toFixed(2)} (per round ${median(rounds).toFixed(2)})`;
   process.stdout.write(
     `${target.name.padEnd(10)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
   );

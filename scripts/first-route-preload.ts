@@ -32,7 +32,7 @@ export function firstRoutePageModules(routeTable: string, pageTable: string): Ma
 
 /** The inline script: preloads the chunks of the route's page, named by the module URL's "route". */
 export function preloadScript(files: Record<string, string[]>): string {
-  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=f[i];document.head.appendChild(l)}})()`;
+  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`;
 }
 
 /**
