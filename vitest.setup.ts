@@ -39,6 +39,12 @@ function installAntdMobileStyles(): void {
 // Tests read what was printed through Logger.sink; keep the console quiet.
 Logger.sink = () => undefined;
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // The loading overlay counts its shows across the module: a test that ends mid-request must
+  // not leave the next one covered.
+  if (typeof window !== "undefined") {
+    const { LoadingOverlay } = await import("./src/ui/loading-overlay");
+    LoadingOverlay.resetForTesting();
+  }
 });

@@ -1,7 +1,7 @@
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
-import type { HostSimulator } from "./simulator";
+import type { AlbumAnswer, HostSimulator, LifecycleState, QueuedScan } from "./simulator";
 
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
@@ -34,6 +34,14 @@ export interface DevHostApi {
   restart(): Promise<void>;
   ready(): Promise<void>;
   printer: DevHostPrinterApi;
+  /** The simulated scanner: `next` queues the result of the next scan, so no dialog opens. */
+  scanner: { next(result: QueuedScan): void };
+  /** Sends one change of the app's lifecycle to the module. */
+  lifecycle(state: LifecycleState): Promise<void>;
+  /** Comes back from the simulated payment app (after authorising the store there with `authorize`). */
+  returnToModule(options?: { authorize?: boolean }): Promise<void>;
+  /** The simulated photo album: "fail" makes every later save answer "fail". */
+  album: { setAnswer(answer: AlbumAnswer): void };
 }
 
 /** The simulated Bluetooth printers. */
@@ -194,6 +202,21 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     },
     ready: () => waitForFirstPage(host),
     printer: printerApi(printer),
+    scanner: {
+      next(result) {
+        host.scanQueue.push(result);
+      },
+    },
+    async lifecycle(state) {
+      await waitForFirstPage(host);
+      await host.lifecycle(state);
+    },
+    returnToModule: (options) => host.returnToModule(options),
+    album: {
+      setAnswer(answer) {
+        host.albumAnswer = answer;
+      },
+    },
   };
   window.devHost = api;
   return api;

@@ -1,7 +1,7 @@
 import { baseName, downloadBase64 } from "./downloads";
 import { asMap, HostError, NotImplemented, type Value } from "./protocol";
 import { envText } from "./settings";
-import type { HostSimulator, ServiceTable } from "./simulator";
+import type { HostSimulator, QueuedScan, ServiceTable } from "./simulator";
 
 const supportDirectory = (host: HostSimulator) =>
   host.settings.value.platform === "ios"
@@ -23,7 +23,7 @@ function requireText(args: Value, key: string): string {
   return value;
 }
 
-function saveFile(kind: string, pathKey: string) {
+function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) => string = () => "success") {
   return (args: Value, host: HostSimulator): Value => {
     const map = asMap(args);
     const path = typeof map[pathKey] === "string" ? (map[pathKey] as string) : "";
@@ -31,9 +31,17 @@ function saveFile(kind: string, pathKey: string) {
     if (bytes === null) throw new HostError("no_file", `no bytes for ${path}`);
     const mimeType = typeof map.mimeType === "string" ? map.mimeType : "application/octet-stream";
     const size = downloadBase64(bytes, baseName(path, "file"), mimeType);
-    host.event(kind, `${path} (${mimeType}, ${size} 字节)`);
-    return "success";
+    const reply = answer(host);
+    host.event(kind, `${path} (${mimeType}, ${size} 字节)${reply === "success" ? "" : ` → ${reply}`}`);
+    return reply;
   };
+}
+
+/** The scanner's answer for a queued result. */
+export function scanReply(scan: QueuedScan): Value {
+  if ("text" in scan) return { type: "barcode", rawContent: scan.text, format: "qr", formatNote: "" };
+  if ("cancelled" in scan) return { type: "cancelled", rawContent: "", format: "unknown", formatNote: "" };
+  return { type: "error", rawContent: "", format: "unknown", formatNote: "" };
 }
 
 /** What the simulated host answers, channel by channel. */
@@ -60,7 +68,10 @@ export const hostServices: ServiceTable = {
   },
   "com.corvane.kiln/platform_plugin_navigator": {
     push: (args, host) => {
-      host.event("push", requireText(args, "url"));
+      const url = requireText(args, "url");
+      host.event("push", url);
+      // A payment app's link takes the user out of the app until they come back.
+      if (url.startsWith("alipays:")) void host.leaveForExternalApp(url);
       return null;
     },
     pop: (_args, host) => {
@@ -84,7 +95,15 @@ export const hostServices: ServiceTable = {
   },
   "com.corvane.kiln/platform_plugin_pic": {
     getApplicationSupportDirectory: (_args, host) => supportDirectory(host),
-    copyImageToDCIM: saveFile("album", "path"),
+    copyImageToDCIM: saveFile("album", "path", (host) => host.albumAnswer),
+  },
+  "com.corvane.kiln/barcode_scan": {
+    scan: async (args, host) => {
+      const queued = host.scanQueue.shift();
+      const reply = queued ? scanReply(queued) : await host.ask("scanner", asMap(args));
+      host.event("scan", JSON.stringify(reply));
+      return reply;
+    },
   },
   "com.corvane.kiln/general_platform_plugin": {
     shareDocument: saveFile("share", "file"),

@@ -34,7 +34,16 @@ export interface HostEvent {
 
 export type DialogRequest =
   | { id: number; kind: "pay"; args: Record<string, Value>; resolve(result: Value): void }
-  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void };
+  | { id: number; kind: "picker"; args: Record<string, Value>; resolve(result: Value): void }
+  | { id: number; kind: "scanner"; args: Record<string, Value>; resolve(result: Value): void };
+
+/** What a test queues for the next scan: a code's text, a cancel or a scanner failure. */
+export type QueuedScan = { text: string } | { cancelled: true } | { error: true };
+
+export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
+
+/** The simulated photo album's answer to a save. */
+export type AlbumAnswer = "success" | "fail";
 
 export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
 export type ServiceTable = Record<string, Record<string, Service>>;
@@ -51,6 +60,11 @@ export class HostSimulator {
   readonly dialogs = new Observable<DialogRequest[]>([]);
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
+  /** Results for the next scans, taken in order before the scanner dialog is asked. */
+  readonly scanQueue: QueuedScan[] = [];
+  albumAnswer: AlbumAnswer = "success";
+  /** The link of the payment app the module sent the user to, while the user is "there". */
+  readonly externalApp = new Observable<string | null>(null);
 
   private frame: HTMLIFrameElement | null = null;
   private readonly pendingIncoming = new Map<
@@ -141,6 +155,33 @@ export class HostSimulator {
       } as DialogRequest;
       this.dialogs.update((list) => [...list, request]);
     });
+  }
+
+  /** Tells the module of a change of the app's lifecycle. */
+  lifecycle(state: LifecycleState): Promise<Value> {
+    return this.send("com.corvane.kiln/lifecycle", "didChangeAppLifecycleState", state);
+  }
+
+  /** The user leaves the app for a payment app's link: the module hears inactive, then paused. */
+  async leaveForExternalApp(url: string): Promise<void> {
+    this.externalApp.set(url);
+    this.event("externalApp", url);
+    await this.lifecycle("inactive").catch(() => null);
+    await this.lifecycle("paused").catch(() => null);
+  }
+
+  /**
+   * The user comes back from the payment app, having authorised the store there or not (then
+   * the sandbox hears of the authorisation first); the module hears resumed.
+   */
+  async returnToModule({ authorize = false }: { authorize?: boolean } = {}): Promise<void> {
+    if (authorize) {
+      const session = encodeURIComponent(this.settings.value.session);
+      await fetch(`/api/__sandbox/open-store/authorize?session=${session}`, { method: "POST" });
+    }
+    this.externalApp.set(null);
+    this.event("returnToModule", authorize ? "完成授权并返回" : "返回");
+    await this.lifecycle("resumed").catch(() => null);
   }
 
   /** Sends an incoming call to the module; resolves to its result, rejects on its error reply. */

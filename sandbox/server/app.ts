@@ -15,7 +15,8 @@ export interface SandboxOptions {
   corsOrigins?: string[];
 }
 
-const OPEN_PATHS = /^\/api\/__(sandbox|upload|files)(\/|$)/;
+/** Paths answered without a session: the sandbox's own, the file server and the QR-code pictures. */
+const OPEN_PATHS = /^\/api\/(__(sandbox|upload|files)(\/|$)|v4\/open\/common\/qrcodeimg$)/;
 
 function isLocalOrigin(origin: string): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);

@@ -1,6 +1,7 @@
 import { BasicMessageChannel, ChannelNames } from "@/core/bridge/channels";
 import type { BridgeValue } from "@/core/bridge/codec";
 import { isBridgeMap } from "@/core/bridge/codec";
+import { failureMessage } from "@/core/errors/failure-message";
 import { UserInfo } from "@/core/user/user-info";
 import { showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine, textOf } from "@/core/util/logger";
@@ -40,7 +41,7 @@ export function handleBasicMessage(message: BridgeValue | undefined): MessageRep
     if (orderNo === null || orderNo === "") return fail("无效数据");
     printOrder(orderNo).catch((error: unknown) => {
       Logger.error(error, "PRINT");
-      showToast(`订单打印失败 ${errorText(error)}`);
+      showToast(`订单打印失败 ${failureMessage(error)}`);
     });
     return success();
   }
@@ -49,10 +50,6 @@ export function handleBasicMessage(message: BridgeValue | undefined): MessageRep
     return success();
   }
   return fail(`不支持的消息类型${type === undefined || type === null ? "null" : textOf(type)}`);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Registers the host message channel; a failing message gets an empty reply. */

@@ -36,6 +36,32 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Wallet
+  BankCardList: lazyPage("BankCardList", () =>
+    import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
+  ),
+  BindBankCardPage: lazyPage("BindBankCardPage", () =>
+    import("@/features/wallet/pages/bind-bank-card-page").then((m) => m.BindBankCardPage),
+  ),
+  BindBankResultPage: lazyPage("BindBankResultPage", () =>
+    import("@/features/wallet/pages/bind-bank-result-page").then((m) => m.BindBankResultPage),
+  ),
+  SmsVerifyPage: lazyPage("SmsVerifyPage", () =>
+    import("@/features/wallet/pages/sms-verify-page").then((m) => m.SmsVerifyPage),
+  ),
+  SelectBank: lazyPage("SelectBank", () =>
+    import("@/features/wallet/pages/select-bank").then((m) => m.SelectBank),
+  ),
+  WithdrawPage: lazyPage("WithdrawPage", () =>
+    import("@/features/wallet/pages/withdraw-page").then((m) => m.WithdrawPage),
+  ),
+  WithdrawResultPage: lazyPage("WithdrawResultPage", () =>
+    import("@/features/wallet/pages/withdraw-result-page").then((m) => m.WithdrawResultPage),
+  ),
+  WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
+    import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
+
   // Printing
   StoreGateManagerPage: lazyPage("StoreGateManagerPage", () =>
     import("@/features/printing/stalls/pages/store-gate-manager-page").then((m) => m.StoreGateManagerPage),
@@ -55,10 +81,79 @@ export const modulePages: PageTable = {
     import("@/features/printing/pages/search-ble-printer-page").then((m) => m.SearchBLEPrinterPage),
   ),
 
+  // Store profile
+  StoreManagerProfilePage: lazyPage("StoreManagerProfilePage", () =>
+    import("@/features/store/profile/pages/store-manager-profile-page").then(
+      (m) => m.StoreManagerProfilePage,
+    ),
+  ),
+  StoreManagerBranchSettingPage: lazyPage("StoreManagerBranchSettingPage", () =>
+    import("@/features/store/profile/pages/store-manager-branch-setting-page").then(
+      (m) => m.StoreManagerBranchSettingPage,
+    ),
+  ),
+  StoreTableSettingPage: lazyPage("StoreTableSettingPage", () =>
+    import("@/features/store/profile/pages/store-table-setting-page").then((m) => m.StoreTableSettingPage),
+  ),
+  StorePosterPage: lazyPage("StorePosterPage", () =>
+    import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
+  ),
+
+  // Store opening
+  OnlineStoreSelectVersionPage: lazyPage("OnlineStoreSelectVersionPage", () =>
+    import("@/features/store/opening/pages/online-store-select-version-page").then(
+      (m) => m.OnlineStoreSelectVersionPage,
+    ),
+  ),
+  OpenStoreProgressPage: lazyPage("OpenStoreProgressPage", () =>
+    import("@/features/store/opening/pages/open-store-progress-page").then((m) => m.OpenStoreProgressPage),
+  ),
+  OpenStoreSelfPlatformAuthorizationPage: lazyPage("OpenStoreSelfPlatformAuthorizationPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-authorization-page").then(
+      (m) => m.OpenStoreSelfPlatformAuthorizationPage,
+    ),
+  ),
+  OpenStoreSuccessPage: lazyPage("OpenStoreSuccessPage", () =>
+    import("@/features/store/opening/pages/open-store-success-page").then((m) => m.OpenStoreSuccessPage),
+  ),
+  OpenStoreSelfPlatformPage: lazyPage("OpenStoreSelfPlatformPage", () =>
+    import("@/features/store/opening/pages/open-store-self-platform-page").then(
+      (m) => m.OpenStoreSelfPlatformPage,
+    ),
+  ),
+  OpenStoreLicenceInfoPage: lazyPage("OpenStoreLicenceInfoPage", () =>
+    import("@/features/store/opening/pages/open-store-licence-info-page").then(
+      (m) => m.OpenStoreLicenceInfoPage,
+    ),
+  ),
+
   // Promotion activities
+  ActivityManagerIndexPage: lazyPage("ActivityManagerIndexPage", () =>
+    import("@/features/activities/pages/activity-manager-index-page").then((m) => m.ActivityManagerIndexPage),
+  ),
+  ActivityCenterPage: lazyPage("ActivityCenterPage", () =>
+    import("@/features/activities/pages/activity-center-page").then((m) => m.ActivityCenterPage),
+  ),
+  MxMineActivityPage: lazyPage("MxMineActivityPage", () =>
+    import("@/features/activities/pages/mx-mine-activity-page").then((m) => m.MxMineActivityPage),
+  ),
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(
       (m) => m.DiscountActivityEditingPage,
     ),
+  ),
+  MxActivityDetailPage: lazyPage("MxActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.MxActivityDetailPage),
+  ),
+  MPActivityDetailPage: lazyPage("MPActivityDetailPage", () =>
+    import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.MPActivityDetailPage),
+  ),
+  StoreFirstOrderDiscountActivityDetailPage: lazyPage("StoreFirstOrderDiscountActivityDetailPage", () =>
+    import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(
+      (m) => m.StoreFirstOrderDiscountActivityDetailPage,
+    ),
+  ),
+  EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
+    import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),
 };

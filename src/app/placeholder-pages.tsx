@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
-import type { SmsVerifyTypeEnum } from "@/core/navigation/navigator-utils";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
+import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -14,29 +14,29 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
+    StoreQRCodePage: NoPageArgs;
 
     // Order workspace and store home
     StoreManagerHomePage: { params: Params | null };
 
     // Store profile, dashboard and store opening
-    OnlineStoreSelectVersionPage: NoPageArgs;
-    OpenStoreProgressPage: NoPageArgs;
-    OpenStoreSelfPlatformAuthorizationPage: NoPageArgs;
-    OpenStoreSelfPlatformPage: NoPageArgs;
-    OpenStoreLicenceInfoPage: { type: number };
     StorePlanBuinessPage: { params: Params };
     StorePlanOrderPage: NoPageArgs;
 
     // Promotion activities
-    MxMineActivityPage: NoPageArgs;
-    ActivityCenterPage: NoPageArgs;
-    MPActivityDetailPage: { id: number; branchType: number };
 
     // Member-price, delivery-fee and stored-value activities
     DeliveryActivityPage: NoPageArgs;
-    MxMemberPriceCreatePage: { memberConditionType: "unlimited" };
+    MxMemberPriceCreatePage: {
+      model?: MxActivityListModel | null;
+      memberConditionType: "unlimited";
+      actionName?: string;
+      onActionCallBack?: (action: string) => void;
+    };
+    MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
+    MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: NoPageArgs;
+    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Store bills and delivery-fee recharge
     StoreBillDetailPage: { params: Params };
@@ -44,23 +44,8 @@ declare module "@/core/navigation/page-names" {
     RechargeInfoPage: NoPageArgs;
 
     // Wallet and income
-    BankCardList: { branchId: string | null };
-    BindBankCardPage: { payeeName?: string; accountType?: number };
-    BindBankResultPage: NoPageArgs;
     MineIncome: NoPageArgs;
     MineIncomePage: NoPageArgs;
-    WithdrawResultPage: { model: unknown };
-    SmsVerifyPage: {
-      type: SmsVerifyTypeEnum;
-      bankLogo?: string;
-      bankName?: string;
-      binkNo?: string;
-      payee?: string;
-      withdrawalPrice?: string;
-    };
-    SelectBank: NoPageArgs;
-    WithdrawPage: NoPageArgs;
-    WithdrawDetailsPage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -132,34 +117,21 @@ export const placeholderPages = {
   StoreConfigPage: placeholder("StoreConfigPage"),
   StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
+  StoreQRCodePage: placeholder("StoreQRCodePage", single),
   StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
-  OnlineStoreSelectVersionPage: placeholder("OnlineStoreSelectVersionPage"),
-  OpenStoreProgressPage: placeholder("OpenStoreProgressPage"),
-  OpenStoreSelfPlatformAuthorizationPage: placeholder("OpenStoreSelfPlatformAuthorizationPage"),
-  OpenStoreSelfPlatformPage: placeholder("OpenStoreSelfPlatformPage"),
-  OpenStoreLicenceInfoPage: placeholder("OpenStoreLicenceInfoPage"),
   StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
   StorePlanOrderPage: placeholder("StorePlanOrderPage"),
-  MxMineActivityPage: placeholder("MxMineActivityPage", single),
-  ActivityCenterPage: placeholder("ActivityCenterPage", single),
-  MPActivityDetailPage: placeholder("MPActivityDetailPage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
+  MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
+  MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   StoreBillDetailPage: placeholder("StoreBillDetailPage"),
   StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
   RechargeInfoPage: placeholder("RechargeInfoPage", single),
-  BankCardList: placeholder("BankCardList"),
-  BindBankCardPage: placeholder("BindBankCardPage"),
-  BindBankResultPage: placeholder("BindBankResultPage"),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
-  WithdrawResultPage: placeholder("WithdrawResultPage"),
-  SmsVerifyPage: placeholder("SmsVerifyPage"),
-  SelectBank: placeholder("SelectBank"),
-  WithdrawPage: placeholder("WithdrawPage"),
-  WithdrawDetailsPage: placeholder("WithdrawDetailsPage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

@@ -7,6 +7,8 @@ import { detectTransport } from "@/core/bridge/transport";
 import { Config } from "@/core/config";
 import { Env, readEnvValue, setInDebugMode } from "@/core/env";
 import { HttpUtils } from "@/core/http/http-utils";
+import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
+import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
@@ -21,7 +23,7 @@ import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { preloadRoutePage } from "./route-table";
-import { _pageRouteNotifier, createRouteValue, initialRoute } from "./route-value";
+import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
 
 /** Environment, proxy and user steps: one guard; a failure skips the rest of them. */
@@ -72,6 +74,7 @@ export async function main(): Promise<void> {
   installAntdMobileRender();
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
   createRouteValue(route);
+  installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
   JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
@@ -80,6 +83,7 @@ export async function main(): Promise<void> {
   initRouteMethodChannel();
   installPrintOrderEntry();
   initBasicMessageChannel();
+  AppLifecycle.install();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");
   await firstPage;

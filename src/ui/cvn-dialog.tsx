@@ -53,7 +53,7 @@ export function CVNDialog({
           key="cancel"
           type="button"
           className="cvn-dialog__button cvn-dialog__button--cancel"
-          onClick={popPage}
+          onClick={() => popPage()}
         >
           {cancelName}
         </button>,

@@ -45,7 +45,7 @@ export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
           <Button size="small" onClick={openNext}>
             打开下一页
           </Button>
-          <Button size="small" onClick={popToRoot}>
+          <Button size="small" onClick={() => popToRoot()}>
             回到第一页
           </Button>
         </div>

@@ -48,7 +48,13 @@ test("the same route twice rebuilds a keyed page and keeps the unkeyed ones", as
   for (const route of ["/feedback", "/store-manager-home", "/bank-card"]) {
     expect(await keyAfterOpening(route), route).not.toBe(await keyAfterOpening(route));
   }
-  for (const route of ["/bind_bank_card", "/booking-detail?id=5"]) {
+  // The bind page keeps its state: a card number typed before the route comes again stays.
+  await keyAfterOpening("/bind_bank_card");
+  const cardField = devHost.module.getByRole("textbox", { name: "银行卡号" });
+  await cardField.fill("6217");
+  await keyAfterOpening("/bind_bank_card");
+  await expect(cardField).toHaveValue("6217");
+  for (const route of ["/booking-detail?id=5"]) {
     await keyAfterOpening(route);
     const mount = await devHost.module.getByTestId("placeholder-mount").textContent();
     await keyAfterOpening(route);

@@ -47,15 +47,18 @@ async function watchToasts(page: Page): Promise<void> {
   });
 }
 
-/** The toasts shown so far, once there are that many (or after 30 seconds). */
-function toastsSeen(page: Page, count: number): Promise<string[]> {
-  return moduleFrame(page).evaluate(async (wanted) => {
-    const until = Date.now() + 30_000;
-    while ((window.toastsSeen?.length ?? 0) < wanted && Date.now() < until) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return window.toastsSeen ?? [];
-  }, count);
+/** The toasts shown so far, once there are that many (or after `waitMs`). */
+function toastsSeen(page: Page, count: number, waitMs = 30_000): Promise<string[]> {
+  return moduleFrame(page).evaluate(
+    async ([wanted, wait]) => {
+      const until = Date.now() + wait;
+      while ((window.toastsSeen?.length ?? 0) < wanted && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return window.toastsSeen ?? [];
+    },
+    [count, waitMs] as const,
+  );
 }
 
 /** Links the first simulated printer and stores it as the module's current printer. */
@@ -160,6 +163,78 @@ test.describe("printing an order on the host's request", () => {
     await devHost.sendMessage(printMessage("209900000000"));
     await expect(devHost.module.getByText("订单打印失败 订单不存在")).toBeVisible();
     expect(await received(page)).toEqual([]);
+  });
+});
+
+test.describe("printing on a link that fails", () => {
+  test.setTimeout(150_000);
+
+  /** Sends ten print requests, back to back. */
+  async function printTen(devHost: DevHost): Promise<void> {
+    const orders = Array.from({ length: 10 }, (_, index) => (index % 2 === 0 ? TAKEAWAY : DINE_IN));
+    await Promise.all(orders.map((orderNo) => devHost.sendMessage(printMessage(orderNo))));
+  }
+
+  test("a link that drops during a ticket: that ticket is not reported printed, the rest print", async ({
+    devHost,
+    page,
+  }) => {
+    await devHost.open();
+    await storePrinter(page);
+    await watchToasts(page);
+    await printTen(devHost);
+    // 1.2 s into the first ticket the link drops, and comes back 0.3 s later.
+    await page.evaluate(async () => {
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      while (!window.devHost.calls.some((call) => call.method === "writeData")) await sleep(5);
+      await sleep(1200);
+      const address = window.devHost.printer.connected;
+      window.devHost.printer.disconnect();
+      await sleep(300);
+      if (address) window.devHost.printer.connect(address);
+    });
+    const toasts = await toastsSeen(page, 10, 120_000);
+    expect(toasts).toHaveLength(10);
+    expect(toasts[0]).toBe("打印失败");
+    const printed = toasts.filter((text) => text === "打印成功").length;
+    expect(toasts.filter((text) => text !== "打印成功").every((text) => text.startsWith("打印失败"))).toBe(
+      true,
+    );
+    // Every ticket reported printed is on the paper, whole; none more.
+    expect(await received(page)).toHaveLength(printed);
+    expect(printed).toBeGreaterThanOrEqual(8);
+  });
+
+  test("a write that never answers fails its copy in about five seconds and the queue goes on", async ({
+    devHost,
+    page,
+  }) => {
+    await devHost.open();
+    await storePrinter(page);
+    await watchToasts(page);
+    await printTen(devHost);
+    // Writes taking ten minutes each, from 4 s to 5 s after the requests.
+    await page.evaluate(async () => {
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      await sleep(4000);
+      window.devHost.printer.setFailures({ slowWrites: true, slowWriteMs: 600_000 });
+      await sleep(1000);
+      window.devHost.printer.setFailures({ slowWrites: false });
+    });
+    const failedAfter = await moduleFrame(page).evaluate(async () => {
+      const start = Date.now();
+      while (!(window.toastsSeen ?? []).includes("打印失败") && Date.now() - start < 30_000) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return Date.now() - start;
+    });
+    // Long before the stuck write's own ten minutes.
+    expect(failedAfter).toBeLessThan(15_000);
+    const toasts = await toastsSeen(page, 10, 120_000);
+    expect(toasts).toHaveLength(10);
+    expect(toasts.filter((text) => text === "打印失败")).toHaveLength(1);
+    expect(toasts.filter((text) => text === "打印成功")).toHaveLength(9);
+    expect(await received(page)).toHaveLength(9);
   });
 });
 

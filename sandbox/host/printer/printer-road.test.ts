@@ -75,12 +75,29 @@ describe("printing through the host's Bluetooth channel", () => {
     expect(result).toEqual({ success: false, message: "打印机写入失败" });
   });
 
-  it("reports a time-out for writes that stall, with the whole ticket printed", async () => {
-    // Each chunk takes six seconds: longer than the write guard allows without progress.
-    printer.setFailures({ slowWrites: true, slowWriteMs: 6000 });
-    const { result } = await scanAndPrint(1_000_000);
+  it("gives a stalled write up after five seconds, and prints the next ticket", async () => {
+    // A chunk that takes ten minutes: far longer than a call of the link may go without an answer.
+    printer.setFailures({ slowWrites: true, slowWriteMs: 600_000 });
+    const { result } = await scanAndPrint(6_000);
     expect(result).toEqual({ success: false, message: "Error. Printer connection timeout" });
+    expect(manager.isPrinting).toBe(false);
+    printer.setFailures({ slowWrites: false });
+    const job = PrinterFactory.newBLEPrinter(manager, manager.scanResults.value[0]).printOrderTicket(order);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await job).toEqual({ success: true, message: "Success" });
     expect(printer.state.value.received).toEqual([buildOrderTicket(order, startedAt).bytes]);
+  });
+
+  it("fails the ticket whose link drops while it is written", async () => {
+    printer.setFailures({ slowWrites: true, slowWriteMs: 100 });
+    await manager.startScan(4000);
+    await vi.advanceTimersByTimeAsync(4000);
+    const job = PrinterFactory.newBLEPrinter(manager, manager.scanResults.value[0]).printOrderTicket(order);
+    await vi.advanceTimersByTimeAsync(1_800);
+    printer.disconnect();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((await job).success).toBe(false);
+    expect(printer.state.value.received).toEqual([]);
   });
 
   it("prints a slow but moving write as a success", async () => {

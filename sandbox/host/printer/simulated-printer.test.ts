@@ -112,9 +112,11 @@ describe("simulated printer", () => {
     expect(printer.state.value.received).toEqual([bytes]);
   });
 
-  it("answers a write with an error, slowly, or drops it without a link, as set", async () => {
+  it("answers a write with an error, slowly, or refuses it without a link, as set", async () => {
     const services = printer.services();
-    await services.writeData({ bytes: base64(ticket) });
+    await expect(services.writeData({ bytes: base64(ticket) })).rejects.toMatchObject({
+      code: "not_connected",
+    });
     expect(printer.state.value.received).toEqual([]);
 
     printer.link(simulatedDevices[1]);
@@ -142,5 +144,18 @@ describe("simulated printer", () => {
     printer.link(simulatedDevices[0]);
     printer.receive(ticket.slice(100));
     expect(printer.state.value.received).toEqual([]);
+  });
+
+  it("refuses a write while no printer is linked, and one whose link dropped on its way", async () => {
+    const services = printer.services();
+    const chunk = { bytes: btoa(String.fromCharCode(...ticket.slice(0, 50))), length: 50 };
+    await expect(services.writeData(chunk)).rejects.toMatchObject({ code: "not_connected" });
+    printer.link(simulatedDevices[0]);
+    printer.setFailures({ slowWrites: true, slowWriteMs: 500 });
+    const slow = expect(services.writeData(chunk)).rejects.toMatchObject({ code: "not_connected" });
+    printer.disconnect();
+    await vi.advanceTimersByTimeAsync(500);
+    await slow;
+    expect(printer.state.value.pendingBytes).toBe(0);
   });
 });

@@ -159,16 +159,22 @@ export class SimulatedPrinter {
 
   async writeData(args: Record<string, Value>): Promise<Value> {
     if (typeof args.bytes !== "string") throw new HostError("bad_args", '"bytes" must be base64 text');
+    const bytes = Uint8Array.from(atob(args.bytes), (char) => char.charCodeAt(0));
+    // A real link refuses a write once it is down; bytes are never dropped without a word.
+    const link = this.state.value.connected;
+    if (link === null) return this.refuseWrite(bytes);
     const { failures } = this.state.value;
     if (failures.slowWrites) await delay(failures.slowWriteMs);
     if (failures.writeError) throw new HostError("write_failed", "打印机写入失败");
-    const bytes = Uint8Array.from(atob(args.bytes), (char) => char.charCodeAt(0));
-    if (this.state.value.connected === null) {
-      this.event(`未连接打印机，丢弃 ${bytes.length} 字节`);
-      return null;
-    }
+    // The link dropped (or went to another printer) while the chunk was on its way.
+    if (this.state.value.connected !== link) return this.refuseWrite(bytes);
     this.receive(bytes);
     return null;
+  }
+
+  private refuseWrite(bytes: Uint8Array): never {
+    this.event(`未连接打印机，拒绝写入 ${bytes.length} 字节`);
+    throw new HostError("not_connected", "打印机未连接");
   }
 
   /** Takes bytes as though they had come over the link, and cuts out whole tickets. */

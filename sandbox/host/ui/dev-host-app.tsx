@@ -4,6 +4,7 @@ import { HostDialogs } from "./dialogs";
 import { CallLogPanel, EventsPanel, HostPanel, SendPanel, StoragePanel, UserPanel } from "./panels";
 import { PhoneFrame } from "./phone-frame";
 import { PrinterPanel } from "./printer-panel";
+import { SmsPanel } from "./sms-panel";
 
 /** The dev host page: the module in a phone frame beside the host's control panel. */
 export function DevHostApp({ host, printer }: { host: HostSimulator; printer: SimulatedPrinter }) {
@@ -20,6 +21,7 @@ export function DevHostApp({ host, printer }: { host: HostSimulator; printer: Si
         <HostPanel host={host} />
         <SendPanel />
         <PrinterPanel printer={printer} />
+        <SmsPanel host={host} />
         <EventsPanel host={host} />
         <UserPanel host={host} />
         <StoragePanel host={host} />

@@ -156,3 +156,35 @@ describe("activity sandbox", () => {
     expect((await revoke(8101)).errmsg).toBe("活动不存在");
   });
 });
+
+describe("activity list and stored-value sandbox", () => {
+  it("lists each tab newest first, ten a page", async () => {
+    const { get } = sandbox();
+    const ids = (reply: Reply) => ((reply.data?.list ?? []) as Array<{ id: number }>).map((item) => item.id);
+    const ongoing = await get("activitylist", { type: 1, page_limit: 10 });
+    expect(ids(ongoing).sort()).toEqual([7101, 7201, 7301, 7501, 7601]);
+    expect(ids(await get("activitylist", { type: 2, page_limit: 10 }))).toEqual([7701, 7102, 7103]);
+    const ended = await get("activitylist", { type: 3, page_limit: 10 });
+    expect(ids(ended)).toHaveLength(10);
+    expect([ended.data?.total_cnt, ended.data?.total_page]).toEqual([12, 2]);
+    expect(ids(await get("activitylist", { type: 3, page_limit: 10, page_num: 2 }))).toHaveLength(2);
+    expect((await get("activitylist", { type: 4 })).errmsg).toBe("活动类型不正确");
+    expect(ids(await get("activitylist", { type: 1 }, "sess-branch-0001"))).toEqual([8101]);
+  });
+
+  it("answers the stored-value activity, or 168700010 for a store without one", async () => {
+    const { get } = sandbox();
+    const reply = await get("activityinfo");
+    expect(reply.data).toMatchObject({
+      activity_id: 7301,
+      activity_type: 3,
+      activity_info_list: [
+        { activity_member_id: 73011, recharge_amount: 10000, give_amount: 2000 },
+        { activity_member_id: 73012, recharge_amount: 30000, give_amount: 8000 },
+      ],
+      member_activity_data: { surplus_account: 873550, user_num: 86 },
+    });
+    const none = await get("activityinfo", {}, "sess-branch-0001");
+    expect([none.errno, none.errmsg]).toEqual([168700010, "暂无储值活动"]);
+  });
+});

@@ -32,7 +32,7 @@ export function activityStoreOf(c: SandboxContext): number | null {
 
 /** The record as the module reads it: without the store it belongs to. */
 export function activityJson(activity: SeedActivity): Record<string, unknown> {
-  const { branch_id: _, ...record } = activity;
+  const { branch_id: _, statistics: __, ...record } = activity;
   return record;
 }
 
@@ -159,7 +159,64 @@ export function forStore(c: SandboxContext, work: (branchId: number) => unknown)
  * One activity of the session's store (any type), its status change, and the full-reduction
  * create and update, checked as a whole before anything changes.
  */
+const PAGE_LIMIT = 10;
+const NO_STORE_VALUE_ACTIVITY = 168700010;
+
+/** The activity statuses of each list tab ("type"). */
+const tabStatuses: Record<string, number[]> = { "1": [ONGOING], "2": [PENDING], "3": [REVOKED, 3] };
+
+/** The store's stored-value activity as its own endpoint answers it. */
+function storeValueJson(activity: SeedActivity): Record<string, unknown> {
+  return {
+    activity_id: activity.id,
+    branch_id: activity.branch_id,
+    activity_type: activity.type,
+    start_time: activity.start_time,
+    end_time: activity.end_time,
+    activity_status: activity.activity_status,
+    created_at: activity.created_at,
+    activity_info_list: activity.member_info ?? [],
+    member_activity_data: activity.statistics ?? {
+      surplus_account: 0,
+      total_recharge_amount_surpluses: 0,
+      total_give_amount_surpluses: 0,
+      user_num: 0,
+    },
+  };
+}
+
 export function registerActivityRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/activity/activitylist", (c) =>
+    forStore(c, (branchId) => {
+      const statuses = tabStatuses[param(c, "type") ?? ""];
+      if (!statuses) throw new Refusal("活动类型不正确");
+      const pageNum = intParam(c, "page_num") ?? 1;
+      if (pageNum < 1) throw new Refusal("页码不正确");
+      const matching = c
+        .get("world")
+        .get(activitiesPart)
+        .activities.filter(
+          (activity) => activity.branch_id === branchId && statuses.includes(activity.activity_status),
+        )
+        .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+      return {
+        list: matching.slice((pageNum - 1) * PAGE_LIMIT, pageNum * PAGE_LIMIT).map(activityJson),
+        total_cnt: matching.length,
+        total_page: Math.ceil(matching.length / PAGE_LIMIT),
+      };
+    }),
+  );
+
+  app.get("/v4/orx/activity/activityinfo", (c) => {
+    const branchId = activityStoreOf(c);
+    const activity = c
+      .get("world")
+      .get(activitiesPart)
+      .activities.find((item) => item.branch_id === branchId && item.type === 3);
+    if (branchId === null || !activity) return c.json(fail(NO_STORE_VALUE_ACTIVITY, "暂无储值活动"));
+    return c.json(ok(storeValueJson(activity)));
+  });
+
   app.get("/v4/orx/activity/fulldecinfo", (c) =>
     forStore(c, (branchId) => activityJson(ownActivity(c, branchId))),
   );

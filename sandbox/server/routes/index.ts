@@ -6,8 +6,11 @@ import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
+import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerStoreProfileRoutes } from "./store-profile.ts";
+import { registerWalletRoutes } from "./wallet.ts";
 
 /** Each feature's endpoints; a feature adds its registrar here. */
 export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void> = [
@@ -19,5 +22,8 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerFreightRoutes,
+  registerStoreProfileRoutes,
+  registerOpenStoreRoutes,
   registerActivityRoutes,
+  registerWalletRoutes,
 ];

@@ -21,6 +21,13 @@ export interface SeedActivity {
   branch_type?: number;
   member_price?: { member_price_id: number; member_type: number };
   multiple_discount?: Record<string, unknown>;
+  /** The figures of a stored-value activity, answered by its own endpoint only. */
+  statistics?: {
+    surplus_account: number;
+    total_recharge_amount_surpluses: number;
+    total_give_amount_surpluses: number;
+    user_num: number;
+  };
 }
 
 const SHANGHAI_OFFSET = 8 * 3600;
@@ -60,7 +67,7 @@ export function seedActivities(seededAt: number): SeedActivity[] {
     sku_type: skuType,
     start_time: start(from),
     end_time: end(to),
-    created_at: createdOn(Math.min(from, 0) - 2),
+    created_at: createdOn(Math.min(from, 0) - 2) - (id % 100) * 60,
     activity_status: status,
     full_dec_list: tiers,
   });
@@ -118,6 +125,12 @@ export function seedActivities(seededAt: number): SeedActivity[] {
         { activity_member_id: 73011, recharge_amount: 10000, give_amount: 2000 },
         { activity_member_id: 73012, recharge_amount: 30000, give_amount: 8000 },
       ],
+      statistics: {
+        surplus_account: 873550,
+        total_recharge_amount_surpluses: 1260000,
+        total_give_amount_surpluses: 252000,
+        user_num: 86,
+      },
     },
     {
       branch_id: 1001,

@@ -11,6 +11,8 @@ export const ChannelNames = {
   imagePicker: "com.corvane.kiln/image_picker_plugin",
   picture: "com.corvane.kiln/platform_plugin_pic",
   general: "com.corvane.kiln/general_platform_plugin",
+  barcodeScan: "com.corvane.kiln/barcode_scan",
+  lifecycle: "com.corvane.kiln/lifecycle",
 } as const;
 
 export interface MethodCall {

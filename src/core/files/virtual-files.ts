@@ -5,6 +5,9 @@
 const files = new Map<string, Blob>();
 
 export const VirtualFiles = {
+  /** The directory of files kept only for a moment (a picture on its way to the album). */
+  temporaryDirectory: "/tmp",
+
   write(path: string, content: Blob): void {
     files.set(path, content);
   },

@@ -5,11 +5,14 @@
  */
 export class NotSuccessException extends Error {
   readonly code: number;
+  /** The code is the reply's HTTP status, not a code of the server's envelope. */
+  readonly httpStatus: boolean;
 
-  constructor(code: number, message: string | null | undefined) {
+  constructor(code: number, message: string | null | undefined, httpStatus = false) {
     super(message ?? "null");
     this.name = "NotSuccessException";
     this.code = code;
+    this.httpStatus = httpStatus;
   }
 
   override toString(): string {

@@ -149,7 +149,7 @@ export class HttpUtils {
       return new Resource<T>(message, TRANSPORT_FAILED_CODE, null, error);
     }
     if (response.status !== 200) {
-      if (!noException) throw new NotSuccessException(response.status, response.statusText);
+      if (!noException) throw new NotSuccessException(response.status, response.statusText, true);
       return new Resource<T>(response.statusText, response.status);
     }
     if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(response.data)}`);

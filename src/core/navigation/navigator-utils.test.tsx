@@ -21,9 +21,9 @@ describe("NavigatorUtils shortcuts", () => {
     ["goNetworkSetting", () => NavigatorUtils.goNetworkSetting(), "NetworkSetting", {}],
     [
       "goWithdrawResultPage",
-      () => NavigatorUtils.goWithdrawResultPage({ amount: 100 }),
+      () => NavigatorUtils.goWithdrawResultPage(null),
       "WithdrawResultPage",
-      { model: { amount: 100 } },
+      { model: null },
     ],
     ["goBookOrderDetail", () => NavigatorUtils.goBookOrderDetail("88"), "BookOrderDetailPage", { id: "88" }],
     ["goBankCarkManager", () => NavigatorUtils.goBankCarkManager(), "BankCardList", { branchId: "" }],

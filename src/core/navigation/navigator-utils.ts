@@ -1,9 +1,6 @@
 import { popPage, popToRoot, pushPage } from "./navigator";
 import { modulePage } from "./open-page";
-
-/** The verification kinds of the SMS page. */
-export const SmsVerifyTypeEnum = { bindBank: "bindBank", cashWithdrawal: "cashWithdrawal" } as const;
-export type SmsVerifyTypeEnum = (typeof SmsVerifyTypeEnum)[keyof typeof SmsVerifyTypeEnum];
+import type { ModulePageArgs } from "./page-names";
 
 /** Called with the pushed page's result when it closes, or with false when it closed without one. */
 export type CompletionCallback = (result: unknown) => void;
@@ -33,7 +30,10 @@ export const NavigatorUtils = {
   goNetworkSetting(callback?: CompletionCallback): void {
     go(modulePage("NetworkSetting"), callback);
   },
-  goWithdrawResultPage(model: unknown, callback?: CompletionCallback): void {
+  goWithdrawResultPage(
+    model: ModulePageArgs["WithdrawResultPage"]["model"],
+    callback?: CompletionCallback,
+  ): void {
     go(modulePage("WithdrawResultPage", { model }), callback);
   },
   goBookOrderDetail(id: string, callback?: CompletionCallback): void {
@@ -59,7 +59,7 @@ export const NavigatorUtils = {
     go(modulePage("MineIncomePage"), callback);
   },
   goSmsVerifyPage(
-    type: SmsVerifyTypeEnum,
+    type: ModulePageArgs["SmsVerifyPage"]["type"],
     callback?: CompletionCallback,
     details: SmsVerifyDetails = {},
   ): void {

@@ -3,9 +3,11 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import { PageContext, PageContextProvider } from "./page-context";
 import { type PageEntry, type PageStack, pageStack } from "./page-stack";
 import "./page-stack.css";
 
@@ -66,6 +68,22 @@ export function PageStackView({ home, wrapPage, stack = pageStack, transitionMs 
 
   useEffect(() => stack.attachHistory(window), [stack]);
 
+  // One context per page, kept while the page is drawn, so its views see one stable value.
+  const contexts = useRef(new Map<number, PageContext>());
+  const homeContext = useRef<PageContext | null>(null);
+  if (homeContext.current === null) homeContext.current = PageContext.home(stack);
+  const contextOf = (id: number): PageContext => {
+    let context = contexts.current.get(id);
+    if (!context) {
+      context = PageContext.pushed(id, stack);
+      contexts.current.set(id, context);
+    }
+    return context;
+  };
+  for (const id of contexts.current.keys()) {
+    if (!layers.some((layer) => layer.entry.id === id)) contexts.current.delete(id);
+  }
+
   useEffect(() => {
     const moving = layers.filter((layer) => layer.phase !== "shown");
     if (moving.length === 0) return;
@@ -103,7 +121,7 @@ export function PageStackView({ home, wrapPage, stack = pageStack, transitionMs 
         aria-hidden={covered || undefined}
         inert={covered}
       >
-        {home}
+        <PageContextProvider value={homeContext.current}>{home}</PageContextProvider>
       </section>
       {layers.map((layer, index) => (
         <section
@@ -119,9 +137,11 @@ export function PageStackView({ home, wrapPage, stack = pageStack, transitionMs 
           aria-hidden={hidden[index] || layer.phase === "leaving" || undefined}
           inert={hidden[index] || layer.phase === "leaving"}
         >
-          {(wrapPage ?? ((page) => page))(
-            <Suspense fallback={<div className="page-loading" />}>{layer.entry.element}</Suspense>,
-          )}
+          <PageContextProvider value={contextOf(layer.entry.id)}>
+            {(wrapPage ?? ((page) => page))(
+              <Suspense fallback={<div className="page-loading" />}>{layer.entry.element}</Suspense>,
+            )}
+          </PageContextProvider>
         </section>
       ))}
     </div>

@@ -1,11 +1,15 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Toast } from "antd-mobile";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeHost } from "@/test/fake-host";
+import { pushPage } from "./navigator";
 import { NavigatorUtils } from "./navigator-utils";
+import { type PageContext, usePageContext } from "./page-context";
 import { pageStack } from "./page-stack";
 import { PageStackView } from "./page-stack-view";
+import { useSystemBack } from "./use-system-back";
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -119,6 +123,69 @@ describe("the page stack", () => {
   });
 });
 
+let backs = 0;
+function Guarded() {
+  useSystemBack(() => backs++);
+  return <div>验证页</div>;
+}
+
+let contexts: Record<string, PageContext> = {};
+
+function Named({ name }: { name: string }) {
+  contexts[name] = usePageContext();
+  return <div>{name}</div>;
+}
+
+describe("a page's own context", () => {
+  beforeEach(() => {
+    contexts = {};
+  });
+
+  it("closes its own page, with the pages above it, and nothing once the page is gone", async () => {
+    const host = installFakeHost("android", { pop: () => null });
+    render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);
+    let saved!: Promise<unknown>;
+    act(() => {
+      saved = pushPage(<Named name="档口" />);
+    });
+    act(() => {
+      void pushPage(<Named name="选择打印机" />, { transparent: true });
+    });
+    const stall = contexts.档口;
+    expect(stall.active).toBe(true);
+    // The page's late completion closes the page and the sheet over it.
+    act(() => stall.pop("saved"));
+    await expect(saved).resolves.toBe("saved");
+    expect(pageStack.pages).toHaveLength(0);
+    expect(stall.active).toBe(false);
+
+    // Once gone, the context neither pops the page that took its place nor closes the module.
+    act(() => {
+      void pushPage(<Named name="详情" />);
+    });
+    const toast = vi.spyOn(Toast, "show");
+    act(() => {
+      stall.pop();
+      stall.popToRoot();
+      stall.toast("保存成功");
+    });
+    await expect(stall.push(<Named name="又一页" />)).resolves.toBeNull();
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["Named"]);
+    expect(screen.getByText("详情")).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+    await nextTask();
+    expect(host.methods()).toEqual([]);
+    toast.mockRestore();
+  });
+
+  it("on the first page asks the host to close the module", async () => {
+    const host = installFakeHost("android", { pop: () => null });
+    render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);
+    act(() => contexts.首页.pop());
+    await waitFor(() => expect(host.methods()).toEqual(["pop"]));
+  });
+});
+
 describe("the page stack and the history", () => {
   it("adds a history entry per push and pops the top page on the system back", async () => {
     render(<PageStackView home={<Counter label="首页" />} transitionMs={0} />);
@@ -156,6 +223,29 @@ describe("the page stack and the history", () => {
     expect(pageStack.pages).toHaveLength(0);
     expect(screen.getByText("首页")).toBeTruthy();
     expect(history.length).toBeGreaterThanOrEqual(withOne);
+  });
+
+  it("a page that answers the system back itself stays, until it is popped from code", async () => {
+    backs = 0;
+    render(<PageStackView home={<Page name="首页" />} transitionMs={0} />);
+    act(() => void NavigatorUtils.NavigatorRouter(<Guarded />));
+    act(() => history.back());
+    await settleHistory();
+    expect(backs).toBe(1);
+    expect(pageStack.pages).toHaveLength(1);
+    expect(history.state).toEqual({ kilnPageDepth: 1 });
+    // A page above it (a dialog) closes on the system back as any other.
+    act(() => void NavigatorUtils.NavigatorRouter(<Page name="对话框" />));
+    act(() => history.back());
+    await settleHistory();
+    expect(screen.queryByText("对话框")).toBeNull();
+    expect(backs).toBe(1);
+    act(() => history.back());
+    await settleHistory();
+    expect(backs).toBe(2);
+    act(() => NavigatorUtils.pop());
+    await settleHistory();
+    expect(pageStack.pages).toHaveLength(0);
   });
 
   it("popToRoot walks the history back to the first page's entry", async () => {

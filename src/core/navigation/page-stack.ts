@@ -44,6 +44,7 @@ function nameOf(element: ReactElement): string {
 export class PageStack {
   private entries: readonly LiveEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private nextId = 1;
 
   private win: Window | null = null;
@@ -90,6 +91,46 @@ export class PageStack {
     this.popTo(0);
   }
 
+  /**
+   * Lets the page of that entry answer the system back itself while it is the top page: the page
+   * stays and the handler runs instead. Returns the function that removes the handler.
+   */
+  setBackHandler(entryId: number, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
+  }
+
+  /** True while the page of that id is on the stack. */
+  contains(id: number): boolean {
+    return this.entries.some((entry) => entry.id === id);
+  }
+
+  /**
+   * Pops the page of that id with its result, and the pages above it without one. False, and
+   * nothing popped, when it is no longer on the stack: a page that is gone cannot close
+   * whatever took its place.
+   */
+  popEntry(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    const entry = this.entries[index];
+    const above = this.entries.slice(index + 1).reverse();
+    this.setEntries(this.entries.slice(0, index));
+    for (const page of above) page.settle(null);
+    entry.settle(result);
+    return true;
+  }
+
+  /** Pops the pages above the page of that id, when it is still on the stack. */
+  popAbove(id: number): boolean {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return false;
+    this.popTo(index + 1);
+    return true;
+  }
+
   /** Follows the window's history from now on; returns the function that stops it. */
   attachHistory(win: Window): () => void {
     this.win = win;
@@ -114,6 +155,7 @@ export class PageStack {
   /** Drops every page without settling it; for tests. */
   resetForTesting(): void {
     this.entries = [];
+    this.backHandlers.clear();
     this.win = null;
     this.historyDepth = 0;
     this.endTraversal();
@@ -131,13 +173,22 @@ export class PageStack {
     const ours = this.traversing;
     this.endTraversal();
     this.historyDepth = depth;
-    // The system back: the pages above the entry the history went back to close.
-    if (!ours && depth < this.entries.length) this.popTo(depth);
+    // The system back: the pages above the entry the history went back to close, unless the
+    // top page answers one step back itself; then its history entry is put back.
+    const top = this.entries[this.entries.length - 1];
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (!ours && handler && depth === this.entries.length - 1) {
+      this.syncHistory();
+      handler();
+    } else if (!ours && depth < this.entries.length) this.popTo(depth);
     else this.syncHistory();
   }
 
   private setEntries(entries: readonly LiveEntry[]): void {
     this.entries = entries;
+    for (const id of [...this.backHandlers.keys()]) {
+      if (!entries.some((entry) => entry.id === id)) this.backHandlers.delete(id);
+    }
     this.syncHistory();
     this.emit();
   }

@@ -71,6 +71,13 @@ describe("redact", () => {
       '{"printer_sn":"920611001","printer_key":"pk-1","secret_key":"Ab12cd","printerKey":"pk-1","secretKey":"Ab"}',
       '{"printer_sn":"920611001","printer_key":"***","secret_key":"***","printerKey":"***","secretKey":"***"}',
     ],
+    // the wallet's card binding and withdrawal, as the backend names their code
+    [
+      "[CURL] curl -X GET 'https://api.orvix.cn/v4/merchant/wallet/bindcard?bankName=招商银行&cardNo=6214830012345678901&authCode=123456' --compressed",
+      "[CURL] curl -X GET 'https://api.orvix.cn/v4/merchant/wallet/bindcard?bankName=招商银行&cardNo=***&authCode=***' --compressed",
+    ],
+    ["-d 'withdraw_amount=600.0&auth_code=654321' ", "-d 'withdraw_amount=600.0&auth_code=***' "],
+    ['{"authCode":"123456","auth_code":123456}', '{"authCode":"***","auth_code":"***"}'],
     // numbers in free text
     ["卡号 6222 0202 0011 2233 445，电话 13912345678", "卡号 ****，电话 139****5678"],
     ["+86 13912345678", "+86****5678"],

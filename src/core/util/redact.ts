@@ -29,6 +29,7 @@ const SECRET_NAMES = [
   "pwd",
   "sms[_-]?code",
   "verify[_-]?code",
+  "auth[_-]?code",
   "captcha",
   "[a-z_-]*card[_-]?no",
   "card[_-]?number",

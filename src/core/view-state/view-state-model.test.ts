@@ -2,7 +2,9 @@ import { Toast } from "antd-mobile";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "@/test/fake-host";
+import { UNKNOWN_FAILURE_MESSAGE } from "../errors/failure-message";
 import { CommonException, NotSuccessException } from "../http/exceptions";
+import { PARSE_FAILED_MESSAGE } from "../http/resource";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
 import { NETWORK_ERROR_MESSAGE, printErrorStack, ViewStateModel } from "./view-state-model";
 
@@ -75,9 +77,17 @@ describe("ViewStateModel.setError", () => {
       "any other error",
       new TypeError("bad"),
       ErrorType.defaultError,
+      UNKNOWN_FAILURE_MESSAGE,
       "TypeError: bad",
-      "TypeError: bad",
-      ["TypeError: bad"],
+      [UNKNOWN_FAILURE_MESSAGE],
+    ],
+    [
+      "a reply that does not read",
+      new SyntaxError("Unexpected token < in JSON at position 0"),
+      ErrorType.defaultError,
+      PARSE_FAILED_MESSAGE,
+      "SyntaxError: Unexpected token < in JSON at position 0",
+      [PARSE_FAILED_MESSAGE],
     ],
   ])("%s", async (_name, failure, errorType, message, errorMessage, shown) => {
     const model = new ViewStateModel();

@@ -1,3 +1,4 @@
+import { failureMessage, NETWORK_ERROR_MESSAGE } from "../errors/failure-message";
 import { NotSuccessException } from "../http/exceptions";
 import { TRANSPORT_FAILED_CODE } from "../http/resource";
 import { transportFailureOf } from "../http/transport-error";
@@ -6,7 +7,7 @@ import { printLine } from "../util/logger";
 import { ChangeNotifier } from "./change-notifier";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
 
-export const NETWORK_ERROR_MESSAGE = "网络连接异常,请检查网络或稍后重试";
+export { NETWORK_ERROR_MESSAGE };
 
 /** A failure's text form: the message of the module's own exceptions, "Name: message" for other errors. */
 export function failureText(failure: unknown): string {
@@ -98,20 +99,22 @@ export class ViewStateModel extends ChangeNotifier {
     if (transport) {
       taken = transport.inner;
       if (taken instanceof NotSuccessException) {
-        message = taken.message;
+        message = failureMessage(taken);
         trace = null;
       } else {
         errorType = ErrorType.networkError;
         message = failureText(taken);
       }
     } else {
-      message = failureText(failure);
       // A request that never got an answer reaches feature code as a refusal with the transport
       // code; it is a network failure all the same, so the merchant sees the network text rather
       // than the client's English error.
-      if (failure instanceof NotSuccessException && failure.code === TRANSPORT_FAILED_CODE) {
-        errorType = ErrorType.networkError;
-      }
+      const network =
+        failure instanceof NotSuccessException &&
+        (failure.code === TRANSPORT_FAILED_CODE || failure.httpStatus);
+      if (network) errorType = ErrorType.networkError;
+      // The record keeps the text the merchant may see: never a library's own message.
+      message = network ? failureText(failure) : failureMessage(failure);
     }
     // Writing the state clears the record, so the record goes in after it; the rebuild
     // the notification causes reads it.

@@ -31,3 +31,9 @@ export {
 } from "./models/mx-activity-list-model";
 export { TimeItem } from "./models/time-item";
 export { MxActivityDetailRepository } from "./mx-activity-detail-repository";
+export {
+  Activity_info_list,
+  ActivityDetailModel,
+  Member_activity_data,
+} from "./store-value/models/activity-detail-model";
+export { NO_STORE_VALUE_ACTIVITY, VipStoreValueVM } from "./store-value/view-models/vip-store-value-vm";

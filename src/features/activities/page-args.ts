@@ -1,7 +1,17 @@
 import type { DiscountActivityEditingPageProps } from "./pages/discount-activity-editing-page";
+import type { MPActivityDetailPageProps } from "./pages/mp-activity-detail-page";
+import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page";
+import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
 
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
+    ActivityManagerIndexPage: NoPageArgs;
+    ActivityCenterPage: NoPageArgs;
+    MxMineActivityPage: NoPageArgs;
     DiscountActivityEditingPage: DiscountActivityEditingPageProps;
+    MxActivityDetailPage: MxActivityDetailPageProps;
+    MPActivityDetailPage: MPActivityDetailPageProps;
+    StoreFirstOrderDiscountActivityDetailPage: StoreFirstOrderDiscountActivityDetailPageProps;
+    EmptyActivityPage: NoPageArgs;
   }
 }

@@ -10,6 +10,8 @@ export class PosPrintResult {
   static readonly scanInProgress = new PosPrintResult(6);
   /** Every connection attempt failed: nothing was written. */
   static readonly connectFailed = new PosPrintResult(7);
+  /** The link went down during the write: the printer may not have the whole ticket. */
+  static readonly linkLost = new PosPrintResult(8);
 
   get msg(): string {
     return PosPrintResult.messageOf(this.value);
@@ -31,6 +33,8 @@ export class PosPrintResult {
         return "Error. Printer scanning in progress";
       case 7:
         return "Error. Printer not connected";
+      case 8:
+        return "Error. Printer disconnected";
       default:
         return "Unknown error";
     }

@@ -129,16 +129,43 @@ describe("ticket write", () => {
     expect(bluetooth.methods()).not.toContain("connect");
   });
 
-  it("reports a time-out when a chunk stalls for five seconds, once the last one is out", async () => {
+  it("ends a write whose chunk gets no answer for five seconds at once, and frees the printer", async () => {
     bluetooth.connected = true;
-    bluetooth.writeMs = 6000;
+    bluetooth.writeMs = 600_000;
     const write = manager.writeBytes2(bytes(100));
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(manager.isPrinting).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await write).toBe(PosPrintResult.timeout);
     expect(manager.isPrinting).toBe(false);
     expect(bluetooth.writes()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(7100);
-    expect(bluetooth.writes()).toHaveLength(2);
-    expect(await settle(write)).toBe(PosPrintResult.timeout);
+    // The next write is not held by the first one's late answer.
+    bluetooth.writeMs = 0;
+    expect(await settle(manager.writeBytes2(bytes(10)))).toBe(PosPrintResult.success);
+  });
+
+  it.each<[string, (fake: FakeBluetooth, hang: Promise<never>) => void]>([
+    ["the rescan", (fake, hang) => vi.spyOn(fake, "startScan").mockReturnValue(hang)],
+    ["the connection query", (fake, hang) => vi.spyOn(fake, "isConnected").mockReturnValue(hang)],
+    ["a connection attempt", (fake, hang) => vi.spyOn(fake, "connect").mockReturnValue(hang)],
+  ])("times out when %s never answers", async (_name, stall) => {
+    stall(bluetooth, new Promise<never>(() => undefined));
+    const write = manager.writeBytes2(bytes(10));
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(await write).toBe(PosPrintResult.timeout);
+    expect(manager.isPrinting).toBe(false);
+    expect(bluetooth.writes()).toHaveLength(0);
+  });
+
+  it("stops at the link's drop and never reports the ticket printed", async () => {
+    bluetooth.connected = true;
+    bluetooth.writeMs = 100;
+    const write = manager.writeBytes2(bytes(500));
+    await vi.advanceTimersByTimeAsync(300);
+    bluetooth.states.add(0);
+    expect(await settle(write)).toBe(PosPrintResult.linkLost);
+    expect(bluetooth.writes().length).toBeLessThan(10);
+    expect(manager.isPrinting).toBe(false);
   });
 
   it("does not time out a long write whose chunks keep moving", async () => {
@@ -152,21 +179,18 @@ describe("ticket write", () => {
     expect(bluetooth.writes()).toHaveLength(130);
   });
 
-  it("keeps a later write's mark when an earlier, timed-out write ends", async () => {
+  it("ignores the late answer of a timed-out chunk while a later write prints", async () => {
     bluetooth.connected = true;
     bluetooth.writeMs = 6000;
-    // The early write's first chunk stalls and its guard fires at 5 s; from then on chunks take
-    // a second, so it ends at about 7 s while the late write (five chunks) runs to about 10 s.
     const early = manager.writeBytes2(bytes(100));
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(manager.isPrinting).toBe(false);
-    bluetooth.writeMs = 1000;
-    const late = manager.writeBytes2(bytes(250));
-    await vi.advanceTimersByTimeAsync(2200);
+    await vi.advanceTimersByTimeAsync(5100);
     expect(await early).toBe(PosPrintResult.timeout);
+    bluetooth.writeMs = 1000;
+    // The early chunk answers at 6 s, while the late write (five chunks) runs to about 10 s.
+    const late = manager.writeBytes2(bytes(250));
+    await vi.advanceTimersByTimeAsync(2000);
     expect(manager.isPrinting).toBe(true);
-    await vi.advanceTimersByTimeAsync(4000);
-    expect(await late).toBe(PosPrintResult.success);
+    expect(await settle(late)).toBe(PosPrintResult.success);
     expect(manager.isPrinting).toBe(false);
   });
 

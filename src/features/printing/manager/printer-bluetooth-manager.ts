@@ -16,15 +16,23 @@ const RESCAN_MS = 1000;
 const RETRY_WAIT_MS = 5000;
 /** Attempts after the first one. */
 const RETRIES = 5;
+/** How long a call of the facility may go without an answer. */
 const GUARD_MS = 5000;
 
-/** One ticket write: its result is settled once, by the chunk loop or by its guard timer. */
-class WriteJob {
-  result: PosPrintResult | null = null;
+/** A facility call that gave no answer in time. */
+const TIMED_OUT: unique symbol = Symbol("timed out");
 
-  settle(result: PosPrintResult): void {
-    if (this.result === null) this.result = result;
-  }
+/**
+ * The facility's answer, or `TIMED_OUT` when none came within the guard time. A late answer
+ * (or failure) of a call that timed out is dropped.
+ */
+function bounded<T>(call: Promise<T>, ms = GUARD_MS): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  call.catch(() => undefined);
+  return Promise.race([call, expiry]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -51,7 +59,7 @@ export class PrinterBluetoothManager {
   private isScanningSubscription: Unsubscribe | null = null;
   private connectionSubscription: Unsubscribe | null = null;
   /** The write that holds the printing mark. */
-  private printing: WriteJob | null = null;
+  private printing: object | null = null;
 
   constructor(readonly bluetoothManager: BluetoothFacility) {}
 
@@ -122,56 +130,61 @@ export class PrinterBluetoothManager {
   /**
    * Writes bytes to the selected printer. Refuses at once without a printer, during a scan and
    * during another write (in that order); rescans, connects (up to six attempts, five seconds
-   * apart) and writes in chunks with a pause after each. A write that makes no progress for the
-   * guard time reports a time-out once the last chunk is out. When no connection could be
-   * made nothing is written and the result says so.
+   * apart) and writes in chunks with a pause after each. Every call of the facility is given
+   * the guard time to answer: one that does not ends the write as timed out, at once, so a
+   * printer that stopped answering cannot hold the queue. A link that goes down during the
+   * write, or a chunk the facility refuses, ends it too: what did not reach the printer is never
+   * reported as printed. When no connection could be made nothing is written and the result
+   * says so.
    */
   async writeBytes2(bytes: Uint8Array, chunkSizeBytes = 50, queueSleepTimeMs = 20): Promise<PosPrintResult> {
     if (!this.selectedPrinter) return PosPrintResult.printerNotSelected;
     if (this.isScanning.value) return PosPrintResult.scanInProgress;
     if (this.printing) return PosPrintResult.printInProgress;
     // The mark is taken before the connection phase, so two writes cannot both pass the check.
-    const job = new WriteJob();
+    const job = {};
     this.printing = job;
-    let guard: ReturnType<typeof setTimeout> | undefined;
+    let linkLost = false;
+    let stopListening: Unsubscribe | null = null;
     try {
-      await this.bluetoothManager.startScan(RESCAN_MS, "refresh");
-      await this.bluetoothManager.stopScan();
-      if (!(await this.bluetoothManager.isConnected()) && !(await this.reconnect())) {
-        return PosPrintResult.connectFailed;
+      const facility = this.bluetoothManager;
+      if ((await bounded(facility.startScan(RESCAN_MS, "refresh"))) === TIMED_OUT)
+        return PosPrintResult.timeout;
+      if ((await bounded(facility.stopScan())) === TIMED_OUT) return PosPrintResult.timeout;
+      const connected = await bounded(facility.isConnected());
+      if (connected === TIMED_OUT) return PosPrintResult.timeout;
+      if (!connected) {
+        const reconnected = await this.reconnect();
+        if (reconnected === TIMED_OUT) return PosPrintResult.timeout;
+        if (!reconnected) return PosPrintResult.connectFailed;
       }
-      // The guard catches a write that has stopped moving: it runs from the start of the chunk
-      // loop and again from each chunk the facility took. A ticket's pauses alone can come near
-      // the guard time (a QR ticket is over a hundred chunks), so a write that keeps moving is
-      // never reported as timed out.
-      const armGuard = () => {
-        clearTimeout(guard);
-        guard = setTimeout(() => {
-          if (this.printing === job && job.result === null) {
-            this.printing = null;
-            job.settle(PosPrintResult.timeout);
-          }
-        }, GUARD_MS);
-      };
-      armGuard();
+      // Only a state change heard from now on counts, not a value the stream replays.
+      let listening = false;
+      stopListening = facility.onConnectionState((state) => {
+        if (listening && state === ConnectionState.disconnected) linkLost = true;
+      });
+      listening = true;
       for (let offset = 0; offset < bytes.length; offset += chunkSizeBytes) {
-        await this.bluetoothManager.writeData(bytes.slice(offset, offset + chunkSizeBytes));
-        if (job.result === null) armGuard();
+        if (linkLost) return PosPrintResult.linkLost;
+        const written = await bounded(facility.writeData(bytes.slice(offset, offset + chunkSizeBytes)));
+        if (written === TIMED_OUT) return PosPrintResult.timeout;
         await sleep(queueSleepTimeMs);
       }
-      job.settle(PosPrintResult.success);
-      return job.result ?? PosPrintResult.success;
+      // The last chunk went out on a link that had dropped: the printer may not have it.
+      return linkLost ? PosPrintResult.linkLost : PosPrintResult.success;
     } finally {
-      clearTimeout(guard);
+      stopListening?.();
       if (this.printing === job) this.printing = null;
     }
   }
 
   /** Connection attempts: true once connected, false when every attempt failed. */
-  private async reconnect(): Promise<boolean> {
+  private async reconnect(): Promise<boolean | typeof TIMED_OUT> {
     let retries = RETRIES;
     while (retries >= 0 && !this.isConnected) {
-      if (await this.connect()) return true;
+      const connected = await bounded(this.connect());
+      if (connected === TIMED_OUT) return TIMED_OUT;
+      if (connected) return true;
       retries--;
       Logger.debug("connect failed, retry in 5 seconds");
       await sleep(RETRY_WAIT_MS);

@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { BleDeviceRow } from "../components/ble-device-row";
@@ -29,6 +29,7 @@ function useScanning(manager: PrinterBluetoothManager): boolean {
  * and the page closes; a refused one leaves the page open for another try.
  */
 export function SearchBLEPrinterPage() {
+  const page = usePageContext();
   const [manager] = useState(() => PrinterBluetoothManager.instance);
   const [devices, setDevices] = useState<PrinterBluetooth[]>([]);
   const scanning = useScanning(manager);
@@ -75,7 +76,7 @@ export function SearchBLEPrinterPage() {
     }
     LoadingOverlay.dismiss();
     if (!connected) {
-      Toast.show({ content: "蓝牙连接失败" });
+      page.toast("蓝牙连接失败");
       return;
     }
     // Stored before the printer lists hear of it, so they read the new record.
@@ -88,8 +89,8 @@ export function SearchBLEPrinterPage() {
       record.connectStatus,
     );
     MiniStoreEventNotifyHelper.printerList.fire(null);
-    Toast.show({ content: "蓝牙连接成功" });
-    NavigatorUtils.pop();
+    page.toast("蓝牙连接成功");
+    page.pop();
   };
 
   return (

@@ -1,9 +1,10 @@
 import { Input, TextArea } from "antd-mobile";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
+import { failureMessage } from "@/core/errors/failure-message";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { showToast } from "@/core/util/lazy-toast";
-import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
@@ -35,6 +36,7 @@ function isField(target: EventTarget | null): boolean {
  * only page, that closes the host's container.
  */
 export function FeedbackPage() {
+  const page = usePageContext();
   // Fetched on the first tap of the type arrow, then kept for the page's life.
   const feedbackTypeList = useRef<FeedbackType[] | null>(null);
   const [selectedType, setSelectedType] = useState<FeedbackType | null>(null);
@@ -56,7 +58,7 @@ export function FeedbackPage() {
       return feedbackTypeList.current;
     } catch (error) {
       LoadingOverlay.dismiss();
-      showToast(failureText(error));
+      showToast(failureMessage(error));
       return null;
     }
   };
@@ -86,14 +88,14 @@ export function FeedbackPage() {
       await FeedbackRepository.submitFeedBack(params);
     } catch (error) {
       LoadingOverlay.dismiss();
-      showToast(failureText(error));
+      page.toast(failureMessage(error));
       submitting.current = false;
       setBusy(false);
       return;
     }
     LoadingOverlay.dismiss();
     // The form stays inert while the page (or the host's container) closes.
-    NavigatorUtils.pop();
+    page.pop();
   };
 
   // Tapping or dragging the form outside a field closes the keyboard; a field scrolls its own text.

@@ -73,7 +73,12 @@ export function SearchOnlineGalleryPage() {
   return (
     <div className="gallery-search">
       <form className="gallery-search__bar" onSubmit={onSubmit}>
-        <button type="button" className="gallery-search__back" aria-label="返回" onClick={NavigatorUtils.pop}>
+        <button
+          type="button"
+          className="gallery-search__back"
+          aria-label="返回"
+          onClick={() => NavigatorUtils.pop()}
+        >
           <img src={R.assetsImagesIcArrowBackBlack} alt="" width={24} height={24} />
         </button>
         <label className="gallery-search__box">

@@ -1,13 +1,13 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { Logger, printLine } from "@/core/util/logger";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
 import { PrinterUtils } from "../../printer-utils";
 import { CurrentBlePrinter } from "../../record/current-ble-printer";
-import { printerFailureText } from "../failure-text";
 import {
   CLOUD_PRINTER_TYPE,
   MASTER_NUM_TYPE,
@@ -74,7 +74,7 @@ function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet;
         await PrinterUtils.printTest();
       }
     } catch (error) {
-      Toast.show({ content: printerFailureText(error) });
+      Toast.show({ content: failureMessage(error) });
     } finally {
       setTesting(false);
     }
@@ -94,7 +94,7 @@ function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet;
       sheet.onSaved(draft);
       close();
     } catch (error) {
-      Toast.show({ content: printerFailureText(error) });
+      Toast.show({ content: failureMessage(error) });
       setSaving(false);
     }
   };

@@ -1,12 +1,12 @@
-import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
+import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { TickImage } from "@/ui/tick-image";
-import { printerFailureText } from "../failure-text";
 import { CLOUD_PRINTER_TYPE, type MxPrinterModel } from "../models/mx-printer-model";
 import { maskedText } from "../view-models/printer-records";
 import { PrinterViewModel } from "../view-models/printer-view-model";
@@ -36,6 +36,7 @@ function infoTexts(printer: MxPrinterModel): [string, string] {
  * The key is typed in a password field and never logged.
  */
 export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPageProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(
     () => new PrinterViewModel(),
     (model) => {
@@ -69,13 +70,14 @@ export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPag
       const added = await viewModel.createPrinter();
       LoadingOverlay.dismiss();
       if (added) {
-        Toast.show({ content: "添加成功" });
+        // The printer lists hear of it even when this page was left meanwhile.
         MiniStoreEventNotifyHelper.printerList.fire(null);
-        NavigatorUtils.pop();
-      } else viewModel.showErrorMessage();
+        page.toast("添加成功");
+        page.pop();
+      } else if (page.active) viewModel.showErrorMessage();
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: printerFailureText(error) });
+      page.toast(failureMessage(error));
     } finally {
       submitting.current = false;
     }

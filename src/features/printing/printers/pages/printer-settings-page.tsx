@@ -1,5 +1,6 @@
 import { Toast } from "antd-mobile";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
@@ -8,7 +9,6 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import { MxPrinterListCell } from "../components/mx-printer-list-cell";
 import { PrinterSettingSheet } from "../components/printer-setting-sheet";
-import { printerFailureText } from "../failure-text";
 import { isCloudPrinter, type MxPrinterModel } from "../models/mx-printer-model";
 import { PrinterViewModel } from "../view-models/printer-view-model";
 import "./printer-settings-page.css";
@@ -56,7 +56,7 @@ export function PrinterSettingsPage() {
         viewModel.listNotifier.notify();
       } catch (error) {
         LoadingOverlay.dismiss();
-        Toast.show({ content: printerFailureText(error) });
+        Toast.show({ content: failureMessage(error) });
       }
       return;
     }

@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
+import { failureMessage } from "@/core/errors/failure-message";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
-import { failureText } from "@/core/view-state/view-state-model";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { ORDINARY_NUM_TYPE } from "../../printers/models/mx-printer-model";
 import { PrinterViewModel } from "../../printers/view-models/printer-view-model";
@@ -51,7 +51,7 @@ export function PrinterListCloudSelect({
       .then((succeeded) => {
         if (!open) return;
         if (!succeeded) {
-          Toast.show({ content: failureText(viewModel.listError) });
+          Toast.show({ content: failureMessage(viewModel.listError) });
           return;
         }
         for (const printer of viewModel.list) {

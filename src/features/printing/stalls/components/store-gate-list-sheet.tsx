@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { failureText } from "@/core/view-state/view-state-model";
+import { failureMessage } from "@/core/errors/failure-message";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
@@ -47,7 +47,7 @@ export function StoreGateListSheet({
         setLoaded(true);
       },
       (error: unknown) => {
-        if (open) Toast.show({ content: failureText(error) });
+        if (open) Toast.show({ content: failureMessage(error) });
       },
     );
     return () => {

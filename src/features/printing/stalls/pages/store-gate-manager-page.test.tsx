@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
@@ -17,21 +17,32 @@ import { gateJson, gateList } from "../testing/gate-fixtures";
 import { StoreGateManagerPage } from "./store-gate-manager-page";
 
 let backend: ReturnType<typeof installFakeBackend>;
-let upsertReply: () => FakeReply;
+let upsertReply: () => FakeReply | Promise<FakeReply>;
+let listReply: () => FakeReply | Promise<FakeReply>;
+let host: ReturnType<typeof installFakeHost>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
 
 beforeEach(() => {
-  installFakeHost("android", {
+  host = installFakeHost("android", {
     getAuthInfo: () => "sess-1",
     getRequestHeader: () => '{"header": {}, "params": {}}',
+    pop: () => null,
+    report: () => null,
   });
   HttpUtils.init("https://api.test/");
   PrinterBluetoothManager.resetForTesting(new PrinterBluetoothManager(new FakeBluetooth()));
   FastClickUtils.lastTime = 0;
   upsertReply = () => envelope({});
+  listReply = () => envelope(gateList(gateJson(31, "热菜档", [102]), gateJson(32, "凉菜档", null)));
   backend = installFakeBackend((request) => {
-    if (request.path.endsWith("/gatelist")) {
-      return envelope(gateList(gateJson(31, "热菜档", [102]), gateJson(32, "凉菜档", null)));
-    }
+    if (request.path.endsWith("/gatelist")) return listReply();
     if (request.path.endsWith("/printerlist")) {
       return envelope(printerPage([cloudPrinter(102), cloudPrinter(103)]));
     }
@@ -172,5 +183,55 @@ describe("StoreGateManagerPage", () => {
     await openPage();
     await userEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(pageStack.pages).toHaveLength(0);
+  });
+
+  it("after being left during a slow save, neither toasts nor closes the page below", async () => {
+    act(() => void pushPage(<div>门店资料</div>));
+    await openPage();
+    const reply = deferred<FakeReply>();
+    upsertReply = () => reply.promise;
+    const toast = vi.spyOn(Toast, "show");
+    await userEvent.click(screen.getByRole("button", { name: "保存" }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    act(() => pageStack.pop());
+    expect(pageStack.pages).toHaveLength(1);
+    await act(async () => reply.resolve(envelope({})));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pageStack.pages).toHaveLength(1);
+    expect(screen.getByText("门店资料")).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+    expect(host.methods()).not.toContain("pop");
+    toast.mockRestore();
+  });
+
+  it("lets nothing be added or saved until the stored stalls have arrived", async () => {
+    const reply = deferred<FakeReply>();
+    listReply = () => reply.promise;
+    act(() => void pushPage(<StoreGateManagerPage />));
+    const add = await screen.findByRole("button", { name: "添加档口" });
+    expect(add).toHaveProperty("disabled", true);
+    fireEvent.click(add);
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    await act(async () => reply.resolve(envelope(gateList(gateJson(31, "热菜档", [102])))));
+    await waitFor(() => expect(titles()).toEqual(["档口1"]));
+    expect(saves()).toHaveLength(0);
+    await userEvent.click(add);
+    expect(titles()).toEqual(["档口1", "档口2"]);
+  });
+
+  it("shows a failed load with a way to load again, reports it and allows no save meanwhile", async () => {
+    listReply = () => envelope(null, 40100, "门店不存在");
+    act(() => void pushPage(<StoreGateManagerPage />));
+    expect((await screen.findByRole("alert")).textContent).toContain("门店不存在");
+    await waitFor(() => expect(host.methods()).toContain("report"));
+    expect(screen.getByRole("button", { name: "添加档口" })).toHaveProperty("disabled", true);
+    fireEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(saves()).toHaveLength(0);
+
+    listReply = () => envelope(gateList(gateJson(31, "热菜档", [102])));
+    await userEvent.click(screen.getByRole("button", { name: "重新加载" }));
+    await screen.findByRole("listitem", { name: "档口1" });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("button", { name: "添加档口" })).toHaveProperty("disabled", false);
   });
 });

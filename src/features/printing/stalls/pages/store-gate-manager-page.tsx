@@ -1,7 +1,10 @@
 import { Toast } from "antd-mobile";
-import { useEffect, useReducer, useRef, useState } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
+import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard } from "@/ui/hide-keyboard";
 import { showPrinterListCloudSelect } from "../components/printer-list-cloud-select";
@@ -30,24 +33,49 @@ function cardKey(gate: StoreGateSaveOrUpdateModel): number {
  * its tickets. Stalls are added, removed and edited in memory and saved as a whole with
  * "保存", which closes the page; the back arrow drops every edit.
  */
+type LoadState = { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; error: unknown };
+
+function reportLoadFailure(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  PlatformPlugin.reportError(failureText(error), stack).catch(() => undefined);
+}
+
 export function StoreGateManagerPage() {
+  const page = usePageContext();
   const [viewModel] = useState(() => new StoreGateManagerViewModel());
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [load, setLoad] = useState<LoadState>({ kind: "loading" });
   const saving = useRef(false);
+  const open = useRef(true);
 
-  // A failed load leaves the page empty; the failure goes to the module's handler of uncaught errors.
-  useEffect(() => {
-    let open = true;
-    void viewModel.getGateList().then(() => {
-      if (open) rebuild();
-    });
-    return () => {
-      open = false;
-    };
+  // Editing waits for the stored stalls: a stall added before they arrive would be wiped out,
+  // and a save without them would overwrite stalls the merchant cannot see.
+  const loadList = useCallback(() => {
+    setLoad({ kind: "loading" });
+    viewModel.getGateList().then(
+      () => {
+        if (open.current) setLoad({ kind: "loaded" });
+      },
+      (error: unknown) => {
+        reportLoadFailure(error);
+        if (open.current) setLoad({ kind: "failed", error });
+      },
+    );
   }, [viewModel]);
+
+  useEffect(() => {
+    open.current = true;
+    loadList();
+    return () => {
+      open.current = false;
+    };
+  }, [loadList]);
+
+  const loaded = load.kind === "loaded";
 
   const addGate = () => {
     hideKeyboard();
+    if (!loaded) return;
     if (viewModel.list.length >= MAX_GATES) {
       Toast.show({ content: "最多不能超过10个" });
       return;
@@ -76,7 +104,7 @@ export function StoreGateManagerPage() {
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saving.current || !loaded) return;
     if (viewModel.list.some((gate) => gate.gateName === null || gate.gateName === "")) {
       Toast.show({ content: "请完善档口配置" });
       return;
@@ -86,12 +114,13 @@ export function StoreGateManagerPage() {
       await viewModel.saveOrUpdate();
     } catch {
       saving.current = false;
-      Toast.show({ content: "保存失败" });
+      page.toast("保存失败");
       return;
     }
-    Toast.show({ content: "保存成功" });
+    // Left while the save ran: the save is done, but this page no longer speaks or closes.
+    page.toast("保存成功");
     // The page stays inert while it closes.
-    NavigatorUtils.pop();
+    page.pop();
   };
 
   return (
@@ -100,9 +129,17 @@ export function StoreGateManagerPage() {
         title="档口管理"
         actionName="保存"
         onActionPressed={() => void save()}
-        onBackPressed={NavigatorUtils.popToRoot}
+        onBackPressed={() => page.popToRoot()}
       />
       <div className="gate-manager__body">
+        {load.kind === "failed" ? (
+          <div className="gate-manager__failed" role="alert">
+            <p className="gate-manager__failed-text">{failureMessage(load.error)}</p>
+            <button type="button" className="gate-manager__reload" onClick={loadList}>
+              重新加载
+            </button>
+          </div>
+        ) : null}
         <ul className="gate-manager__cards">
           {viewModel.list.map((gate) => (
             <GateCard
@@ -118,7 +155,7 @@ export function StoreGateManagerPage() {
           ))}
         </ul>
         <div className="gate-manager__bottom">
-          <button type="button" className="gate-manager__add" onClick={addGate}>
+          <button type="button" className="gate-manager__add" onClick={addGate} disabled={!loaded}>
             添加档口
           </button>
           <p className="gate-manager__note">无档口的商品未填写打印机的档口，默认为第一个打印机出单</p>

@@ -1,0 +1,218 @@
+import QRCode from "qrcode";
+import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import {
+  posterPictures,
+  type SeedBranchSetting,
+  type SeedBusinessTime,
+  type SeedTableCode,
+  seedBranchConfigs,
+  seedBranchSetting,
+  seedPosters,
+  seedTableCodes,
+  storeBackgroundSvg,
+} from "../seed/store-profile.ts";
+import { worldPart } from "../store.ts";
+
+interface ProfileWorld {
+  settings: Map<number, SeedBranchSetting>;
+  tableCodes: SeedTableCode[];
+}
+
+export const profilePart = worldPart<ProfileWorld>("store-profile", () => ({
+  settings: new Map(),
+  tableCodes: seedTableCodes(),
+}));
+
+function storeOf(c: SandboxContext): number | null {
+  const branchId = c.get("session").account.branchId;
+  return branchId > 0 ? branchId : null;
+}
+
+function settingOf(c: SandboxContext, branchId: number): SeedBranchSetting {
+  const world = c.get("world").get(profilePart);
+  let setting = world.settings.get(branchId);
+  if (!setting) {
+    setting = seedBranchSetting(branchId);
+    world.settings.set(branchId, setting);
+  }
+  return setting;
+}
+
+/** The table code the request names in "qr_code", or undefined for one never issued. */
+function tableCodeOf(c: SandboxContext): SeedTableCode | undefined {
+  const qrCode = param(c, "qr_code");
+  return c
+    .get("world")
+    .get(profilePart)
+    .tableCodes.find((item) => item.qr_code === qrCode);
+}
+
+/** A path of the sandbox's own file server as an address of the origin the request came to. */
+function absolute(c: SandboxContext, address: string): string {
+  return address.startsWith("/api/") ? `${new URL(c.req.url).origin}${address}` : address;
+}
+
+function svg(c: SandboxContext, text: string) {
+  c.header("Access-Control-Allow-Origin", "*");
+  c.header("Cross-Origin-Resource-Policy", "cross-origin");
+  c.header("Cache-Control", "public, max-age=86400");
+  return c.body(text, 200, { "Content-Type": "image/svg+xml" });
+}
+
+class Refusal extends Error {}
+
+function readInt(text: string | undefined, name: string): number {
+  if (text === undefined || !/^-?\d+$/.test(text)) throw new Refusal(`${name}格式不正确`);
+  return Number(text);
+}
+
+function readPeriods(text: string | undefined): SeedBusinessTime[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text ?? "");
+  } catch {
+    throw new Refusal("营业时间格式不正确");
+  }
+  if (!Array.isArray(decoded) || decoded.length > 4) throw new Refusal("营业时间格式不正确");
+  return decoded.map((item: unknown) => {
+    const value = item as Record<string, unknown> | null;
+    const [sh, sm, eh, em] = [
+      value?.business_hours_start_hour,
+      value?.business_hours_start_minute,
+      value?.business_hours_end_hour,
+      value?.business_hours_end_minute,
+    ];
+    const hour = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 24;
+    const minute = (n: unknown) => Number.isInteger(n) && (n as number) >= 0 && (n as number) <= 59;
+    if (!hour(sh) || !minute(sm) || !hour(eh) || !minute(em)) throw new Refusal("营业时间格式不正确");
+    return {
+      business_hours_start_hour: sh as number,
+      business_hours_start_minute: sm as number,
+      business_hours_end_hour: eh as number,
+      business_hours_end_minute: em as number,
+    };
+  });
+}
+
+/**
+ * The store profile: configuration, settings (kept per session), payment QR code, table codes
+ * (bound per session) and posters. The posters' pictures and the QR-code pictures are served
+ * without a session and with CORS, so the poster can be captured.
+ */
+export function registerStoreProfileRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/branch/branchconfig", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const config = seedBranchConfigs[branchId];
+    if (!config) return c.json(fail(40000, "门店未开通线上门店"));
+    return c.json(ok(config));
+  });
+
+  app.get("/v4/orx/meal/payqrcode", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    return c.json(
+      ok({
+        branch_name: c.get("session").account.name,
+        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${branchId}` })}`,
+        qrcode_faq: [
+          { question: "收款码怎么用？", answer: ["顾客扫码后输入金额付款", "款项进入门店钱包"] },
+          { question: "到账时间", answer: ["T+1 个工作日结算"] },
+        ],
+      }),
+    );
+  });
+
+  app.get("/v4/orx/qrCode/getqrcodeinfo", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const code = tableCodeOf(c);
+    if (!code) return c.json(fail(40000, "二维码不存在"));
+    // Another store's table number is its own business.
+    return c.json(ok(code.branch_id === branchId ? code : { ...code, table_no: "" }));
+  });
+
+  app.post("/v4/orx/qrcode/qrcodebind", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const code = tableCodeOf(c);
+    if (!code) return c.json(fail(40000, "二维码不存在"));
+    if (code.branch_id > 0) return c.json(fail(40000, "此二维码已被绑定"));
+    const tableNo = param(c, "table_no") ?? "";
+    if (tableNo === "" || [...tableNo].length > 8) return c.json(fail(40000, "桌号格式不正确"));
+    code.branch_id = branchId;
+    code.table_no = tableNo;
+    code.updated_at = Math.floor(Date.now() / 1000);
+    return c.json(ok(null));
+  });
+
+  app.get("/v4/orx/branch/getsetting", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const setting = settingOf(c, branchId);
+    return c.json(ok({ ...setting, mini_background: absolute(c, setting.mini_background) }));
+  });
+
+  app.post("/v4/orx/branch/upsertsetting", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const setting = settingOf(c, branchId);
+    try {
+      const radius = readInt(param(c, "delivery_radius"), "配送范围");
+      const price = readInt(param(c, "starting_price"), "起送价");
+      const status = readInt(param(c, "business_status"), "营业状态");
+      const auto = readInt(param(c, "auto_accept_order"), "自动接单");
+      const periods = readPeriods(param(c, "business_time"));
+      if (radius < 0 || (radius > setting.max_delivery_radius && radius < 20))
+        throw new Refusal("配送范围超出上限");
+      if (price < 0 || price > setting.max_starting_price) throw new Refusal("起送价超出上限");
+      if (status !== 0 && status !== 1) throw new Refusal("营业状态不正确");
+      Object.assign(setting, {
+        mini_background: param(c, "mini_background") ?? "",
+        delivery_radius: radius,
+        starting_price: price,
+        business_status: status,
+        auto_accept_order: auto === 1,
+        business_time_list: periods,
+      });
+    } catch (error) {
+      if (error instanceof Refusal) return c.json(fail(40000, error.message));
+      throw error;
+    }
+    return c.json(ok(null));
+  });
+
+  app.get("/v4/orx/meal/posterlist", (c) => {
+    const branchId = storeOf(c);
+    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    return c.json(ok({ list: seedPosters(branchId, new URL(c.req.url).origin) }));
+  });
+
+  const qrPictures = new Map<string, Promise<Buffer>>();
+  app.get("/v4/open/common/qrcodeimg", async (c) => {
+    const content = c.req.query("content") ?? "";
+    if (content === "") return c.json(fail(40000, "二维码内容不能为空"));
+    let picture = qrPictures.get(content);
+    if (!picture) {
+      picture = QRCode.toBuffer(content, { type: "png", width: 120, margin: 1, errorCorrectionLevel: "H" });
+      qrPictures.set(content, picture);
+    }
+    const bytes = await picture;
+    c.header("Access-Control-Allow-Origin", "*");
+    c.header("Cross-Origin-Resource-Policy", "cross-origin");
+    return c.body(new Uint8Array(bytes).buffer, 200, { "Content-Type": "image/png" });
+  });
+
+  app.get("/__files/posters/:name", (c) => {
+    const match = /^([a-z]+)\.svg$/.exec(c.req.param("name"));
+    const picture = match ? posterPictures[match[1]] : undefined;
+    if (!picture) return c.json({ error: "no such file" }, 404);
+    return svg(c, picture);
+  });
+
+  app.get("/__files/store-background/:name", (c) => {
+    if (c.req.param("name") !== "1001.svg") return c.json({ error: "no such file" }, 404);
+    return svg(c, storeBackgroundSvg);
+  });
+}

@@ -1,0 +1,113 @@
+import { Toast } from "antd-mobile";
+import type { ReactNode } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { MxActivityListModel } from "../models/mx-activity-list-model";
+import "./activity-detail-cards.css";
+
+/** A white card of a detail page under its title. */
+export function DetailCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="detail-card" aria-label={title}>
+      <h3 className="detail-card__title">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+/** One label and value line of a card. */
+export function DetailRow({
+  label,
+  value,
+  grey = false,
+}: {
+  label: ReactNode;
+  value?: ReactNode;
+  grey?: boolean;
+}) {
+  return (
+    <div className={`detail-row${grey ? " detail-row--grey" : ""}`}>
+      <span>{label}</span>
+      {value !== undefined && <span className="detail-row__value">{value}</span>}
+    </div>
+  );
+}
+
+/** The channels of an activity: "1" 外卖, "2" 堂食, "1,2" both; anything else nothing. */
+export function skuTypeText(skuType: string | null | undefined): string {
+  switch (skuType) {
+    case "1":
+      return "外卖";
+    case "2":
+      return "堂食";
+    case "1,2":
+      return "外卖、堂食";
+    default:
+      return "";
+  }
+}
+
+export function ActivityTypeCard({ skuType }: { skuType: string | null }) {
+  return (
+    <DetailCard title="活动类型">
+      <div className="detail-card__text">{skuTypeText(skuType)}</div>
+    </DetailCard>
+  );
+}
+
+export function ActivityDateCard({ record }: { record: MxActivityListModel }) {
+  return (
+    <DetailCard title="活动时间">
+      <DetailRow grey label="活动时间" value={MxActivityListModel.formatDate(record)} />
+      <DetailRow grey label="创建时间" value={MxActivityListModel.formatCreateDate(record)} />
+    </DetailCard>
+  );
+}
+
+/** "修改" (filled), the gap, "撤销活动" (outlined), each only when asked for. */
+export function DetailButtons({
+  onModify,
+  gap,
+  onRevoke,
+}: {
+  onModify?: (() => void) | null;
+  gap: boolean;
+  onRevoke?: (() => void) | null;
+}) {
+  return (
+    <div className="detail-buttons">
+      {onModify && (
+        <button type="button" className="detail-buttons__modify" onClick={onModify}>
+          修改
+        </button>
+      )}
+      {gap && <div className="detail-buttons__gap" />}
+      {onRevoke && (
+        <button type="button" className="detail-buttons__revoke" onClick={onRevoke}>
+          撤销活动
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Asks "确定要撤销活动吗？"; on "确定" runs the revoke, then asks the list tab `index` to reload
+ * (none when the page came from a URL). A failure is toasted and nothing else happens.
+ */
+export function confirmRevoke(revoke: () => Promise<void>, index: number | null): void {
+  const dialog = CVNShowDialog.show("取消", {
+    title: "确定要撤销活动吗？",
+    content: "活动状态将变为结束状态，用户端则不会显示该活动",
+    actionName: "确定",
+    onPressed: () => {
+      dialog.close();
+      revoke().then(
+        () => {
+          if (index !== null) MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+        },
+        (error: unknown) => Toast.show({ content: error instanceof Error ? error.message : String(error) }),
+      );
+    },
+  });
+}

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { ActivityCenterPage } from "./activity-center-page";
+
+vi.mock("@/core/navigation/open-page", () => ({ openPage: vi.fn(async () => null) }));
+const { openPage } = await import("@/core/navigation/open-page");
+
+let backend: ReturnType<typeof installFakeBackend>;
+let reply: FakeReply;
+
+beforeEach(() => {
+  installFakeHost("android", {
+    getAuthInfo: () => "sess-1",
+    getRequestHeader: () => '{"header": {}, "params": {}}',
+  });
+  HttpUtils.init("https://api.test/");
+  backend = installFakeBackend(() => reply);
+  vi.mocked(openPage).mockClear();
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  backend.restore();
+  installHostBridge(null);
+});
+
+const overlayShown = () => document.querySelector(".adm-toast-loading") !== null;
+
+describe("ActivityCenterPage 会员储值", () => {
+  it("opens the detail with the store's activity", async () => {
+    reply = envelope({ activity_id: 7301, activity_type: 3, activity_status: 1 });
+    render(<ActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
+    await waitFor(() => expect(openPage).toHaveBeenCalled());
+    expect(vi.mocked(openPage).mock.calls[0][0]).toBe("VipStoreValueDetailPage");
+    expect(vi.mocked(openPage).mock.calls[0][1]).toMatchObject({ activity: { activityId: 7301 } });
+    expect(backend.requests[0].path).toBe("/v4/orx/activity/activityinfo");
+    await waitFor(() => expect(overlayShown()).toBe(false));
+  });
+
+  it("opens the editor for a store without one", async () => {
+    reply = envelope(null, 168700010, "暂无储值活动");
+    render(<ActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
+    await waitFor(() => expect(openPage).toHaveBeenCalledWith("VipStoreValuePage"));
+    await waitFor(() => expect(overlayShown()).toBe(false));
+  });
+
+  it("toasts another failure and stays", async () => {
+    reply = envelope(null, 40000, "服务繁忙");
+    render(<ActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
+    expect(await screen.findByText("服务繁忙")).toBeTruthy();
+    expect(openPage).not.toHaveBeenCalled();
+    await waitFor(() => expect(overlayShown()).toBe(false));
+  });
+
+  it("opens the two editors and says more is coming", () => {
+    render(<ActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: "减配送费" }));
+    fireEvent.click(screen.getByRole("button", { name: "满减活动" }));
+    expect(vi.mocked(openPage).mock.calls.map(([name]) => name)).toEqual([
+      "DeliveryActivityPage",
+      "DiscountActivityEditingPage",
+    ]);
+    expect(screen.getByText("更多活动敬请期待")).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { Toast } from "antd-mobile";
+import { useSyncExternalStore } from "react";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { RefreshView } from "@/ui/refresh-view";
+import {
+  ActivityDateCard,
+  ActivityTypeCard,
+  confirmRevoke,
+  DetailButtons,
+  DetailCard,
+  DetailRow,
+} from "../components/activity-detail-cards";
+import { MxActivityListCell } from "../components/mx-activity-list-cell";
+import { ActivityStatus, type MxActivityListModel } from "../models/mx-activity-list-model";
+import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import "../components/activity-detail-cards.css";
+
+export interface MxActivityDetailPageProps {
+  id: number;
+  /** The list tab the page came from, which reloads after a revoke. */
+  index: number;
+}
+
+/** Whole yuan, the remainder dropped. */
+const wholeYuan = (cents: number | null) => (cents === null ? "" : String(Math.trunc(cents / 100)));
+
+/** Follows the record a detail view model publishes. */
+export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["modelNotifier"] }) {
+  return useSyncExternalStore(viewModel.modelNotifier.subscribe, () => viewModel.modelNotifier.value);
+}
+
+/** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
+export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
+  const viewModel = useViewModel(
+    () => new MxActivityDetailVM(id),
+    (vm) => void vm.loadData(),
+  );
+  const record = useDetailRecord(viewModel);
+
+  const modify = (activity: MxActivityListModel) => {
+    void openPage("DiscountActivityEditingPage", {
+      activityModel: activity,
+      onSuccess: () => {
+        viewModel.loadData().catch((error: unknown) => Toast.show({ content: String(error) }));
+      },
+    });
+  };
+
+  return (
+    <div className="detail-page">
+      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <div className="detail-page__body">
+        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
+          {record && (
+            <div className="detail-page__content">
+              <MxActivityListCell model={record} />
+              <ActivityTypeCard skuType={record.skuType} />
+              <ActivityDateCard record={record} />
+              <DetailCard title="活动成本">
+                <DetailRow label="活动内容" value="商家承担" />
+                {(record.fullDecList ?? []).map((tier, i) =>
+                  tier === null ? null : (
+                    <DetailRow
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
+                      key={i}
+                      grey
+                      label={`订单满${wholeYuan(tier.fullReductionAmount)}减${wholeYuan(tier.discountAmount)}`}
+                      value={`¥${wholeYuan(tier.discountAmount)}`}
+                    />
+                  ),
+                )}
+              </DetailCard>
+              <DetailButtons
+                onModify={record.activityStatus === ActivityStatus.pending ? () => modify(record) : null}
+                gap={record.activityStatus === ActivityStatus.pending}
+                onRevoke={
+                  record.activityStatus === ActivityStatus.pending ||
+                  record.activityStatus === ActivityStatus.ongoing
+                    ? () =>
+                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
+                    : null
+                }
+              />
+            </div>
+          )}
+        </RefreshView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { type TouchEvent, useRef, useState } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CustomSegmentView } from "../components/custom-segment-view";
+import { activityListTitles, MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
+import { MxActivityListPage } from "./mx-activity-list-page";
+import "./mx-mine-activity-page.css";
+
+const statuses = [MxActivityListStatus.underway, MxActivityListStatus.stay, MxActivityListStatus.end];
+const SWIPE_DISTANCE = 60;
+
+/**
+ * "我的活动": the three status tabs over their lists. A tab's list mounts when the tab is first
+ * shown and stays (hidden) after, so it loads once; every tab change asks that tab to load
+ * when it holds nothing.
+ */
+export function MxMineActivityPage() {
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const touchStart = useRef<number | null>(null);
+
+  const select = (index: number) => {
+    if (index === selectIndex || index < 0 || index >= statuses.length) return;
+    MiniStoreEventNotifyHelper.activityList.fire({ index });
+    setSelectIndex(index);
+    setShown((before) => new Set(before).add(index));
+  };
+
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    if (start === null) return;
+    const distance = event.changedTouches[0].clientX - start;
+    if (distance <= -SWIPE_DISTANCE) select(selectIndex + 1);
+    else if (distance >= SWIPE_DISTANCE) select(selectIndex - 1);
+  };
+
+  return (
+    <div className="mine-activity">
+      <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      <CustomSegmentView titles={activityListTitles} callback={select} selectIndex={selectIndex} />
+      <div
+        className="mine-activity__panes"
+        onTouchStart={(event) => {
+          touchStart.current = event.touches[0].clientX;
+        }}
+        onTouchEnd={onTouchEnd}
+      >
+        {statuses.map((status) =>
+          shown.has(status) ? (
+            <div
+              key={status}
+              role="tabpanel"
+              aria-label={activityListTitles[status]}
+              className="mine-activity__pane"
+              hidden={status !== selectIndex}
+            >
+              <MxActivityListPage status={status} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { MoneyUtils } from "@/core/util/money-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { RefreshView } from "@/ui/refresh-view";
+import {
+  ActivityDateCard,
+  ActivityTypeCard,
+  DetailCard,
+  DetailRow,
+} from "../components/activity-detail-cards";
+import { MxActivityListModel } from "../models/mx-activity-list-model";
+import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
+import { useDetailRecord } from "./mx-activity-detail-page";
+import "../components/activity-detail-cards.css";
+import "./store-first-order-discount-activity-detail-page.css";
+
+export interface StoreFirstOrderDiscountActivityDetailPageProps {
+  /** The list's record; only its id is used: the page shows the record as loaded. */
+  model?: MxActivityListModel | null;
+}
+
+/** "活动详情" of a first-order discount: read only. */
+export function StoreFirstOrderDiscountActivityDetailPage({
+  model = null,
+}: StoreFirstOrderDiscountActivityDetailPageProps) {
+  const viewModel = useViewModel(
+    () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0),
+    (vm) => void vm.getDetailData(),
+  );
+  const record = useDetailRecord(viewModel);
+  const discount = record?.firstOrderDiscount ?? null;
+  const cents = discount?.discountAmount ?? null;
+
+  return (
+    <div className="detail-page">
+      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <div className="detail-page__body">
+        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.getDetailData()}>
+          {record && (
+            <div className="detail-page__content">
+              <div className="first-order-card">
+                <div className="first-order-card__top">
+                  <img src={R.assetsImagesIcActivityPoint} alt="" width={20} height={20} />
+                  <span className="first-order-card__name">首单立减</span>
+                  <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+                  <span className="first-order-card__period">
+                    <span className="first-order-card__status">
+                      {MxActivityListModel.activityStatusText(record)}
+                    </span>
+                    {MxActivityListModel.formatDate(record)}
+                  </span>
+                </div>
+                {cents !== null && (
+                  <div className="first-order-card__amount">{`新人首单立减${MoneyUtils.toDecimalPriceString(cents)}元`}</div>
+                )}
+              </div>
+              <ActivityTypeCard skuType={record.skuType} />
+              <ActivityDateCard record={record} />
+              {discount && (
+                <DetailCard title="活动成本">
+                  <DetailRow label="活动内容" value="商家承担" />
+                  <DetailRow
+                    grey
+                    label={`新人首单立减${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}元`}
+                    value={`¥${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}`}
+                  />
+                </DetailCard>
+              )}
+            </div>
+          )}
+        </RefreshView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { CommonException } from "@/core/http";
+import { RefreshController } from "@/core/view-state/refresh-controller";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
+import type { MxActivityListModel } from "../models/mx-activity-list-model";
+import { MxActivityDetailRepository } from "../mx-activity-detail-repository";
+
+type DetailSource = Pick<typeof MxActivityDetailRepository, "request" | "requestRevoke">;
+
+export const REVOKED_STATUS = 2;
+
+/**
+ * One activity on a detail page: its record loaded by id (or handed over), its reload and its
+ * revoke. A load that a newer one superseded is dropped.
+ */
+export class MxActivityDetailVM extends ViewStateModel {
+  model: MxActivityListModel | null;
+  readonly refreshController = new RefreshController();
+  readonly modelNotifier: ValueNotifier<MxActivityListModel | null>;
+  private loads = 0;
+
+  constructor(
+    readonly activityId: number,
+    {
+      model = null,
+      repository = MxActivityDetailRepository,
+    }: { branchType?: number | null; model?: MxActivityListModel | null; repository?: DetailSource } = {},
+  ) {
+    super();
+    this.model = model;
+    this.modelNotifier = new ValueNotifier(model);
+    this.repository = repository;
+  }
+
+  private readonly repository: DetailSource;
+
+  /** Loads the record; a failure is the view state's, shown nowhere else. */
+  async loadData(): Promise<void> {
+    const load = ++this.loads;
+    try {
+      const record = await this.repository.request(this.activityId);
+      if (load !== this.loads) return;
+      if (record === null) throw new Error("no activity");
+      record.isDetail = true;
+      this.model = record;
+      this.modelNotifier.value = record;
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      this.setIdle();
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.refreshController.refreshFailed();
+      this.setError(error);
+    }
+  }
+
+  /** Sets the activity's status (2 revokes) and reloads; a refused change fails with "撤销失败". */
+  async loadRevokeActivity({ status }: { status: number }): Promise<void> {
+    const model = this.model;
+    if (model === null || model.type === null) throw new CommonException("撤销失败");
+    const reply = await this.repository.requestRevoke(this.activityId, status, model.type);
+    if (reply?.res !== true) throw new CommonException("撤销失败");
+    void this.loadData();
+    this.setIdle();
+  }
+}

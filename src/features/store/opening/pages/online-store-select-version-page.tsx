@@ -1,0 +1,65 @@
+import { useEffect, useState } from "react";
+import { assetImage } from "@/assets/r";
+import { JumpService } from "@/core/navigation/jump-service";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import type { PlatformConfig, PlatformConfigListModel } from "../models/platform-config-list-model";
+import { OpenStoreRepository } from "../open-store-repository";
+import { toastFailure } from "./form-failure";
+import "./open-store-pages.css";
+
+function EditionCard({ config }: { config: PlatformConfig }) {
+  const picture =
+    config.editionType === 1
+      ? "assets/images/open_store_verson_bg_1.png"
+      : "assets/images/open_store_verson_bg_0.png";
+  return (
+    <button
+      type="button"
+      className="open-store-edition"
+      onClick={() => {
+        // A card without an address leads nowhere.
+        if (config.url) void JumpService.jump(config.url);
+      }}
+    >
+      <img className="open-store-edition__picture" src={assetImage(picture)} alt="" draggable={false} />
+      <span className="open-store-edition__name">{config.editionName ?? ""}</span>
+      <span className="open-store-edition__detail">{config.detail ?? ""}</span>
+    </button>
+  );
+}
+
+/** "智慧门店": the editions of the online store on offer; a card starts opening its edition. */
+export function OnlineStoreSelectVersionPage() {
+  const [configList, setConfigList] = useState<PlatformConfigListModel | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    OpenStoreRepository.platformConfig()
+      .then((model) => {
+        if (live) setConfigList(model);
+      })
+      .catch((error: unknown) => {
+        if (live) toastFailure(error);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className="open-store-page">
+      <CVNAppBar title="智慧门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <div className="open-store-page__scroll">
+        <h2 className="open-store-page__heading">请选择开通智慧门店的版本</h2>
+        {(configList?.list ?? []).map((config, index) =>
+          // A null element of the list is no card.
+          config === null ? null : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cards keep the server's order and no state
+            <EditionCard key={index} config={config} />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { assetImage } from "@/assets/r";
+import { Config } from "@/core/config";
+import { resetInitRoute } from "@/core/navigation/init-route";
+import { popToRoot } from "@/core/navigation/navigator";
+import { CVNAppBar } from "@/ui/app-bar";
+import "./open-store-pages.css";
+
+/** Back to the single-store home, with no module page left above it. */
+function goHome(): void {
+  resetInitRoute(`${Config.siteRoot}store-manager-home`);
+  popToRoot();
+}
+
+/** "智慧门店": the store is open. */
+export function OpenStoreSuccessPage() {
+  return (
+    <div className="open-store-page">
+      <CVNAppBar title="智慧门店" titleColor="#333333" onBackPressed={goHome} />
+      <div className="open-store-page__success">
+        <img src={assetImage("assets/images/open_success_bg.png")} alt="" draggable={false} />
+        <p>恭喜您，开通成功～</p>
+      </div>
+      <div className="open-store-page__actions">
+        <button
+          type="button"
+          className="open-store-page__button open-store-page__button--outlined"
+          onClick={goHome}
+        >
+          去首页
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { Toast } from "antd-mobile";
+import type { ScanResult } from "@/core/bridge/barcode-scan-plugin";
+import { FormatError } from "@/core/util/format-error";
+import { Logger } from "@/core/util/logger";
+import { uriParts } from "@/core/util/parse-route";
+import { TextUtils } from "@/core/util/text-utils";
+import type { StoreProfileViewModel } from "../view-models/store-profile-view-model";
+import { scanCode } from "./scan-code";
+
+const TABLE_QR_CODE_PATH = "v4/orx/branch/qrcode";
+
+/**
+ * The path of a scanned address, every "//" folded to "/". A text that is no address (blanks or
+ * control characters, a broken percent escape, a port that is not a number) fails.
+ */
+export function scannedPath(text: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters make it no address
+  if (/[\s\u0000-\u001f\u007f]/.test(text) || /%(?![0-9a-fA-F]{2})/.test(text)) {
+    throw new FormatError("Invalid address", text);
+  }
+  const { authority, path } = uriParts(text);
+  if (authority !== null && !/^([^@]*@)?(\[[^\]]*\]|[^:]*)(:\d*)?$/.test(authority)) {
+    throw new FormatError("Invalid port", text);
+  }
+  return path.split("//").join("/");
+}
+
+/** What the scan flow does next with a scanner result. */
+export type ScanOutcome =
+  { kind: "nothing" } | { kind: "toast"; text: string } | { kind: "open"; qrCode: string };
+
+/** Reads a scan: only a table code that no branch holds yet opens the table page. */
+export async function tableScanOutcome(
+  result: ScanResult,
+  viewModel: StoreProfileViewModel,
+): Promise<ScanOutcome> {
+  if (result.type === "cancelled") return { kind: "nothing" };
+  if (result.type === "error") return { kind: "toast", text: "未知错误" };
+  Logger.debug(result.type);
+  Logger.debug(result.rawContent);
+  Logger.debug(result.format);
+  Logger.debug(result.formatNote);
+  let code: string | null;
+  try {
+    if (!scannedPath(result.rawContent).includes(TABLE_QR_CODE_PATH)) return { kind: "nothing" };
+    code = TextUtils.getBranchTableCodeByQrCode(result.rawContent);
+  } catch {
+    return { kind: "toast", text: "扫码数据不支持" };
+  }
+  if (code === null || code === "") return { kind: "toast", text: "不支持的二维码" };
+  if (await viewModel.isBoundQrCode(code)) return { kind: "toast", text: "此二维码已被绑定" };
+  return { kind: "open", qrCode: code };
+}
+
+/**
+ * The "桌码配置" row: scan a table's QR code and, when its code is free, open the page that binds
+ * it to a table number (without waiting for it).
+ */
+export async function scanTableQrCode(
+  viewModel: StoreProfileViewModel,
+  openTableSetting: (qrCode: string) => void,
+): Promise<void> {
+  let result: ScanResult;
+  try {
+    result = await scanCode();
+  } catch (error) {
+    // The host's scanner failed to start (no camera permission, say): as a scanner error.
+    Logger.warn(error, "Scan");
+    result = { type: "error", rawContent: "", format: "unknown", formatNote: "" };
+  }
+  const outcome = await tableScanOutcome(result, viewModel);
+  if (outcome.kind === "toast") Toast.show({ content: outcome.text });
+  if (outcome.kind !== "open") return;
+  try {
+    openTableSetting(outcome.qrCode);
+  } catch {
+    Toast.show({ content: "扫码数据不支持" });
+  }
+}

@@ -1,0 +1,21 @@
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { returnToProfile } from "../return-to-profile";
+import "./wallet-pages.css";
+
+/** "绑定成功！" after a card was bound. */
+export function BindBankResultPage() {
+  return (
+    <div className="wallet-page">
+      <CVNAppBar title="绑定银行卡" onBackPressed={NavigatorUtils.popToRoot} />
+      <div className="wallet-page__body wallet-result">
+        <img src={R.assetsImagesIcBindCardSuccessful} alt="" width={150} />
+        <div className="wallet-result__title">绑定成功！</div>
+        <button type="button" className="wallet-outline-button" onClick={returnToProfile}>
+          返回我的
+        </button>
+      </div>
+    </div>
+  );
+}
