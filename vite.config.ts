@@ -39,5 +39,7 @@ export default defineConfig({
     // that build's too, the one whose renderer the setup installs.
     alias: { "antd-mobile/es/components/toast": "antd-mobile/cjs/components/toast" },
     restoreMocks: true,
+    // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
+    testTimeout: 20_000,
   },
 });

@@ -1,3 +1,4 @@
+import type { PayAnswer } from "./pay";
 import type { PrinterFailures, SimulatedPrinter } from "./printer/simulated-printer";
 import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
@@ -40,8 +41,15 @@ export interface DevHostApi {
   lifecycle(state: LifecycleState): Promise<void>;
   /** Comes back from the simulated payment app (after authorising the store there with `authorize`). */
   returnToModule(options?: { authorize?: boolean }): Promise<void>;
-  /** The simulated photo album: "fail" makes every later save answer "fail". */
+  /** The simulated photo album: every later save answers this text ("success" until set); null: an error reply. */
   album: { setAnswer(answer: AlbumAnswer): void };
+  /** The host's payments. */
+  pay: DevHostPayApi;
+}
+
+export interface DevHostPayApi {
+  /** Answers every later payment so, without the pay dialog; null brings the dialog back. */
+  setAnswer(answer: PayAnswer | null): void;
 }
 
 /** The simulated Bluetooth printers. */
@@ -87,7 +95,20 @@ function waitForFirstPage(host: HostSimulator): Promise<void> {
   });
 }
 
-/** Resolves once the named page is the module's top page; rejects when the module page refuses it. */
+/**
+ * Whether the named page is on the stack with its chunk loaded: the top page, or under dialogs
+ * and sheets only (a page may bring up a dialog of its own as soon as it opens).
+ */
+function isOpen(doc: Document | undefined, pageName: string): boolean {
+  const layers = [...(doc?.querySelectorAll<HTMLElement>("[data-stack-layer]") ?? [])];
+  const index = layers.findIndex(
+    (layer) => layer.dataset.page === pageName && !layer.classList.contains("page-stack__layer--leaving"),
+  );
+  if (index < 0 || layers[index].querySelector(".page-loading")) return false;
+  return layers.slice(index + 1).every((layer) => layer.classList.contains("page-stack__layer--transparent"));
+}
+
+/** Resolves once the named page is open (see `isOpen`); rejects when the module page refuses it. */
 function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const generation = host.generation.value;
@@ -99,7 +120,7 @@ function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
       const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
       const error = doc?.documentElement.dataset.modulePageError;
       if (error !== undefined) reject(new Error(error));
-      else if (doc?.querySelector(`[data-stack-top][data-page="${CSS.escape(pageName)}"]`)) resolve();
+      else if (isOpen(doc, pageName)) resolve();
       else setTimeout(check, 25);
     };
     check();
@@ -215,6 +236,11 @@ export function installDevHostApi(host: HostSimulator, printer: SimulatedPrinter
     album: {
       setAnswer(answer) {
         host.albumAnswer = answer;
+      },
+    },
+    pay: {
+      setAnswer(answer) {
+        host.payAnswer = answer;
       },
     },
   };

@@ -1,4 +1,5 @@
 import { baseName, downloadBase64 } from "./downloads";
+import { runPayment } from "./pay";
 import { asMap, HostError, NotImplemented, type Value } from "./protocol";
 import { envText } from "./settings";
 import type { HostSimulator, QueuedScan, ServiceTable } from "./simulator";
@@ -23,7 +24,11 @@ function requireText(args: Value, key: string): string {
   return value;
 }
 
-function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) => string = () => "success") {
+function saveFile(
+  kind: string,
+  pathKey: string,
+  answer: (host: HostSimulator) => string | null = () => "success",
+) {
   return (args: Value, host: HostSimulator): Value => {
     const map = asMap(args);
     const path = typeof map[pathKey] === "string" ? (map[pathKey] as string) : "";
@@ -32,6 +37,7 @@ function saveFile(kind: string, pathKey: string, answer: (host: HostSimulator) =
     const mimeType = typeof map.mimeType === "string" ? map.mimeType : "application/octet-stream";
     const size = downloadBase64(bytes, baseName(path, "file"), mimeType);
     const reply = answer(host);
+    if (reply === null) throw new HostError("save_failed", `${kind} refused ${path}`);
     host.event(kind, `${path} (${mimeType}, ${size} 字节)${reply === "success" ? "" : ` → ${reply}`}`);
     return reply;
   };
@@ -84,11 +90,7 @@ export const hostServices: ServiceTable = {
     },
   },
   kilnpluginthirdparty: {
-    pay: async (args, host) => {
-      const result = await host.ask("pay", asMap(args));
-      host.event("pay", `${asMap(args).type}: ${result}`);
-      return result;
-    },
+    pay: runPayment,
   },
   "com.corvane.kiln/image_picker_plugin": {
     openImagePicker: (args, host) => host.ask("picker", asMap(args)),

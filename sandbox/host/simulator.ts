@@ -1,3 +1,4 @@
+import type { PayAnswer } from "./pay";
 import { type ErrorBody, HostError, NOT_IMPLEMENTED, type Value } from "./protocol";
 import { type DevHostSettings, saveSettings } from "./settings";
 import { Observable } from "./store";
@@ -43,7 +44,8 @@ export type QueuedScan = { text: string } | { cancelled: true } | { error: true 
 export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
 /** The simulated photo album's answer to a save. */
-export type AlbumAnswer = "success" | "fail";
+/** What the album answers a save: a text ("success", "fail", …), or null for an error reply. */
+export type AlbumAnswer = string | null;
 
 export type Service = (args: Value, host: HostSimulator) => Promise<Value> | Value;
 export type ServiceTable = Record<string, Record<string, Service>>;
@@ -58,6 +60,8 @@ export class HostSimulator {
   readonly incoming = new Observable<IncomingRecord[]>([]);
   readonly events = new Observable<HostEvent[]>([]);
   readonly dialogs = new Observable<DialogRequest[]>([]);
+  /** The answer of every later payment, without the pay dialog; null: the dialog asks. */
+  payAnswer: PayAnswer | null = null;
   /** Grows by one on every (re)start of the module frame. */
   readonly generation = new Observable(0);
   /** Results for the next scans, taken in order before the scanner dialog is asked. */

@@ -1,25 +1,35 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { getCookie } from "hono/cookie";
 import { cors } from "hono/cors";
-import type { FormValue, SandboxEnv, SandboxState } from "./context.ts";
+import type { FormValue, SandboxContext, SandboxEnv, SandboxState } from "./context.ts";
 import { fail, NOT_SIGNED_IN, ok } from "./envelope.ts";
 import { RequestLog } from "./log.ts";
 import { featureRoutes } from "./routes/index.ts";
-import type { AccountKind } from "./seed/accounts.ts";
-import { accounts } from "./seed/accounts.ts";
+import { isAccountKind } from "./seed/accounts.ts";
 import { SessionRegistry } from "./session.ts";
 import { WorldStore } from "./store.ts";
 
 export interface SandboxOptions {
-  /** Origins allowed by CORS; by default any http origin on 127.0.0.1 or localhost. */
+  /**
+   * Origins besides the sandbox's own that may call it with credentials (CORS); by default
+   * those listed, comma-separated, in SANDBOX_CORS_ORIGINS.
+   */
   corsOrigins?: string[];
 }
 
 /** Paths answered without a session: the sandbox's own, the file server and the QR-code pictures. */
 const OPEN_PATHS = /^\/api\/(__(sandbox|upload|files)(\/|$)|v4\/open\/common\/qrcodeimg$)/;
+const UPLOAD_PATH = "/api/__upload";
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+const BODY_LIMIT = 1024 * 1024;
 
-function isLocalOrigin(origin: string): boolean {
-  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+function originsFromSetting(): string[] {
+  const text = typeof process === "undefined" ? undefined : process.env.SANDBOX_CORS_ORIGINS;
+  return (text ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== "");
 }
 
 function formForLog(body: SandboxEnv["Variables"]["body"]): Record<string, unknown> {
@@ -39,43 +49,67 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   };
   const app = new Hono<SandboxEnv>().basePath("/api");
 
-  app.use(
-    "*",
-    cors({
-      origin: (origin) => {
-        const allowed = options.corsOrigins ? options.corsOrigins.includes(origin) : isLocalOrigin(origin);
-        return allowed ? origin : null;
-      },
-      credentials: true,
-      allowHeaders: ["Content-Type", "platform2", "X-Requested-With"],
-    }),
-  );
+  const allowedOrigins = new Set(options.corsOrigins ?? originsFromSetting());
+  const corsHeaders = cors({
+    origin: (origin) => origin,
+    credentials: true,
+    allowHeaders: ["Content-Type", "platform2", "X-Requested-With"],
+  });
+  // The dev server's own origin needs no CORS; another origin gets CORS headers only when the
+  // setting names it, so a page on another local port cannot read the session's data.
+  app.use("*", (c, next) => {
+    const origin = c.req.header("origin");
+    if (origin === undefined) return next();
+    const allowed = origin === new URL(c.req.url).origin || allowedOrigins.has(origin);
+    return allowed ? corsHeaders(c, next) : next();
+  });
 
-  // Parse the form body once, log the request, and check the session.
+  const logRequest = (c: SandboxContext, form: Record<string, unknown> | null) => {
+    const path = c.req.path;
+    if (path.startsWith("/api/__sandbox")) return;
+    const cookies = getCookie(c);
+    state.log.add({
+      method: c.req.method,
+      path,
+      query: c.req.queries() as Record<string, string[]>,
+      form,
+      headers: c.req.header(),
+      cookies,
+      session: cookies.PHPSESSID ?? null,
+    });
+  };
+
+  // The session first: a request without one is refused before its body is read.
+  app.use("*", async (c, next) => {
+    const path = c.req.path;
+    if (OPEN_PATHS.test(path) || c.req.method === "OPTIONS") return next();
+    const session = state.sessions.lookup(getCookie(c, "PHPSESSID"));
+    if (!session) {
+      logRequest(c, null);
+      return c.json(fail(NOT_SIGNED_IN.errno, NOT_SIGNED_IN.errmsg));
+    }
+    c.set("session", session);
+    c.set("world", state.worlds.of(session.id));
+    return next();
+  });
+
+  // Bodies are limited: uploads to 20 MB, everything else to 1 MB.
+  const tooLarge = (c: SandboxContext) => {
+    logRequest(c, null);
+    return c.json(fail(413, "sandbox: request body too large"), 413);
+  };
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_LIMIT, onError: tooLarge });
+  const otherLimit = bodyLimit({ maxSize: BODY_LIMIT, onError: tooLarge });
+  app.use("*", (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit(c, next) : otherLimit(c, next)));
+
+  // Parse the form body once and log the request.
   app.use("*", async (c, next) => {
     const type = c.req.header("content-type") ?? "";
     const hasForm =
       type.includes("application/x-www-form-urlencoded") || type.includes("multipart/form-data");
     const body = hasForm ? await c.req.parseBody({ all: true }) : {};
     c.set("body", body);
-    const path = c.req.path;
-    const cookies = getCookie(c);
-    if (!path.startsWith("/api/__sandbox")) {
-      state.log.add({
-        method: c.req.method,
-        path,
-        query: c.req.queries() as Record<string, string[]>,
-        form: hasForm ? formForLog(body) : null,
-        headers: c.req.header(),
-        cookies,
-        session: cookies.PHPSESSID ?? null,
-      });
-    }
-    if (OPEN_PATHS.test(path) || c.req.method === "OPTIONS") return next();
-    const session = state.sessions.lookup(cookies.PHPSESSID);
-    if (!session) return c.json(fail(NOT_SIGNED_IN.errno, NOT_SIGNED_IN.errmsg));
-    c.set("session", session);
-    c.set("world", state.worlds.of(session.id));
+    logRequest(c, hasForm ? formForLog(body) : null);
     return next();
   });
 
@@ -91,12 +125,25 @@ export function createSandboxApp(options: SandboxOptions = {}) {
 
   app.get("/__sandbox/log", (c) => c.json(ok(state.log.list(c.req.query("session")))));
 
-  /** Makes a session of an account, for a test of its own: {"account": "single" | "brand" | "branch"}. */
+  /**
+   * Makes a new session of an account, for a test of its own: {"account": "single" | "brand" |
+   * "branch", "session"?: id}. An id already in use (a seeded session, say) is refused: a session
+   * is never bound to another account.
+   */
   app.post("/__sandbox/session", async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { account?: string; session?: string };
-    const kind = (body.account ?? "single") as AccountKind;
-    if (!(kind in accounts)) return c.json(fail(400, `unknown account ${body.account}`), 400);
-    const session = state.sessions.create(kind, body.session);
+    const body = (await c.req.json().catch(() => ({}))) as { account?: unknown; session?: unknown };
+    const kind = body.account ?? "single";
+    if (typeof kind !== "string" || !isAccountKind(kind)) {
+      return c.json(fail(400, `unknown account ${String(body.account)}`), 400);
+    }
+    const id = body.session;
+    if (id !== undefined && id !== null && (typeof id !== "string" || !/^[\w-]{1,64}$/.test(id))) {
+      return c.json(fail(400, "session id must be 1 to 64 letters, digits, '_' or '-'"), 400);
+    }
+    if (typeof id === "string" && state.sessions.lookup(id)) {
+      return c.json(fail(409, `session ${id} exists already`), 409);
+    }
+    const session = state.sessions.create(kind, typeof id === "string" ? id : undefined);
     state.worlds.reset(session.id);
     return c.json(ok({ session: session.id, account: session.account }));
   });

@@ -36,6 +36,46 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Store bills and the delivery-fee account
+  StoreBillSearchListPage: lazyPage("StoreBillSearchListPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(
+      (m) => m.StoreBillSearchListPage,
+    ),
+  ),
+  StoreBillDailyFlowListPage: lazyPage("StoreBillDailyFlowListPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-daily-flow-list-page").then(
+      (m) => m.StoreBillDailyFlowListPage,
+    ),
+  ),
+  StoreBillDetailPage: lazyPage("StoreBillDetailPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-detail-page").then((m) => m.StoreBillDetailPage),
+  ),
+  RechargeInfoPage: lazyPage("RechargeInfoPage", () =>
+    import("@/features/bills/recharge/pages/recharge-info-page").then((m) => m.RechargeInfoPage),
+  ),
+  RechargePage: lazyPage("RechargePage", () =>
+    import("@/features/bills/recharge/pages/recharge-page").then((m) => m.RechargePage),
+  ),
+
+  // Menu
+  StoreConfigPage: lazyPage("StoreConfigPage", () =>
+    import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),
+  ),
+  StoreMeunManagerPage: lazyPage("StoreMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.StoreMeunManagerPage),
+  ),
+  SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
+  ),
+  StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
+    import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
+  ),
+
+  // Order workspace and store home
+  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
+  ),
+
   // Wallet
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
@@ -60,6 +100,17 @@ export const modulePages: PageTable = {
   ),
   WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
+
+  // Business dashboard
+  StoreManagerPlanPage: lazyPage("StoreManagerPlanPage", () =>
+    import("@/features/store/dashboard/pages/store-manager-plan-page").then((m) => m.StoreManagerPlanPage),
+  ),
+  StorePlanBuinessPage: lazyPage("StorePlanBuinessPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-buiness-page").then((m) => m.StorePlanBuinessPage),
+  ),
+  StorePlanOrderPage: lazyPage("StorePlanOrderPage", () =>
+    import("@/features/store/dashboard/pages/store-plan-order-page").then((m) => m.StorePlanOrderPage),
   ),
 
   // Printing

@@ -11,17 +11,8 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreConfigPage: NoPageArgs;
-    StoreMeunManagerPage: { sceneType: number };
     StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
-
-    // Order workspace and store home
-    StoreManagerHomePage: { params: Params | null };
-
-    // Store profile, dashboard and store opening
-    StorePlanBuinessPage: { params: Params };
-    StorePlanOrderPage: NoPageArgs;
 
     // Promotion activities
 
@@ -37,11 +28,6 @@ declare module "@/core/navigation/page-names" {
     MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     VipStoreValuePage: NoPageArgs;
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Store bills and delivery-fee recharge
-    StoreBillDetailPage: { params: Params };
-    StoreBillSearchListPage: NoPageArgs;
-    RechargeInfoPage: NoPageArgs;
 
     // Wallet and income
     MineIncome: NoPageArgs;
@@ -114,22 +100,19 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreConfigPage: placeholder("StoreConfigPage"),
-  StoreMeunManagerPage: placeholder("StoreMeunManagerPage", single),
+  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
+  // The menu page's view model is not shown, only its scene.
+  StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
+    <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
+  ),
   StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  StoreManagerHomePage: placeholder("StoreManagerHomePage", single),
-  StorePlanBuinessPage: placeholder("StorePlanBuinessPage"),
-  StorePlanOrderPage: placeholder("StorePlanOrderPage"),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
   VipStoreValuePage: placeholder("VipStoreValuePage", single),
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  StoreBillDetailPage: placeholder("StoreBillDetailPage"),
-  StoreBillSearchListPage: placeholder("StoreBillSearchListPage", single),
-  RechargeInfoPage: placeholder("RechargeInfoPage", single),
   MineIncome: placeholder("MineIncome"),
   MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { Config } from "@/core/config";
 import { DevelopEnv, Env, isInDebugMode } from "@/core/env";
@@ -69,4 +69,40 @@ describe("the environment answer", () => {
     expect(HttpUtils.proxy).toBe("10.0.0.1:8888");
     expect(lines).toContain("proxy: 10.0.0.1:8888");
   });
+});
+
+const never = (): Promise<never> => new Promise<never>(() => undefined);
+
+describe("a host that does not answer", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Record<string, () => unknown>]>([
+    ["the environment call", { getSystemInfo: never }],
+    ["the proxy read", { getSystemInfo: () => '{"developEnv": "dev"}', getStorage: never }],
+  ])(
+    "%s: start-up goes on after 3 seconds on production, without a user refresh, and reports it",
+    async (_name, handlers) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const host = installFakeHost("android", {
+        ...handlers,
+        getUserInfo: () => JSON.stringify({ is_brand: 1 }),
+        report: () => null,
+      } as never);
+      let done = false;
+      const started = captureLog(() =>
+        configureFromHost().then(() => {
+          done = true;
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await started;
+      expect(done).toBe(true);
+      expect(HttpUtils.proxy).toBeNull();
+      expect(host.methods()).not.toContain("getUserInfo");
+      const report = host.calls.find((call) => call.method === "report");
+      expect(report?.args).toMatchObject({ error: expect.stringContaining("no answer within 3000 ms") });
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { installHostBridge } from "@/core/bridge/host-bridge";
+import { installHostBridge, setUnreadableFrameListener } from "@/core/bridge/host-bridge";
 import { Platform } from "@/core/bridge/platform";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { HostStorageKeys } from "@/core/bridge/storage-keys";
@@ -13,6 +13,7 @@ import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
 import { Logger, printLine } from "@/core/util/logger";
+import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
 import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
@@ -26,23 +27,46 @@ import { preloadRoutePage } from "./route-table";
 import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
 
-/** Environment, proxy and user steps: one guard; a failure skips the rest of them. */
+/** How long start-up waits for each of the host's first answers. */
+export const HOST_CALL_LIMIT_MS = 3000;
+
+/**
+ * Environment, proxy and user steps: one guard; a failure skips the rest of them. Each host call
+ * has 3 seconds: one that does not answer in time fails like a host without the method (the
+ * module stays on production, no proxy, no user refresh), and the time-out is reported.
+ */
 export async function configureFromHost(): Promise<void> {
   try {
-    const value = readEnvValue(await PlatformPlugin.getEnv());
+    const answer = await withTimeLimit(PlatformPlugin.getEnv(), HOST_CALL_LIMIT_MS, "environment");
+    const value = readEnvValue(answer);
     if (value === "dev") HttpUtils.init(Config.baseUrls.dev);
     else if (value === "beta") HttpUtils.init(Config.baseUrls.beta);
     else {
       setInDebugMode(false);
       printLine(`unknown env: [${value}]`);
     }
-    const proxy = await PlatformPlugin.getStorage(HostStorageKeys.networkProxy);
+    const proxy = await withTimeLimit(
+      PlatformPlugin.getStorage(HostStorageKeys.networkProxy),
+      HOST_CALL_LIMIT_MS,
+      "getStorage",
+    );
     printLine(`proxy: ${proxy}`);
     if (proxy !== null) HttpUtils.settingProxy(proxy);
     UserInfo.info.sync().catch((error: unknown) => Logger.warn(error, "USER"));
   } catch (error) {
     Logger.error(error);
+    if (error instanceof TimeoutError) reportUncaughtError(error);
   }
+}
+
+/** Reports unreadable host frames, a few of them: a host that keeps sending them must not flood its own log. */
+function reportUnreadableFrames(): void {
+  let left = 5;
+  setUnreadableFrameListener((detail) => {
+    if (left <= 0) return;
+    left--;
+    reportUncaughtError(new Error(detail));
+  });
 }
 
 let printing: Promise<typeof import("@/features/printing")> | null = null;
@@ -73,6 +97,7 @@ export async function main(): Promise<void> {
   const firstPage = preloadRoutePage(route);
   installAntdMobileRender();
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
+  reportUnreadableFrames();
   createRouteValue(route);
   installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);

@@ -39,6 +39,8 @@ export const Config = {
   },
   /** The product's mobile site root, ending in "/"; jump URLs and host URLs are built on it. */
   siteRoot: setting(vars.VITE_SITE_ROOT, "https://m.orvix.cn/"),
+  /** The customer-service phone number that merchants are asked to call (the refund of the delivery-fee account). */
+  customerServicePhone: setting(vars.VITE_CUSTOMER_SERVICE_PHONE, "4008208820"),
   /** Origins of host pages that may embed the module in a frame and talk to it by postMessage. */
   trustedFrameOrigins: list(vars.VITE_TRUSTED_HOST_ORIGINS, [servingOrigin()]),
 };

@@ -73,6 +73,11 @@ export class FakeHost implements HostTransport {
     };
   }
 
+  /** Hands the module a frame exactly as given, readable or not. */
+  sendRaw(text: string): void {
+    this.receive?.(text);
+  }
+
   /** Calls the module as the host would; resolves to its reply. */
   callModule(
     channel: string,

@@ -134,13 +134,15 @@ interface ShowOptions {
   onPressed?: () => void;
   content?: ReactNode;
   actions?: readonly ReactNode[];
+  /** A tap outside closes the dialog; by default on Android only (the platforms' own habit). */
+  dismissible?: boolean;
 }
 
-function showDialog(isDefaultStyle: boolean, options: ShowOptions): CVNDialogHandle {
+function showDialog(isDefaultStyle: boolean, { dismissible, ...options }: ShowOptions): CVNDialogHandle {
   const ios = Platform.isIOS;
   const look = ios ? "ios" : "android";
   const page: ReactElement = (
-    <DialogRoute dismissible={!ios} look={look}>
+    <DialogRoute dismissible={dismissible ?? !ios} look={look}>
       <CVNDialog isDefaultStyle={isDefaultStyle} {...options} />
     </DialogRoute>
   );
@@ -169,6 +171,8 @@ export const CVNShowDialog = {
       content?: string | null;
       actionName?: string | null;
       onPressed?: () => void;
+      /** A tap outside closes the dialog; by default on Android only. */
+      dismissible?: boolean;
     } = {},
   ): CVNDialogHandle {
     return showDialog(true, {
@@ -177,11 +181,16 @@ export const CVNShowDialog = {
       cancelName,
       actionName: options.actionName,
       onPressed: options.onPressed,
+      dismissible: options.dismissible,
     });
   },
 
   /** The custom form: the caller's content and buttons, no title. */
-  showCustom(actions: readonly ReactNode[], content: ReactNode): CVNDialogHandle {
-    return showDialog(false, { actions, content });
+  showCustom(
+    actions: readonly ReactNode[],
+    content: ReactNode,
+    options: { dismissible?: boolean } = {},
+  ): CVNDialogHandle {
+    return showDialog(false, { actions, content, dismissible: options.dismissible });
   },
 };

@@ -1,8 +1,7 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
-// The single-store home's "我的门店" tab comes with the store home; until it is there the tests open
-// the tab's page directly.
+// "我的门店" is the single-store home's third tab; the settings tests open their page directly.
 
 const TABLE_CODE = "https://m.orvix.cn/v4/orx/branch/qrcode?code=";
 
@@ -11,10 +10,16 @@ function requests(log: LoggedRequest[], endpoint: string): LoggedRequest[] {
 }
 
 async function openProfile(devHost: DevHost) {
-  await devHost.openModulePage("StoreManagerProfilePage");
-  const top = devHost.module.locator("[data-stack-top]");
-  await expect(top.getByRole("heading", { name: "我的门店" })).toBeVisible();
-  return top;
+  await devHost.open({ route: "/store-manager-home" });
+  // The home warns first that the delivery-fee balance is short.
+  await expect(devHost.module.getByText("配送费余额不足")).toBeVisible();
+  await devHost.module.getByRole("button", { name: "关闭" }).click();
+  await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
+  const home = devHost.module.getByTestId("store-manager-home");
+  await home.getByRole("tab", { name: "我的门店" }).click();
+  const tab = home.locator(".store-profile");
+  await expect(tab.getByRole("heading", { name: "我的门店" })).toBeVisible();
+  return tab;
 }
 
 async function openSettings(devHost: DevHost) {

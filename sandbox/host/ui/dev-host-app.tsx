@@ -1,6 +1,7 @@
 import type { SimulatedPrinter } from "../printer/simulated-printer";
 import type { HostSimulator } from "../simulator";
 import { HostDialogs } from "./dialogs";
+import { OrdersPanel } from "./orders-panel";
 import { CallLogPanel, EventsPanel, HostPanel, SendPanel, StoragePanel, UserPanel } from "./panels";
 import { PhoneFrame } from "./phone-frame";
 import { PrinterPanel } from "./printer-panel";
@@ -20,6 +21,7 @@ export function DevHostApp({ host, printer }: { host: HostSimulator; printer: Si
         </header>
         <HostPanel host={host} />
         <SendPanel />
+        <OrdersPanel />
         <PrinterPanel printer={printer} />
         <SmsPanel host={host} />
         <EventsPanel host={host} />

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { tableCodeAddress } from "../../server/seed/store-profile";
+import { PAY_ANSWERS } from "../pay";
 import { scanReply } from "../services";
 import type { DialogRequest, HostSimulator } from "../simulator";
 import { useObservable } from "./use-observable";
@@ -45,19 +46,13 @@ function PickerDialog({ request }: { request: DialogRequest }) {
   );
 }
 
-const payResults = [
-  { label: "支付成功", value: "success" },
-  { label: "用户取消", value: "cancel" },
-  { label: "支付失败", value: "fail" },
-];
-
 function PayDialog({ request }: { request: DialogRequest }) {
   return (
     <div className="dialog" role="dialog" aria-label="模拟支付" data-testid="devhost-pay">
       <h3>模拟支付（{String(request.args.type)}）</h3>
       <pre className="dialog__args">{JSON.stringify(request.args, null, 2)}</pre>
       <div className="dialog__actions">
-        {payResults.map((result) => (
+        {PAY_ANSWERS.map((result) => (
           <button key={result.value} type="button" onClick={() => request.resolve(result.value)}>
             {result.label}
           </button>

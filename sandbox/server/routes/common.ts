@@ -24,6 +24,36 @@ interface StoredFile {
 
 const FILES_PATH = "/api/__files/";
 
+/** Pictures, served inline. SVG is left out: it can carry script. */
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  bmp: "image/bmp",
+};
+/** Spreadsheets, served as attachments. */
+const SHEET_TYPES: Record<string, string> = {
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+  xls: "application/vnd.ms-excel",
+  csv: "text/csv",
+};
+const ALLOWED_TYPES = new Set([...Object.values(PICTURE_TYPES), ...Object.values(SHEET_TYPES)]);
+
+/**
+ * The type a file is stored and served with: its own when that is a picture or a spreadsheet
+ * type, else the one its name's extension says (a picture saved without a type); null for any
+ * other file, which the storage refuses.
+ */
+function storedType(file: File): string | null {
+  const declared = file.type.split(";")[0].trim().toLowerCase();
+  if (ALLOWED_TYPES.has(declared)) return declared;
+  if (declared !== "" && declared !== "application/octet-stream") return null;
+  const extension = /\.([a-z0-9]{1,8})$/i.exec(file.name)?.[1]?.toLowerCase() ?? "";
+  return PICTURE_TYPES[extension] ?? SHEET_TYPES[extension] ?? null;
+}
+
 function originOf(c: SandboxContext): string {
   return new URL(c.req.url).origin;
 }
@@ -32,6 +62,16 @@ function originOf(c: SandboxContext): string {
 function storageKey(fileName: string, expiring: boolean): string {
   const extension = /\.([a-z0-9]{1,8})$/i.exec(fileName)?.[1]?.toLowerCase();
   return `${expiring ? "tmp-" : ""}${randomUUID().replaceAll("-", "")}${extension ? `.${extension}` : ""}`;
+}
+
+/** A file of the form; the form reader's own File class may not be this realm's. */
+function isFile(value: unknown): value is File {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as File).arrayBuffer === "function" &&
+    typeof (value as File).name === "string"
+  );
 }
 
 const incomeRows = [
@@ -72,10 +112,12 @@ export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): voi
     const token = typeof body.token === "string" ? tokens.get(body.token) : undefined;
     if (!token) return c.json({ error: "invalid upload token" }, 401);
     const file = body.file;
-    if (!(file instanceof File)) return c.json({ error: "file is missing" }, 400);
+    if (!isFile(file)) return c.json({ error: "file is missing" }, 400);
+    const type = storedType(file);
+    if (type === null) return c.json({ error: "only pictures and spreadsheets are stored" }, 415);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const key = storageKey(file.name, token.expiring);
-    files.set(key, { bytes, type: file.type || "application/octet-stream" });
+    files.set(key, { bytes, type });
     const hash = createHash("sha1").update(bytes).digest("hex");
     return c.json({ key, hash });
   });
@@ -87,6 +129,9 @@ export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): voi
     if (!c.res.headers.has("Access-Control-Allow-Origin")) c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=31536000, immutable");
+    // Never read as anything but its type; what is not a picture downloads instead of opening.
+    c.header("X-Content-Type-Options", "nosniff");
+    if (!file.type.startsWith("image/")) c.header("Content-Disposition", "attachment");
     return c.body(file.bytes.slice().buffer, 200, { "Content-Type": file.type });
   });
 

@@ -1,13 +1,18 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
+import { registerBillRoutes } from "./bills.ts";
+import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
+import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
+import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
@@ -21,9 +26,14 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  registerMenuRoutes,
   registerFreightRoutes,
+  registerBillRoutes,
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
+  registerOrderRoutes,
+  registerDashboardRoutes,
+  registerBranchListRoutes,
 ];

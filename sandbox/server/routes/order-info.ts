@@ -1,23 +1,17 @@
 import { param, type SandboxApp } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { branches } from "../seed/accounts.ts";
-import { type SeedOrder, seedOrders } from "../seed/orders.ts";
+import { orderInfoOf, seedOrders } from "../seed/orders.ts";
 import type { Session } from "../session.ts";
 import { worldPart } from "../store.ts";
 
 export const ordersPart = worldPart("orders", seedOrders);
 
 /** The branches whose orders a session may see: its own store, or all of its brand's. */
-function visibleBranches(session: Session): Set<number> {
+export function visibleBranches(session: Session): Set<number> {
   const { brandId, branchId } = session.account;
   if (branchId !== 0) return new Set([branchId]);
   return new Set(branches.filter((branch) => branch.brandId === brandId).map((branch) => branch.id));
-}
-
-/** The order as the order-info endpoint sends it: without the sandbox's own branch key. */
-function infoOf(order: SeedOrder): Omit<SeedOrder, "branch_id"> {
-  const { branch_id: _branch, ...info } = order;
-  return info;
 }
 
 /** GET v4/orx/order/info?order_no=: one order's detail, for its ticket. */
@@ -31,6 +25,6 @@ export function registerOrderInfoRoutes(app: SandboxApp): void {
       .get(ordersPart)
       .find((candidate) => candidate.order_no === orderNo && allowed.has(candidate.branch_id));
     if (!order) return c.json(fail(40004, "订单不存在"));
-    return c.json(ok(infoOf(order)));
+    return c.json(ok(orderInfoOf(order)));
   });
 }

@@ -116,9 +116,14 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
       ok({
         branch_name: c.get("session").account.name,
         pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${branchId}` })}`,
+        // Fixed: checks outside this project read the first question.
         qrcode_faq: [
-          { question: "收款码怎么用？", answer: ["顾客扫码后输入金额付款", "款项进入门店钱包"] },
-          { question: "到账时间", answer: ["T+1 个工作日结算"] },
+          {
+            question: "如何使用门店收款码？",
+            answer: ["将收款码打印后放在收银台或餐桌上", "顾客使用微信或支付宝扫码，输入金额即可付款"],
+          },
+          { question: "收款后资金什么时候到账？", answer: ["款项进入门店钱包", "T+1 个工作日结算"] },
+          { question: "收款码可以用于多个门店吗？", answer: ["每个门店的收款码独立，请勿用于其他门店收款"] },
         ],
       }),
     );

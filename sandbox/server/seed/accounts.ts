@@ -5,6 +5,13 @@
 
 export type AccountKind = "single" | "brand" | "branch";
 
+const ACCOUNT_KINDS: readonly string[] = ["single", "brand", "branch"];
+
+/** Only the three account kinds: never a name an object has of its own ("__proto__", "constructor"). */
+export function isAccountKind(kind: string): kind is AccountKind {
+  return ACCOUNT_KINDS.includes(kind);
+}
+
 export interface Account {
   kind: AccountKind;
   /** The brand, 0 for an independent store. */

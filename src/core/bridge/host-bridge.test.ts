@@ -1,14 +1,45 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeHostError, installFakeHost } from "@/test/fake-host";
+import { captureLog, FakeHostError, installFakeHost } from "@/test/fake-host";
 import { ChannelNames, MethodChannel } from "./channels";
 import { BridgeTypeError, MissingPluginException, PlatformException } from "./errors";
-import { installHostBridge } from "./host-bridge";
+import { installHostBridge, setUnreadableFrameListener } from "./host-bridge";
 import { ImagePickerPlugin } from "./image-picker-plugin";
 import { Kilnpluginthirdparty } from "./kiln-third-party";
 import { PlatformPlugin } from "./platform-plugin";
 
 afterEach(() => {
   installHostBridge(null);
+});
+
+describe("frames the module cannot read", () => {
+  it("are logged and handed on, and settle no call", async () => {
+    const host = installFakeHost("android", { getStorage: () => new Promise(() => undefined) });
+    const heard: string[] = [];
+    setUnreadableFrameListener((detail) => heard.push(detail));
+    let settled = false;
+    PlatformPlugin.getStorage("k").then(
+      () => {
+        settled = true;
+      },
+      () => {
+        settled = true;
+      },
+    );
+    const { lines } = await captureLog(() => {
+      host.sendRaw('{"id": 1, "result": "tru');
+      host.sendRaw('{"id": "1", "result": "x"}');
+      host.sendRaw("[1]");
+    });
+    setUnreadableFrameListener(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual([
+      'bridge: dropped a text that is not JSON: {"id": 1, "result": "tru',
+      'bridge: dropped a reply without a call id: {"id": "1", "result": "x"}',
+      "bridge: dropped a frame that is not a map: [1]",
+    ]);
+    expect(lines.map((line) => line.slice(0, 30))).toEqual(Array(3).fill("[WARN BRIDGE] bridge: dropped "));
+    expect(settled).toBe(false);
+  });
 });
 
 describe("host calls", () => {

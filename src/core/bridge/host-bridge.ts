@@ -71,15 +71,33 @@ export class HostBridge {
     try {
       message = JSON.parse(text);
     } catch {
-      Logger.warn(`bridge: dropped a text that is not JSON`, "BRIDGE");
+      this.unreadable("a text that is not JSON", text);
       return;
     }
-    if (!isBridgeMap(message)) return;
+    if (!isBridgeMap(message)) {
+      this.unreadable("a frame that is not a map", text);
+      return;
+    }
     if (typeof message.channel === "string" && typeof message.method === "string" && "id" in message) {
       void this.answer(message as unknown as IncomingCall);
       return;
     }
-    if (typeof message.id === "number") this.settle(message as unknown as HostReply);
+    if (typeof message.id === "number" && Number.isInteger(message.id)) {
+      this.settle(message as unknown as HostReply);
+      return;
+    }
+    this.unreadable("a reply without a call id", text);
+  }
+
+  /** A frame the module cannot read: logged, and handed to the frame listener (start-up reports it). */
+  private unreadable(what: string, text: string): void {
+    const detail = `bridge: dropped ${what}: ${text.length > 200 ? `${text.slice(0, 200)}…` : text}`;
+    Logger.warn(detail, "BRIDGE");
+    try {
+      unreadableFrameListener?.(detail);
+    } catch (error) {
+      Logger.error(error, "BRIDGE");
+    }
   }
 
   private settle(reply: HostReply): void {
@@ -126,6 +144,13 @@ function errorBody(error: unknown): BridgeErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message };
   if (error instanceof Error) return { code: "error", message: error.message };
   return { code: "error", message: String(error) };
+}
+
+let unreadableFrameListener: ((detail: string) => void) | null = null;
+
+/** Hears of every frame from the host that could not be read; null stops it. */
+export function setUnreadableFrameListener(listener: ((detail: string) => void) | null): void {
+  unreadableFrameListener = listener;
 }
 
 let current: HostBridge | null = null;

@@ -206,7 +206,7 @@ describe("HttpUtils.upload", () => {
     expect(form.get("token")).toBe("up-secret-token");
     expect((form.get("file") as File).name).toBe("dish.png");
     expect(lines).toContain("[DEBUG HTTP] https://img.test/");
-    expect(lines).toContain('[DEBUG HTTP] [RESULT] {"key": "k1.png", "hash": "h"}');
+    expect(lines).toContain('[DEBUG HTTP] [RESULT] {"key": "***", "hash": "h"}');
     expect(lines.join("\n")).not.toContain("up-secret-token");
   });
 

@@ -22,6 +22,8 @@ export interface Field<T> {
   readonly key: string;
   read(json: JsonObject): T;
   write(value: T): unknown;
+  /** Read, but left out of `toJson`. */
+  readonly readOnly?: boolean;
 }
 
 export interface NullableField<T> extends Field<T | null> {
@@ -87,6 +89,18 @@ export const field = {
       (json, k) => readList(json, k, (item) => (item === null ? null : type.fromJson(item))),
       (items) => items.map((item) => (item === null ? null : type.toJson(item))),
     ),
+  /** A field that must be there: missing or null fails the read. */
+  required: <T>(inner: Field<T | null>): Field<T> => ({
+    key: inner.key,
+    read: (json) => {
+      const value = inner.read(json);
+      if (value === null) throw new JsonKindError(inner.key, "a value", null);
+      return value;
+    },
+    write: (value) => inner.write(value),
+  }),
+  /** The field is read, but `toJson` does not write it. */
+  readOnly: <T>(inner: Field<T>): Field<T> => ({ ...inner, readOnly: true }),
   /** A list of texts. */
   texts: (key: string) =>
     nullable<string[]>(
@@ -127,8 +141,9 @@ export function model<F extends FieldTable>(fields: F): ModelType<ModelOf<F>> & 
     },
     toJson(value: ModelOf<F>): JsonObject {
       const json: JsonObject = {};
-      for (const [name, spec] of Object.entries(fields))
-        json[spec.key] = spec.write((value as Record<string, unknown>)[name]);
+      for (const [name, spec] of Object.entries(fields)) {
+        if (!spec.readOnly) json[spec.key] = spec.write((value as Record<string, unknown>)[name]);
+      }
       return json;
     },
   };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "@/test/fake-host";
-import { Logger } from "./logger";
+import { Logger, printLine } from "./logger";
 import { redact } from "./redact";
 
 afterEach(() => {
@@ -81,16 +81,66 @@ describe("redact", () => {
     // numbers in free text
     ["卡号 6222 0202 0011 2233 445，电话 13912345678", "卡号 ****，电话 139****5678"],
     ["+86 13912345678", "+86****5678"],
+    ["电话 139-1234-5678，或 +86 139 1234 5678", "电话 139****5678，或 +86****5678"],
+    // a secret with a blank in it, up to the next field
+    ["secret_key=Ab12 cd34 page=1", "secret_key=*** page=1"],
+    ["-H 'x-auth-token: abc def' ", "-H 'x-auth-token: ***' "],
+    // a plain "key", in any case
+    ["order_no=20240601123456 page=1 key=a1b2.jpg", "order_no=20240601123456 page=1 key=***"],
+    [
+      '{"Key":"a1b2.jpg","hash":"Fh8x","timestamp":1717200000}',
+      '{"Key":"***","hash":"Fh8x","timestamp":1717200000}',
+    ],
   ])("%s", (line, expected) => {
     expect(redact(line)).toBe(expected);
   });
 
   it.each([
-    "order_no=20240601123456 page=1 key=a1b2.jpg",
-    '{"key":"a1b2.jpg","hash":"Fh8x","timestamp":1717200000}',
+    "order_no=20240601123456 page=1 monkey=a1b2.jpg",
+    '{"hash":"Fh8x","timestamp":1717200000,"order_no":"202612210001"}',
     "url::https://api.orvix.cn/",
     "-H 'platform2: android' -H 'x-device-id: devhost-0001' ",
   ])("keeps what is not secret: %s", (line) => {
     expect(redact(line)).toBe(line);
+  });
+});
+
+describe("structured values", () => {
+  it("masks secret fields at any depth, in lists too, before the line is formatted", async () => {
+    const value = {
+      shop: "老街坊小馆",
+      printer: { printer_sn: "920611001", SecretKey: "Ab12 cd34", nested: [{ KEY: { raw: "x y" } }] },
+      contacts: [
+        { name: "王芳", Mobile: 13912345678 },
+        { name: "李强", note: "139-1234-5678" },
+      ],
+      key: "k 1",
+      token: null,
+    };
+    const { lines } = await captureLog(() => {
+      Logger.info(value, "PRINTER");
+      printLine(value);
+    });
+    const masked =
+      '{"shop":"老街坊小馆","printer":{"printer_sn":"920611001","SecretKey":"***","nested":[{"KEY":"***"}]},' +
+      '"contacts":[{"name":"王芳","Mobile":"***"},{"name":"李强","note":"139****5678"}],"key":"***","token":null}';
+    expect(lines).toEqual([`[INFO PRINTER] ${masked}`, masked]);
+    // The value itself is left alone.
+    expect(value.printer.SecretKey).toBe("Ab12 cd34");
+  });
+
+  it("keeps the form of values it cannot walk plainly", async () => {
+    const looped: Record<string, unknown> = { name: "a" };
+    looped.self = looped;
+    const { lines } = await captureLog(() => {
+      Logger.debug(new Date(Date.UTC(2026, 0, 2)), "T");
+      Logger.debug(looped, "T");
+      Logger.debug(["a", 1, null], "T");
+    });
+    expect(lines).toEqual([
+      '[DEBUG T] "2026-01-02T00:00:00.000Z"',
+      '[DEBUG T] {"name":"a","self":"[Circular]"}',
+      '[DEBUG T] ["a",1,null]',
+    ]);
   });
 });

@@ -1,6 +1,9 @@
-import { redact } from "./redact";
+import { redact, redactValue } from "./redact";
 
-/** Console logger with levels and tags. Every line is redacted before it is printed. */
+/**
+ * Console logger with levels and tags. Structured values are masked field by field before they
+ * are formatted, and every line is redacted before it is printed.
+ */
 export const LogLevel = { debug: 1, info: 2, warn: 3, error: 4 } as const;
 
 const prefixes: Record<number, string> = { 1: "DEBUG", 2: "INFO", 3: "WARN", 4: "ERROR" };
@@ -22,7 +25,7 @@ export class Logger {
     const prefix = prefixes[level];
     if (prefix === undefined) return;
     const name = tag == null || tag === "" ? "LOG" : tag;
-    Logger.sink(redact(`[${prefix} ${name}] ${textOf(message)}`));
+    Logger.sink(redact(`[${prefix} ${name}] ${textOf(redactValue(message))}`));
   }
 
   static debug(message: unknown, tag?: string | null): void {
@@ -44,7 +47,7 @@ export class Logger {
 
 /** Plain console output, as `print` did: redacted, no prefix. */
 export function printLine(message: unknown): void {
-  Logger.sink(redact(textOf(message)));
+  Logger.sink(redact(textOf(redactValue(message))));
 }
 
 export function textOf(value: unknown): string {

@@ -14,6 +14,7 @@ const SECRET_NAMES = [
   "authorization",
   "[a-z_-]*token",
   "[a-z_-]*[_-]key",
+  "key",
   "apikey",
   "appkey",
   "accesskey",
@@ -44,17 +45,20 @@ const SECRET_NAMES = [
 // A cookie header's whole value: every cookie in it.
 const cookieHeaderPattern = /\b((?:set-)?cookie)(\s*:\s*)[^'"\n]+/gi;
 // name=value (query strings, form bodies, cookies) and "name: value" (headers); an
-// authorisation scheme ("Bearer ") goes with its value.
+// authorisation scheme ("Bearer ") goes with its value, and so do further words up to the next
+// "name=" or "name:" (a secret may hold a blank).
 const pairPattern = new RegExp(
-  `(?<![\\w-])(${SECRET_NAMES})(\\s*[=:]\\s*)(?:(?:bearer|basic)\\s+)?([^&\\s'";,}]+)`,
+  `(?<![\\w-])(${SECRET_NAMES})(\\s*[=:]\\s*)(?:(?:bearer|basic)\\s+)?([^&\\s'";,}]+(?:[ \\t]+(?![\\w-]+\\s*[=:])[^&\\s'";,}]+)*)`,
   "gi",
 );
 // "name": "value" and "name": 123 inside JSON text
 const jsonPattern = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, "gi");
 // 16 to 19 digit card numbers, optionally grouped by blanks or dashes (not the digits of an id such as "orx2020...")
 const cardPattern = /(?<![\w])\d{4}(?:[ -]?\d{4}){3}(?:[ -]?\d{1,3})?(?![\w])/g;
-// mainland mobile numbers, optionally with +86
-const phonePattern = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d{9}(?!\d)/g;
+// mainland mobile numbers, optionally with +86, the groups (3-4-4) optionally apart by blanks or dashes
+const phonePattern = /(?<!\d)(?:\+?86[- ]?)?1[3-9]\d(?:[- ]?\d{4}){2}(?!\d)/g;
+// a field name whose value is secret, as a whole name
+const secretKeyPattern = new RegExp(`^(?:${SECRET_NAMES})$`, "i");
 
 export function redact(line: string): string {
   return line
@@ -63,4 +67,36 @@ export function redact(line: string): string {
     .replace(pairPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(cardPattern, "****")
     .replace(phonePattern, (m) => `${m.slice(0, 3)}****${m.slice(-4)}`);
+}
+
+/**
+ * A copy of a structured value with the value of every secret field masked, at any depth (in
+ * lists too), before it is formatted: a secret inside an object is masked whatever its own form.
+ * Texts are left to the line's `redact`. Errors and values that are not objects stay as they are.
+ */
+export function redactValue(value: unknown): unknown {
+  return redactAt(value, new WeakSet());
+}
+
+function redactAt(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value !== "object" || value === null || value instanceof Error) return value;
+  if (seen.has(value)) return "[Circular]";
+  seen.add(value);
+  try {
+    const json = (value as { toJSON?: () => unknown }).toJSON;
+    if (typeof json === "function") {
+      // A value that formats as a text or a number (a date, an amount) keeps its own form.
+      const plain: unknown = json.call(value);
+      return typeof plain === "object" && plain !== null ? redactAt(plain, seen) : value;
+    }
+    if (Array.isArray(value)) return value.map((item) => redactAt(item, seen));
+    const copy: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      copy[key] =
+        secretKeyPattern.test(key) && field !== null && field !== undefined ? "***" : redactAt(field, seen);
+    }
+    return copy;
+  } finally {
+    seen.delete(value);
+  }
 }

@@ -1,9 +1,84 @@
+import { HttpUtils } from "@/core/http/http-utils";
+import type { HttpParams } from "@/core/http/request-url";
+import { asObject, type JsonObject } from "@/core/json";
 import { type OrderInfo, OrderInfoRepository } from "@/features/printing";
+import { ORDER_TYPE_TAKEAWAY, StoreWorkspaceOrderListModel } from "./models/store-workspace-order-model";
+
+const PAGE_LIMIT = 10;
+
+/** The reply data of an action: a map, or null when the backend sends none. */
+function mapOrNull(data: unknown): JsonObject | null {
+  return data === null || data === undefined ? null : asObject(data, "data");
+}
+
+/** The day bounds of a list request: epoch seconds as decimal texts. */
+export interface OrderListFilters {
+  min_created_at?: string;
+  max_created_at?: string;
+}
 
 /** The order workspace's backend calls. */
 export class StoreWorkspaceRepository {
   /** One order as its ticket needs it (the printing feature's order-info call). */
   static getOrderInfo(orderNo: string): Promise<OrderInfo> {
     return OrderInfoRepository.getOrderInfo(orderNo);
+  }
+
+  /**
+   * One page of orders of a tab (its `OrderStatus` position plus one). With filters the day
+   * bounds are sent (0 for a missing one); `lastId` asks for the page after that order.
+   */
+  static async requsetOrderList(
+    tabFilter: number,
+    filters: OrderListFilters,
+    orderType: string | null,
+    { lastId }: { lastId?: number | null } = {},
+  ): Promise<StoreWorkspaceOrderListModel> {
+    const params: HttpParams = {
+      page_limit: PAGE_LIMIT,
+      tab_filter: tabFilter,
+      page_direct: "next",
+      order_type: orderType ?? ORDER_TYPE_TAKEAWAY,
+    };
+    if (Object.keys(filters).length > 0) {
+      params.min_created_at = filters.min_created_at ?? 0;
+      params.max_created_at = filters.max_created_at ?? 0;
+    }
+    if (lastId !== undefined && lastId !== null) params.last_id = lastId;
+    const { data } = await HttpUtils.get("v4/orx/order/list", StoreWorkspaceOrderListModel.fromJson, params);
+    if (data === null) throw new TypeError("the order list reply has no data");
+    return data;
+  }
+
+  /** Accepts a waiting order. */
+  static async accepetOrder(orderId: number): Promise<JsonObject | null> {
+    return (await HttpUtils.get("v4/orx/order/start", mapOrNull, { order_id: orderId })).data;
+  }
+
+  /** Marks an accepted order's meal ready. */
+  static async orderGetMeal(orderId: number): Promise<JsonObject | null> {
+    return (await HttpUtils.get("v4/orx/order/end", mapOrNull, { order_id: orderId })).data;
+  }
+
+  /** Refunds part of a dine-in order; the money is a text of whole cents. */
+  static async orderRefund(orderId: string, refundMoney: string): Promise<JsonObject | null> {
+    const params = { order_id: orderId, refund_money: refundMoney };
+    return (await HttpUtils.post("v4/orx/order/refund", params, mapOrNull)).data;
+  }
+
+  /** Approves ("operation" 2) or refuses (6) a buyer's refund request. */
+  static async orderRefund2(orderId: string, agree: boolean): Promise<JsonObject | null> {
+    const params = { order_id: orderId, operation: agree ? 2 : 6 };
+    return (await HttpUtils.post("v4/orx/order/refundoperation", params, mapOrNull)).data;
+  }
+
+  /** Asks the backend to print the order's ticket again on the store's cloud printers. */
+  static async printAgain(orderId: number): Promise<JsonObject | null> {
+    return (await HttpUtils.post("v4/orx/order/printagain", { order_id: orderId }, mapOrNull)).data;
+  }
+
+  /** The counts of incoming orders: "new_order" and "dining_order". */
+  static async requestNewOrderNum(): Promise<JsonObject | null> {
+    return (await HttpUtils.get("v4/orx/order/coming", mapOrNull)).data;
   }
 }

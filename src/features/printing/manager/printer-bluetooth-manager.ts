@@ -1,5 +1,6 @@
 import { Logger } from "@/core/util/logger";
 import { sleep } from "@/core/util/sleep";
+import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
 import type { BluetoothFacility, Unsubscribe } from "../bluetooth/bluetooth-facility";
 import { ConnectionState } from "../bluetooth/bluetooth-facility";
 import { chooseBluetoothFacility } from "../bluetooth/choose-bluetooth-facility";
@@ -22,17 +23,14 @@ const GUARD_MS = 5000;
 /** A facility call that gave no answer in time. */
 const TIMED_OUT: unique symbol = Symbol("timed out");
 
-/**
- * The facility's answer, or `TIMED_OUT` when none came within the guard time. A late answer
- * (or failure) of a call that timed out is dropped.
- */
-function bounded<T>(call: Promise<T>, ms = GUARD_MS): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  call.catch(() => undefined);
-  return Promise.race([call, expiry]).finally(() => clearTimeout(timer));
+/** The facility's answer, or `TIMED_OUT` when none came within the guard time. */
+async function bounded<T>(call: Promise<T>, ms = GUARD_MS): Promise<T | typeof TIMED_OUT> {
+  try {
+    return await withTimeLimit(call, ms, "bluetooth");
+  } catch (error) {
+    if (error instanceof TimeoutError) return TIMED_OUT;
+    throw error;
+  }
 }
 
 /**

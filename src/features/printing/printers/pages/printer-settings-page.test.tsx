@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -78,6 +78,18 @@ describe("打印设置", () => {
       }),
     );
     expect(await row("后厨凉菜打印机").findByRole("button", { name: "断开连接" })).toBeTruthy();
+  });
+
+  it("sends one connect request for taps made while it runs", async () => {
+    renderPage();
+    const connect = await within(await screen.findByRole("region", { name: "后厨凉菜打印机" })).findByRole(
+      "button",
+      { name: "连接" },
+    );
+    fireEvent.click(connect);
+    fireEvent.click(connect);
+    expect(await row("后厨凉菜打印机").findByRole("button", { name: "断开连接" })).toBeTruthy();
+    expect(env.requestsTo("updateprinterconnect")).toHaveLength(1);
   });
 
   it("keeps an unreachable Bluetooth printer disconnected and says so", async () => {

@@ -1,4 +1,5 @@
 import { Toast } from "antd-mobile";
+import { useRef } from "react";
 import { R } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
@@ -45,7 +46,19 @@ export function PrinterSettingsPage() {
   useModelChanges(viewModel.listNotifier);
   const list = viewModel.listNotifier.value;
 
+  // One connect request at a time: taps while one runs send nothing.
+  const connecting = useRef(false);
   const toggleConnection = async (printer: MxPrinterModel) => {
+    if (connecting.current) return;
+    connecting.current = true;
+    try {
+      await toggle(printer);
+    } finally {
+      connecting.current = false;
+    }
+  };
+
+  const toggle = async (printer: MxPrinterModel) => {
     LoadingOverlay.show();
     if (isCloudPrinter(printer)) {
       const connectStatus = printer.connectStatus === 1 ? 0 : 1;
@@ -69,12 +82,11 @@ export function PrinterSettingsPage() {
   const openSettings = (printer: MxPrinterModel) => {
     const cloud = isCloudPrinter(printer);
     const sheet = new PrinterSettingSheet(printer, viewModel, (saved) => {
-      const index = viewModel.list.indexOf(printer);
       if (cloud) {
-        if (index >= 0) viewModel.list[index] = saved;
-        viewModel.listNotifier.value = viewModel.list;
+        viewModel.replacePrinter(printer, saved);
         return;
       }
+      const index = viewModel.list.indexOf(printer);
       // The stored record is what order printing uses: the row is read back from it.
       if (index >= 0) viewModel.list.splice(index, 1);
       void viewModel.getBLEPrinterData();

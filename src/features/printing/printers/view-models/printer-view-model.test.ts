@@ -209,6 +209,41 @@ describe("the printer list", () => {
     expect(ids()).toEqual([0, 101]);
   });
 
+  it("after a failed first load, loads one page at a time and lists every printer once", async () => {
+    let failing = true;
+    let running = 0;
+    let most = 0;
+    pages[1] = async () => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running--;
+      if (failing) return envelope(null, 50000, "服务繁忙");
+      return envelope(printerPage([cloudPrinter(101), cloudPrinter(102), cloudPrinter(103)]));
+    };
+    expect(await model.loadListData()).toBe(false);
+    failing = false;
+    // The list view's automatic load-more and the footer's retry, close together.
+    await Promise.all([model.loadMoreData(), model.loadMoreData()]);
+    await settle();
+    expect(ids()).toEqual([0, 101, 102, 103]);
+    expect(most).toBe(1);
+    expect(listRequests().map((request) => request.query.page_num)).toEqual(["1", "1"]);
+  });
+
+  it("puts a page loaded again in place of its earlier rows, and keeps a saved printer's page", async () => {
+    pages[1] = () => envelope(printerPage([cloudPrinter(101), cloudPrinter(102)], 2));
+    pages[2] = () => envelope(printerPage([cloudPrinter(103)], 2));
+    await model.loadListData();
+    await model.loadMoreData();
+    const saved = { ...model.list[1], printerName: "前台" };
+    model.replacePrinter(model.list[1], saved);
+    // Page 1 again, as a load after a failure asks for it.
+    model.pageNum = 1;
+    await model.loadListData();
+    expect(ids()).toEqual([0, 101, 102, 103]);
+  });
+
   it("refreshes on the printer-list bus through the list view, unless a refresh runs", async () => {
     const pullDowns: string[] = [];
     model.refreshController.onRefreshRequest(() => pullDowns.push("pull"));

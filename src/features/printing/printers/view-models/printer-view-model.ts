@@ -54,6 +54,8 @@ export class PrinterViewModel extends ViewStateModel {
   private generation = 0;
   /** The list load under way, which a load of the next page waits for. */
   private loading: Promise<boolean> | null = null;
+  /** The page each cloud printer row came from. */
+  private readonly pageOf = new WeakMap<MxPrinterModel, number>();
   private noMore = false;
   private readonly stopListening: Unsubscribe;
 
@@ -74,18 +76,20 @@ export class PrinterViewModel extends ViewStateModel {
   }
 
   /**
-   * Loads page `pageNum` and appends its printers. A failure shows in the refresh header only;
-   * it resolves false and is kept in `listError`.
+   * Loads page `pageNum` and puts its printers in the list, in place of what that page listed
+   * before. A failure shows in the refresh header only; it resolves false and is kept in
+   * `listError`.
    */
   loadListData({ pageLimit = 20, printerNumType = null }: LoadListOptions = {}): Promise<boolean> {
     const generation = this.generation;
+    const pageNum = this.pageNum;
     const run = (async () => {
       try {
-        const page = await PrinterRepository.requestList(this.pageNum, { pageLimit, printerNumType });
+        const page = await PrinterRepository.requestList(pageNum, { pageLimit, printerNumType });
         if (generation !== this.generation) return true;
         this.listError = null;
-        this.appendPage(page);
-        if (this.pageNum < (page?.totalPage ?? 0)) this.pageNum++;
+        this.placePage(pageNum, page);
+        if (pageNum < (page?.totalPage ?? 0)) this.pageNum = pageNum + 1;
         else this.markNoMore();
         this.refreshController.refreshCompleted();
         return true;
@@ -101,20 +105,46 @@ export class PrinterViewModel extends ViewStateModel {
     return run;
   }
 
-  /** The pull-up: the next page, once the load under way has ended; nothing after the last page. */
-  async loadMoreData(): Promise<void> {
-    await this.loading;
+  /**
+   * The pull-up: the next page, once the load under way has ended; nothing after the last page.
+   * One load at a time: a pull-up asked for while another runs waits for it, then asks for the
+   * page after it.
+   */
+  loadMoreData(): Promise<void> {
+    const previous = this.loading;
+    const generation = this.generation;
+    const run = (async () => {
+      await previous;
+      // A refresh started meanwhile loads the list from its first page itself.
+      if (generation === this.generation) await this.loadNextPage();
+      return true;
+    })();
+    this.loading = run;
+    return run.then(() => undefined);
+  }
+
+  /** Puts a saved printer in the place of the one it was, on the same page. */
+  replacePrinter(previous: MxPrinterModel, saved: MxPrinterModel): void {
+    const index = this.list.indexOf(previous);
+    if (index >= 0) this.list[index] = saved;
+    const page = this.pageOf.get(previous);
+    if (page !== undefined) this.pageOf.set(saved, page);
+    this.notifyList();
+  }
+
+  private async loadNextPage(): Promise<void> {
     if (this.noMore) {
       this.refreshController.loadNoData();
       return;
     }
     const generation = this.generation;
+    const pageNum = this.pageNum;
     try {
-      const page = await PrinterRepository.requestList(this.pageNum);
+      const page = await PrinterRepository.requestList(pageNum);
       if (generation !== this.generation) return;
-      this.appendPage(page);
-      if (this.pageNum < (page?.totalPage ?? 0)) {
-        this.pageNum++;
+      this.placePage(pageNum, page);
+      if (pageNum < (page?.totalPage ?? 0)) {
+        this.pageNum = pageNum + 1;
         this.refreshController.loadComplete();
       } else this.markNoMore();
     } catch (error) {
@@ -221,8 +251,17 @@ export class PrinterViewModel extends ViewStateModel {
     this.refreshController.requestRefresh();
   }
 
-  private appendPage(page: MxPrinterListModel | null): void {
-    for (const printer of page?.list ?? []) if (printer !== null) this.list.push(printer);
+  /**
+   * Lists a page's printers after those of the pages before it, in place of the rows the same
+   * page listed before: a page loaded twice never lists its printers twice.
+   */
+  private placePage(pageNum: number, page: MxPrinterListModel | null): void {
+    const rows = (page?.list ?? []).filter((printer): printer is MxPrinterModel => printer !== null);
+    this.list = this.list.filter((printer) => this.pageOf.get(printer) !== pageNum);
+    let at = this.list.findIndex((printer) => (this.pageOf.get(printer) ?? 0) > pageNum);
+    if (at < 0) at = this.list.length;
+    for (const printer of rows) this.pageOf.set(printer, pageNum);
+    this.list.splice(at, 0, ...rows);
     this.notifyList();
   }
 

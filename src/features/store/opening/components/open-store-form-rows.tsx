@@ -4,6 +4,7 @@ import {
   type OpenStoreBranchInfoCellInfoModel,
   OpenStoreBranchInfoCellType,
 } from "../models/open-store-branch-info-cell";
+import "../pages/open-store-pages.css";
 import "./open-store-form.css";
 
 function TextRow({ cell }: { cell: OpenStoreBranchInfoCellInfoModel }) {
@@ -74,7 +75,7 @@ export function OpenStoreFormRows({
         </section>
       ))}
       <div className="open-store-form__submit-block">
-        <button type="button" className="open-store-form__submit" onClick={onSubmit}>
+        <button type="button" className="open-store-page__button" onClick={onSubmit}>
           提交信息
         </button>
         <p className="open-store-form__safety">

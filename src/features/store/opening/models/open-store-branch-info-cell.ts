@@ -62,6 +62,28 @@ export function licenceCell(key: string, title: string, subtitle: string): OpenS
   });
 }
 
+/** The contact phone row both forms open with. */
+export function contactMobileCell(): OpenStoreBranchInfoCellInfoModel {
+  return new OpenStoreBranchInfoCellInfoModel(
+    "contact_mobile",
+    "联系方式",
+    OpenStoreBranchInfoCellType.textField,
+    {
+      placeholder: "请填写接收官方信息和顾客联系手机号",
+    },
+  );
+}
+
+/** A square logo row of one picture, at most 256 kB. */
+export function logoCell(title: string, imageConfig: ImageConfig): OpenStoreBranchInfoCellInfoModel {
+  return new OpenStoreBranchInfoCellInfoModel("mini_logo", title, OpenStoreBranchInfoCellType.image, {
+    subtitle: "（图片建议180*180，不超过256k）",
+    maxSize: 1,
+    aspectRatio: 1.0,
+    imageConfig,
+  });
+}
+
 /** The picture URLs of a prefill value: the text split at ",", without the empty pieces. */
 export function pictureUrlsOf(value: string): string[] {
   return value.split(",").filter((piece) => piece !== "");

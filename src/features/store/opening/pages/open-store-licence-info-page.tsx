@@ -1,15 +1,12 @@
-import { useReducer, useRef } from "react";
 import { JumpService } from "@/core/navigation/jump-service";
 import { popPageWithResult } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { Logger } from "@/core/util/logger";
-import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { LoadingOverlay } from "@/ui/loading-overlay";
 import { OpenStoreFormRows } from "../components/open-store-form-rows";
 import { OpenStoreBranchInfoViewModel } from "../view-models/open-store-branch-info-view-model";
 import { blurOutsideFields } from "./blur-outside-fields";
-import { toastFailure } from "./form-failure";
+import { useMerchantForm } from "./use-merchant-form";
 
 export interface OpenStoreLicenceInfoPageProps {
   /** Sent as "type" with the prefill. */
@@ -21,34 +18,15 @@ export const SUBMIT_SUCCESS = "submit success";
 
 /** "商家信息": the licence information for the store's mini program, prefilled and sent in one submit. */
 export function OpenStoreLicenceInfoPage({ type }: OpenStoreLicenceInfoPageProps) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const viewModel = useViewModel(
+  const { viewModel, submit } = useMerchantForm(
     () => new OpenStoreBranchInfoViewModel(),
-    (model) =>
-      void model
-        .loadData(type)
-        .then(() => rebuild())
-        .catch((error: unknown) => Logger.warn(error, "OpenStore")),
-  );
-  const submitting = useRef(false);
-
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    try {
-      const signUrl = await viewModel.submit();
-      LoadingOverlay.dismiss();
+    (model) => model.loadData(type),
+    (signUrl) => {
       popPageWithResult(SUBMIT_SUCCESS);
       Logger.debug(`branch_sign_url: ${signUrl}`, "OpenStore");
       if (signUrl) void JumpService.jump(signUrl);
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      toastFailure(error);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    },
+  );
 
   return (
     <div className="open-store-form" onPointerDown={blurOutsideFields}>

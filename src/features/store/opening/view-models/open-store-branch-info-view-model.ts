@@ -3,7 +3,9 @@ import { Logger } from "@/core/util/logger";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { ImageConfig } from "@/ui/image-upload-models";
 import {
+  contactMobileCell,
   licenceCell,
+  logoCell,
   OpenStoreBranchInfoCellInfoModel,
   OpenStoreBranchInfoCellType,
   prefillCells,
@@ -15,21 +17,14 @@ const { textField, textFieldWithError, input, image } = OpenStoreBranchInfoCellT
 
 function licenceRows(): OpenStoreBranchInfoCellInfoModel[] {
   return [
-    new OpenStoreBranchInfoCellInfoModel("contact_mobile", "联系方式", textField, {
-      placeholder: "请填写接收官方信息和顾客联系手机号",
-    }),
+    contactMobileCell(),
     new OpenStoreBranchInfoCellInfoModel("mini_name", "小程序名称", textFieldWithError, {
       placeholder: "请填写最多10个中文字",
     }),
     new OpenStoreBranchInfoCellInfoModel("mini_desc", "小程序简介", input, {
       placeholder: "请填写20-200个中文字",
     }),
-    new OpenStoreBranchInfoCellInfoModel("mini_logo", "小程序应用图标", image, {
-      subtitle: "（图片建议180*180，不超过256k）",
-      maxSize: 1,
-      aspectRatio: 1.0,
-      imageConfig: new ImageConfig({ maxLength: 256, ratio: 1.0, width: 180, height: 180 }),
-    }),
+    logoCell("小程序应用图标", new ImageConfig({ maxLength: 256, ratio: 1.0, width: 180, height: 180 })),
     licenceCell("food_licenses", "食品经营许可证", "（最多上传3张，单图不超4M）"),
     licenceCell("business_license", "营业执照", "（最多上传3张，单图不能超过4M）"),
     new OpenStoreBranchInfoCellInfoModel("business_expired_time", "营业执照有效期", textField, {

@@ -2,7 +2,9 @@ import { JsonKindError } from "@/core/json";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { ImageConfig } from "@/ui/image-upload-models";
 import {
+  contactMobileCell,
   licenceCell,
+  logoCell,
   OpenStoreBranchInfoCellInfoModel,
   OpenStoreBranchInfoCellType,
   prefillCells,
@@ -10,23 +12,16 @@ import {
 } from "../models/open-store-branch-info-cell";
 import { LmrNetRepository, OpenStoreRepository } from "../open-store-repository";
 
-const { textField, image } = OpenStoreBranchInfoCellType;
+const { textField } = OpenStoreBranchInfoCellType;
 
 /** The self-platform form: five rows, prefilled from the information on file of type 1. */
 export class OpenStoreSelfPlatformVM extends ViewStateModel {
   readonly cellList = [
-    new OpenStoreBranchInfoCellInfoModel("contact_mobile", "联系方式", textField, {
-      placeholder: "请填写接收官方信息和顾客联系手机号",
-    }),
+    contactMobileCell(),
     new OpenStoreBranchInfoCellInfoModel("mini_name", "门店名称", textField, {
       placeholder: "最多填写10个中文字",
     }),
-    new OpenStoreBranchInfoCellInfoModel("mini_logo", "门店logo", image, {
-      subtitle: "（图片建议180*180，不超过256k）",
-      maxSize: 1,
-      aspectRatio: 1.0,
-      imageConfig: new ImageConfig({ maxW: 500, maxH: 500, maxLength: 256, ratio: 1.0 }),
-    }),
+    logoCell("门店logo", new ImageConfig({ maxW: 500, maxH: 500, maxLength: 256, ratio: 1.0 })),
     licenceCell("business_license", "营业执照", "（最多上传3张，单图不能超过4M）"),
     licenceCell("food_licenses", "食品经营许可证", "（最多上传3张，单图不超4M）"),
   ];

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
 import { Logger } from "@/core/util/logger";
-import { redact } from "@/core/util/redact";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { OpenStoreProgressModel } from "../models/open-store-progress-model";
@@ -14,6 +13,7 @@ import { progressActionOf, progressHeaderOf, timelineItemsOf } from "./open-stor
 import { OpenStoreSelfPlatformVM } from "./open-store-self-platform-vm";
 
 let reply: (path: string) => FakeReply;
+let logged: string[];
 let backend: ReturnType<typeof installFakeBackend>;
 
 beforeEach(() => {
@@ -24,7 +24,8 @@ beforeEach(() => {
   HttpUtils.init("https://api.test/");
   reply = () => envelope(null);
   backend = installFakeBackend((request) => reply(request.path));
-  vi.spyOn(Logger, "sink").mockImplementation(() => undefined);
+  logged = [];
+  vi.spyOn(Logger, "sink").mockImplementation((line) => logged.push(line));
 });
 
 afterEach(() => {
@@ -211,11 +212,13 @@ describe("the two forms", () => {
     expect(model.cellList[0].content).toBe("13800138000");
   });
 
-  it("keeps the phone number out of the logged prefill and signing link", () => {
-    const line = redact(
-      `getBranchInfo: {"id":31,"contact_mobile":"13800138000"} branch_sign_url: alipays://x?mobile=13912345678&query=tel%3D13700000000`,
-    );
-    expect(line).not.toMatch(/13800138000|13912345678|13700000000/);
+  it("keeps the phone number out of the logged prefill and requests", async () => {
+    reply = () => envelope({ id: 31, contact_mobile: "13800138000", mini_name: "老街坊" });
+    const model = new OpenStoreBranchInfoViewModel();
+    await model.loadData(1);
+    await model.submit();
+    expect(logged.some((line) => line.includes("getBranchInfo"))).toBe(true);
+    expect(logged.join("\n")).not.toContain("13800138000");
   });
 });
 

@@ -1,0 +1,583 @@
+import { param, params, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import {
+  longMenu,
+  type SeedCategory,
+  type SeedMenu,
+  type SeedSku,
+  type SeedSpec,
+  seedMenu,
+} from "../seed/menu.ts";
+import { worldPart } from "../store.ts";
+import { gatesPart } from "./gates.ts";
+
+interface MenuWorld extends SeedMenu {
+  nextId: number;
+}
+
+export const menuPart = worldPart<MenuWorld>("menu", () => ({ ...seedMenu(), nextId: 40001 }));
+
+const GALLERY_PATH = "/api/__files/gallery/";
+
+class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 40000,
+  ) {
+    super(message);
+  }
+}
+
+const NO_STORE = "请先选择门店";
+const NO_DISH = "餐品不存在";
+const NO_CATEGORY = "分类不存在";
+
+/** The session's store, or a refusal for a brand's head office. */
+function storeOf(c: SandboxContext): number {
+  const branchId = c.get("session").account.branchId;
+  if (branchId <= 0) throw new Refusal(NO_STORE);
+  return branchId;
+}
+
+function sceneOf(text: string | undefined): number {
+  if (text !== "1" && text !== "2") throw new Refusal("scene_type 不正确");
+  return Number(text);
+}
+
+function idOf(text: string | undefined, missing: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw new Refusal(missing, 40004);
+  return Number(text);
+}
+
+function jsonOf(text: string | undefined, what: string): unknown {
+  try {
+    return JSON.parse(text ?? "");
+  } catch {
+    throw new Refusal(`${what}格式不正确`);
+  }
+}
+
+const isCents = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+function pictureOf(c: SandboxContext, img: string): string {
+  if (!img.startsWith("gallery:")) return img;
+  return `${new URL(c.req.url).origin}${GALLERY_PATH}${img.slice("gallery:".length)}.svg`;
+}
+
+function bySort<T extends { sort: number; id: number }>(a: T, b: T): number {
+  return a.sort - b.sort || a.id - b.id;
+}
+
+function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: SeedCategory[]) {
+  const attrList = menu.attrs
+    .filter((attr) => attr.branch_id === sku.branch_id)
+    .map((attr) => ({ attr, vals: attr.vals.filter((val) => sku.attr_val_ids.includes(val.attr_val_id)) }))
+    .filter(({ vals }) => vals.length > 0)
+    .map(({ attr, vals }) => ({
+      attr_id: attr.attr_id,
+      branch_id: attr.branch_id,
+      attr_name: attr.attr_name,
+      attr_val_list: vals,
+    }));
+  return {
+    id: sku.id,
+    sku_name: sku.sku_name,
+    description: sku.description,
+    sort: sku.sort,
+    is_online: sku.is_online,
+    sku_img: pictureOf(c, sku.sku_img),
+    category_id: sku.category_id,
+    category_name: categories.find((category) => category.id === sku.category_id)?.category_name ?? "",
+    sell_price: sku.sell_price,
+    pack_price: sku.pack_price,
+    attr_list: attrList,
+    spec_list: sku.specs.map((item) => ({ ...item })),
+    gate_id: sku.gate_id,
+    gate_name: sku.gate_name,
+  };
+}
+
+/** The list price is the cheapest specification's, with its pack fee. */
+function priceFromSpecs(sku: SeedSku): void {
+  if (sku.specs.length === 0) return;
+  const cheapest = sku.specs.reduce((best, item) => (item.sell_price < best.sell_price ? item : best));
+  sku.sell_price = cheapest.sell_price;
+  sku.pack_price = cheapest.pack_price;
+}
+
+interface SpecChange extends SeedSpec {
+  isDelete: boolean;
+}
+
+function readSpecs(text: string | undefined): SpecChange[] {
+  if (text === undefined || text === "" || text === "null") throw new Refusal("请设置餐品规格");
+  const decoded = jsonOf(text, "规格");
+  if (!Array.isArray(decoded)) throw new Refusal("规格格式不正确");
+  return decoded.map((item: unknown) => {
+    const row = (item ?? {}) as Record<string, unknown>;
+    const specId = row.spec_id ?? 0;
+    if (typeof specId !== "number" || !Number.isInteger(specId) || specId < 0)
+      throw new Refusal("规格格式不正确");
+    if (!isCents(row.sell_price) || !isCents(row.pack_price ?? 0)) throw new Refusal("规格价格须为整数分");
+    const measure = row.measure ?? 0;
+    if (typeof measure !== "number" || !Number.isInteger(measure) || measure < 0)
+      throw new Refusal("规格份量不正确");
+    return {
+      spec_id: specId,
+      spec_name: typeof row.spec_name === "string" ? row.spec_name : "",
+      sell_price: row.sell_price,
+      pack_price: (row.pack_price ?? 0) as number,
+      measure,
+      measure_unit: typeof row.measure_unit === "string" ? row.measure_unit : "",
+      isDelete: row.is_delete === 1,
+    };
+  });
+}
+
+/** Checks the dish form against the store's menu, options and stalls; throws a refusal. */
+function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
+  const form = params(c);
+  const sceneType = sceneOf(form.scene_type);
+  const name = (form.sku_name ?? "").trim();
+  if (name === "") throw new Refusal("请输入餐品名称");
+  if ((form.sku_img ?? "").trim() === "") throw new Refusal("请上传餐品图片");
+  const categoryId = idOf(form.category_id, "请选择分类");
+  const category = menu.categories.find(
+    (item) => item.id === categoryId && item.branch_id === branchId && item.scene_type === sceneType,
+  );
+  if (!category) throw new Refusal(NO_CATEGORY, 40004);
+  const attrIds = (form.attr_ids ?? "")
+    .split(",")
+    .filter((text) => text !== "")
+    .map((text) => idOf(text, "属性不存在"));
+  const known = new Set(
+    menu.attrs
+      .filter((attr) => attr.branch_id === branchId)
+      .flatMap((attr) => attr.vals.map((val) => val.attr_val_id)),
+  );
+  if (attrIds.some((id) => !known.has(id))) throw new Refusal("属性不存在", 40004);
+  const gateId = form.gate_id === undefined || form.gate_id === "" ? 0 : idOf(form.gate_id, "档口不存在");
+  let gateName = "";
+  if (gateId > 0) {
+    const gate = c
+      .get("world")
+      .get(gatesPart)
+      .gates.find((item) => item.id === gateId && item.branch_id === branchId);
+    if (!gate) throw new Refusal("档口不存在", 40004);
+    gateName = gate.gate_name;
+  }
+  const photoId = form.photo_id === undefined || form.photo_id === "" ? 0 : idOf(form.photo_id, "图片不存在");
+  return {
+    sceneType,
+    name,
+    description: form.description ?? "",
+    img: form.sku_img.trim(),
+    photoId,
+    categoryId,
+    attrIds: [...new Set(attrIds)],
+    gateId,
+    gateName,
+    specs: readSpecs(form.sku_specs),
+  };
+}
+
+function action(id: number, success = true) {
+  return ok({ id, is_success: success ? 1 : 0 });
+}
+
+/**
+ * The single-store menu of the session's store, takeaway (scene 1) and dine-in (scene 2):
+ * categories, dishes with their specifications, the shelf state, the orders, copying one scene
+ * into the other, category-wide price changes and the attribute library. A head office is
+ * refused ("请先选择门店"), and every id must be the store's.
+ */
+export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
+  const route =
+    (handler: (c: SandboxContext, menu: MenuWorld, branchId: number) => Response | Promise<Response>) =>
+    async (c: SandboxContext) => {
+      try {
+        return await handler(c, c.get("world").get(menuPart), storeOf(c));
+      } catch (error) {
+        if (error instanceof Refusal) return c.json(fail(error.code, error.message));
+        throw error;
+      }
+    };
+
+  const ownCategory = (menu: MenuWorld, branchId: number, id: number) => {
+    const category = menu.categories.find((item) => item.id === id && item.branch_id === branchId);
+    if (!category) throw new Refusal(NO_CATEGORY, 40004);
+    return category;
+  };
+  const ownSku = (menu: MenuWorld, branchId: number, id: number) => {
+    const sku = menu.skus.find((item) => item.id === id && item.branch_id === branchId);
+    if (!sku) throw new Refusal(NO_DISH, 40004);
+    return sku;
+  };
+  const checkName = (menu: MenuWorld, branchId: number, sceneType: number, name: string, except = 0) => {
+    if (name.trim() === "") throw new Refusal("分类名称不能为空");
+    const taken = menu.categories.some(
+      (item) =>
+        item.branch_id === branchId &&
+        item.scene_type === sceneType &&
+        item.id !== except &&
+        item.category_name === name.trim(),
+    );
+    if (taken) throw new Refusal("分类名称已存在");
+    return name.trim();
+  };
+
+  app.get(
+    "/v4/orx/category/categorylist",
+    route((c, menu, branchId) => {
+      const sceneType = sceneOf(param(c, "scene_type"));
+      const withCount = param(c, "is_need_sku_count") === "1";
+      const list = menu.categories
+        .filter((item) => item.branch_id === branchId && item.scene_type === sceneType)
+        .sort(bySort)
+        .map((item) => ({
+          id: item.id,
+          category_name: item.category_name,
+          ...(withCount ? { sku_count: menu.skus.filter((sku) => sku.category_id === item.id).length } : {}),
+          sort: item.sort,
+        }));
+      return c.json(ok({ list, total_cnt: list.length, total_page: 1 }));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categoryadd",
+    route((c, menu, branchId) => {
+      const sceneType = sceneOf(param(c, "scene_type"));
+      const name = checkName(menu, branchId, sceneType, param(c, "category_name") ?? "");
+      const own = menu.categories.filter(
+        (item) => item.branch_id === branchId && item.scene_type === sceneType,
+      );
+      const id = menu.nextId++;
+      menu.categories.push({
+        id,
+        branch_id: branchId,
+        scene_type: sceneType,
+        category_name: name,
+        sort: Math.max(0, ...own.map((item) => item.sort)) + 1,
+      });
+      return c.json(action(id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categoryedit",
+    route((c, menu, branchId) => {
+      const category = ownCategory(menu, branchId, idOf(param(c, "category_id"), NO_CATEGORY));
+      const sceneType = sceneOf(param(c, "scene_type"));
+      if (category.scene_type !== sceneType) throw new Refusal(NO_CATEGORY, 40004);
+      category.category_name = checkName(
+        menu,
+        branchId,
+        sceneType,
+        param(c, "category_name") ?? "",
+        category.id,
+      );
+      return c.json(action(category.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categorydel",
+    route((c, menu, branchId) => {
+      const category = ownCategory(menu, branchId, idOf(param(c, "category_id"), NO_CATEGORY));
+      const count = menu.skus.filter((sku) => sku.category_id === category.id).length;
+      if (count > 0) throw new Refusal(`该分类下还有${count}件餐品，无法删除`);
+      menu.categories = menu.categories.filter((item) => item !== category);
+      return c.json(action(category.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categorysortbatch",
+    route((c, menu, branchId) => {
+      const order = jsonOf(param(c, "json_data"), "排序数据");
+      if (!Array.isArray(order)) throw new Refusal("排序数据格式不正确");
+      const changes = order.map((item: unknown) => {
+        const row = (item ?? {}) as Record<string, unknown>;
+        if (!Number.isInteger(row.category_id) || !Number.isInteger(row.sort))
+          throw new Refusal("排序数据格式不正确");
+        return { category: ownCategory(menu, branchId, row.category_id as number), sort: row.sort as number };
+      });
+      for (const { category, sort } of changes) category.sort = sort;
+      return c.json(action(0));
+    }),
+  );
+
+  app.get(
+    "/v4/orx/sku/skulist",
+    route((c, menu, branchId) => {
+      const sceneType = sceneOf(param(c, "scene_type"));
+      const categories = menu.categories.filter(
+        (item) => item.branch_id === branchId && item.scene_type === sceneType,
+      );
+      const list = [...categories].sort(bySort).map((category) => ({
+        id: category.id,
+        category_name: category.category_name,
+        sort: category.sort,
+        sku_list: menu.skus
+          .filter((sku) => sku.category_id === category.id)
+          .sort(bySort)
+          .map((sku) => skuJson(c, menu, sku, categories)),
+      }));
+      return c.json(ok({ list }));
+    }),
+  );
+
+  app.get(
+    "/v4/orx/sku/skudetail",
+    route((c, menu, branchId) => {
+      const sku = ownSku(menu, branchId, idOf(param(c, "sku_id"), NO_DISH));
+      return c.json(ok(skuJson(c, menu, sku, menu.categories)));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/skuadd",
+    route((c, menu, branchId) => {
+      const form = readDishForm(c, menu, branchId);
+      const specs = form.specs.filter((item) => !item.isDelete);
+      if (specs.length === 0) throw new Refusal("请设置餐品规格");
+      const siblings = menu.skus.filter((sku) => sku.category_id === form.categoryId);
+      const sku: SeedSku = {
+        id: menu.nextId++,
+        branch_id: branchId,
+        scene_type: form.sceneType,
+        category_id: form.categoryId,
+        sku_name: form.name,
+        description: form.description,
+        sort: Math.max(0, ...siblings.map((item) => item.sort)) + 1,
+        is_online: 1,
+        sku_img: form.img,
+        photo_id: form.photoId,
+        sell_price: 0,
+        pack_price: 0,
+        gate_id: form.gateId,
+        gate_name: form.gateName,
+        attr_val_ids: form.attrIds,
+        specs: specs.map(({ isDelete: _isDelete, ...item }) => ({ ...item, spec_id: menu.nextId++ })),
+      };
+      priceFromSpecs(sku);
+      menu.skus.push(sku);
+      return c.json(action(sku.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/skuedit",
+    route((c, menu, branchId) => {
+      const sku = ownSku(menu, branchId, idOf(param(c, "sku_id"), NO_DISH));
+      const form = readDishForm(c, menu, branchId);
+      if (form.sceneType !== sku.scene_type) throw new Refusal(NO_CATEGORY, 40004);
+      const specs: SeedSpec[] = [];
+      for (const { isDelete, ...item } of form.specs) {
+        if (item.spec_id > 0 && !sku.specs.some((own) => own.spec_id === item.spec_id)) {
+          throw new Refusal("规格不存在", 40004);
+        }
+        if (isDelete) continue;
+        specs.push(item.spec_id > 0 ? item : { ...item, spec_id: menu.nextId++ });
+      }
+      if (specs.length === 0) throw new Refusal("请设置餐品规格");
+      if (form.categoryId !== sku.category_id) {
+        const siblings = menu.skus.filter((item) => item.category_id === form.categoryId);
+        sku.sort = Math.max(0, ...siblings.map((item) => item.sort)) + 1;
+      }
+      Object.assign(sku, {
+        category_id: form.categoryId,
+        sku_name: form.name,
+        description: form.description,
+        sku_img: form.img,
+        photo_id: form.photoId || sku.photo_id,
+        gate_id: form.gateId,
+        gate_name: form.gateName,
+        attr_val_ids: form.attrIds,
+        specs,
+      });
+      priceFromSpecs(sku);
+      return c.json(action(sku.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/skubatchopt",
+    route((c, menu, branchId) => {
+      const ids = (param(c, "sku_ids") ?? "").split(",").filter((text) => text !== "");
+      const skus = ids.map((text) => ownSku(menu, branchId, idOf(text, NO_DISH)));
+      const rowStatus = param(c, "row_status");
+      if (rowStatus !== undefined) {
+        if (rowStatus !== "0") throw new Refusal("row_status 不正确");
+        const gone = new Set(skus);
+        menu.skus = menu.skus.filter((sku) => !gone.has(sku));
+        return c.json(action(0));
+      }
+      const online = param(c, "is_online");
+      if (online !== "0" && online !== "1") throw new Refusal("is_online 不正确");
+      let all = true;
+      for (const sku of skus) {
+        // A dish that cannot be sold is not put on the shelf.
+        if (online === "1" && sku.specs.length === 0) {
+          all = false;
+          continue;
+        }
+        sku.is_online = Number(online);
+      }
+      return c.json(action(0, all));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/skusortbatch",
+    route((c, menu, branchId) => {
+      const order = jsonOf(param(c, "json_data"), "排序数据");
+      if (!Array.isArray(order)) throw new Refusal("排序数据格式不正确");
+      const changes = order.map((item: unknown) => {
+        const row = (item ?? {}) as Record<string, unknown>;
+        if (!Number.isInteger(row.sku_id) || !Number.isInteger(row.sort))
+          throw new Refusal("排序数据格式不正确");
+        return { sku: ownSku(menu, branchId, row.sku_id as number), sort: row.sort as number };
+      });
+      for (const { sku, sort } of changes) sku.sort = sort;
+      return c.json(action(0));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/skubatchcopy",
+    route((c, menu, branchId) => {
+      const sceneType = sceneOf(param(c, "scene_type"));
+      const copied = sceneOf(param(c, "copied_scene_type"));
+      if (copied === sceneType) throw new Refusal("不能导入同一菜单");
+      const inScene = (scene: number) => (item: { branch_id: number; scene_type: number }) =>
+        item.branch_id === branchId && item.scene_type === scene;
+      const sources = menu.categories.filter(inScene(copied));
+      const sourceSkus = menu.skus.filter(inScene(copied));
+      menu.categories = menu.categories.filter((item) => !inScene(sceneType)(item));
+      menu.skus = menu.skus.filter((item) => !inScene(sceneType)(item));
+      for (const source of sources) {
+        const id = menu.nextId++;
+        menu.categories.push({ ...source, id, scene_type: sceneType });
+        for (const sku of sourceSkus.filter((item) => item.category_id === source.id)) {
+          menu.skus.push({
+            ...sku,
+            id: menu.nextId++,
+            scene_type: sceneType,
+            category_id: id,
+            attr_val_ids: [...sku.attr_val_ids],
+            specs: sku.specs.map((item) => ({ ...item, spec_id: menu.nextId++ })),
+          });
+        }
+      }
+      return c.json(ok({ message: "导入成功" }));
+    }),
+  );
+
+  app.get(
+    "/v4/orx/category/updateCategorySkuPrice",
+    route((c, menu, branchId) => {
+      const category = ownCategory(menu, branchId, idOf(param(c, "category_id"), NO_CATEGORY));
+      const text = param(c, "price") ?? "";
+      if (!/^-?\d+$/.test(text)) throw new Refusal("请输入正确的价格");
+      const change = Number(text);
+      const skus = menu.skus.filter((sku) => sku.category_id === category.id);
+      const shifted = (price: number) => price + change;
+      const results = skus.flatMap((sku) =>
+        sku.specs.length > 0 ? sku.specs.map((item) => shifted(item.sell_price)) : [shifted(sku.sell_price)],
+      );
+      if (results.some((price) => price <= 0)) throw new Refusal("调价后价格须大于0");
+      for (const sku of skus) {
+        if (sku.specs.length === 0) sku.sell_price = shifted(sku.sell_price);
+        for (const item of sku.specs) item.sell_price = shifted(item.sell_price);
+        priceFromSpecs(sku);
+      }
+      return c.json(ok({ message: "改价成功" }));
+    }),
+  );
+
+  app.get(
+    "/v4/orx/attribute/attributelist",
+    route((c, menu, branchId) =>
+      c.json(
+        ok({
+          list: menu.attrs
+            .filter((attr) => attr.branch_id === branchId)
+            .map((attr) => ({
+              attr_id: attr.attr_id,
+              branch_id: attr.branch_id,
+              attr_name: attr.attr_name,
+              attr_val_list: attr.vals,
+            })),
+        }),
+      ),
+    ),
+  );
+
+  app.get(
+    "/v4/orx/attribute/attributeadd",
+    route((c, menu, branchId) => {
+      const decoded = jsonOf(param(c, "attributes"), "属性");
+      if (!Array.isArray(decoded)) throw new Refusal("属性格式不正确");
+      const wanted = decoded.map((item: unknown) => {
+        const row = (item ?? {}) as Record<string, unknown>;
+        const name = typeof row.attr_name === "string" ? row.attr_name.trim() : "";
+        const vals = Array.isArray(row.attr_val_list) ? row.attr_val_list : null;
+        if (name === "" || vals === null || vals.length === 0) throw new Refusal("属性不合法");
+        const names = vals.map((val) => (typeof val === "string" ? val.trim() : ""));
+        if (names.some((val) => val === "")) throw new Refusal("属性不合法");
+        return { name, names: [...new Set(names)] };
+      });
+      const answer = wanted.map(({ name, names }) => {
+        let attr = menu.attrs.find((item) => item.branch_id === branchId && item.attr_name === name);
+        if (!attr) {
+          attr = { attr_id: menu.nextId++, branch_id: branchId, attr_name: name, vals: [] };
+          menu.attrs.push(attr);
+        }
+        const own = attr;
+        const vals = names.map((valName) => {
+          let val = own.vals.find((item) => item.attr_val_name === valName);
+          if (!val) {
+            val = { attr_val_id: menu.nextId++, attr_item_id: own.attr_id, attr_val_name: valName };
+            own.vals.push(val);
+          }
+          return val;
+        });
+        return { attr_id: own.attr_id, branch_id: branchId, attr_name: own.attr_name, attr_val_list: vals };
+      });
+      return c.json(ok(answer));
+    }),
+  );
+
+  /**
+   * Switches the session's store menu to a long one, for the benchmark: ?session=&dishes=2000
+   * &categories=40&first=300 replaces the takeaway menu of store 1001.
+   */
+  app.post("/__sandbox/menu/long", async (c) => {
+    const session = state.sessions.lookup(c.req.query("session"));
+    if (!session) return c.json(fail(400, "unknown session"), 400);
+    const branchId = session.account.branchId > 0 ? session.account.branchId : 1001;
+    const count = Number(c.req.query("dishes") ?? 2000);
+    const categoryCount = Number(c.req.query("categories") ?? 40);
+    const first = Number(c.req.query("first") ?? 300);
+    const menu = state.worlds.of(session.id).get(menuPart);
+    const next = () => menu.nextId++;
+    const long = longMenu({
+      branchId,
+      sceneType: 1,
+      count,
+      categoryCount,
+      first,
+      categoryIds: next,
+      skuIds: next,
+      specIds: next,
+    });
+    const other = (item: { branch_id: number; scene_type: number }) =>
+      item.branch_id !== branchId || item.scene_type !== 1;
+    menu.categories = [...menu.categories.filter(other), ...long.categories];
+    menu.skus = [...menu.skus.filter(other), ...long.skus];
+    return c.json(ok({ dishes: long.skus.length, categories: long.categories.length }));
+  });
+}

@@ -1,0 +1,31 @@
+import { popPage } from "@/core/navigation/navigator";
+
+/** The popup's items in order, with the trade type each stands for. */
+export const TRADE_TYPE_ITEMS = [
+  { label: "全部", type: 0 },
+  { label: "堂食", type: 2 },
+  { label: "外卖", type: 1 },
+] as const;
+
+/** The trade-type choices of the daily flow; a choice reports its index and closes the popup. */
+export function tradeTypePopwindowWidget(selected: number, onSelected: (index: number) => void) {
+  return (
+    <div className="trade-type-popup" role="listbox" aria-label="交易类型">
+      {TRADE_TYPE_ITEMS.map(({ label }, index) => (
+        <button
+          key={label}
+          type="button"
+          role="option"
+          aria-selected={index === selected}
+          className="trade-type-popup__item"
+          onClick={() => {
+            popPage();
+            onSelected(index);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { DatePicker } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope } from "@/test/fake-backend";
+import { installBillsTestEnv } from "../../testing/bills-test-env";
+import { StoreBillSearchListPage } from "./store-bill-search-list-page";
+
+let env: ReturnType<typeof installBillsTestEnv>;
+beforeEach(() => {
+  env = installBillsTestEnv();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2021-05-20T10:00:00"));
+  env.routes.reconciliationlist = () =>
+    envelope({
+      total_day: 3,
+      total_order_num: 9,
+      total_money: "-12.50",
+      list: [{ time: "2021-05-19", order_number: 9, money: "-12.50" }],
+    });
+});
+afterEach(() => {
+  env.restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const at = (text: string) => String(Math.floor(new Date(text).getTime() / 1000));
+const ranges = () => env.requestsTo("reconciliationlist").map((r) => [r.query.start_time, r.query.end_time]);
+
+/** Answers the next date pickers with these dates in turn (null: cancelled). */
+function pickerAnswers(...dates: Array<string | null>) {
+  const prompt = vi.spyOn(DatePicker, "prompt");
+  for (const date of dates) prompt.mockResolvedValueOnce(date === null ? null : new Date(`${date}T00:00:00`));
+  return prompt;
+}
+
+async function openPage() {
+  render(<PageStackView home={<StoreBillSearchListPage />} transitionMs={0} />);
+  await screen.findByText("共3天");
+  return userEvent.setup({ advanceTimers: () => {} });
+}
+
+describe("历史账单", () => {
+  it("loads yesterday once at the start and shows the totals as sent", async () => {
+    await openPage();
+    expect(ranges()).toEqual([[at("2021-05-19T00:00:00"), at("2021-05-19T23:59:59")]]);
+    expect(screen.getByTestId("bill-summary").textContent).toBe("共3天9-12.50");
+    expect(screen.getByRole("button", { name: "昨日" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("toggles the custom panel without a request, and picks dates in and out of order", {
+    timeout: 20_000,
+  }, async () => {
+    const user = await openPage();
+    const custom = screen.getByRole("button", { name: "自定义" });
+    await user.click(custom);
+    expect(screen.getByRole("button", { name: "开始日期" }).textContent).toBe("2021-05-19");
+    await user.click(custom);
+    expect(screen.queryByRole("button", { name: "开始日期" })).toBeNull();
+    expect(custom.getAttribute("aria-pressed")).toBe("true");
+    expect(ranges()).toHaveLength(1);
+
+    await user.click(custom);
+    const prompt = pickerAnswers("2021-05-03", "2021-05-09", "2021-05-12", null, "2021-05-01", "2021-05-15");
+    const pick = (name: string) => user.click(screen.getByRole("button", { name }));
+    await pick("开始日期");
+    await pick("结束日期");
+    await vi.waitFor(() => expect(ranges()).toHaveLength(3));
+    // A start after the end is shown, and nothing is asked.
+    await pick("开始日期");
+    expect(screen.getByRole("button", { name: "开始日期" }).textContent).toBe("2021-05-12");
+    await pick("结束日期");
+    expect(screen.getByRole("button", { name: "结束日期" }).textContent).toBe("2021-05-09");
+    await pick("结束日期");
+    expect(await screen.findByText("结束时间必须大于开始时间")).toBeTruthy();
+    expect(ranges()).toHaveLength(3);
+    await pick("结束日期");
+    await vi.waitFor(() => expect(ranges()).toHaveLength(4));
+    expect(ranges()[3]).toEqual([at("2021-05-12T00:00:00"), at("2021-05-15T23:59:59")]);
+    const { min, max } = prompt.mock.calls[0][0];
+    expect([min, max]).toEqual([new Date("2021-02-19T00:00:00"), new Date("2021-05-20T10:00:00")]);
+  });
+});

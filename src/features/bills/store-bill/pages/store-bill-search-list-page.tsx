@@ -1,0 +1,184 @@
+import { DatePicker, Toast } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { RefreshView } from "@/ui/refresh-view";
+import type { StoreBillItemModel } from "../models/store-bill-list-model";
+import { daysBefore, START_OF_DAY } from "../view-models/bill-dates";
+import { StoreBillSearchViewModel } from "../view-models/store-bill-search-view-model";
+import "./store-bill-pages.css";
+
+/** The preset chips as day counts; -1 is the custom range. */
+const PRESETS = [
+  { day: 1, label: "昨日" },
+  { day: 7, label: "近7天" },
+  { day: 30, label: "近30天" },
+] as const;
+const CUSTOM = -1;
+/** How far back a date can be picked. */
+const PICKABLE_DAYS = 90;
+
+/** The date picker of the custom range: from 90 days back to now; null when cancelled. */
+function pickDate(title: string): Promise<Date | null> {
+  const now = new Date();
+  return DatePicker.prompt({
+    title,
+    precision: "day",
+    min: daysBefore(now, PICKABLE_DAYS, START_OF_DAY),
+    max: now,
+    defaultValue: now,
+    confirmText: "确定",
+    cancelText: "取消",
+  });
+}
+
+function showHelp(): void {
+  const dialog = CVNShowDialog.showCustom(
+    [
+      <button key="ok" type="button" className="bill-help__ok" onClick={() => dialog.close()}>
+        确定
+      </button>,
+    ],
+    <div className="bill-help">
+      <p className="bill-help__title">订单数</p>
+      <p>包含堂食和外卖的订单数量总和</p>
+      <p className="bill-help__title">交易额</p>
+      <p>由于退款等特殊因素，交易额也会有负值存在（不包含当面付扣除费用）</p>
+    </div>,
+  );
+}
+
+function openDay(item: StoreBillItemModel): void {
+  void openPage("StoreBillDailyFlowListPage", { params: { time: item.time ?? "" } });
+}
+
+/** "历史账单": the store's reconciliation day by day over a preset or a picked range. */
+export function StoreBillSearchListPage() {
+  const [viewModel] = useState(() => {
+    const model = new StoreBillSearchViewModel();
+    model.setFilterTimeRange(1, false);
+    return model;
+  });
+  const [preset, setPreset] = useState<number>(1);
+  const [customOpen, setCustomOpen] = useState(false);
+  const [, setTexts] = useState(0);
+  const result = useNotifierValue(viewModel.notifier);
+
+  useEffect(() => {
+    void viewModel.loadData();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  const choosePreset = (day: number) => {
+    setPreset(day);
+    setCustomOpen(false);
+    viewModel.setFilterTimeRange(day);
+  };
+
+  const chooseCustom = () => {
+    setPreset(CUSTOM);
+    setCustomOpen((open) => !open);
+  };
+
+  const pickStart = async () => {
+    const date = await pickDate("开始时间");
+    if (date === null) return;
+    viewModel.setStartTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    setTexts((count) => count + 1);
+  };
+
+  const pickEnd = async () => {
+    const date = await pickDate("结束时间");
+    if (date === null) return;
+    if (date.getTime() < viewModel.getStartTime().getTime()) {
+      Toast.show({ content: "结束时间必须大于开始时间" });
+      return;
+    }
+    viewModel.setEndTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    setTexts((count) => count + 1);
+  };
+
+  const days = (result?.list ?? []).filter((item): item is StoreBillItemModel => item !== null);
+
+  return (
+    <div className="bill-page">
+      <CVNAppBar
+        title="历史账单"
+        titleColor="#333333"
+        onBackPressed={() => NavigatorUtils.pop()}
+        actionWidget={
+          <button type="button" className="bill-page__help" aria-label="说明" onClick={showHelp}>
+            <img src={R.assetsImagesIcQuestion} alt="" width={20} height={20} />
+          </button>
+        }
+      />
+      <div className="bill-filter">
+        <div className="bill-filter__chips">
+          {PRESETS.map(({ day, label }) => (
+            <button
+              key={day}
+              type="button"
+              className="bill-chip"
+              aria-pressed={preset === day}
+              onClick={() => choosePreset(day)}
+            >
+              {label}
+            </button>
+          ))}
+          <button type="button" className="bill-chip" aria-pressed={preset === CUSTOM} onClick={chooseCustom}>
+            自定义
+            <img
+              src={customOpen ? R.assetsImagesIcArrowUpOrange : R.assetsImagesIcArrowDownBlack}
+              alt=""
+              width={6}
+              height={6}
+            />
+          </button>
+        </div>
+        {customOpen ? (
+          <div className="bill-filter__range">
+            <button type="button" className="bill-filter__date" aria-label="开始日期" onClick={pickStart}>
+              {viewModel.startText || "请选择"}
+            </button>
+            <span className="bill-filter__to">至</span>
+            <button type="button" className="bill-filter__date" aria-label="结束日期" onClick={pickEnd}>
+              {viewModel.endText || "请选择"}
+            </button>
+          </div>
+        ) : null}
+      </div>
+      <div className="bill-row bill-row--header">
+        <span>日期</span>
+        <span>订单数</span>
+        <span>交易额/元</span>
+      </div>
+      <div className="bill-row bill-row--summary" data-testid="bill-summary">
+        <span>共{result?.totalDay ?? 0}天</span>
+        <span>{result?.totalOrderNum ?? 0}</span>
+        <span className="bill-row__money">{result?.totalMoney ?? 0}</span>
+      </div>
+      <div className="bill-page__list">
+        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
+          <ul className="bill-list">
+            {days.map((item) => (
+              <li key={item.time ?? ""}>
+                <button type="button" className="bill-row bill-row--item" onClick={() => openDay(item)}>
+                  <span>{item.time ?? ""}</span>
+                  <span>{item.orderNumber ?? ""}</span>
+                  <span className="bill-row__last">
+                    {item.money ?? ""}
+                    <img src={R.assetsImagesIcArrowRightGray} alt="" width={10} height={10} />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </RefreshView>
+      </div>
+    </div>
+  );
+}

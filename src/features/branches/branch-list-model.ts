@@ -1,0 +1,30 @@
+import { _$PlatformConfigListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
+
+const itemFields = {
+  branchId: field.int("branch_id"),
+  brandId: field.int("brand_id"),
+  branchType: field.int("branch_type"),
+  miniName: field.text("mini_name"),
+  branchName: field.text("branch_name"),
+};
+
+/** One store of a brand; `isSelected` is the chooser's own mark, never read from the reply. */
+export type BranchListItem = ModelOf<typeof itemFields> & { isSelected: boolean };
+
+const itemReader = model(itemFields);
+
+export const BranchListItem = {
+  fromJson: (json: unknown): BranchListItem => ({ ...itemReader.fromJson(json), isSelected: false }),
+  toJson: (value: BranchListItem): JsonObject => itemReader.toJson(value),
+};
+
+const fields = { list: field.list("list", BranchListItem) };
+/** The stores of the signed-in brand. */
+export type BranchListModel = ModelOf<typeof fields>;
+
+const reader = model(fields);
+
+export const BranchListModel = {
+  fromJson: reader.fromJson,
+  toJson: (value: BranchListModel): JsonObject => _$PlatformConfigListModelToJson(value.list),
+};

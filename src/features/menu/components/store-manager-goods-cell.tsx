@@ -1,0 +1,79 @@
+import { TextUtils } from "@/core/util/text-utils";
+import { useModelChanges } from "@/core/view-state/use-view-model";
+import type { SkuList } from "../models/store-sku-model";
+import { keywordPieces } from "../view-models/keyword-pieces";
+import "./store-manager-goods-cell.css";
+
+/** The height of a dish row, px; the windowed lists rely on it. */
+export const GOODS_CELL_HEIGHT = 90;
+
+export interface StoreManagerGoodsCellProps {
+  sku: SkuList;
+  onEdit: () => void;
+  onOnline: () => void;
+  /** The search text to mark in the name; absent in the category view. */
+  keyword?: string;
+}
+
+/**
+ * A dish row: picture (veiled "下架中" when off the shelf), name, price, "编辑" and the shelf
+ * button. It follows the dish's on-shelf notifier by itself, so a shelf change redraws this row
+ * alone.
+ */
+export function StoreManagerGoodsCell({ sku, onEdit, onOnline, keyword }: StoreManagerGoodsCellProps) {
+  useModelChanges(sku.online);
+  const online = sku.online.value;
+  const name = sku.skuName ?? "";
+  return (
+    <div className={`goods-cell${online ? "" : " goods-cell--off"}`} data-sku-id={sku.id ?? undefined}>
+      <div className="goods-cell__picture">
+        {sku.skuImg ? <img src={sku.skuImg} alt="" loading="lazy" decoding="async" /> : null}
+        {online ? null : (
+          <div className="goods-cell__veil">
+            <span>下架中</span>
+          </div>
+        )}
+      </div>
+      <div className="goods-cell__texts">
+        <div className="goods-cell__name">
+          {keyword === undefined ? (
+            name
+          ) : (
+            <KeywordName name={name} keyword={keyword} dark={sku.isOnline === 1} />
+          )}
+        </div>
+        <div className="goods-cell__price">
+          <span className="goods-cell__yuan">¥</span>
+          {TextUtils.formatMoney(sku.sellPrice ?? 0)}
+        </div>
+      </div>
+      <div className="goods-cell__buttons">
+        <button type="button" className="goods-cell__button" onClick={onEdit}>
+          编辑
+        </button>
+        <button type="button" className="goods-cell__button" onClick={onOnline}>
+          {online ? "下架" : "上架"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The name with every occurrence of the keyword in red; the pieces' colour follows the dish's state when built. */
+function KeywordName({ name, keyword, dark }: { name: string; keyword: string; dark: boolean }) {
+  return (
+    <>
+      {keywordPieces(name, keyword).map((piece, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one name keep their places
+          key={index}
+          className={
+            piece.keyword ? "goods-cell__keyword" : dark ? "goods-cell__piece" : "goods-cell__piece--off"
+          }
+        >
+          {piece.text}
+        </span>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { StoreConfigActionModel } from "./store-config-action-model";
+import { StoreMenuAttrModel } from "./store-menu-attr-model";
+import { MenuCategoryItem } from "./store-menu-category-model";
+import { StoreMenuSpecConfig } from "./store-menu-spec-config-model";
+import { CategoryList, SkuList, StoreSkuModel } from "./store-sku-model";
+
+describe("menu record readers", () => {
+  it("reads category ids as floating in the goods list and as integers in the category list", () => {
+    expect(CategoryList.fromJson({ id: 7, sort: 2 })).toMatchObject({ id: 7, sort: 2 });
+    expect(MenuCategoryItem.fromJson({ id: 7, sort: 2 })).toMatchObject({ id: 7, sort: 2 });
+    expect(CategoryList.fromJson({ id: 7.5 }).id).toBe(7.5);
+    expect(() => MenuCategoryItem.fromJson({ id: 7.5 })).toThrow();
+  });
+
+  it.each([
+    [{ id: 3, is_success: 1 }, true],
+    [{ is_success: 1.0 }, true],
+    [{ is_success: 0 }, false],
+    [{}, false],
+  ])("write result %j succeeded: %s", (json, succeeded) => {
+    expect(StoreConfigActionModel.succeeded(StoreConfigActionModel.fromJson(json))).toBe(succeeded);
+  });
+
+  it("drops the fraction of a write result's id", () => {
+    expect(StoreConfigActionModel.fromJson({ id: 3.9 }).id).toBe(3);
+  });
+
+  it.each([
+    [{ is_online: 1 }, true],
+    [{ is_online: 0 }, false],
+    [{ is_online: 2 }, false],
+    [{}, false],
+  ])("a dish read from %j is on the shelf: %s, never ticked", (json, online) => {
+    const sku = SkuList.fromJson(json);
+    expect(sku.online.value).toBe(online);
+    expect(sku.selected.value).toBe(false);
+  });
+
+  it("keeps null list elements as empty entries and fails on elements that are not objects", () => {
+    const sku = SkuList.fromJson({ attr_list: [null, { attr_id: 1 }] });
+    expect(sku.attrList).toHaveLength(2);
+    expect(sku.attrList?.[0]).toEqual({ attrId: null, branchId: null, attrName: null, attrValList: null });
+    expect(sku.attrList?.[1].attrId).toBe(1);
+    expect(() => SkuList.fromJson({ spec_list: [3] })).toThrow();
+    expect(() => StoreSkuModel.fromJson({ list: "热菜" })).toThrow();
+  });
+
+  it.each([[{ sell_price: "12.00" }], [{ id: 12.5 }], [{ is_online: true }], [{ sku_name: 3 }]])(
+    "fails a dish with a key of the wrong kind: %j",
+    (json) => {
+      expect(() => SkuList.fromJson(json)).toThrow();
+    },
+  );
+
+  it("reads unit names that are texts or null, and fails on others", () => {
+    expect(StoreMenuSpecConfig.fromJson({ measure_val_list: ["份", null] }).measureValList).toEqual([
+      "份",
+      null,
+    ]);
+    expect(() => StoreMenuSpecConfig.fromJson({ measure_val_list: ["份", 1] })).toThrow();
+  });
+
+  it("writes all fourteen keys of an empty dish in the backend's order", () => {
+    expect(Object.entries(SkuList.toJson(SkuList.fromJson({})))).toEqual(
+      [
+        "id",
+        "sku_name",
+        "description",
+        "sort",
+        "is_online",
+        "sku_img",
+        "category_id",
+        "category_name",
+        "sell_price",
+        "pack_price",
+        "attr_list",
+        "spec_list",
+        "gate_id",
+        "gate_name",
+      ].map((key) => [key, null]),
+    );
+  });
+
+  it("copies a category into new records with equal values and fresh notifiers", () => {
+    const source = CategoryList.fromJson({
+      id: 5101,
+      category_name: "招牌推荐",
+      sort: 1,
+      sku_list: [
+        {
+          id: 6003,
+          sku_name: "水煮鱼",
+          is_online: 1,
+          attr_list: [
+            {
+              attr_id: 8001,
+              attr_name: "辣度",
+              attr_val_list: [{ attr_val_id: 8101, attr_val_name: "微辣" }],
+            },
+          ],
+          spec_list: [{ spec_id: 7005, spec_name: "小份", sell_price: 4800 }],
+        },
+      ],
+    });
+    source.selected.value = true;
+    source.skuList![0].selected.value = true;
+    const copy = CategoryList.copy(source);
+    expect(CategoryList.toJson(copy)).toEqual(CategoryList.toJson(source));
+    expect(copy.selected.value).toBe(false);
+    expect(copy.skuList![0].selected.value).toBe(false);
+    expect(copy.skuList![0].online.value).toBe(true);
+    copy.skuList![0].specList![0].sellPrice = 5000;
+    copy.skuList![0].attrList![0].attrValList![0].attrValName = "特辣";
+    expect(source.skuList![0].specList![0].sellPrice).toBe(4800);
+    expect(source.skuList![0].attrList![0].attrValList![0].attrValName).toBe("微辣");
+    expect(CategoryList.copy(CategoryList.fromJson({ id: 1 })).skuList).toBeNull();
+  });
+
+  it("prints an attribute as its map prints itself", () => {
+    const attr = StoreMenuAttrModel.fromJson({
+      attr_id: 8001,
+      attr_name: "辣度",
+      attr_val_list: [{ attr_val_id: 8101, attr_val_name: "微辣" }],
+    });
+    expect(StoreMenuAttrModel.toString(attr)).toBe(
+      "{attr_id: 8001, branch_id: null, attr_name: 辣度, attr_val_list: [{attr_val_id: 8101, attr_item_id: null, attr_val_name: 微辣}]}",
+    );
+  });
+});

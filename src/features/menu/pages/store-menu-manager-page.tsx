@@ -1,0 +1,307 @@
+import { Toast } from "antd-mobile";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
+import { assetImage } from "@/assets/r";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { useBusEvent } from "@/core/events/use-bus-event";
+import { pushPage } from "@/core/navigation/navigator";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { hideKeyboard } from "@/ui/hide-keyboard";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
+import { TextFieldClearIcon } from "@/ui/text-field-clear-icon";
+import { WindowedList } from "@/ui/windowed-list";
+import { StoreManagerCatCell } from "../components/store-manager-cat-cell";
+import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-manager-goods-cell";
+import { addDish, editDish } from "../menu-jumps";
+import type { SkuList } from "../models/store-sku-model";
+import { SceneType } from "../store-manage-repository";
+import {
+  type SearchResultItem,
+  StoreManagerGoodsViewmodel,
+} from "../view-models/store-manager-goods-viewmodel";
+import { StoreManagerGuidancePage } from "./store-manager-guidance-page";
+import { StoreManagerSearchResultPage } from "./store-manager-search-result-page";
+import "./store-menu-manager-page.css";
+
+/** What differs between the takeaway and the dine-in menu page. */
+interface MenuTwin {
+  importTitle: string | null;
+  importText: string;
+}
+
+const twins: Record<number, MenuTwin> = {
+  [SceneType.takeaway]: { importTitle: null, importText: "导入后，外卖菜单将与堂食菜单内容一致" },
+  [SceneType.dineIn]: { importTitle: "是否导入外卖菜单", importText: "导入后，堂食菜单将与外卖菜单内容一致" },
+};
+
+export interface MenuManagerPageProps {
+  /** 1 takeaway, 2 dine-in. */
+  sceneType: number;
+}
+
+/** The takeaway menu page. */
+export function StoreMeunManagerPage({ sceneType = SceneType.takeaway }: Partial<MenuManagerPageProps>) {
+  return <MenuManagerPage sceneType={sceneType} />;
+}
+
+/** The dine-in menu page. */
+export function SmartBranchMeunManagerPage({ sceneType = SceneType.dineIn }: Partial<MenuManagerPageProps>) {
+  return <MenuManagerPage sceneType={sceneType} />;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * "门店管理": a scene's categories on the left, the chosen category's dishes on the right, and
+ * the roads to category management, batch edit, adding a dish, search and importing the other
+ * scene's menu. Every menu change on the bus reloads it.
+ */
+function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
+  const twin = twins[sceneType] ?? twins[SceneType.takeaway];
+  const viewModel = useViewModel(
+    () => new StoreManagerGoodsViewmodel(sceneType),
+    (model) => void model.loadData(),
+  );
+  useModelChanges(viewModel.categories);
+  const categories = viewModel.categories.value;
+  const [searchText, setSearchText] = useState("");
+  const [searching, setSearching] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const [results, setResults] = useState<readonly SearchResultItem[]>([]);
+  const goodsScroll = useRef<HTMLDivElement | null>(null);
+  const addButton = useRef<HTMLButtonElement | null>(null);
+
+  useBusEvent(MiniStoreEventNotifyHelper.menuAddNotify, () => void viewModel.loadData());
+
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void viewModel.showGuidancePage().then((show) => {
+      if (!show || !open) return;
+      timer = setTimeout(() => {
+        const button = addButton.current;
+        if (!open || !button) return;
+        const { left, top } = button.getBoundingClientRect();
+        void pushPage(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
+          transparent: true,
+          name: "StoreManagerGuidancePage",
+        });
+      });
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [viewModel]);
+
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    setResults(viewModel.searchSkus(text));
+  };
+
+  const toggleSearch = () => {
+    hideKeyboard();
+    if (!searching && searchText === "") return;
+    if (searching) changeSearch("");
+    setSearching(!searching);
+  };
+
+  const importMenu = () => {
+    const dialog = CVNShowDialog.show("否", {
+      title: twin.importTitle,
+      content: twin.importText,
+      actionName: "是",
+      dismissible: false,
+      onPressed: () => {
+        dialog.close();
+        LoadingOverlay.show("");
+        viewModel.skuBatchCopy().then(
+          (message) => {
+            LoadingOverlay.dismiss();
+            if (message) Toast.show({ content: message });
+          },
+          (error: unknown) => {
+            LoadingOverlay.dismiss();
+            Toast.show({ content: errorText(error) });
+          },
+        );
+      },
+    });
+  };
+
+  const importPhoto = () => {
+    if (Preferences.getBool(PreferenceKeys.firstUseOcr) ?? true) {
+      Preferences.setBool(PreferenceKeys.firstUseOcr, false);
+      const stored = Preferences.getString(PreferenceKeys.ocrHintImageUrl)?.trim();
+      void openPage("FirstUseOcrHintPage", {
+        imageUrl: stored ? stored : DEFAULT_OCR_HINT_IMAGE_URL,
+        showButton: true,
+        sceneType,
+      });
+    } else {
+      void openPage("SelectPicturePage", { sceneType });
+    }
+  };
+
+  const showAddSheet = () => {
+    hideKeyboard();
+    void showModalBottomSheet(
+      (close) => (
+        <div className="menu-add-sheet">
+          <div className="menu-add-sheet__box">
+            <button
+              type="button"
+              onClick={() => {
+                close();
+                void addDish(sceneType);
+              }}
+            >
+              手动添加
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                close();
+                importPhoto();
+              }}
+            >
+              拍照录品
+            </button>
+          </div>
+          <div className="menu-add-sheet__box">
+            <button type="button" onClick={close}>
+              取消
+            </button>
+          </div>
+        </div>
+      ),
+      { name: "MenuAddSheet" },
+    );
+  };
+
+  const toggleShelf = useCallback(
+    (sku: SkuList) => void viewModel.onlineOrPutawaySku(sku, !sku.online.value),
+    [viewModel],
+  );
+
+  const index = viewModel.categoryIndex(selected);
+  const hasMenu = categories !== null && categories.length > 0;
+  const dishes = hasMenu ? (categories[index].skuList ?? []) : [];
+
+  return (
+    <div className="menu-page">
+      <CVNAppBar
+        title="门店管理"
+        actionName="导入菜单"
+        actionTextColor="#ff6d00"
+        onActionPressed={importMenu}
+        onBackPressed={NavigatorUtils.pop}
+      />
+      <div className="menu-page__search">
+        <label className="menu-page__field">
+          <img src={assetImage("assets/images/search.png")} alt="" className="menu-page__search-icon" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="输入餐品名称"
+            aria-label="输入餐品名称"
+            value={searchText}
+            onChange={(event) => changeSearch(event.target.value)}
+          />
+          <TextFieldClearIcon controller={{ value: searchText, setText: changeSearch }} />
+        </label>
+        <button type="button" className="menu-page__search-toggle" onClick={toggleSearch}>
+          {searching ? "取消" : "搜索"}
+        </button>
+      </div>
+      <div className="menu-page__strip" />
+      {searching ? (
+        <StoreManagerSearchResultPage list={results} keyword={searchText} viewmodel={viewModel} />
+      ) : (
+        <>
+          <div className="menu-page__tools">
+            <button
+              type="button"
+              onClick={() => void openPage("StoreMeunCategoryManagerPage", { sceneType })}
+            >
+              管理分类 <img src={assetImage("assets/images/ic_meun_manager.png")} alt="" />
+            </button>
+            <button
+              type="button"
+              onClick={() => void openPage("StoreMenuBatchEditContainerPage", { viewModel })}
+            >
+              批量编辑 <img src={assetImage("assets/images/ic_goods_edit_batch.png")} alt="" />
+            </button>
+            <button type="button" ref={addButton} onClick={showAddSheet}>
+              添加 <img src={assetImage("assets/images/ic_add.png")} alt="" />
+            </button>
+          </div>
+          {hasMenu ? (
+            <div className="menu-page__menu">
+              <nav className="menu-page__categories" aria-label="分类">
+                {categories.map((category, position) => (
+                  <StoreManagerCatCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a category keeps its place until the next load
+                    key={position}
+                    title={category.categoryName}
+                    isSelected={position === index}
+                    padding={15}
+                    onTap={() => setSelected(position)}
+                  />
+                ))}
+              </nav>
+              <GoodsColumn
+                dishes={dishes}
+                scrollRef={goodsScroll}
+                onEdit={(sku) => void editDish(sku, sceneType)}
+                onOnline={toggleShelf}
+              />
+            </div>
+          ) : (
+            <div className="menu-page__empty">
+              <img src={assetImage("assets/images/sm_empty.png")} alt="" />
+              <p>暂无菜单快去添加吧～</p>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The dishes of the chosen category; only the rows on screen are drawn. */
+function GoodsColumn({
+  dishes,
+  scrollRef,
+  onEdit,
+  onOnline,
+}: {
+  dishes: readonly SkuList[];
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  onEdit: (sku: SkuList) => void;
+  onOnline: (sku: SkuList) => void;
+}) {
+  const rowKey = useCallback((index: number) => dishes[index].id ?? `@${index}`, [dishes]);
+  return (
+    <WindowedList
+      className="menu-page__goods"
+      aria-label="餐品"
+      scrollRef={scrollRef}
+      count={dishes.length}
+      rowKey={rowKey}
+      rowHeight={() => GOODS_CELL_HEIGHT}
+      renderRow={(index) => {
+        const sku = dishes[index];
+        return <StoreManagerGoodsCell sku={sku} onEdit={() => onEdit(sku)} onOnline={() => onOnline(sku)} />;
+      }}
+    />
+  );
+}

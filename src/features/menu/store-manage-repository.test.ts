@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { StoreManageRepository, StoreMenuSpecRepository } from "./store-manage-repository";
+
+let backend: ReturnType<typeof installFakeBackend>;
+let route: FakeRoute;
+
+beforeEach(() => {
+  installFakeHost("android", {
+    getAuthInfo: () => "sess-1",
+    getRequestHeader: () => '{"header": {}, "params": {}}',
+  });
+  HttpUtils.init("https://api.test/");
+  route = () => envelope({ id: 1, is_success: 1 });
+  backend = installFakeBackend((request) => route(request));
+});
+afterEach(() => {
+  backend.restore();
+  installHostBridge(null);
+});
+
+const last = () => backend.requests[backend.requests.length - 1];
+/** The form without the application id that every request carries. */
+const sentForm = () => {
+  const { app_id: _appId, ...rest } = last().form ?? {};
+  return rest;
+};
+const ids = (...values: number[]) => values.map((id) => ({ id }));
+
+describe("StoreManageRepository", () => {
+  it.each([
+    ["on the shelf", [3, 5], null, true, { sku_ids: "3,5", is_online: "1" }],
+    ["off the shelf", [3, 5], null, false, { sku_ids: "3,5", is_online: "0" }],
+    ["deleted, whatever the shelf flag", [3, 5], true, true, { sku_ids: "3,5", row_status: "0" }],
+    ["no dishes", [], null, false, { sku_ids: "", is_online: "0" }],
+  ])("sends a batch %s", async (_name, skuIds, remove, online, form) => {
+    await StoreManageRepository.onlineSkuBatch(ids(...skuIds), remove, online);
+    expect(last()).toMatchObject({ method: "POST", path: "/v4/orx/sku/skubatchopt" });
+    expect(sentForm()).toEqual(form);
+  });
+
+  it("refuses a batch call that is neither a deletion nor a shelf change, sending nothing", async () => {
+    await expect(StoreManageRepository.onlineSkuBatch(ids(3))).rejects.toThrow();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [[12, 7, 30], '[{"sku_id":12,"sort":1},{"sku_id":7,"sort":2},{"sku_id":30,"sort":3}]'],
+    [[], "[]"],
+  ])("sends the dish order %j by position", async (skuIds, json) => {
+    await StoreManageRepository.sortSkuBatch(ids(...skuIds));
+    expect(sentForm()).toEqual({ json_data: json });
+  });
+
+  it.each([
+    [1, { copied_scene_type: "2", scene_type: "1" }],
+    [2, { copied_scene_type: "1", scene_type: "2" }],
+  ])("copies the other menu into scene %i", async (scene, form) => {
+    route = () => envelope({ message: "导入成功" });
+    expect(await StoreManageRepository.skuBatchCopy(scene)).toEqual({ message: "导入成功" });
+    expect(sentForm()).toEqual(form);
+  });
+
+  it("sends a category price change as a GET with the id cut to an integer and signed cents", async () => {
+    route = () => envelope(null);
+    expect(await StoreManageRepository.updateCategorySkuPrice(-500, 12.0)).toBeNull();
+    expect(last()).toMatchObject({ method: "GET", path: "/v4/orx/category/updateCategorySkuPrice" });
+    expect(last().url).toContain("category_id=12&price=-500");
+  });
+
+  it("fails a write whose reply has no data, though the code says success", async () => {
+    route = () => envelope(null);
+    await expect(
+      new StoreManageRepository().addMenuCategory({ category_name: "夜宵", scene_type: 1 }),
+    ).rejects.toMatchObject({
+      code: -103,
+      message: "数据解析失败",
+    });
+  });
+
+  it("reads the goods list of a scene", async () => {
+    route = () =>
+      envelope({ list: [{ id: 5101, category_name: "招牌推荐", sku_list: [{ id: 6001, is_online: 1 }] }] });
+    const goods = await StoreManageRepository.requestGoodsList(2);
+    expect(last().query).toMatchObject({ scene_type: "2" });
+    expect(goods.list?.[0].skuList?.[0].online.value).toBe(true);
+  });
+});
+
+describe("StoreMenuSpecRepository", () => {
+  it("reads the attribute library, and fails without a list", async () => {
+    route = () => envelope({ list: [] });
+    expect(await StoreMenuSpecRepository.getAttrsList()).toEqual([]);
+    route = () => envelope({ list: [null] });
+    await expect(StoreMenuSpecRepository.getAttrsList()).rejects.toMatchObject({ code: -103 });
+    route = () => envelope({});
+    await expect(StoreMenuSpecRepository.getAttrsList()).rejects.toMatchObject({ code: -103 });
+  });
+
+  it("files attributes with one query parameter and reads the array it answers", async () => {
+    const attributes = JSON.stringify([{ attr_name: "辣度", attr_val_list: ["微辣"] }]);
+    route = () => envelope([{ attr_id: 8001, attr_name: "辣度", attr_val_list: [{ attr_val_id: 8101 }] }]);
+    const saved = await StoreMenuSpecRepository.saveAttrList(attributes);
+    expect(last()).toMatchObject({ method: "GET", query: { attributes } });
+    expect(saved[0].attrValList?.[0].attrValId).toBe(8101);
+    route = () => envelope({ list: [] });
+    await expect(StoreMenuSpecRepository.saveAttrList(attributes)).rejects.toMatchObject({ code: -103 });
+  });
+});

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { NotSuccessException } from "@/core/http/exceptions";
+import { installFakeHost } from "@/test/fake-host";
+import { StoreConfigActionModel } from "../models/store-config-action-model";
+import { CategoryList, type SkuList, StoreSkuModel } from "../models/store-sku-model";
+import { keywordPieces } from "./keyword-pieces";
+import { type GoodsBackend, StoreManagerGoodsViewmodel } from "./store-manager-goods-viewmodel";
+
+const menuJson = {
+  list: [
+    {
+      id: 5101,
+      category_name: "招牌推荐",
+      sku_list: [
+        { id: 6001, sku_name: "红烧肉", is_online: 1 },
+        { id: 6003, sku_name: "水煮鱼", is_online: 1 },
+        { id: 6004, sku_name: "酸菜鱼", is_online: 2 },
+      ],
+    },
+    { id: 5102, category_name: "热菜", sku_list: [{ id: 6005, sku_name: "鱼香肉丝", is_online: 1 }] },
+    { id: 5107, category_name: "新品试吃", sku_list: [] },
+  ],
+};
+
+function backend(change: Partial<GoodsBackend> = {}) {
+  const fake = {
+    requestGoodsList: vi.fn(async () => StoreSkuModel.fromJson(menuJson)),
+    skuBatchCopy: vi.fn(async () => ({ message: "导入成功" })),
+    onlineSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: 1 })),
+    ...change,
+  };
+  return fake;
+}
+
+async function loaded(fake = backend()) {
+  const model = new StoreManagerGoodsViewmodel(1, fake);
+  await model.loadData();
+  return model;
+}
+
+const skus = (model: StoreManagerGoodsViewmodel): SkuList[] =>
+  (model.categories.value ?? []).flatMap((category) => category.skuList ?? []);
+
+afterEach(() => installHostBridge(null));
+
+describe("StoreManagerGoodsViewmodel", () => {
+  it.each([
+    ["accepted", async () => StoreConfigActionModel.fromJson({ is_success: 1 }), true, 0, false],
+    ["not accepted", async () => StoreConfigActionModel.fromJson({ is_success: 0 }), false, 1, true],
+    [
+      "failed",
+      async () => {
+        throw new NotSuccessException(500, "服务繁忙");
+      },
+      false,
+      1,
+      true,
+    ],
+  ])(
+    "takes a dish off the shelf only when the change is %s",
+    async (_name, reply, result, isOnline, online) => {
+      const model = await loaded(backend({ onlineSkuBatch: vi.fn(reply) }));
+      const [pork] = skus(model);
+      expect(await model.onlineOrPutawaySku(pork, false)).toBe(result);
+      expect([pork.isOnline, pork.online.value]).toEqual([isOnline, online]);
+    },
+  );
+
+  it("puts an off-shelf dish of any other state on the shelf as asked", async () => {
+    const fake = backend();
+    const model = await loaded(fake);
+    const sour = skus(model)[2];
+    expect(sour.online.value).toBe(false);
+    await model.onlineOrPutawaySku(sour, sour.isOnline !== 1);
+    expect(fake.onlineSkuBatch).toHaveBeenCalledWith([sour], null, true);
+    expect([sour.isOnline, sour.online.value]).toEqual([1, true]);
+  });
+
+  it("keeps the newest of overlapping loads", async () => {
+    let answer: (value: StoreSkuModel) => void = () => undefined;
+    const slow = new Promise<StoreSkuModel>((resolve) => {
+      answer = resolve;
+    });
+    const requestGoodsList = vi
+      .fn<GoodsBackend["requestGoodsList"]>()
+      .mockReturnValueOnce(slow)
+      .mockResolvedValueOnce(StoreSkuModel.fromJson({ list: [{ id: 9, category_name: "新" }] }));
+    const model = new StoreManagerGoodsViewmodel(1, backend({ requestGoodsList }));
+    const first = model.loadData();
+    await model.loadData();
+    answer(StoreSkuModel.fromJson(menuJson));
+    await first;
+    expect(model.categories.value?.map((category) => category.id)).toEqual([9]);
+  });
+
+  it("keeps the categories when a load fails, and the index within a shorter list", async () => {
+    const model = await loaded();
+    expect(model.categoryIndex(2)).toBe(2);
+    model.categories.value = [CategoryList.create({ id: 1 })];
+    expect(model.categoryIndex(2)).toBe(0);
+    model.categories.value = null;
+    expect(model.categoryIndex(2)).toBe(0);
+    const failing = await loaded(
+      backend({
+        requestGoodsList: vi
+          .fn()
+          .mockResolvedValueOnce(StoreSkuModel.fromJson(menuJson))
+          .mockRejectedValue(new Error("x")),
+      }),
+    );
+    await failing.loadData();
+    expect(failing.error).toBe(true);
+    expect(failing.categories.value).toHaveLength(3);
+  });
+
+  it.each([
+    ["鱼", ["招牌推荐", "水煮鱼", "酸菜鱼", "热菜", "鱼香肉丝"]],
+    ["", ["招牌推荐", "红烧肉", "水煮鱼", "酸菜鱼", "热菜", "鱼香肉丝"]],
+    ["汤", []],
+  ])("searches %j category by category", async (text, names) => {
+    const model = await loaded();
+    const result = model.searchSkus(text);
+    expect(result.map((item) => (CategoryList.isCategory(item) ? item.categoryName : item.skuName))).toEqual(
+      names,
+    );
+  });
+
+  it("copies the other menu and answers the server's message", async () => {
+    const fake = backend();
+    const model = new StoreManagerGoodsViewmodel(2, fake);
+    expect(await model.skuBatchCopy()).toBe("导入成功");
+    expect(fake.skuBatchCopy).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ["shows once per branch", '{"branch_id": 1001}', null, true, "com.lmrmx.kiln.1001.showGuidancePage"],
+    ["not when already shown", '{"branch_id": 1001}', "1", false, null],
+    ["not without user info", "not json", null, false, null],
+  ])("guidance %s", async (_name, user, stored, shows, written) => {
+    const host = installFakeHost("android", {
+      getUserInfo: () => user,
+      getStorage: () => stored,
+      setStorage: () => "success",
+    });
+    expect(await new StoreManagerGoodsViewmodel(1, backend()).showGuidancePage()).toBe(shows);
+    const write = host.calls.find((call) => call.method === "setStorage");
+    expect(write ? (write.args as { key: string; value: string }) : null).toEqual(
+      written === null ? null : { key: written, value: "1" },
+    );
+  });
+});
+
+describe("keywordPieces", () => {
+  const shown = (name: string, keyword: string) =>
+    keywordPieces(name, keyword).map((piece) => (piece.keyword ? `[${piece.text}]` : piece.text));
+  it.each([
+    ["鱼香鱼", "鱼", ["", "[鱼]", "香", "[鱼]", ""]],
+    ["水煮鱼", "水煮", ["", "[水煮]", "鱼"]],
+    ["鱼", "鱼", ["", "[鱼]", ""]],
+    ["红烧肉", "", ["红烧肉"]],
+  ])("splits %s around %j", (name, keyword, pieces) => {
+    expect(shown(name, keyword)).toEqual(pieces);
+  });
+});

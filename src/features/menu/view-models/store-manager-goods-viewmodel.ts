@@ -1,0 +1,126 @@
+import { isBridgeMap } from "@/core/bridge/codec";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { textForm } from "@/core/user/branch-util";
+import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { ViewStateModel } from "@/core/view-state/view-state-model";
+import { StoreConfigActionModel } from "../models/store-config-action-model";
+import type { CategoryList, SkuList } from "../models/store-sku-model";
+import { StoreManageRepository } from "../store-manage-repository";
+
+/** Categories, each followed by its matching dishes: what the search result list shows. */
+export type SearchResultItem = CategoryList | SkuList;
+
+/** The host storage key of the one-time guidance of a branch. */
+export function guidanceKey(branchId: string): string {
+  return `com.lmrmx.kiln.${branchId}.showGuidancePage`;
+}
+
+/** The calls the menu pages make; the repository's by default, a fake in tests. */
+export interface GoodsBackend {
+  requestGoodsList: typeof StoreManageRepository.requestGoodsList;
+  skuBatchCopy: typeof StoreManageRepository.skuBatchCopy;
+  onlineSkuBatch: typeof StoreManageRepository.onlineSkuBatch;
+}
+
+/** The menu of one scene (1 takeaway, 2 dine-in), as the menu pages and the batch editor show it. */
+export class StoreManagerGoodsViewmodel extends ViewStateModel {
+  /** The scene's whole menu; each load replaces the list. */
+  readonly categories = new ValueNotifier<CategoryList[] | null>([]);
+  private loads = 0;
+
+  constructor(
+    readonly type: number,
+    private readonly backend: GoodsBackend = StoreManageRepository,
+  ) {
+    super();
+  }
+
+  /** Loads the menu; of loads that overlap, the one started last decides. Never throws. */
+  async loadData(): Promise<void> {
+    const load = ++this.loads;
+    this.setBusy();
+    try {
+      const goods = await this.backend.requestGoodsList(this.type);
+      if (load !== this.loads) return;
+      this.categories.value = goods.list;
+      this.setIdle();
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.setError(error);
+    }
+  }
+
+  /** Copies the other scene's menu over this one; the server's message. Fails as the call fails. */
+  async skuBatchCopy(): Promise<string> {
+    const reply = await this.backend.skuBatchCopy(this.type);
+    return textForm(reply?.message, "");
+  }
+
+  onlineOrPutawaySku(sku: SkuList, online: boolean): Promise<boolean> {
+    return this.onlineOrPutawaySkusBatch([sku], online);
+  }
+
+  /**
+   * Puts the dishes on the shelf or takes them off. Only a change the backend accepted shows:
+   * each dish then has `isOnline` 1 or 0 as asked. Never throws; false when not done.
+   */
+  async onlineOrPutawaySkusBatch(skus: readonly SkuList[], online: boolean): Promise<boolean> {
+    this.setBusy();
+    try {
+      const result = await this.backend.onlineSkuBatch(skus, null, online);
+      this.setIdle();
+      if (!StoreConfigActionModel.succeeded(result)) return false;
+      for (const sku of skus) {
+        sku.isOnline = online ? 1 : 0;
+        sku.online.value = online;
+      }
+      return true;
+    } catch (error) {
+      this.setError(error);
+      return false;
+    }
+  }
+
+  /** The selected category index kept within the list: the last category when the list got shorter. */
+  categoryIndex(selected: number): number {
+    const count = this.categories.value?.length ?? 0;
+    return Math.max(0, Math.min(selected, count - 1));
+  }
+
+  /** Every dish whose name holds the text (all of them for ""), each category before its dishes. */
+  searchSkus(text: string): SearchResultItem[] {
+    const result: SearchResultItem[] = [];
+    for (const category of this.categories.value ?? []) {
+      let headed = false;
+      for (const sku of category.skuList ?? []) {
+        if (!(sku.skuName ?? "").includes(text)) continue;
+        if (!headed) {
+          result.push(category);
+          headed = true;
+        }
+        result.push(sku);
+      }
+    }
+    return result;
+  }
+
+  /** True the first time for the branch (and marks it shown); false after, and on any failure. */
+  async showGuidancePage(): Promise<boolean> {
+    try {
+      const text = await PlatformPlugin.getUserInfo();
+      const user: unknown = JSON.parse(text ?? "");
+      if (!isBridgeMap(user)) return false;
+      const key = guidanceKey(textForm(user.branch_id, ""));
+      if ((await PlatformPlugin.getStorage(key)) !== null) return false;
+      void PlatformPlugin.setStorage(key, "1").catch(() => undefined);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    this.categories.dispose();
+    super.dispose();
+  }
+}

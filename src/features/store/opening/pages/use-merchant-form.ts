@@ -1,0 +1,44 @@
+import { useReducer, useRef } from "react";
+import { Logger } from "@/core/util/logger";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import type { ViewStateModel } from "@/core/view-state/view-state-model";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { toastFailure } from "./form-failure";
+
+/**
+ * A merchant form's view model, prefilled once when the page starts (one rebuild when done; a
+ * failed prefill leaves the form usable), and its submit: once at a time, under the loading
+ * overlay, a failure toasted with the form kept.
+ */
+export function useMerchantForm<M extends ViewStateModel & { submit(): Promise<string | null> }>(
+  create: () => M,
+  prefill: (model: M) => Promise<void>,
+  onSubmitted: (url: string | null) => void,
+): { viewModel: M; submit: () => Promise<void> } {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const viewModel = useViewModel(
+    create,
+    (model) =>
+      void prefill(model)
+        .then(() => rebuild())
+        .catch((error: unknown) => Logger.warn(error, "OpenStore")),
+  );
+  const submitting = useRef(false);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    LoadingOverlay.show();
+    try {
+      const url = await viewModel.submit();
+      LoadingOverlay.dismiss();
+      onSubmitted(url);
+    } catch (error) {
+      LoadingOverlay.dismiss();
+      toastFailure(error);
+    } finally {
+      submitting.current = false;
+    }
+  };
+  return { viewModel, submit };
+}

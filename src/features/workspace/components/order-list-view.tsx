@@ -1,0 +1,84 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type RefObject, useRef } from "react";
+import { useModelChanges } from "@/core/view-state/use-view-model";
+import { RefreshView } from "@/ui/refresh-view";
+import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
+import type { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import "./order-list-view.css";
+
+export interface OrderListViewProps {
+  viewModel: StoreWorkspaceOrderViewmodel;
+  renderItem: (wrapper: StoreWrokspaceOrderModelWapper) => ReactNode;
+  /** A first guess of a card's height; each card is measured once drawn. */
+  estimateHeight?: number;
+}
+
+/** Before the first layout (and where there is none, as in tests) the list draws a phone screen. */
+const INITIAL_RECT = { width: 375, height: 720 };
+
+/**
+ * An order list with pull-to-refresh and load-more that draws only the cards on screen (and a
+ * few around them). Cards differ in height and grow when opened: each is measured as it draws.
+ * It renders again only when its list or its refresh state changes.
+ */
+export function OrderListView({ viewModel, renderItem, estimateHeight = 61 }: OrderListViewProps) {
+  useModelChanges(viewModel.listNotifier);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div className="order-list-view" ref={scrollRef} data-testid="order-list">
+      <RefreshView
+        controller={viewModel.refreshController}
+        onRefresh={() => viewModel.loadData()}
+        onLoading={() => viewModel.loadMore()}
+        enablePullUp
+        noDataText="没有更多数据了"
+      >
+        <VirtualRows
+          list={viewModel.listNotifier.value}
+          scrollRef={scrollRef}
+          renderItem={renderItem}
+          estimateHeight={estimateHeight}
+        />
+      </RefreshView>
+    </div>
+  );
+}
+
+/** The rows on screen; scrolling redraws this part alone, not the refresh frame around it. */
+function VirtualRows({
+  list,
+  scrollRef,
+  renderItem,
+  estimateHeight,
+}: {
+  list: readonly StoreWrokspaceOrderModelWapper[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  renderItem: OrderListViewProps["renderItem"];
+  estimateHeight: number;
+}) {
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateHeight,
+    getItemKey: (index) => list[index]?.model.id ?? index,
+    overscan: 3,
+    initialRect: INITIAL_RECT,
+    // Scroll updates render with the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div className="order-list-view__rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          className="order-list-view__row"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {renderItem(list[item.index])}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { Suspense, useEffect, useState } from "react";
+import { assetImage } from "@/assets/r";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { modulePage, openPage } from "@/core/navigation/open-page";
+import { printLine } from "@/core/util/logger";
+import type { Params } from "@/core/util/parse-route";
+import { failureText } from "@/core/view-state";
+import { RechargeViewmodel, showVoerageShortage } from "@/features/bills";
+import { CountBadge } from "../components/count-badge";
+import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
+import { StoreOrderListWrapperPage } from "./store-order-list-wrapper-page";
+import "./store-manager-home-page.css";
+
+const WORKSPACE_TAB = 1;
+
+const tabs = [
+  {
+    label: "门店管理",
+    nor: assetImage("assets/images/sm_config_nor.png"),
+    sel: assetImage("assets/images/sm_config_sel.png"),
+  },
+  {
+    label: "工作台",
+    nor: assetImage("assets/images/sm_workspace_nor.png"),
+    sel: assetImage("assets/images/sm_workspace_sel.png"),
+  },
+  {
+    label: "我的门店",
+    nor: assetImage("assets/images/sm_profile_nor.png"),
+    sel: assetImage("assets/images/sm_profile_sel.png"),
+  },
+] as const;
+
+function goRecharge(): void {
+  void openPage("RechargePage");
+}
+
+/**
+ * The single store's first screen: the dashboard, the order workspace and the store profile
+ * under a bottom tab bar. All three are made at once and kept, so the workspace loads its orders
+ * whichever tab is shown; the workspace tab's icon badges the waiting orders. At opening it
+ * checks the delivery-fee balance once and warns when it is short.
+ */
+export function StoreManagerHomePage({ params }: { params?: Params | null }) {
+  const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
+  const [pages] = useState(() => {
+    // The first use of the manager starts the new-order poll.
+    void StoreWorkspaceOrderManager.shareInstance;
+    return [
+      modulePage("StoreManagerPlanPage"),
+      <StoreOrderListWrapperPage key="workspace" />,
+      modulePage("StoreManagerProfilePage"),
+    ];
+  });
+
+  useEffect(() => {
+    let live = true;
+    const rechargeVm = new RechargeViewmodel();
+    rechargeVm
+      .checkAccountAmountStatus()
+      .then(() => {
+        if (live) showVoerageShortage(rechargeVm.checkAmountModel, goRecharge);
+      })
+      .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const select = (index: number) => {
+    MiniStoreEventNotifyHelper.selectedTabItem.fire(index);
+    setCurrentIndex(index);
+  };
+
+  return (
+    <div className="store-manager-home" data-testid="store-manager-home">
+      <div className="store-manager-home__pages">
+        {pages.map((page, index) => (
+          <div key={tabs[index].label} className="store-manager-home__page" hidden={index !== currentIndex}>
+            {/* A tab still loading its code leaves the others, and the tab bar, on screen. */}
+            <Suspense fallback={null}>{page}</Suspense>
+          </div>
+        ))}
+      </div>
+      <div className="store-manager-home__bar" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === currentIndex}
+            className="store-manager-home__tab"
+            onClick={() => select(index)}
+          >
+            <span className="store-manager-home__icon">
+              <img src={index === currentIndex ? tab.sel : tab.nor} alt="" width={24} height={24} />
+              {index === WORKSPACE_TAB && (
+                <CountBadge
+                  className="store-manager-home__badge"
+                  pick={(count) => (currentIndex === WORKSPACE_TAB ? 0 : count.newOrder + count.diningOrder)}
+                />
+              )}
+            </span>
+            <span className="store-manager-home__label">{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { useState } from "react";
+import { popPage } from "@/core/navigation/navigator";
+import { CVNAppBar } from "@/ui/app-bar";
+import { ORDER_KIND_TAKEAWAY, StoreOrderListAppBarType } from "../components/store-order-list-app-bar-type";
+import { StoreOrderListDiningWrapperPage } from "./store-order-list-dining-wrapper-page";
+import { StoreWorkspaceContainerPage } from "./store-workspace-container-page";
+import "./store-order-list-wrapper-page.css";
+
+/**
+ * The "工作台" tab: the switch in its top bar picks dine-in or takeaway orders. Each switch makes
+ * the other kind's lists anew, so they load again.
+ */
+export function StoreOrderListWrapperPage() {
+  const [type, setType] = useState(2);
+  return (
+    <div className="order-list-wrapper">
+      <CVNAppBar
+        title=""
+        titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
+        onBackPressed={popPage}
+      />
+      <div className="order-list-wrapper__body">
+        {type === ORDER_KIND_TAKEAWAY ? (
+          <StoreWorkspaceContainerPage key="takeaway" />
+        ) : (
+          <StoreOrderListDiningWrapperPage key="dining" />
+        )}
+      </div>
+    </div>
+  );
+}

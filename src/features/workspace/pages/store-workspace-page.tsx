@@ -1,0 +1,85 @@
+import { Toast } from "antd-mobile";
+import { useMemo, useState } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { useBusEvent } from "@/core/events/use-bus-event";
+import { printLine } from "@/core/util/logger";
+import { failureText, useViewModel } from "@/core/view-state";
+import { PrinterUtils } from "@/features/printing";
+import { DayFilterBar } from "../components/day-filter-bar";
+import { OrderListView } from "../components/order-list-view";
+import { type OrderCellActions, StoreWorkspaceOrderCell } from "../components/store-workspace-order-cell";
+import { OrderStatus } from "../models/store-workspace-order-model";
+import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
+import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import "./store-workspace-page.css";
+
+const toastFailure = (error: unknown) => Toast.show({ content: failureText(error) });
+
+function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderViewmodel {
+  const viewModel = new StoreWorkspaceOrderViewmodel(index, status);
+  if (status === OrderStatus.completion || status === OrderStatus.cancel) {
+    viewModel.hasDateFilter = true;
+    viewModel.setFilterDate(new Date(), false);
+  }
+  return viewModel;
+}
+
+/** The actions of a status tab's cards, on its view model. */
+function cellActions(viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions {
+  const audit = (agree: boolean) => async (wrapper: StoreWrokspaceOrderModelWapper) => {
+    try {
+      await viewModel.orderRefund2(wrapper.model.id ?? 0, agree);
+      viewModel.refreshController.requestRefresh();
+    } catch (error) {
+      toastFailure(error);
+    }
+  };
+  return {
+    onAcceptOrder: async (wrapper) => {
+      try {
+        const order = await viewModel.acceptOrder(wrapper);
+        PrinterUtils.printOrder(order.orderNo ?? "").catch((error: unknown) => printLine(failureText(error)));
+      } catch (error) {
+        toastFailure(error);
+      }
+    },
+    onGetmeal: (wrapper) => viewModel.getmeal(wrapper).catch(toastFailure),
+    onRetry: audit(true),
+    onPassRefund: audit(true),
+    onRefuseRefund: audit(false),
+  };
+}
+
+/** One takeaway status tab: its day bar (completed and cancelled orders) and its order list. */
+export function StoreWorkspacePage({ index, status }: { index: number; status: OrderStatus }) {
+  const viewModel = useViewModel(
+    () => makeViewModel(index, status),
+    (model) => void model.loadData(),
+  );
+  const [dayText, setDayText] = useState(viewModel.filterDateText);
+  const actions = useMemo(() => cellActions(viewModel), [viewModel]);
+
+  useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
+    if (shown !== index) return;
+    if (viewModel.hasDateFilter) {
+      viewModel.setFilterDate(new Date(), false);
+      setDayText(viewModel.filterDateText);
+    }
+    if (!viewModel.refreshController.isRefresh) viewModel.refreshController.requestRefresh();
+  });
+
+  const pickDay = (day: Date) => {
+    viewModel.setFilterDate(day, true);
+    setDayText(viewModel.filterDateText);
+  };
+
+  return (
+    <div className="store-workspace-page" data-testid={`status-page-${index}`}>
+      {viewModel.hasDateFilter && <DayFilterBar text={dayText} onPick={pickDay} />}
+      <OrderListView
+        viewModel={viewModel}
+        renderItem={(wrapper) => <StoreWorkspaceOrderCell wrapper={wrapper} actions={actions} />}
+      />
+    </div>
+  );
+}

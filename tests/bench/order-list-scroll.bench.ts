@@ -1,0 +1,78 @@
+// @vitest-environment node
+/**
+ * Scrolls a takeaway status list of 500 loaded orders end to end in Chromium with the CPU slowed
+ * four times, and reports the longest task a `longtask` observer saw. Budget: none over 50 ms.
+ */
+import type { AddressInfo } from "node:net";
+import { chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { afterAll, beforeAll, bench, describe } from "vitest";
+
+const BUDGET_MS = 50;
+const OUT_DIR = ".vite-cache/bench-dist";
+let server: Awaited<ReturnType<typeof preview>>;
+let origin = "";
+
+// The page is built as the module ships (production React, minified), then served as files.
+beforeAll(async () => {
+  const options = { configFile: "vite.config.ts", logLevel: "error" as const };
+  await build({
+    ...options,
+    build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: "tests/harness/order-list.html" } },
+  });
+  server = await preview({ ...options, build: { outDir: OUT_DIR }, preview: { port: 0, strictPort: false } });
+  origin = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
+}, 120_000);
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function scrollOnce(): Promise<{ longest: number; tasks: number; rows: number }> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run"],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
+    await page.goto(`${origin}/tests/harness/order-list.html`);
+    await page.locator("[data-testid=order-cell]").first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    return await page.evaluate(async () => {
+      const tasks: number[] = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: "longtask" });
+      const list = document.querySelector("[data-testid=order-list]") as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let rows = 0;
+      // A quick flick's pace: 120 px a frame, to the end.
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        list.scrollTop += 120;
+        await frame();
+        rows = Math.max(rows, list.querySelectorAll("[data-testid=order-cell]").length);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return { longest: Math.max(0, ...tasks), tasks: tasks.length, rows };
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+describe("order list", () => {
+  bench(
+    "scroll 500 orders end to end, CPU slowed 4x",
+    async () => {
+      const { longest, tasks, rows } = await scrollOnce();
+      const verdict = longest <= BUDGET_MS ? "within" : "OVER";
+      process.stdout.write(
+        `order list scroll: longest task ${longest.toFixed(1)} ms (${tasks} long tasks, at most ${rows} cards drawn at once); ${verdict} the ${BUDGET_MS} ms budget\n`,
+      );
+    },
+    { iterations: 3, time: 0, warmupIterations: 0, warmupTime: 0 },
+  );
+});
