@@ -101,6 +101,15 @@ export const modulePages: PageTable = {
   WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
   ),
+  MineIncome: lazyPage("MineIncome", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncome),
+  ),
+  MineIncomePage: lazyPage("MineIncomePage", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncomePage),
+  ),
+  FileReaderPage: lazyPage("FileReaderPage", () =>
+    import("@/features/wallet/pages/file-reader-page").then((m) => m.FileReaderPage),
+  ),
 
   // Business dashboard
   StoreManagerPlanPage: lazyPage("StoreManagerPlanPage", () =>

@@ -30,8 +30,6 @@ declare module "@/core/navigation/page-names" {
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Wallet and income
-    MineIncome: NoPageArgs;
-    MineIncomePage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -113,8 +111,6 @@ export const placeholderPages = {
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  MineIncome: placeholder("MineIncome"),
-  MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
