@@ -67,6 +67,19 @@ export const modulePages: PageTable = {
   SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
     import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
   ),
+  StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
+    import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
+  ),
+  StoreMenuSpecAddOrEditPage: lazyPage("StoreMenuSpecAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-spec-add-or-edit-page").then(
+      (m) => m.StoreMenuSpecAddOrEditPage,
+    ),
+  ),
+  StoreMenuAttrAddOrEditPage: lazyPage("StoreMenuAttrAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-attr-add-or-edit-page").then(
+      (m) => m.StoreMenuAttrAddOrEditPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
@@ -100,6 +113,15 @@ export const modulePages: PageTable = {
   ),
   WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
+  MineIncome: lazyPage("MineIncome", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncome),
+  ),
+  MineIncomePage: lazyPage("MineIncomePage", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncomePage),
+  ),
+  FileReaderPage: lazyPage("FileReaderPage", () =>
+    import("@/features/wallet/pages/file-reader-page").then((m) => m.FileReaderPage),
   ),
 
   // Business dashboard

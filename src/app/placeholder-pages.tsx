@@ -11,7 +11,6 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
     // Promotion activities
@@ -30,8 +29,6 @@ declare module "@/core/navigation/page-names" {
     VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Wallet and income
-    MineIncome: NoPageArgs;
-    MineIncomePage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -105,7 +102,6 @@ export const placeholderPages = {
   StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
-  StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
@@ -113,8 +109,6 @@ export const placeholderPages = {
   VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
-  MineIncome: placeholder("MineIncome"),
-  MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

@@ -8,6 +8,7 @@ import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerIncomeRoutes } from "./income.ts";
 import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
@@ -33,6 +34,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerWalletRoutes,
+  registerIncomeRoutes,
   registerOrderRoutes,
   registerDashboardRoutes,
   registerBranchListRoutes,
