@@ -16,6 +16,10 @@ if (typeof window !== "undefined") {
   ]);
   installPageTable(modulePages);
   installAntdMobileStyles();
+  // The toast the module loads on its first use is there from the start in tests, so a toast
+  // shows as soon as it is asked for.
+  const { loadToast } = await import("./src/core/util/lazy-toast");
+  await loadToast();
 }
 
 /**
