@@ -67,6 +67,19 @@ export const modulePages: PageTable = {
   SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
     import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
   ),
+  StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
+    import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
+  ),
+  StoreMenuSpecAddOrEditPage: lazyPage("StoreMenuSpecAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-spec-add-or-edit-page").then(
+      (m) => m.StoreMenuSpecAddOrEditPage,
+    ),
+  ),
+  StoreMenuAttrAddOrEditPage: lazyPage("StoreMenuAttrAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-attr-add-or-edit-page").then(
+      (m) => m.StoreMenuAttrAddOrEditPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
@@ -100,6 +113,15 @@ export const modulePages: PageTable = {
   ),
   WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
+  ),
+  MineIncome: lazyPage("MineIncome", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncome),
+  ),
+  MineIncomePage: lazyPage("MineIncomePage", () =>
+    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncomePage),
+  ),
+  FileReaderPage: lazyPage("FileReaderPage", () =>
+    import("@/features/wallet/pages/file-reader-page").then((m) => m.FileReaderPage),
   ),
 
   // Business dashboard
@@ -228,6 +250,24 @@ export const modulePages: PageTable = {
   MxDiliveryActivityDetailPage: lazyPage("MxDiliveryActivityDetailPage", () =>
     import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
       (m) => m.MxDiliveryActivityDetailPage,
+    ),
+  ),
+  VipStoreValuePage: lazyPage("VipStoreValuePage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-page").then((m) => m.VipStoreValuePage),
+  ),
+  VipStoreValueDetailPage: lazyPage("VipStoreValueDetailPage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-detail-page").then(
+      (m) => m.VipStoreValueDetailPage,
+    ),
+  ),
+  StoreValueRecordPage: lazyPage("StoreValueRecordPage", () =>
+    import("@/features/activities/store-value/pages/store-value-record-pages").then(
+      (m) => m.StoreValueRecordPage,
+    ),
+  ),
+  StoreValueCostPage: lazyPage("StoreValueCostPage", () =>
+    import("@/features/activities/store-value/pages/store-value-record-pages").then(
+      (m) => m.StoreValueCostPage,
     ),
   ),
 };

@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { ActivityDetailModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -11,18 +10,13 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
-    VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Wallet and income
-    MineIncome: NoPageArgs;
-    MineIncomePage: NoPageArgs;
 
     // Reservations
     BookListPage: { branchId: string | null };
@@ -96,12 +90,7 @@ export const placeholderPages = {
   StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
-  StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  VipStoreValuePage: placeholder("VipStoreValuePage", single),
-  VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
-  MineIncome: placeholder("MineIncome"),
-  MineIncomePage: placeholder("MineIncomePage"),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),

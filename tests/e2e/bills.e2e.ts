@@ -1,7 +1,7 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
-// "历史账单" and what lies behind it, against store 1001's seeded bills. The store home that holds
-// the profile tab comes with a later feature: the tests open the profile page, or the list, by name.
+// "历史账单" and what lies behind it, against store 1001's seeded bills: from the store home's
+// "我的门店" tab, or opened by name where the road is not what the test is about.
 
 const DAY = 86400;
 /** 00:00 Shanghai time (UTC+8) of the day `back` days before today, in Unix seconds. */
@@ -15,6 +15,19 @@ function requestsTo(log: LoggedRequest[], endpoint: string): Array<Record<string
   return log
     .filter((entry) => entry.path.endsWith(endpoint))
     .map((entry) => Object.fromEntries(Object.entries(entry.query).map(([key, values]) => [key, values[0]])));
+}
+
+/** "/store-manager-home" → "我的门店" → "对账数据"; the home's balance warning is closed on the way. */
+async function openFromHome(devHost: DevHost) {
+  await devHost.open({ route: "/store-manager-home" });
+  const module = devHost.module;
+  await module.getByRole("alertdialog").waitFor();
+  await module.getByRole("button", { name: "关闭" }).click();
+  await module.getByRole("tab", { name: "我的门店" }).click();
+  await module.getByRole("button", { name: "对账数据" }).click();
+  const top = module.locator("[data-stack-top]");
+  await expect(top.getByRole("heading", { name: "历史账单" })).toBeVisible();
+  return top;
 }
 
 async function openBillList(devHost: DevHost) {
@@ -39,7 +52,7 @@ test.describe("历史账单", () => {
   test("shows yesterday's reconciliation, its bills, and only dine-in bills when filtered", async ({
     devHost,
   }) => {
-    const top = await openBillList(devHost);
+    const top = await openFromHome(devHost);
     await expect(top.getByRole("button", { name: "昨日" })).toHaveAttribute("aria-pressed", "true");
     await expect(top.getByTestId("bill-summary")).toHaveText(["共1天", "4", "136.00"].join(""));
     const yesterday = dayStart(1);
@@ -71,16 +84,6 @@ test.describe("历史账单", () => {
     await expect(top.getByTestId("bill-detail-amount")).toHaveText("+12.5元");
     await expect(top.getByText("会员余额")).toBeVisible();
     await expect(top.getByText("餐盒费")).toHaveCount(0);
-  });
-
-  test("opens from 对账数据 of the store profile and goes back to it", async ({ devHost }) => {
-    await devHost.openModulePage("StoreManagerProfilePage");
-    const top = devHost.module.locator("[data-stack-top]");
-    await top.getByRole("button", { name: "对账数据" }).click();
-    await expect(top.getByRole("heading", { name: "历史账单" })).toBeVisible();
-    await expect(top.getByTestId("bill-summary")).toHaveText("共1天4136.00");
-    await top.getByRole("button", { name: "返回" }).click();
-    await expect(top.getByRole("heading", { name: "我的门店" })).toBeVisible();
   });
 
   test("opens a refund at once from its order, and a delivery fee from the related-bills sheet", async ({

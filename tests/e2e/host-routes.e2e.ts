@@ -31,8 +31,9 @@ test("every host route shows its page", async ({ devHost }) => {
 test("the navigator channel opens its initial_route at once, without a user refresh", async ({ devHost }) => {
   await devHost.open();
   await expect.poll(() => devHost.callsTo("getUserInfo")).toHaveLength(1);
-  await devHost.openPage("/mine-income", "navigator");
-  await expect(devHost.home).toHaveAttribute("data-home-page", "MineIncome");
+  // A page that asks the host nothing itself, so only the channel's own calls count.
+  await devHost.openPage("/book-record-list", "navigator");
+  await expect(devHost.home).toHaveAttribute("data-home-page", "BookListPage");
   expect(await devHost.callsTo("getUserInfo")).toHaveLength(1);
   await devHost.openPage("/feedback", "page_route");
   await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");

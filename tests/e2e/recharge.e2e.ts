@@ -1,17 +1,22 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // "配送费储值" and "充值", against store 1001's low delivery-fee account (18.50 left of 500.00
-// recharged). The store home that holds the profile tab comes with a later feature: the tests open
-// the profile page, or the account page, by name.
+// recharged): from the store home's "我的门店" tab, or opened by name where the road is not what
+// the test is about.
 
 function formsTo(log: LoggedRequest[], endpoint: string): Array<Record<string, unknown>> {
   return log.filter((entry) => entry.path.endsWith(endpoint)).map((entry) => entry.form ?? {});
 }
 
+/** "/store-manager-home" → "我的门店" → "运费充值"; the home's own balance warning is closed on the way. */
 async function openAccount(devHost: DevHost, answer?: string) {
-  await devHost.openModulePage("RechargeInfoPage");
+  await devHost.open({ route: "/store-manager-home" });
   if (answer) await devHost.page.evaluate((a) => window.devHost.pay.setAnswer(a as never), answer);
   const module = devHost.module;
+  await module.getByRole("alertdialog").waitFor();
+  await module.getByRole("button", { name: "关闭" }).click();
+  await module.getByRole("tab", { name: "我的门店" }).click();
+  await module.getByRole("button", { name: "运费充值" }).click();
   await expect(module.getByTestId("recharge-balance")).toHaveText("￥18.50");
   return module;
 }
@@ -32,10 +37,7 @@ async function payFromWarning(devHost: DevHost) {
 
 test.describe("配送费储值", () => {
   test("recharges 100 yuan through WeChat Pay from the shortage warning", async ({ devHost }) => {
-    await devHost.openModulePage("StoreManagerProfilePage");
-    await devHost.page.evaluate(() => window.devHost.pay.setAnswer("success"));
-    await devHost.module.locator("[data-stack-top]").getByRole("button", { name: "运费充值" }).click();
-    await expect(devHost.module.getByTestId("recharge-balance")).toHaveText("￥18.50");
+    await openAccount(devHost, "success");
     await payFromWarning(devHost);
     const module = devHost.module;
     await expect(module.getByText("充值成功")).toBeVisible();
@@ -53,9 +55,10 @@ test.describe("配送费储值", () => {
     const confirms = formsTo(log, "/confirmpay").map((form) => form.trade_no);
     expect(confirms).toHaveLength(1);
     expect(sign).toContain(String(confirms[0]));
-    // Reloaded after the recharge: the account and the check once more, and no warning now.
+    // Reloaded after the recharge: the account and the check once more (after the home's check and
+    // the page's first), and no warning now.
     expect(formsTo(log, "/queryaccount")).toHaveLength(2);
-    expect(formsTo(log, "/checkamount")).toHaveLength(2);
+    expect(formsTo(log, "/checkamount")).toHaveLength(3);
   });
 
   test("a cancelled payment reads 充值失败 after asking three times", async ({ devHost }) => {

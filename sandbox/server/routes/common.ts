@@ -4,8 +4,7 @@ import { param } from "../context.ts";
 import { ok } from "../envelope.ts";
 
 /**
- * The module's common endpoints: the upload token, the object-storage stand-in and the
- * income export.
+ * The module's common endpoints: the upload token and the object-storage stand-in.
  *
  * The storage stand-in plays the cloud service: an upload carries no session, only the
  * token the backend issued, so tokens and files belong to this sandbox instance rather than
@@ -74,27 +73,6 @@ function isFile(value: unknown): value is File {
   );
 }
 
-const incomeRows = [
-  ["2024-06-01 11:32:05", "TO202406010001", "外卖订单", 4850],
-  ["2024-06-01 12:10:47", "TO202406010002", "外卖订单", 3620],
-  ["2024-06-01 18:45:13", "DI202406010003", "堂食订单", 12800],
-  ["2024-06-02 09:05:30", "TO202406020001", "外卖订单", 2590],
-  ["2024-06-02 19:22:08", "RF202406020002", "退款", -1800],
-] as const;
-
-async function incomeWorkbook(shopName: string): Promise<Uint8Array> {
-  const { default: ExcelJS } = await import("exceljs");
-  const workbook = new ExcelJS.Workbook();
-  const sheet = workbook.addWorksheet("收入明细");
-  sheet.addRow([`${shopName} 收入明细`]);
-  sheet.addRow(["时间", "订单号", "类型", "金额（元）"]);
-  for (const [time, orderNo, kind, cents] of incomeRows) sheet.addRow([time, orderNo, kind, cents / 100]);
-  sheet.columns.forEach((column) => {
-    column.width = 22;
-  });
-  return new Uint8Array(await workbook.xlsx.writeBuffer());
-}
-
 export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): void {
   const tokens = new Map<string, IssuedToken>();
   const files = new Map<string, StoredFile>();
@@ -133,14 +111,5 @@ export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): voi
     c.header("X-Content-Type-Options", "nosniff");
     if (!file.type.startsWith("image/")) c.header("Content-Disposition", "attachment");
     return c.body(file.bytes.slice().buffer, 200, { "Content-Type": file.type });
-  });
-
-  // The income export of the wallet: a small workbook of the session's shop.
-  app.get("/v4/merchant/settlement/exportincome", async (c) => {
-    const bytes = await incomeWorkbook(c.get("session").account.name);
-    return c.body(bytes.slice().buffer, 200, {
-      "Content-Type": "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
-      "Content-Disposition": `attachment; filename="income.xlsx"; filename*=UTF-8''${encodeURIComponent("收入明细.xlsx")}`,
-    });
   });
 }

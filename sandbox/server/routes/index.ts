@@ -9,6 +9,7 @@ import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
 import { registerGalleryRoutes } from "./gallery.ts";
 import { registerGateRoutes } from "./gates.ts";
+import { registerIncomeRoutes } from "./income.ts";
 import { registerMemberPriceActivityRoutes } from "./member-price-activities.ts";
 import { registerMenuRoutes } from "./menu.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
@@ -37,6 +38,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,
+  registerIncomeRoutes,
   registerOrderRoutes,
   registerDashboardRoutes,
   registerBranchListRoutes,

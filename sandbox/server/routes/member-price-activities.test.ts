@@ -20,7 +20,7 @@ function sandbox() {
 
 type Category = { sku_list: Array<{ sku_name: string; spec_list: Array<Record<string, number>> }> };
 const priceOf = (reply: Reply, spec: number) =>
-  (reply.data?.list as Category[])
+  ((reply.data?.list ?? []) as Category[])
     .flatMap((category) => category.sku_list.flatMap((sku) => sku.spec_list))
     .find((item) => item.spec_id === spec);
 const prices = (...list: Array<[number, number | null]>) =>

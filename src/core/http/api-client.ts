@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosResponse } from "axios";
 import { Platform } from "../bridge/platform";
-import { encodeParams, encodeQuery } from "./request-url";
+import { encodeParams } from "./request-url";
 import { createTransport } from "./transport";
 
 /** The reply declares a JSON body ("application/json", "...+json"). */
@@ -43,7 +43,7 @@ export function createApiClient(baseUrl: string): AxiosInstance {
     responseType: "text",
     transformRequest: [encodeFormBody],
     transformResponse: [decodeJsonReply],
-    paramsSerializer: { serialize: (params) => encodeQuery(params) },
+    paramsSerializer: { serialize: (params) => encodeParams(params) },
     // Direct unless a developer proxy is set; never one from the process environment.
     proxy: false,
     adapter: createTransport({ connectTimeout: 100000, receiveTimeout: 100000, session: true }),

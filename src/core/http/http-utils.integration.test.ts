@@ -142,12 +142,14 @@ describe("HttpUtils against the sandbox", () => {
   });
 
   it("the income export is downloaded as a workbook under the save path", async () => {
-    expect(await HttpUtils.download("", "/cache/income.xlsx", { page: 1 })).toBe(true);
+    expect(
+      await HttpUtils.download("", "/cache/income.xlsx", { branch_id2: "", date: "2024-06", type: "0" }),
+    ).toBe(true);
     const file = VirtualFiles.read("/cache/income.xlsx") as Blob;
     const { default: ExcelJS } = await import("exceljs");
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(await file.arrayBuffer());
-    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(["收入明细"]);
+    expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(["收益明细"]);
     const [logged] = await sandboxLog(session);
     expect(logged.path).toBe("/api/v4/merchant/settlement/exportincome");
     expect(logged.cookies.PHPSESSID).toBe(session);

@@ -36,20 +36,6 @@ export function encodeParams(params: Record<string, unknown> | undefined | null)
   return search.toString();
 }
 
-/**
- * The parameters URL-encoded as a query: a null value is written as its bare name, without "="
- * (the backend reads that as the parameter given without a value); undefined is left out.
- */
-export function encodeQuery(params: Record<string, unknown> | undefined | null): string {
-  return Object.entries(params ?? {})
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => {
-      const key = new URLSearchParams([[name, ""]]).toString().slice(0, -1);
-      return value === null ? key : new URLSearchParams([[name, String(value)]]).toString();
-    })
-    .join("&");
-}
-
 /** The parameters as name=value pairs joined by "&", nothing escaped: the form of the request log. */
 export function plainParams(params: Record<string, unknown> | undefined | null): string {
   return Object.entries(params ?? {})

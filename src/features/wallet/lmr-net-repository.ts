@@ -2,6 +2,7 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { Bank } from "./models/bank";
 import { BankCardListModel } from "./models/bank-card-list-model";
 import { BankModel } from "./models/bank-model";
+import { IncomeMode, IncomeSummaryMode } from "./models/income-models";
 import { WithdrawDetailsModel } from "./models/withdraw-details-model";
 import { DoWithdrawModel, WithdrawModel } from "./models/withdraw-model";
 
@@ -15,6 +16,9 @@ export const WalletPaths = {
   withdraw: "api/brandadmin/withdraw",
   doWithdraw: "api/brandadmin/do_withdraw",
   withdrawHistory: "api/brandadmin/withdraw_history",
+  incomeSummary: "v4/merchant/settlement/incomesummary",
+  income: "v4/merchant/settlement/income",
+  branchList: "api/brandadmin/branch/list",
 } as const;
 
 /** The SMS type of a card binding; every other type goes to the brand back office's code endpoint. */
@@ -38,9 +42,12 @@ export const LmrNetRepository = {
     return data;
   },
 
-  /** A null name sends the bare key "bankName": every bank. */
+  /** Before the first search (a null name) the query holds the bare key "bankName": every bank. */
   async getSelectBankList(bankName: string | null): Promise<Bank | null> {
-    const { data } = await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
+    const { data } =
+      bankName === null
+        ? await HttpUtils.get(`${WalletPaths.bankList}?bankName`, Bank.fromJson)
+        : await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
     return data;
   },
 
@@ -76,6 +83,27 @@ export const LmrNetRepository = {
   async getWithdrawDetails(pageNum: number): Promise<WithdrawDetailsModel | null> {
     const { data } = await HttpUtils.get(WalletPaths.withdrawHistory, WithdrawDetailsModel.fromJson, {
       page_num: pageNum,
+    });
+    return data;
+  },
+
+  async requestIncomesummary(): Promise<IncomeSummaryMode | null> {
+    const { data } = await HttpUtils.get(WalletPaths.incomeSummary, IncomeSummaryMode.fromJson);
+    return data;
+  },
+
+  /** The parameters go in this order: "date", "type", "pageNum", "branch_id2". */
+  async requestIncomeList(
+    date: string,
+    type: string,
+    pageNum: number,
+    branchId2: string,
+  ): Promise<IncomeMode | null> {
+    const { data } = await HttpUtils.get(WalletPaths.income, IncomeMode.fromJson, {
+      date,
+      type,
+      pageNum,
+      branch_id2: branchId2,
     });
     return data;
   },

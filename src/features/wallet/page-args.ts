@@ -1,5 +1,6 @@
 import type { BankCardListProps } from "./pages/bank-card-list-page";
 import type { BindBankCardPageProps } from "./pages/bind-bank-card-page";
+import type { FileReaderPageProps } from "./pages/file-reader-page";
 import type { SmsVerifyPageProps } from "./pages/sms-verify-page";
 import type { WithdrawResultPageProps } from "./pages/withdraw-result-page";
 
@@ -13,5 +14,8 @@ declare module "@/core/navigation/page-names" {
     WithdrawPage: NoPageArgs;
     WithdrawResultPage: WithdrawResultPageProps;
     WithdrawDetailsPage: NoPageArgs;
+    MineIncome: NoPageArgs;
+    MineIncomePage: NoPageArgs;
+    FileReaderPage: FileReaderPageProps;
   }
 }

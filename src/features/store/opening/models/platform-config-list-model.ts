@@ -1,5 +1,12 @@
-import { asObject, field, type JsonObject, type ModelOf, model, readList } from "@/core/json";
-import { _$PlatformConfigListModelToJson } from "../../single-list-writer";
+import {
+  _$PlatformConfigListModelToJson,
+  asObject,
+  field,
+  type JsonObject,
+  type ModelOf,
+  model,
+  readList,
+} from "@/core/json";
 
 const configFields = {
   editionName: field.text("edition_name"),
@@ -28,8 +35,8 @@ export const PlatformConfigListModel = {
     };
   },
   toJson(value: PlatformConfigListModel): JsonObject {
-    return _$PlatformConfigListModelToJson({
-      list: value.list?.map((item) => (item === null ? null : PlatformConfig.toJson(item))) ?? null,
-    });
+    return _$PlatformConfigListModelToJson(
+      value.list?.map((item) => (item === null ? null : PlatformConfig.toJson(item))) ?? null,
+    );
   },
 };

@@ -1,0 +1,326 @@
+import { CascadePicker, Picker, Toast } from "antd-mobile";
+import { useEffect, useRef, useState } from "react";
+import { assetImage, R } from "@/assets/r";
+import { isBridgeMap } from "@/core/bridge/codec";
+import { PlatformNavigator } from "@/core/bridge/platform-navigator";
+import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { Config } from "@/core/config";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { textForm } from "@/core/user/branch-util";
+import { Logger, printLine } from "@/core/util/logger";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { ViewState } from "@/core/view-state/view-state";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { RefreshView } from "@/ui/refresh-view";
+import { downloadIncome, exportQuery } from "../income-export";
+import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
+import { MineIncomeVM } from "../view-models/mine-income-vm";
+import { passesWalletTest, readUserInfo } from "../wallet-access";
+import { IncomeRows } from "./income-rows";
+import "./mine-income-page.css";
+
+const warn = (error: unknown) => Logger.warn(error, "NAV");
+
+/** The host route's entry of "我的收入". */
+export function MineIncome() {
+  return <MineIncomePage />;
+}
+
+/** The store filter the host's request header names ("params"."branch_id"); null when it cannot be read. */
+async function headerBranchId(): Promise<string | null> {
+  try {
+    const text = await PlatformPlugin.getRequestHeader("");
+    const decoded: unknown = text === null ? null : JSON.parse(text);
+    const params = isBridgeMap(decoded) ? decoded.params : null;
+    return isBridgeMap(params) ? textForm(params.branch_id, "null") : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * "我的收入": the withdrawable balance with the way to withdraw, and the month's income by type
+ * and (for a brand settling per store) by store; the menu leads home, to the messages, the
+ * withdrawal history and the export.
+ */
+export function MineIncomePage() {
+  const [branchVM] = useState(() => new BranchViewModel());
+  const storeFilterDone = useRef<() => void>(() => {});
+  const mineIncomeVM = useViewModel(
+    () => {
+      const model = new MineIncomeVM();
+      model.storeFilterReady = new Promise<void>((resolve) => {
+        storeFilterDone.current = resolve;
+      });
+      return model;
+    },
+    (model) => void model.requestData(),
+  );
+  useViewModel(branchVM);
+  const [balanceFlag, setBalanceFlag] = useState("0");
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  useEffect(() => () => branchVM.dispose(), [branchVM]);
+
+  useEffect(() => {
+    printLine("initState");
+    let open = true;
+    void (async () => {
+      const user = await readUserInfo();
+      if (!open) return;
+      if (passesWalletTest(user)) setBalanceFlag("true");
+      const settleType = textForm(user?.brand_settle_type, "");
+      if (settleType === "1") {
+        const branchId = await headerBranchId();
+        if (open && branchId !== null) mineIncomeVM.setBranchInfo(branchId, "");
+      } else if (settleType === "2") void branchVM.getBranchList();
+      storeFilterDone.current();
+    })();
+    return () => {
+      open = false;
+      storeFilterDone.current();
+    };
+  }, [mineIncomeVM, branchVM]);
+
+  // The error toasts once, when the state turns to error.
+  const lastState = useRef(mineIncomeVM.viewState);
+  useEffect(() => {
+    if (mineIncomeVM.viewState === ViewState.error && lastState.current !== ViewState.error) {
+      mineIncomeVM.showErrorMessage();
+    }
+    lastState.current = mineIncomeVM.viewState;
+  });
+
+  const summary = mineIncomeVM.summary;
+  const typeId = () => {
+    const id = mineIncomeVM.currentType?.id;
+    return id === null || id === undefined ? "" : String(id);
+  };
+
+  const pickMonth = async () => {
+    const data = mineIncomeVM.monthsJsonString();
+    if (data === null) return;
+    const years = JSON.parse(data) as Array<Record<string, string[]>>;
+    const options = years.map((entry) => {
+      const [year, months] = Object.entries(entry)[0];
+      return { label: year, value: year, children: months.map((month) => ({ label: month, value: month })) };
+    });
+    const value = await CascadePicker.prompt({ options, confirmText: "确定", cancelText: "取消" });
+    if (value && value.length === 2) mineIncomeVM.selectMonth(value.join("-"));
+  };
+
+  const pickType = async () => {
+    const data = mineIncomeVM.typesJsonString();
+    if (data === null) return;
+    const [names] = JSON.parse(data) as string[][];
+    const value = await Picker.prompt({
+      columns: [names.map((name, index) => ({ label: String(name), value: String(index) }))],
+      confirmText: "确定",
+      cancelText: "取消",
+    });
+    if (value?.[0] != null) mineIncomeVM.selectType(Number(value[0]));
+  };
+
+  const pickStore = async () => {
+    const data = branchVM.pickerJsonString();
+    if (data === null) return;
+    const [names] = JSON.parse(data) as string[][];
+    const value = await Picker.prompt({
+      columns: [names.map((name, index) => ({ label: name, value: String(index) }))],
+      confirmText: "确定",
+      cancelText: "取消",
+    });
+    if (value?.[0] == null) return;
+    const index = Number(value[0]);
+    // By the row's place: two stores of one name keep their own ids.
+    const id = branchVM.branchIdAt(index);
+    printLine(`=================${names[index]}==${id}`);
+    mineIncomeVM.setBranchInfo(id, names[index] === ALL_STORES ? "" : names[index]);
+    void mineIncomeVM.refresh(true);
+  };
+
+  const withdraw = () => {
+    const bound = summary?.binding_card;
+    if (bound === false) {
+      const dialog = CVNShowDialog.show("取消", {
+        title: "您还未添加银行卡，请前去绑定",
+        actionName: "前往绑定",
+        onPressed: () => {
+          dialog.close();
+          NavigatorUtils.goBankCarkManager();
+        },
+      });
+    } else if (bound === true) NavigatorUtils.goWithdrawPage();
+  };
+
+  const exportExcel = async () => {
+    Toast.show({ content: "开始下载" });
+    // The viewer's chunk comes while the file does.
+    void import("./file-reader-page");
+    const path = await downloadIncome(
+      exportQuery(mineIncomeVM.branchId2, mineIncomeVM.currentMonth, typeId()),
+    );
+    if (path === null) {
+      Toast.show({ content: "文件下载失败" });
+      return;
+    }
+    Toast.show({ content: "下载成功" });
+    void openPage("FileReaderPage", { path });
+  };
+
+  const menu: Array<[string, () => void]> = [
+    [
+      "首页",
+      () => {
+        PlatformNavigator.switchTab(`${Config.siteRoot}home`).catch(warn);
+        NavigatorUtils.popToRoot();
+      },
+    ],
+    ["消息", () => void PlatformNavigator.push(`${Config.siteRoot}message-list`).catch(warn)],
+    ["支出明细", () => NavigatorUtils.goWithdrawDetailsPage()],
+    ["查看excel明细", () => void exportExcel()],
+  ];
+
+  const actions = (
+    <div className="income-actions">
+      <button
+        type="button"
+        className="income-actions__icon"
+        onClick={() => void PlatformNavigator.push(`${Config.siteRoot}service`).catch(warn)}
+      >
+        <img src={R.assetsImagesIcService} alt="客服" width={22} height={22} />
+      </button>
+      <button
+        type="button"
+        className="income-actions__icon"
+        aria-haspopup="menu"
+        aria-expanded={menuOpen}
+        onClick={() => setMenuOpen(!menuOpen)}
+      >
+        <img src={R.assetsImagesIcBtnMore} alt="更多" width={22} height={22} />
+      </button>
+      {menuOpen ? (
+        <>
+          <button
+            type="button"
+            className="income-menu__mask"
+            aria-label="关闭菜单"
+            onClick={() => setMenuOpen(false)}
+          />
+          <div className="income-menu" role="menu">
+            {menu.map(([label, run]) => (
+              <button
+                key={label}
+                type="button"
+                role="menuitem"
+                className="income-menu__item"
+                onClick={() => {
+                  setMenuOpen(false);
+                  run();
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+
+  let body = null;
+  if (summary !== null) {
+    const enable = summary.withdraw?.enable === true;
+    body = (
+      <>
+        {balanceFlag !== "0" && balanceFlag !== "false" ? (
+          <section className="income-balance" aria-label="可提现余额">
+            <div className="income-balance__line">
+              <span className="income-balance__caption">可提现余额</span>
+              <button
+                type="button"
+                className="income-balance__question"
+                onClick={() =>
+                  CVNShowDialog.show("我知道了", { title: "可提现金额", content: summary.settle_tips ?? "" })
+                }
+              >
+                <img src={R.assetsImagesIcQuestion} alt="说明" width={15} height={15} />
+              </button>
+              {enable ? null : (
+                <span className="income-balance__reason">{summary.withdraw?.reason ?? ""}</span>
+              )}
+            </div>
+            <div className="income-balance__line income-balance__line--amount">
+              <div>
+                <div className="income-balance__amount">{mineIncomeVM.formatIncome()}</div>
+                {summary.is_show_freeze_money === true ? (
+                  <span className="income-balance__freeze">
+                    <img src={R.assetsImagesIcTopArrowOrange} alt="" width={8} height={8} />
+                    {mineIncomeVM.formatFreezeMoney()}
+                  </span>
+                ) : null}
+              </div>
+              <button
+                type="button"
+                className={
+                  enable
+                    ? "income-balance__withdraw"
+                    : "income-balance__withdraw income-balance__withdraw--off"
+                }
+                onClick={enable ? withdraw : undefined}
+                aria-disabled={!enable}
+              >
+                提现
+              </button>
+            </div>
+          </section>
+        ) : null}
+        {branchVM.branchList !== null ? (
+          <div className="income-store">
+            <img src={assetImage("assets/images/ic_income_merchant.png")} alt="" width={12} height={12} />
+            <span className="income-store__caption">所选门店</span>
+            <button type="button" className="income-store__choice" onClick={() => void pickStore()}>
+              {mineIncomeVM.branchName === "" ? ALL_STORES : mineIncomeVM.branchName}
+              <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+            </button>
+          </div>
+        ) : null}
+        <div className="income-filters">
+          <button type="button" className="income-filters__month" onClick={() => void pickMonth()}>
+            {mineIncomeVM.currentMonth}
+            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+          </button>
+          <button type="button" className="income-filters__type" onClick={() => void pickType()}>
+            {mineIncomeVM.currentType?.name ?? "账单类型"}
+            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+          </button>
+        </div>
+        {mineIncomeVM.list.length === 0 ? (
+          <div className="income-empty">
+            <img src={R.assetsImagesDefaultPic} alt="" width={120} height={94} />
+            <span>暂无资金,请重新选择时间</span>
+          </div>
+        ) : (
+          <RefreshView
+            controller={mineIncomeVM.refreshController}
+            onRefresh={() => mineIncomeVM.refresh()}
+            onLoading={() => mineIncomeVM.loadMore()}
+            enablePullUp
+            noDataText="没有更多数据了"
+          >
+            <IncomeRows rows={mineIncomeVM.list} />
+          </RefreshView>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className="income-page">
+      <CVNAppBar title="我的收入" onBackPressed={NavigatorUtils.pop} actionWidget={actions} />
+      <div className="income-page__body">{body}</div>
+    </div>
+  );
+}
