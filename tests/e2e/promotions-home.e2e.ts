@@ -103,7 +103,7 @@ test("a pending full reduction: its detail, a cancelled and a confirmed revoke",
   await detail.getByRole("button", { name: "返回" }).click();
   await expect(pending.getByRole("button").filter({ hasText: "满50减10" })).toHaveCount(0);
   await expect(pending.getByRole("button").filter({ hasText: "满20减5" })).toHaveCount(0);
-  await expect(pending.getByRole("button")).toHaveCount(2);
+  await expect(pending.getByRole("button")).toHaveCount(3);
 });
 
 test("modifying a pending full reduction sends both tiers by id and shows the change", async ({

@@ -140,7 +140,8 @@ describe("delivery-fee detail", () => {
   it("reloads after a confirmed change in the editor", async () => {
     await show(record({ reduce_type: 1, reduce_price: 300 }));
     fireEvent.click(screen.getByRole("button", { name: "修改" }));
-    await screen.findByRole("heading", { name: "减配送费" });
+    // The editor is a lazy page of the table: its chunk may take a while on a busy machine.
+    await screen.findByRole("heading", { name: "减配送费" }, { timeout: 10_000 });
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     await waitFor(() => expect(backend.requests.some((r) => r.path.endsWith("/fulldecinfo"))).toBe(true));
     expect(backend.requests.find((r) => r.path.endsWith("/reducedeliverfeeupdate"))?.query).toMatchObject({
