@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { MxActivityListModel } from "../models/mx-activity-list-model";
+import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
 import "./activity-detail-cards.css";
 
 /** A white card of a detail page under its title. */
@@ -96,6 +96,26 @@ export function DetailButtons({
         </button>
       )}
     </div>
+  );
+}
+
+/** The buttons by status: "修改" and the gap while pending, "撤销活动" while pending or ongoing. */
+export function StatusButtons({
+  status,
+  onModify,
+  onRevoke,
+}: {
+  status: number | null;
+  onModify: () => void;
+  onRevoke: () => void;
+}) {
+  const pending = status === ActivityStatus.pending;
+  return (
+    <DetailButtons
+      onModify={pending ? onModify : null}
+      gap={pending}
+      onRevoke={pending || status === ActivityStatus.ongoing ? onRevoke : null}
+    />
   );
 }
 

@@ -9,12 +9,12 @@ import {
   ActivityDateCard,
   ActivityTypeCard,
   confirmRevoke,
-  DetailButtons,
   DetailCard,
   DetailRow,
+  StatusButtons,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
-import { ActivityStatus, type MxActivityListModel } from "../models/mx-activity-list-model";
+import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
 import { useFirstLoad } from "./use-first-load";
@@ -72,15 +72,11 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
                   ),
                 )}
               </DetailCard>
-              <DetailButtons
-                onModify={record.activityStatus === ActivityStatus.pending ? () => modify(record) : null}
-                gap={record.activityStatus === ActivityStatus.pending}
-                onRevoke={
-                  record.activityStatus === ActivityStatus.pending ||
-                  record.activityStatus === ActivityStatus.ongoing
-                    ? () =>
-                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
-                    : null
+              <StatusButtons
+                status={record.activityStatus}
+                onModify={() => modify(record)}
+                onRevoke={() =>
+                  confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
                 }
               />
             </div>
