@@ -12,7 +12,7 @@ import { hideKeyboard } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { TickImage } from "@/ui/tick-image";
 import { deliveryFeeAgreementText } from "../components/agreement-dialog";
-import { AgreementLine } from "../components/agreement-line";
+import { EditorBottomBar } from "../components/editor-bottom-bar";
 import { FormattedField } from "../components/formatted-field";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
@@ -241,16 +241,13 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
           </button>
         </Card>
       </div>
-      <div className="delivery-edit__bottom">
-        <AgreementLine
-          agreed={agreed}
-          onToggle={() => setAgreed((on) => !on)}
-          agreementText={deliveryFeeAgreementText}
-        />
-        <button type="button" className="delivery-edit__submit" onClick={() => void onSubmit()}>
-          {form.isEdit ? "确认修改" : "确认创建"}
-        </button>
-      </div>
+      <EditorBottomBar
+        agreed={agreed}
+        onToggleAgreed={() => setAgreed((on) => !on)}
+        agreementText={deliveryFeeAgreementText}
+        isEdit={form.isEdit}
+        onSubmit={() => void onSubmit()}
+      />
     </div>
   );
 }

@@ -9,13 +9,13 @@ import { RefreshView } from "@/ui/refresh-view";
 import {
   ActivityDateCard,
   confirmRevoke,
-  DetailButtons,
   DetailCard,
   DetailRow,
+  StatusButtons,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { DisitanceLadder } from "../models/disitance-ladder";
-import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
+import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
@@ -97,15 +97,11 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
                 <DetailRow label="活动内容" value="商家承担" />
                 <CostRows record={record} />
               </DetailCard>
-              <DetailButtons
-                onModify={record.activityStatus === ActivityStatus.pending ? () => modify(record) : null}
-                gap={record.activityStatus === ActivityStatus.pending}
-                onRevoke={
-                  record.activityStatus === ActivityStatus.pending ||
-                  record.activityStatus === ActivityStatus.ongoing
-                    ? () =>
-                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), listTab)
-                    : null
+              <StatusButtons
+                status={record.activityStatus}
+                onModify={() => modify(record)}
+                onRevoke={() =>
+                  confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), listTab)
                 }
               />
             </div>

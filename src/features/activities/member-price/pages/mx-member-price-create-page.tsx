@@ -13,7 +13,7 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import { pickActivityDate } from "../../components/activity-date-picker";
 import { fullReductionAgreementText } from "../../components/agreement-dialog";
-import { AgreementLine } from "../../components/agreement-line";
+import { EditorBottomBar } from "../../components/editor-bottom-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { hideKeyboardOnBareTap } from "../../pages/discount-activity-editing-page";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
@@ -148,16 +148,13 @@ export function MxMemberPriceCreatePage({
           content
         )}
       </div>
-      <div className="mp-create__bottom">
-        <AgreementLine
-          agreed={agreed}
-          onToggle={() => setAgreed((on) => !on)}
-          agreementText={fullReductionAgreementText}
-        />
-        <button type="button" className="mp-create__submit" onClick={() => void onSubmit()}>
-          {viewModel.isEdit ? "确认修改" : "确认创建"}
-        </button>
-      </div>
+      <EditorBottomBar
+        agreed={agreed}
+        onToggleAgreed={() => setAgreed((on) => !on)}
+        agreementText={fullReductionAgreementText}
+        isEdit={viewModel.isEdit}
+        onSubmit={() => void onSubmit()}
+      />
     </div>
   );
 }
