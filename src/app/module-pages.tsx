@@ -67,6 +67,19 @@ export const modulePages: PageTable = {
   SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
     import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
   ),
+  StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
+    import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
+  ),
+  StoreMenuSpecAddOrEditPage: lazyPage("StoreMenuSpecAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-spec-add-or-edit-page").then(
+      (m) => m.StoreMenuSpecAddOrEditPage,
+    ),
+  ),
+  StoreMenuAttrAddOrEditPage: lazyPage("StoreMenuAttrAddOrEditPage", () =>
+    import("@/features/menu/pages/store-menu-attr-add-or-edit-page").then(
+      (m) => m.StoreMenuAttrAddOrEditPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
