@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
+import { firstRoutePreload } from "./scripts/first-route-preload.ts";
 
 process.env.TZ = "Asia/Shanghai";
 
@@ -13,7 +14,7 @@ export default defineConfig({
   base: "./",
   // The browser tests run their own dev server beside a developer's, with a cache of its own.
   cacheDir: process.env.VITE_CACHE_DIR || ".vite-cache",
-  plugins: [react(), sandboxPlugin()],
+  plugins: [react(), sandboxPlugin(), firstRoutePreload(fileURLToPath(new URL(".", import.meta.url)))],
   resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   server: {
     host: "127.0.0.1",
@@ -32,8 +33,11 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
+    // The tests load antd-mobile's CommonJS build (its main): the toast loaded on demand must be
+    // that build's too, the one whose renderer the setup installs.
+    alias: { "antd-mobile/es/components/toast": "antd-mobile/cjs/components/toast" },
     restoreMocks: true,
     // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
     testTimeout: 20_000,

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { act, cleanup, waitFor } from "@testing-library/react";
+import { afterEach, vi } from "vitest";
 import { Logger } from "./src/core/util/logger";
 
 // antd-mobile's imperative views need a renderer; only DOM test files have one (the Node
@@ -16,6 +16,10 @@ if (typeof window !== "undefined") {
   ]);
   installPageTable(modulePages);
   installAntdMobileStyles();
+  // The toast the module loads on its first use is there from the start in tests, so a toast
+  // shows as soon as it is asked for.
+  const { loadToast } = await import("./src/core/util/lazy-toast");
+  await loadToast();
 }
 
 /**
@@ -36,6 +40,18 @@ function installAntdMobileStyles(): void {
 Logger.sink = () => undefined;
 
 afterEach(async () => {
+  // A toast left open closes with an animation; waiting for it keeps its frames from running after
+  // the file's window is torn down ("window is not defined").
+  if (typeof window !== "undefined" && !vi.isFakeTimers()) {
+    const { Toast } = await import("antd-mobile");
+    act(() => Toast.clear());
+    await waitFor(
+      () => {
+        if (document.querySelector(".adm-toast-mask")) throw new Error("a toast is still closing");
+      },
+      { timeout: 1000 },
+    ).catch(() => undefined);
+  }
   cleanup();
   // The loading overlay counts its shows across the module: a test that ends mid-request must
   // not leave the next one covered.

@@ -1,9 +1,9 @@
-import { Toast } from "antd-mobile";
 import { BasicMessageChannel, ChannelNames } from "@/core/bridge/channels";
 import type { BridgeValue } from "@/core/bridge/codec";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { failureMessage } from "@/core/errors/failure-message";
 import { UserInfo } from "@/core/user/user-info";
+import { showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine, textOf } from "@/core/util/logger";
 import { reportToolkitError } from "./error-handling";
 import { printOrder } from "./print-order-entry";
@@ -41,7 +41,7 @@ export function handleBasicMessage(message: BridgeValue | undefined): MessageRep
     if (orderNo === null || orderNo === "") return fail("无效数据");
     printOrder(orderNo).catch((error: unknown) => {
       Logger.error(error, "PRINT");
-      Toast.show({ content: `订单打印失败 ${failureMessage(error)}` });
+      showToast(`订单打印失败 ${failureMessage(error)}`);
     });
     return success();
   }

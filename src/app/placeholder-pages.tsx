@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -11,7 +11,6 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     // Store menu management
-    StoreMeunAddPage: { type: string; params: Params };
     StoreQRCodePage: NoPageArgs;
 
     // Promotion activities
@@ -26,8 +25,6 @@ declare module "@/core/navigation/page-names" {
     };
     MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
     MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
-    VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Wallet and income
 
@@ -98,17 +95,13 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
   // The menu page's view model is not shown, only its scene.
   StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
   ),
-  StoreMeunAddPage: placeholder("StoreMeunAddPage", single),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
-  VipStoreValuePage: placeholder("VipStoreValuePage", single),
-  VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   BookListPage: placeholder("BookListPage"),

@@ -118,5 +118,21 @@ export function _widgetForRoute(route: string): HomeScreen {
   return { key, name: row.name, element: row.build(params) };
 }
 
+/**
+ * Starts loading the page of a host route at once, beside start-up; resolves when the page's
+ * code is there (at once for a page the entry holds), failed loads included, so that the first
+ * render can wait for it and show the page without a loading fallback.
+ */
+export function preloadRoutePage(route: string): Promise<void> {
+  const { path, params } = parseRoute(route);
+  const row = rows.find((candidate) => candidate.path === path);
+  const page = row?.build(params).type as { preload?: () => Promise<unknown> } | undefined;
+  if (!page?.preload) return Promise.resolve();
+  return page.preload().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The paths of the host route table, in table order. */
 export const hostRoutePaths: readonly string[] = rows.map((row) => row.path);

@@ -23,6 +23,7 @@ import { StoreModuleHandler } from "./jump/store-module-handler";
 import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
+import { preloadRoutePage } from "./route-table";
 import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
 
@@ -90,13 +91,16 @@ function installPrintOrderEntry(): void {
 
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
+  installPageTable(modulePages);
+  const route = initialRoute(window.location.search);
+  // The first page's code loads while start-up talks to the host.
+  const firstPage = preloadRoutePage(route);
   installAntdMobileRender();
   installHostBridge(detectTransport(window, Config.trustedFrameOrigins));
   reportUnreadableFrames();
-  createRouteValue(initialRoute(window.location.search));
+  createRouteValue(route);
   installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
-  installPageTable(modulePages);
   JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
   await configureFromHost();
@@ -107,6 +111,7 @@ export async function main(): Promise<void> {
   AppLifecycle.install();
   const container = document.getElementById("root");
   if (!container) throw new Error("the module page has no #root element");
+  await firstPage;
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
     <MyApp route={_pageRouteNotifier} />,
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { R } from "@/assets/r";
+// The arrow alone, not the asset table: the app bar is on the first screen.
+import backArrow from "@/assets/images/ic_arrow_back_black.svg?no-inline";
 import "./app-bar.css";
 
 export interface CVNAppBarProps {
@@ -87,7 +88,7 @@ export function CVNAppBar({
           onClick={() => onBackPressed?.()}
         >
           <span className="cvn-app-bar__back-icon">
-            <img src={backIcon ?? R.assetsImagesIcArrowBackBlack} alt="" width={24} height={24} />
+            <img src={backIcon ?? backArrow} alt="" width={24} height={24} />
           </span>
           {backText && <span className="cvn-app-bar__back-text">{backText}</span>}
         </button>

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { SelectedImageEvent } from "@/core/events/selected-image-event";
@@ -8,14 +7,22 @@ import type { FileUploadResult } from "@/core/http/file-upload";
 import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
 import { modulePage } from "@/core/navigation/open-page";
+import { showToast } from "@/core/util/lazy-toast";
 import { Logger } from "@/core/util/logger";
 import { uploadErrorText, uploadResultText } from "./image-upload-failure";
 import { type ImageChangeCallback, type ImageConfig, ImageItem } from "./image-upload-models";
-import { ImageSourceSheet, type PictureSource } from "./image-upload-source-sheet";
+import type { ImageSourceSheetProps, PictureSource } from "./image-upload-source-sheet";
+import { lazySheet } from "./lazy-sheet";
 import { LoadingOverlay } from "./loading-overlay";
 import "./image-upload-view.css";
 import { hideKeyboard } from "./hide-keyboard";
 import { usePicturePicker } from "./use-picture-picker";
+
+const ImageSourceSheet = lazySheet<ImageSourceSheetProps>(
+  "ImageSourceSheet",
+  () => import("./image-upload-source-sheet").then((m) => m.ImageSourceSheet),
+  (props) => props.visible,
+);
 
 export interface ImageUploadViewProps {
   /** Most pictures the field takes; the add tile shows while the list is shorter. */
@@ -93,14 +100,14 @@ export function ImageUploadView({
     } catch (error) {
       LoadingOverlay.dismiss();
       Logger.warn(error, "ImageUpload");
-      Toast.show({ content: uploadErrorText(error) });
+      showToast(uploadErrorText(error));
       return;
     } finally {
       VirtualFiles.delete(path);
     }
     LoadingOverlay.dismiss();
     if (!result.url) {
-      Toast.show({ content: uploadResultText(result) });
+      showToast(uploadResultText(result));
       return;
     }
     const item = ImageItem.network(result.url);

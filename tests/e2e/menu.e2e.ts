@@ -79,19 +79,20 @@ test("the guidance shows once, on the first menu page opened", async ({ devHost,
   await expect(guidance).toHaveCount(0);
 });
 
-test("adding and editing a dish open the dish editor with their parameters", async ({ devHost }) => {
+test("adding and editing a dish open the dish editor for the scene", async ({ devHost }) => {
   await openWithoutGuidance(devHost, "StoreMeunManagerPage", { sceneType: 1 });
   const module = devHost.module.locator("[data-stack-top]");
   await module.getByRole("button", { name: "添加" }).click();
   await module.getByRole("button", { name: "手动添加" }).click();
-  const args = module.getByTestId("placeholder-args");
-  await expect(args).toContainText('"type": "1"');
-  await expect(args).toContainText('"scene_type": "1"');
+  await expect(module.getByRole("heading", { name: "添加菜品" })).toBeVisible();
+  await expect(module.getByRole("textbox", { name: "名称" })).toHaveValue("");
   await module.getByRole("button", { name: "返回", exact: true }).click();
 
   await module.locator('[data-sku-id="6001"]').getByRole("button", { name: "编辑" }).click();
-  await expect(args).toContainText('"type": "2"');
-  await expect(args).toContainText('"id": "6001"');
+  await expect(module.getByRole("heading", { name: "编辑菜品" })).toBeVisible();
+  await expect(module.getByRole("textbox", { name: "名称" })).toHaveValue("红烧肉");
+  const detail = (await devHost.sandboxLog()).filter((request) => request.path.endsWith("/sku/skudetail"));
+  expect(detail.map((request) => request.query.sku_id?.[0])).toEqual(["6001"]);
 });
 
 test("the payment QR page shows the store's code and saves it to the album", async ({ devHost }) => {

@@ -49,7 +49,10 @@ test("the self-platform opening: edition, form, authorisation in the payment app
   expect(requests(await devHost.sandboxLog(), "/openshopinfo")).toHaveLength(1);
   await top().getByRole("button", { name: "去首页" }).click();
   await expect(devHost.home).toHaveAttribute("data-home-page", "StoreManagerHomePage");
-  // No module page is left above the home.
+  // The home warns of the store's low delivery-fee balance; once that is closed, no module page is
+  // left above the home.
+  await expect(module.getByText("配送费余额不足")).toBeVisible();
+  await module.getByRole("button", { name: "关闭" }).click();
   await expect(module.locator(".page-stack")).toHaveAttribute("data-stack-depth", "0");
   await expect(module.locator('[data-stack-layer="home"]')).toHaveAttribute("data-stack-top", "");
 });

@@ -4,6 +4,7 @@
  */
 import { createRoot } from "react-dom/client";
 import "../../src/app/app.css";
+import { estimateTakeawayCardHeight } from "../../src/features/workspace/components/order-goods-lines";
 import { OrderListView } from "../../src/features/workspace/components/order-list-view";
 import { StoreWorkspaceOrderCell } from "../../src/features/workspace/components/store-workspace-order-cell";
 import { StoreWorkspaceNewOrderObserver } from "../../src/features/workspace/manager/store-workspace-new-order-observer";
@@ -72,6 +73,7 @@ createRoot(document.getElementById("root") as HTMLElement).render(
   <div style={{ display: "flex", flexDirection: "column", height: "100vh" }}>
     <OrderListView
       viewModel={viewModel}
+      estimateHeight={estimateTakeawayCardHeight}
       renderItem={(wrapper) => <StoreWorkspaceOrderCell wrapper={wrapper} actions={actions} />}
     />
   </div>,

@@ -498,6 +498,18 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     }),
   );
 
+  app.get("/v4/orx/meal/specconfig", (c) =>
+    c.json(
+      ok({
+        list: [
+          { measure_key_name: "重量", measure_val_list: ["克", "千克", "斤", "两"] },
+          { measure_key_name: "数量", measure_val_list: ["份", "个", "只", "碗", "杯"] },
+          { measure_key_name: "容量", measure_val_list: ["毫升", "升"] },
+        ],
+      }),
+    ),
+  );
+
   app.get(
     "/v4/orx/attribute/attributelist",
     route((c, menu, branchId) =>

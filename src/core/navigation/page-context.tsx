@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
 import { PlatformNavigator } from "../bridge/platform-navigator";
+import { showToast } from "../util/lazy-toast";
 import { Logger } from "../util/logger";
 import { type PageOptions, type PageStack, pageStack } from "./page-stack";
 
@@ -79,7 +79,7 @@ export class PageContext {
 
   /** Shows a toast while the page is on the stack. */
   toast(content: string): void {
-    if (this.active && content !== "") Toast.show({ content });
+    if (this.active && content !== "") showToast(content);
   }
 }
 

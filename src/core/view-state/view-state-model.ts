@@ -1,8 +1,8 @@
-import { Toast } from "antd-mobile";
 import { failureMessage, NETWORK_ERROR_MESSAGE } from "../errors/failure-message";
 import { NotSuccessException } from "../http/exceptions";
 import { TRANSPORT_FAILED_CODE } from "../http/resource";
 import { transportFailureOf } from "../http/transport-error";
+import { showToast } from "../util/lazy-toast";
 import { printLine } from "../util/logger";
 import { ChangeNotifier } from "./change-notifier";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
@@ -137,7 +137,7 @@ export class ViewStateModel extends ChangeNotifier {
       text = record?.errorType === ErrorType.networkError ? NETWORK_ERROR_MESSAGE : (record?.message ?? null);
     if (!text) return;
     const content = text;
-    queueMicrotask(() => Toast.show({ content }));
+    queueMicrotask(() => showToast(content));
   }
 
   override notifyListeners(): void {

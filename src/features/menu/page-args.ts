@@ -1,4 +1,7 @@
+import type { StoreMenuAttrAddOrEditPageProps } from "./pages/store-menu-attr-add-or-edit-page";
 import type { MenuManagerPageProps } from "./pages/store-menu-manager-page";
+import type { StoreMenuSpecAddOrEditPageProps } from "./pages/store-menu-spec-add-or-edit-page";
+import type { StoreMeunAddPageProps } from "./pages/store-meun-add-page";
 import type { StoreManagerGoodsViewmodel } from "./view-models/store-manager-goods-viewmodel";
 
 declare module "@/core/navigation/page-names" {
@@ -10,5 +13,8 @@ declare module "@/core/navigation/page-names" {
     /** Batch edit starts from the menu page's current categories. */
     StoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
     StoreQRCodePage: NoPageArgs;
+    StoreMeunAddPage: StoreMeunAddPageProps;
+    StoreMenuSpecAddOrEditPage: StoreMenuSpecAddOrEditPageProps;
+    StoreMenuAttrAddOrEditPage: StoreMenuAttrAddOrEditPageProps;
   }
 }

@@ -1,6 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
@@ -27,10 +28,6 @@ export interface CategoryChoiceDialogProps {
   close: () => void;
   /** For tests: the category view model to use. */
   categoryViewModel?: StoreMenuCategoryManagerViewModel;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -79,7 +76,7 @@ export function CategoryChoiceDialog({
       onSubmit: (_isEdit, _id, name) => {
         viewModel.addCategory(name).then(
           () => setLoads((count) => count + 1),
-          (error: unknown) => Toast.show({ content: failureText(error) }),
+          (error: unknown) => Toast.show({ content: failureMessage(error) }),
         );
       },
     });

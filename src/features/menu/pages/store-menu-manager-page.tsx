@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { pushPage } from "@/core/navigation/navigator";
@@ -53,10 +54,6 @@ export function StoreMeunManagerPage({ sceneType = SceneType.takeaway }: Partial
 /** The dine-in menu page. */
 export function SmartBranchMeunManagerPage({ sceneType = SceneType.dineIn }: Partial<MenuManagerPageProps>) {
   return <MenuManagerPage sceneType={sceneType} />;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -130,7 +127,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           },
           (error: unknown) => {
             LoadingOverlay.dismiss();
-            Toast.show({ content: errorText(error) });
+            Toast.show({ content: failureMessage(error) });
           },
         );
       },

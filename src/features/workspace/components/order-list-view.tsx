@@ -10,7 +10,7 @@ export interface OrderListViewProps {
   viewModel: StoreWorkspaceOrderViewmodel;
   renderItem: (wrapper: StoreWrokspaceOrderModelWapper) => ReactNode;
   /** A first guess of a card's height; each card is measured once drawn. */
-  estimateHeight?: number;
+  estimateHeight?: (wrapper: StoreWrokspaceOrderModelWapper) => number;
 }
 
 /** Before the first layout (and where there is none, as in tests) the list draws a phone screen. */
@@ -21,7 +21,7 @@ const INITIAL_RECT = { width: 375, height: 720 };
  * few around them). Cards differ in height and grow when opened: each is measured as it draws.
  * It renders again only when its list or its refresh state changes.
  */
-export function OrderListView({ viewModel, renderItem, estimateHeight = 61 }: OrderListViewProps) {
+export function OrderListView({ viewModel, renderItem, estimateHeight = () => 340 }: OrderListViewProps) {
   useModelChanges(viewModel.listNotifier);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
@@ -54,12 +54,12 @@ function VirtualRows({
   list: readonly StoreWrokspaceOrderModelWapper[];
   scrollRef: RefObject<HTMLDivElement | null>;
   renderItem: OrderListViewProps["renderItem"];
-  estimateHeight: number;
+  estimateHeight: (wrapper: StoreWrokspaceOrderModelWapper) => number;
 }) {
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateHeight,
+    estimateSize: (index) => (list[index] ? estimateHeight(list[index]) : 340),
     getItemKey: (index) => list[index]?.model.id ?? index,
     overscan: 3,
     initialRect: INITIAL_RECT,

@@ -1,6 +1,7 @@
+import { MoneyUtils } from "@/core/util/money-utils";
 import type { StoreWorkspaceOrderModel } from "../models/store-workspace-order-model";
 import { OrderStatus } from "../models/store-workspace-order-model";
-import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
+import { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 
 const REFUND_TEXTS: Record<number, string> = {
   1: "退款待处理",
@@ -53,4 +54,27 @@ export function canPrintAgain(order: StoreWorkspaceOrderModel): boolean {
   const status = order.orderStatus ?? -1;
   if (order.orderType === 1) return status >= 2 && status <= 5;
   return order.orderType === 2 && status === 6;
+}
+
+/** The countdown row's time: overdue as HH:MM:SS, else the time left (HH:MM:SS from an hour up, else MM:SS). */
+export function countdownOf(
+  nowSeconds: number,
+  acceptTime: number | null,
+  cookLimit: number | null,
+): { text: string; delayed: boolean } {
+  // Without the accept time or the store's limit there is no honest time to show.
+  if (acceptTime === null || cookLimit === null) return { text: "", delayed: false };
+  const elapsed = nowSeconds - acceptTime;
+  const limit = cookLimit * 60;
+  if (elapsed > limit)
+    return { text: StoreWrokspaceOrderModelWapper.durationText(elapsed - limit), delayed: true };
+  const left = limit - elapsed;
+  if (left >= 3600) return { text: StoreWrokspaceOrderModelWapper.durationText(left), delayed: false };
+  const two = StoreWrokspaceOrderModelWapper._twoDigits;
+  return { text: `${two(Math.floor(left / 60))}:${two(left % 60)}`, delayed: false };
+}
+
+/** Cents as an exact yuan text without trailing zeros: 1250 reads 12.5, 1200 reads 12. */
+export function amountText(cents: number | null): string {
+  return MoneyUtils.toDecimalPriceString(cents ?? 0);
 }

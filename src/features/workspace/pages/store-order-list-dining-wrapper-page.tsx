@@ -1,9 +1,36 @@
-/** The dine-in orders of the day; its lists come with the dine-in order cards. */
+import { useState } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { TabStrip } from "../components/tab-strip";
+import { useSwipeTabs } from "../components/use-swipe-tabs";
+import { OrderStatus } from "../models/store-workspace-order-model";
+import { StoreOrderListDiningPage } from "./store-order-list-dining-page";
+import "./store-workspace-container-page.css";
+
+const titles = ["全部订单", "退款单"] as const;
+const statuses = [OrderStatus.completion, OrderStatus.refund];
+
+/** The dine-in orders: "全部订单" and "退款单" of one day, each list kept while the other shows. */
 export function StoreOrderListDiningWrapperPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const show = (index: number) => {
+    if (index === currentIndex) return;
+    MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem.fire(index);
+    setCurrentIndex(index);
+  };
+
+  const swipe = useSwipeTabs(titles.length, currentIndex, show);
+
   return (
-    <div className="dining-stand-in" data-testid="dining-stand-in">
-      <p>StoreOrderListDiningWrapperPage</p>
-      <p>堂食订单列表即将开放</p>
+    <div className="workspace-container">
+      <TabStrip titles={titles} currentIndex={currentIndex} onSelect={show} />
+      <div className="workspace-container__pages" {...swipe}>
+        {statuses.map((status, index) => (
+          <div key={status} className="workspace-container__page" hidden={index !== currentIndex}>
+            <StoreOrderListDiningPage index={index} status={status} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

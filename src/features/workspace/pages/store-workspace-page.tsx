@@ -6,6 +6,7 @@ import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
 import { DayFilterBar } from "../components/day-filter-bar";
+import { estimateTakeawayCardHeight } from "../components/order-goods-lines";
 import { OrderListView } from "../components/order-list-view";
 import { type OrderCellActions, StoreWorkspaceOrderCell } from "../components/store-workspace-order-cell";
 import { OrderStatus } from "../models/store-workspace-order-model";
@@ -78,6 +79,7 @@ export function StoreWorkspacePage({ index, status }: { index: number; status: O
       {viewModel.hasDateFilter && <DayFilterBar text={dayText} onPick={pickDay} />}
       <OrderListView
         viewModel={viewModel}
+        estimateHeight={estimateTakeawayCardHeight}
         renderItem={(wrapper) => <StoreWorkspaceOrderCell wrapper={wrapper} actions={actions} />}
       />
     </div>

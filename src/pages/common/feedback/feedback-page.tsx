@@ -1,9 +1,10 @@
-import { Input, TextArea, Toast } from "antd-mobile";
+import { Input, TextArea } from "antd-mobile";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
-import { R } from "@/assets/r";
+import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
 import { failureMessage } from "@/core/errors/failure-message";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
+import { showToast } from "@/core/util/lazy-toast";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
@@ -11,9 +12,16 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import type { FeedbackType } from "./feedback-models";
 import { feedbackParams } from "./feedback-params";
 import { FeedbackRepository } from "./feedback-repository";
-import { FeedbackTypeSheet } from "./feedback-type-sheet";
+import type { FeedbackTypeSheetProps } from "./feedback-type-sheet";
 import "./feedback-page.css";
 import { hideKeyboard } from "@/ui/hide-keyboard";
+import { lazySheet } from "@/ui/lazy-sheet";
+
+const FeedbackTypeSheet = lazySheet<FeedbackTypeSheetProps>(
+  "FeedbackTypeSheet",
+  () => import("./feedback-type-sheet").then((m) => m.FeedbackTypeSheet),
+  (props) => props.types !== null,
+);
 
 const CONTENT_HINT =
   "对我的用户体验、商品、服务，你有什么建议或意见，你还希望在Quillon上买到什么？请告诉我们。。。";
@@ -50,7 +58,7 @@ export function FeedbackPage() {
       return feedbackTypeList.current;
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: failureMessage(error) });
+      showToast(failureMessage(error));
       return null;
     }
   };
@@ -64,7 +72,7 @@ export function FeedbackPage() {
   const onSubmit = async () => {
     if (submitting.current) return;
     if (selectedType === null) {
-      Toast.show({ content: "请选择反馈类型" });
+      showToast("请选择反馈类型");
       return;
     }
     const params = feedbackParams({
@@ -115,7 +123,7 @@ export function FeedbackPage() {
             aria-label="选择反馈类型"
             onClick={() => void chooseType()}
           >
-            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={16} height={16} />
+            <img src={arrowDown} alt="" width={16} height={16} />
           </button>
         </div>
         <div className="feedback-page__divider" />

@@ -1,0 +1,88 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+interface OutputChunkLike {
+  type: "chunk";
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The page module each host route opens first, read from the app's route table (a row's path and
+ * the page its build names) and page table (a page name and the module its lazy import loads).
+ */
+export function firstRoutePageModules(routeTable: string, pageTable: string): Map<string, string> {
+  const modules = new Map<string, string>();
+  for (const match of pageTable.matchAll(/(\w+): lazyPage\("\w+",\s*\(\) =>\s*import\("([^"]+)"\)/g)) {
+    modules.set(match[1], match[2]);
+  }
+  const routes = new Map<string, string>();
+  for (const row of routeTable.split(/\{\s*(?=path: ")/).slice(1)) {
+    const path = /^path: "([^"]+)"/.exec(row)?.[1];
+    const page = /modulePage\("(\w+)"/.exec(row)?.[1];
+    const module = page ? modules.get(page) : undefined;
+    if (path && module) routes.set(path, module);
+  }
+  return routes;
+}
+
+/** The inline script: preloads the chunks of the route's page, named by the module URL's "route". */
+export function preloadScript(files: Record<string, string[]>): string {
+  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`;
+}
+
+/**
+ * Starts loading the first page's chunks beside the entry's: the built index.html names, for
+ * every host route, the chunks and stylesheets of the page it opens, and a small inline script
+ * preloads those of the route the host gave. Without it they would be found only once the entry
+ * had been loaded and run.
+ */
+export function firstRoutePreload(root: string): Plugin {
+  return {
+    name: "first-route-preload",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter(
+          (item): item is OutputChunkLike & typeof item => item.type === "chunk",
+        );
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk as unknown as OutputChunkLike]));
+        const closure = (start: string[], into = new Set<string>()) => {
+          for (const file of start) {
+            if (into.has(file)) continue;
+            into.add(file);
+            closure(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entryFiles = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const routes = firstRoutePageModules(
+          readFileSync(resolve(root, "src/app/route-table.tsx"), "utf8"),
+          readFileSync(resolve(root, "src/app/module-pages.tsx"), "utf8"),
+        );
+        const files: Record<string, string[]> = {};
+        for (const [path, specifier] of routes) {
+          const module = resolve(root, specifier.replace(/^@\//, "src/"));
+          const chunk = chunks.find(
+            (candidate) => candidate.facadeModuleId?.replace(/\.tsx?$/, "") === module,
+          );
+          if (!chunk) continue;
+          const scripts = [...closure([chunk.fileName])].filter((file) => !entryFiles.has(file));
+          const styles = scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+          files[path] = [...scripts, ...styles];
+        }
+        return {
+          html,
+          tags: [{ tag: "script", children: preloadScript(files), injectTo: "head-prepend" }],
+        };
+      },
+    },
+  };
+}

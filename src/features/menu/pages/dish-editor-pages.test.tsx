@@ -1,0 +1,134 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import type { StoreOcrMenuAddModel } from "@/features/shop";
+import { envelope, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { StoreMenuSpecUnitChoiceDialog } from "../components/store-menu-spec-unit-choice-dialog";
+import { StoreMenuSpecConfigModel } from "../models/store-menu-spec-config-model";
+import { StoreMenuAttrAddOrEditPage } from "./store-menu-attr-add-or-edit-page";
+import { StoreMenuSpecAddOrEditPage } from "./store-menu-spec-add-or-edit-page";
+import { StoreMeunAddPage } from "./store-meun-add-page";
+
+let requests: FakeRequest[];
+let restore: () => void;
+
+beforeEach(() => {
+  installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => '{"header":{},"params":{}}' });
+  HttpUtils.init("https://api.test/");
+  const backend = installFakeBackend((request) => {
+    if (request.path.endsWith("/categorylist")) {
+      return envelope({
+        list: [
+          { id: 5103, category_name: "凉菜" },
+          { id: 5104, category_name: "主食" },
+        ],
+      });
+    }
+    if (request.path.endsWith("/attributelist")) return envelope({ list: [] });
+    return envelope(null);
+  });
+  requests = backend.requests;
+  restore = backend.restore;
+  pageStack.resetForTesting();
+});
+
+afterEach(() => {
+  restore();
+  installHostBridge(null);
+});
+
+const dish: StoreOcrMenuAddModel = {
+  id: "ocr-1",
+  skuName: "葱油饼",
+  description: "",
+  skuImg: "https://img.test/1.png",
+  categoryId: null,
+  categoryName: "主食",
+  gateId: null,
+  gateName: null,
+  attrList: null,
+  specList: [{ specId: 0, specName: "", sellPrice: 800, packPrice: 100, measure: 0, measureUnit: "" }],
+};
+
+function openOnStack(page: React.ReactElement) {
+  render(<PageStackView home={<div>菜单</div>} transitionMs={0} />);
+  return pageStack.push(page);
+}
+
+describe("the dish editor with a photographed-menu dish", () => {
+  it("takes the category's id once the categories load and hands the dish back without a request", async () => {
+    const result = openOnStack(
+      <StoreMeunAddPage type="3" params={{ type: "3", scene_type: "1" }} ocrModel={dish} />,
+    );
+    expect(await screen.findByDisplayValue("葱油饼")).toBeTruthy();
+    await waitFor(() =>
+      expect(requests.some((request) => request.path.endsWith("/categorylist"))).toBe(true),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(await result).toMatchObject({
+      id: "ocr-1",
+      skuName: "葱油饼",
+      categoryId: "5104",
+      categoryName: "主食",
+    });
+    expect(requests.map((request) => request.path)).toEqual(["/v4/orx/category/categorylist"]);
+  });
+
+  it("hands nothing back on the back arrow", async () => {
+    const result = openOnStack(<StoreMeunAddPage type="3" params={{ type: "3" }} ocrModel={dish} />);
+    await screen.findByDisplayValue("葱油饼");
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(await result).toBeNull();
+  });
+});
+
+describe("the unit picker", () => {
+  const config = StoreMenuSpecConfigModel.fromJson({
+    list: [
+      { measure_key_name: "重量", measure_val_list: ["克", "千克"] },
+      { measure_key_name: "数量", measure_val_list: ["份", "个"] },
+    ],
+  });
+
+  it("keeps the chosen unit across a group switch", async () => {
+    let chosen: unknown = null;
+    render(
+      <StoreMenuSpecUnitChoiceDialog
+        specConfig={config}
+        unit={null}
+        onConfirm={(choice) => {
+          chosen = choice;
+        }}
+        close={() => undefined}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "千克" }));
+    await userEvent.click(screen.getByRole("button", { name: "数量" }));
+    expect(screen.getByRole("button", { name: "份" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "完成" }));
+    expect(chosen).toEqual({ key: "数量", val: "千克" });
+  });
+});
+
+describe("editor limits", () => {
+  it("takes at most ten specifications", async () => {
+    openOnStack(<StoreMenuSpecAddOrEditPage isDinner={false} specItemList={null} />);
+    const add = await screen.findByRole("button", { name: /添加规格/ });
+    for (let i = 0; i < 10; i++) await userEvent.click(add);
+    expect(await screen.findByText("最多只能添加10个")).toBeTruthy();
+    expect(screen.getAllByRole("textbox", { name: "售卖价格" })).toHaveLength(10);
+  });
+
+  it("takes at most ten attributes", async () => {
+    openOnStack(<StoreMenuAttrAddOrEditPage attrModelList={null} />);
+    const add = await screen.findByRole("button", { name: "添加属性" });
+    for (let i = 0; i < 10; i++) await userEvent.click(add);
+    expect(await screen.findByText("最多添加10个属性")).toBeTruthy();
+    expect(screen.getAllByRole("textbox", { name: "属性名称" })).toHaveLength(10);
+  });
+});
