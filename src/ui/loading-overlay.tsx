@@ -1,5 +1,6 @@
 import { Suspense } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { showToast } from "@/core/util/lazy-toast";
 import { lazyComponent } from "./lazy-component";
 import "./loading-overlay.css";
 
@@ -70,3 +71,9 @@ export const LoadingOverlay = {
     root?.render(null);
   },
 };
+
+/** The shared failure callback of submits: hides the loading overlay and toasts the error's text. */
+export function dismissLoadingAndToast(error: unknown): void {
+  LoadingOverlay.dismiss();
+  showToast(error instanceof Error ? error.message : String(error));
+}
