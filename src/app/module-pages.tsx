@@ -80,6 +80,11 @@ export const modulePages: PageTable = {
       (m) => m.StoreMenuAttrAddOrEditPage,
     ),
   ),
+  StoreMeunCategoryManagerPage: lazyPage("StoreMeunCategoryManagerPage", () =>
+    import("@/features/menu/pages/store-meun-category-manager-page").then(
+      (m) => m.StoreMeunCategoryManagerPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
