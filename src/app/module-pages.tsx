@@ -80,6 +80,11 @@ export const modulePages: PageTable = {
       (m) => m.StoreMenuAttrAddOrEditPage,
     ),
   ),
+  StoreMeunCategoryManagerPage: lazyPage("StoreMeunCategoryManagerPage", () =>
+    import("@/features/menu/pages/store-meun-category-manager-page").then(
+      (m) => m.StoreMeunCategoryManagerPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),
@@ -228,5 +233,23 @@ export const modulePages: PageTable = {
   ),
   EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
     import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
+  ),
+  VipStoreValuePage: lazyPage("VipStoreValuePage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-page").then((m) => m.VipStoreValuePage),
+  ),
+  VipStoreValueDetailPage: lazyPage("VipStoreValueDetailPage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-detail-page").then(
+      (m) => m.VipStoreValueDetailPage,
+    ),
+  ),
+  StoreValueRecordPage: lazyPage("StoreValueRecordPage", () =>
+    import("@/features/activities/store-value/pages/store-value-record-pages").then(
+      (m) => m.StoreValueRecordPage,
+    ),
+  ),
+  StoreValueCostPage: lazyPage("StoreValueCostPage", () =>
+    import("@/features/activities/store-value/pages/store-value-record-pages").then(
+      (m) => m.StoreValueCostPage,
+    ),
   ),
 };

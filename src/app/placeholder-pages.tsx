@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -25,8 +25,6 @@ declare module "@/core/navigation/page-names" {
     };
     MxMemberPriceGoodsListPage: { activityId: number; isCanEdit: boolean };
     MxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
-    VipStoreValuePage: NoPageArgs;
-    VipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Wallet and income
 
@@ -97,7 +95,6 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
   // The menu page's view model is not shown, only its scene.
   StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
     <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
@@ -105,8 +102,6 @@ export const placeholderPages = {
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   DeliveryActivityPage: placeholder("DeliveryActivityPage", single),
   MxMemberPriceCreatePage: placeholder("MxMemberPriceCreatePage", single),
-  VipStoreValuePage: placeholder("VipStoreValuePage", single),
-  VipStoreValueDetailPage: placeholder("VipStoreValueDetailPage", single),
   MxMemberPriceGoodsListPage: placeholder("MxMemberPriceGoodsListPage", single),
   MxDiliveryActivityDetailPage: placeholder("MxDiliveryActivityDetailPage", single),
   BookListPage: placeholder("BookListPage"),

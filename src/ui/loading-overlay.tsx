@@ -1,4 +1,4 @@
-import { SpinLoading } from "antd-mobile";
+import { SpinLoading, Toast } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
 import "./loading-overlay.css";
 
@@ -61,3 +61,9 @@ export const LoadingOverlay = {
     root?.render(null);
   },
 };
+
+/** The shared failure callback of submits: hides the loading overlay and toasts the error's text. */
+export function dismissLoadingAndToast(error: unknown): void {
+  LoadingOverlay.dismiss();
+  Toast.show({ content: error instanceof Error ? error.message : String(error) });
+}

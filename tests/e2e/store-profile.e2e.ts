@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator } from "@playwright/test";
+import QRCode from "qrcode";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // "我的门店" is the single-store home's third tab; the settings tests open their page directly.
@@ -205,6 +206,22 @@ test.describe("门店设置", () => {
     await expect(module.locator("[data-stack-top]").getByRole("heading", { name: "门店设置" })).toBeVisible();
     expect((await devHost.sandboxLog()).length).toBe(before);
   });
+});
+
+test("without a host scanner, the module's camera screen reads the code from a picture", async ({ page }) => {
+  // The module alone, with no host: its scanner channel is missing, so the module's own screen opens.
+  await page.goto(
+    "/sandbox/host/module-page.html?route=/&platform=android&page=StoreManagerBranchSettingPage",
+  );
+  await page.getByRole("button", { name: "桌码配置" }).click();
+  const scanner = page.getByRole("dialog", { name: "扫码" });
+  await expect(scanner.getByRole("button", { name: "取消" })).toBeVisible();
+  const picture = await QRCode.toBuffer(`${TABLE_CODE}T1001A02`, { type: "png", width: 300 });
+  await scanner
+    .locator("input[type=file]")
+    .setInputFiles({ name: "code.png", mimeType: "image/png", buffer: picture });
+  await expect(page.getByRole("heading", { name: "桌码配置" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "桌号" })).toBeVisible();
 });
 
 test.describe("门店海报", () => {

@@ -1,21 +1,32 @@
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { type SeedActivity, seedActivities } from "../seed/activities.ts";
+import {
+  type SeedActivity,
+  type SeedStoreValueRecord,
+  seedActivities,
+  seedStoreValueRecords,
+} from "../seed/activities.ts";
 import { worldPart } from "../store.ts";
 
 interface ActivitiesWorld {
   activities: SeedActivity[];
+  records: SeedStoreValueRecord[];
   nextId: number;
   nextTierId: number;
 }
 
-export const activitiesPart = worldPart<ActivitiesWorld>("activities", () => ({
-  activities: seedActivities(Math.floor(Date.now() / 1000)),
-  nextId: 9001,
-  nextTierId: 90001,
-}));
+export const activitiesPart = worldPart<ActivitiesWorld>("activities", () => {
+  const seededAt = Math.floor(Date.now() / 1000);
+  return {
+    activities: seedActivities(seededAt),
+    records: seedStoreValueRecords(seededAt),
+    nextId: 9001,
+    nextTierId: 90001,
+  };
+});
 
 const MAX_TIERS = 5;
+const STORE_VALUE = 3;
 const PENDING = 0;
 const ONGOING = 1;
 const REVOKED = 2;
@@ -212,7 +223,7 @@ export function registerActivityRoutes(app: SandboxApp): void {
     const activity = c
       .get("world")
       .get(activitiesPart)
-      .activities.find((item) => item.branch_id === branchId && item.type === 3);
+      .activities.find((item) => item.branch_id === branchId && item.type === STORE_VALUE);
     if (branchId === null || !activity) return c.json(fail(NO_STORE_VALUE_ACTIVITY, "暂无储值活动"));
     return c.json(ok(storeValueJson(activity)));
   });
@@ -225,7 +236,15 @@ export function registerActivityRoutes(app: SandboxApp): void {
     forStore(c, (branchId) => {
       const activity = ownActivity(c, branchId);
       if (intParam(c, "activity_type") !== activity.type) throw new Refusal("活动不存在");
-      if (intParam(c, "activity_status") !== REVOKED) throw new Refusal("活动状态不正确");
+      const status = intParam(c, "activity_status");
+      if (activity.type === STORE_VALUE) {
+        // The stored-value activity goes offline (2) and back online (1).
+        if (status !== ONGOING && status !== REVOKED) throw new Refusal("活动状态不正确");
+        if (activity.activity_status === status) return { res: false };
+        activity.activity_status = status;
+        return { res: true };
+      }
+      if (status !== REVOKED) throw new Refusal("活动状态不正确");
       if (activity.activity_status !== PENDING && activity.activity_status !== ONGOING) return { res: false };
       activity.activity_status = REVOKED;
       return { res: true };
@@ -272,6 +291,145 @@ export function registerActivityRoutes(app: SandboxApp): void {
       const { start, end } = readPeriod(c);
       Object.assign(activity, { full_dec_list: tiers, sku_type: skuType, start_time: start, end_time: end });
       return {};
+    }),
+  );
+
+  registerStoreValueRoutes(app);
+}
+
+const RECORD_PAGE = 20;
+
+/** "member_recharge_ladder": one to five tiers, each a text of positive whole cents and one of cents from 0. */
+function readLadder(text: string | undefined): Array<{ recharge_amount: number; give_amount: number }> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text ?? "");
+  } catch {
+    throw new Refusal("充值阶梯不正确");
+  }
+  if (!Array.isArray(decoded) || decoded.length < 1 || decoded.length > MAX_TIERS)
+    throw new Refusal("充值阶梯不正确");
+  return decoded.map((item: unknown) => {
+    const tier = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
+    const { recharge_amount: recharge, give_amount: give } = tier;
+    if (typeof recharge !== "string" || !/^\d+$/.test(recharge) || Number(recharge) <= 0) {
+      throw new Refusal("充值阶梯不正确");
+    }
+    if (typeof give !== "string" || !/^\d+$/.test(give)) throw new Refusal("充值阶梯不正确");
+    return { recharge_amount: Number(recharge), give_amount: Number(give) };
+  });
+}
+
+function storeValueOf(world: ActivitiesWorld, branchId: number): SeedActivity | undefined {
+  return world.activities.find((item) => item.branch_id === branchId && item.type === STORE_VALUE);
+}
+
+/** The records of the store in the range, newest first; a page of twenty and the range's totals. */
+function recordPage(c: SandboxContext, branchId: number, kinds: string[]) {
+  const start = intParam(c, "start_time");
+  const end = intParam(c, "end_time");
+  if (start === null || end === null) throw new Refusal("时间不正确");
+  const pageNum = intParam(c, "page_num") ?? 1;
+  if (pageNum < 1) throw new Refusal("页码不正确");
+  const rows = c
+    .get("world")
+    .get(activitiesPart)
+    .records.filter(
+      (row) =>
+        row.branch_id === branchId &&
+        kinds.includes(row.record_type) &&
+        row.created_at >= start &&
+        row.created_at <= end,
+    )
+    .sort((a, b) => b.created_at - a.created_at);
+  const sum = (pick: (row: SeedStoreValueRecord) => number) =>
+    rows.reduce((total, row) => total + pick(row), 0);
+  return {
+    rows,
+    sum,
+    page: {
+      list: rows.slice((pageNum - 1) * RECORD_PAGE, pageNum * RECORD_PAGE).map((row) => ({
+        branch_id: row.branch_id,
+        trade_money: row.trade_money,
+        record_type: row.record_type,
+        created_at: row.created_at,
+      })),
+      total_cnt: rows.length,
+      total_page: Math.ceil(rows.length / RECORD_PAGE),
+    },
+  };
+}
+
+const consumeKinds: Record<string, string[]> = { "1": ["收款", "退款"], "2": ["收款"], "3": ["退款"] };
+
+/** The stored-value activity's tiers and its records, scoped to the session's store. */
+function registerStoreValueRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/activity/memberrechargeladdercreate", (c) =>
+    forStore(c, (branchId) => {
+      const world = c.get("world").get(activitiesPart);
+      const ladder = readLadder(param(c, "member_recharge_ladder"));
+      if (storeValueOf(world, branchId)) throw new Refusal("已存在储值活动");
+      const now = Math.floor(Date.now() / 1000);
+      const id = world.nextId++;
+      world.activities.push({
+        branch_id: branchId,
+        id,
+        type: STORE_VALUE,
+        title: "储值活动",
+        start_time: now,
+        end_time: now + 365 * 86400,
+        created_at: now,
+        activity_status: ONGOING,
+        member_info: ladder.map((tier) => ({ activity_member_id: world.nextTierId++, ...tier })),
+        statistics: {
+          surplus_account: 0,
+          total_recharge_amount_surpluses: 0,
+          total_give_amount_surpluses: 0,
+          user_num: 0,
+        },
+      });
+      return { activity_id: id };
+    }),
+  );
+
+  app.get("/v4/orx/activity/memberrechargeladderupdate", (c) =>
+    forStore(c, (branchId) => {
+      const world = c.get("world").get(activitiesPart);
+      const ladder = readLadder(param(c, "member_recharge_ladder"));
+      const activity = storeValueOf(world, branchId);
+      if (!activity || activity.id !== intParam(c, "activity_id")) throw new Refusal("活动不存在");
+      activity.member_info = ladder.map((tier) => ({ activity_member_id: world.nextTierId++, ...tier }));
+      return {};
+    }),
+  );
+
+  app.get("/v4/orx/activity/recordlist", (c) =>
+    forStore(c, (branchId) => {
+      const { page, sum } = recordPage(c, branchId, ["充值"]);
+      const recharge = sum((row) => row.trade_money);
+      const give = sum((row) => row.give_money);
+      return {
+        ...page,
+        total_recharge_amount: recharge,
+        total_give_amount: give,
+        total_recharge_principal: recharge + give,
+      };
+    }),
+  );
+
+  app.get("/v4/orx/activity/consumelist", (c) =>
+    forStore(c, (branchId) => {
+      const kinds = consumeKinds[param(c, "consume_type") ?? "1"];
+      if (!kinds) throw new Refusal("消费类型不正确");
+      const { page, sum } = recordPage(c, branchId, kinds);
+      const total = sum((row) => row.trade_money);
+      const give = sum((row) => row.give_money);
+      return {
+        ...page,
+        total_consume_amount: total,
+        total_recharge_consume_amount: total - give,
+        total_give_consume_amount: give,
+      };
     }),
   );
 }

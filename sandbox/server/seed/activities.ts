@@ -187,3 +187,43 @@ export function seedActivities(seededAt: number): SeedActivity[] {
     fullReduction(8101, 1, "1,2", [tier(81011, 5000, 1000)], -3, 27, 2001),
   ];
 }
+
+/** One stored-value or consumption record of a store. */
+export interface SeedStoreValueRecord {
+  branch_id: number;
+  /** "充值" rows are recharges; "收款" and "退款" rows are spending. */
+  record_type: "充值" | "收款" | "退款";
+  trade_money: number;
+  /** The part of `trade_money` that was given on top (recharges) or spent from the gift (spending). */
+  give_money: number;
+  created_at: number;
+}
+
+/**
+ * The single store's records: 23 recharges of 100 or 300 yuan (the newest at the seeding moment)
+ * and 17 spendings, 14 collections and 3 refunds (negative).
+ */
+export function seedStoreValueRecords(seededAt: number): SeedStoreValueRecord[] {
+  const recharges = Array.from({ length: 23 }, (_, i): SeedStoreValueRecord => {
+    const big = i % 3 === 1;
+    return {
+      branch_id: 1001,
+      record_type: "充值",
+      trade_money: big ? 30000 : 10000,
+      give_money: big ? 8000 : 2000,
+      created_at: seededAt - i * 37 * 3600,
+    };
+  });
+  const spending = Array.from({ length: 17 }, (_, i): SeedStoreValueRecord => {
+    const refund = i % 6 === 4;
+    const amount = 2350 + ((i * 1370) % 6000);
+    return {
+      branch_id: 1001,
+      record_type: refund ? "退款" : "收款",
+      trade_money: refund ? -amount : amount,
+      give_money: Math.trunc((refund ? -amount : amount) / 6),
+      created_at: seededAt - 3600 - i * 41 * 3600,
+    };
+  });
+  return [...recharges, ...spending];
+}

@@ -34,6 +34,11 @@ export const MoneyUtils = {
     return text.includes(".") ? text : `${text}.0`;
   },
 
+  /** Exact yuan with two decimals, sign kept: 1234 gives "12.34", 5 gives "0.05", -1250 gives "-12.50". */
+  toFixedPriceString(cents: number): string {
+    return new Big(cents).div(100).toFixed(2);
+  },
+
   /** "¥" and the yuan text of `TextUtils.formatMoney`: 1200 gives "¥12.0". */
   formatMoneySign(cents: number): string {
     return `¥${TextUtils.formatMoney(cents)}`;

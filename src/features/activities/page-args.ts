@@ -2,6 +2,9 @@ import type { DiscountActivityEditingPageProps } from "./pages/discount-activity
 import type { MPActivityDetailPageProps } from "./pages/mp-activity-detail-page";
 import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
+import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
+import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
+import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
 
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
@@ -13,5 +16,9 @@ declare module "@/core/navigation/page-names" {
     MPActivityDetailPage: MPActivityDetailPageProps;
     StoreFirstOrderDiscountActivityDetailPage: StoreFirstOrderDiscountActivityDetailPageProps;
     EmptyActivityPage: NoPageArgs;
+    VipStoreValuePage: VipStoreValuePageProps;
+    VipStoreValueDetailPage: VipStoreValueDetailPageProps;
+    StoreValueRecordPage: StoreValueRecordPageProps;
+    StoreValueCostPage: StoreValueRecordPageProps;
   }
 }

@@ -21,12 +21,11 @@ function optionsOf(data: PickerData): CascadePickerOption[] {
 }
 
 /**
- * The sheet of three linked columns (year, month, day) from today to the same day next year,
- * opened at today. Resolves with the three chosen texts, or null on "取消".
+ * The sheet of three linked columns (year, month, day) over picker data as JSON ("2021年" to
+ * months "5月" to days "3日"), opened at its first entries. Resolves with the three chosen texts,
+ * or null on "取消".
  */
-export async function pickActivityDate(isStart: boolean): Promise<string[] | null> {
-  const data = createTimePickerData();
-  Logger.debug(data);
+export async function promptDayPicker(data: string, isStart: boolean): Promise<string[] | null> {
   const chosen = await CascadePicker.prompt({
     options: optionsOf(JSON.parse(data) as PickerData),
     title: isStart ? "选择开始日期" : "选择结束日期",
@@ -37,4 +36,11 @@ export async function pickActivityDate(isStart: boolean): Promise<string[] | nul
   const parts = chosen.map(String);
   Logger.debug(parts);
   return parts;
+}
+
+/** The activity editors' sheet: from today to the same day next year. */
+export function pickActivityDate(isStart: boolean): Promise<string[] | null> {
+  const data = createTimePickerData();
+  Logger.debug(data);
+  return promptDayPicker(data, isStart);
 }

@@ -5,6 +5,7 @@ import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ActivityCenterPage } from "./activity-center-page";
 
 vi.mock("@/core/navigation/open-page", () => ({ openPage: vi.fn(async () => null) }));
@@ -29,7 +30,7 @@ afterEach(() => {
   installHostBridge(null);
 });
 
-const overlayShown = () => document.querySelector(".adm-toast-loading") !== null;
+const overlayShown = () => LoadingOverlay.visible;
 
 describe("ActivityCenterPage 会员储值", () => {
   it("opens the detail with the store's activity", async () => {

@@ -15,6 +15,7 @@ import { ActivityStatus } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
+import { useFirstLoad } from "./use-first-load";
 
 export interface MPActivityDetailPageProps {
   id: number;
@@ -32,10 +33,8 @@ export const memberTypeTexts: Record<number, string> = {
 
 /** "活动详情" of a member price: its card, dates, condition and goods, 修改 by branch type, 撤销活动 while it runs. */
 export function MPActivityDetailPage({ id, index = null, branchType = null }: MPActivityDetailPageProps) {
-  const viewModel = useViewModel(
-    () => new MxActivityDetailVM(id, { branchType }),
-    (vm) => void vm.loadData(),
-  );
+  const viewModel = useViewModel(() => new MxActivityDetailVM(id, { branchType }));
+  useFirstLoad(viewModel, (vm) => void vm.loadData());
   const record = useDetailRecord(viewModel);
   // The editor reads the branch type the page was given, also when it came from a URL.
   if (record) record.branchType = branchType;

@@ -17,6 +17,7 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus, type MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
+import { useFirstLoad } from "./use-first-load";
 
 export interface MxActivityDetailPageProps {
   id: number;
@@ -34,10 +35,8 @@ export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["
 
 /** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
 export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
-  const viewModel = useViewModel(
-    () => new MxActivityDetailVM(id),
-    (vm) => void vm.loadData(),
-  );
+  const viewModel = useViewModel(() => new MxActivityDetailVM(id));
+  useFirstLoad(viewModel, (vm) => void vm.loadData());
   const record = useDetailRecord(viewModel);
 
   const modify = (activity: MxActivityListModel) => {

@@ -15,6 +15,7 @@ import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/s
 import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 import "./store-first-order-discount-activity-detail-page.css";
+import { useFirstLoad } from "./use-first-load";
 
 export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** The list's record; only its id is used: the page shows the record as loaded. */
@@ -25,10 +26,8 @@ export interface StoreFirstOrderDiscountActivityDetailPageProps {
 export function StoreFirstOrderDiscountActivityDetailPage({
   model = null,
 }: StoreFirstOrderDiscountActivityDetailPageProps) {
-  const viewModel = useViewModel(
-    () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0),
-    (vm) => void vm.getDetailData(),
-  );
+  const viewModel = useViewModel(() => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0));
+  useFirstLoad(viewModel, (vm) => void vm.getDetailData());
   const record = useDetailRecord(viewModel);
   const discount = record?.firstOrderDiscount ?? null;
   const cents = discount?.discountAmount ?? null;

@@ -1,0 +1,158 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { RefreshView } from "@/ui/refresh-view";
+import { useFirstLoad } from "../../pages/use-first-load";
+import { VipStoreValueRecordCard } from "../components/vip-store-value-record-card";
+import { VipStoreValueRecordCell } from "../components/vip-store-value-record-cell";
+import { VipStoreValueCostVM, VipStoreValueRecordVM } from "../view-models/store-value-records-vm";
+import "./store-value-record-pages.css";
+
+export interface StoreValueRecordPageProps {
+  /** The first moment of the range: the activity's creation. */
+  startTime: number;
+}
+
+type RecordsVM = VipStoreValueRecordVM | VipStoreValueCostVM;
+
+function RecordsCard({ viewModel, isConsume }: { viewModel: RecordsVM; isConsume: boolean }) {
+  return (
+    <VipStoreValueRecordCard
+      startDateText={viewModel.startText}
+      endDateText={viewModel.endText}
+      onStartDateChanged={(text) => {
+        viewModel.setStartDate(text);
+        viewModel.refreshController.requestRefresh();
+      }}
+      onEndDateChanged={(text) => {
+        viewModel.setEndDate(text);
+        viewModel.refreshController.requestRefresh();
+      }}
+      timePickerData={viewModel.timePickerData}
+      isConsume={isConsume}
+      amounts={viewModel.listData()}
+    />
+  );
+}
+
+function Rows({ viewModel, divided }: { viewModel: RecordsVM; divided: boolean }) {
+  return (
+    <ul className={`record-rows${divided ? " record-rows--divided" : ""}`} aria-label="记录">
+      {(viewModel.recordModel?.list ?? []).map((row, index) =>
+        row === null ? null : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id of their own
+          <li key={index}>
+            <VipStoreValueRecordCell recordItem={row} />
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}
+
+function useChanges(viewModel: RecordsVM): void {
+  useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
+}
+
+/** "储值记录": the members' recharges over the range, with their totals. */
+export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
+  const viewModel = useViewModel(() => {
+    const vm = new VipStoreValueRecordVM(startTime);
+    // The first page is a refresh: nothing asks for more before it is in.
+    vm.refreshController.markRefreshing();
+    return vm;
+  });
+  useFirstLoad(viewModel, (vm) => void vm.refresh());
+  useChanges(viewModel);
+
+  return (
+    <div className="record-page">
+      <CVNAppBar title="储值记录" onBackPressed={NavigatorUtils.pop} />
+      <div className="record-page__body">
+        <RefreshView
+          controller={viewModel.refreshController}
+          onRefresh={() => viewModel.refresh()}
+          onLoading={() => viewModel.loadMore()}
+          enablePullUp
+          noDataText="没有更多数据了"
+        >
+          <RecordsCard viewModel={viewModel} isConsume={false} />
+          <Rows viewModel={viewModel} divided />
+        </RefreshView>
+      </div>
+    </div>
+  );
+}
+
+const consumeTabs = ["全部", "收款", "退款"];
+
+/** "消费记录": the members' spending over the range, all, collections or refunds. */
+export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
+  const viewModel = useViewModel(() => {
+    const vm = new VipStoreValueCostVM(startTime);
+    vm.refreshController.markRefreshing();
+    return vm;
+  });
+  useChanges(viewModel);
+  const consumeType = useSyncExternalStore(
+    viewModel.consumeType.subscribe,
+    () => viewModel.consumeType.value,
+  );
+
+  const reloadData = async () => {
+    LoadingOverlay.show();
+    // A reload is a refresh: no load-more runs beside it.
+    viewModel.refreshController.markRefreshing();
+    try {
+      await viewModel.refresh();
+      LoadingOverlay.dismiss();
+    } catch (error) {
+      dismissLoadingAndToast(error);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once
+  useEffect(() => {
+    const timer = setTimeout(() => void reloadData(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className="record-page">
+      <CVNAppBar title="消费记录" onBackPressed={NavigatorUtils.pop} />
+      <div className="record-page__body">
+        <RefreshView
+          controller={viewModel.refreshController}
+          onRefresh={() => viewModel.refresh()}
+          onLoading={() => viewModel.loadMore()}
+          enablePullUp
+          noDataText="没有更多数据了"
+        >
+          <RecordsCard viewModel={viewModel} isConsume />
+          <div className="record-page__tabs-holder">
+            <div className="record-page__tabs" role="tablist">
+              {consumeTabs.map((tab, index) => (
+                <button
+                  key={tab}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === consumeType}
+                  className="record-page__tab"
+                  onClick={() => {
+                    viewModel.consumeType.value = index;
+                    void reloadData();
+                  }}
+                >
+                  {tab}
+                </button>
+              ))}
+            </div>
+          </div>
+          <Rows viewModel={viewModel} divided={false} />
+        </RefreshView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { HttpUtils } from "@/core/http/http-utils";
+import { pushPage } from "@/core/navigation/navigator";
+import { pageStack } from "@/core/navigation/page-stack";
+import { PageStackView } from "@/core/navigation/page-stack-view";
+import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
+import { ActivityDetailModel } from "../models/activity-detail-model";
+import { VipStoreValueDetailPage } from "./vip-store-value-detail-page";
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  installFakeHost("android", {
+    getAuthInfo: () => "sess-1",
+    getRequestHeader: () => '{"header": {}, "params": {}}',
+  });
+  HttpUtils.init("https://api.test/");
+  backend = installFakeBackend((request) =>
+    request.path.endsWith("/fulldecupdatestatus") ? envelope({ res: true }) : envelope(json(1)),
+  );
+  pageStack.resetForTesting();
+  history.pushState(null, "");
+  render(<PageStackView home={<div>首页</div>} transitionMs={0} />);
+});
+
+afterEach(() => {
+  act(() => Toast.clear());
+  pageStack.resetForTesting();
+  backend.restore();
+  installHostBridge(null);
+});
+
+const json = (status: number) => ({
+  activity_id: 7301,
+  activity_type: 3,
+  activity_status: status,
+  created_at: 1614560700,
+  activity_info_list: [{ activity_member_id: 1, recharge_amount: 10050, give_amount: 2000 }],
+  member_activity_data: {
+    surplus_account: 873550,
+    total_recharge_amount_surpluses: 1260000,
+    total_give_amount_surpluses: 252000,
+    user_num: 86,
+  },
+});
+
+describe("VipStoreValueDetailPage", () => {
+  it("shows the handed activity without a request: tiers exactly, figures with two decimals", async () => {
+    act(() => void pushPage(<VipStoreValueDetailPage activity={ActivityDetailModel.fromJson(json(1))} />));
+    expect(await screen.findByText("满￥100.5赠￥20.0")).toBeTruthy();
+    const cost = within(screen.getByRole("region", { name: "活动成本" }));
+    expect(cost.getByText("充值￥100.5赠送￥20.0")).toBeTruthy();
+    expect(cost.getByText("￥20.0")).toBeTruthy();
+    for (const text of ["12600.00", "2520.00", "86", "8735.50", "2021/03/01 09:05"])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [2, "已下线", "上架活动", "1"],
+    [1, "进行中", "下架活动", "2"],
+    [0, "进行中", "下架活动", "2"],
+  ])("status %i reads %s and %s, which sends status %s", async (status, text, action, sent) => {
+    act(
+      () => void pushPage(<VipStoreValueDetailPage activity={ActivityDetailModel.fromJson(json(status))} />),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: action }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(`确定要${action}吗？`)).toBeTruthy();
+    const body = dialog.querySelector(".adm-center-popup-body")!.parentElement!;
+    await waitFor(() => expect(body.style.pointerEvents).not.toBe("none"));
+    fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
+    await waitFor(() =>
+      expect(backend.requests.some((request) => request.path.endsWith("/activityinfo"))).toBe(true),
+    );
+    const change = backend.requests.find((request) => request.path.endsWith("/fulldecupdatestatus"));
+    expect(change?.query).toMatchObject({ activity_id: "7301", activity_status: sent, activity_type: "3" });
+  });
+
+  it("loads the activity itself when opened without one", async () => {
+    act(() => void pushPage(<VipStoreValueDetailPage />));
+    expect(await screen.findByText("满￥100.5赠￥20.0")).toBeTruthy();
+    expect(backend.requests.map((request) => request.path)).toEqual(["/v4/orx/activity/activityinfo"]);
+  });
+});

@@ -1,0 +1,191 @@
+import { Toast } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { R } from "@/assets/r";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { openPage } from "@/core/navigation/open-page";
+import { MoneyUtils } from "@/core/util/money-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { DetailCard, DetailRow } from "../../components/activity-detail-cards";
+import { MxActivityDetailRepository } from "../../mx-activity-detail-repository";
+import { type Activity_info_list, ActivityDetailModel } from "../models/activity-detail-model";
+import { VipStoreValueVM } from "../view-models/vip-store-value-vm";
+import "../../components/activity-detail-cards.css";
+import "../../components/mx-activity-list-cell.css";
+import "./vip-store-value-detail-page.css";
+
+export interface VipStoreValueDetailPageProps {
+  /** The activity as the centre loaded it; without it the page loads it. */
+  activity?: ActivityDetailModel | null;
+}
+
+const OFFLINE = 2;
+const STORE_VALUE_TYPE = 3;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const yuan = (cents: number | null) => MoneyUtils.toDoublePriceString(cents ?? 0);
+const figure = (cents: number | null | undefined) => MoneyUtils.toFixedPriceString(cents ?? 0);
+
+/** "我的活动" of the stored-value activity: tiers, cost, figures, records, 修改 and 上架/下架. */
+export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValueDetailPageProps) {
+  const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
+
+  useEffect(() => {
+    if (given !== null) return;
+    let open = true;
+    VipStoreValueVM.requestActivityDetail().then(
+      (loaded) => {
+        if (open) setActivity(loaded);
+      },
+      (error: unknown) => Toast.show({ content: errorText(error) }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [given]);
+
+  const loadData = async () => {
+    LoadingOverlay.show();
+    try {
+      const loaded = await VipStoreValueVM.requestActivityDetail();
+      LoadingOverlay.dismiss();
+      setActivity(loaded);
+    } catch (error) {
+      dismissLoadingAndToast(error);
+    }
+  };
+
+  if (activity === null) {
+    return (
+      <div className="detail-page">
+        <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      </div>
+    );
+  }
+
+  const offline = activity.activityStatus === OFFLINE;
+  const switchText = offline ? "上架活动" : "下架活动";
+  const tiers = (activity.activityInfoList ?? []).filter((tier): tier is Activity_info_list => tier !== null);
+  const data = activity.memberActivityData;
+  const startTime = activity.createdAt ?? 0;
+
+  const edit = async () => {
+    const result = await openPage("VipStoreValuePage", { activityDetailModel: activity });
+    if (result !== null) await loadData();
+  };
+
+  const confirmSwitch = () => {
+    const dialog = CVNShowDialog.show("取消", {
+      title: `确定要${switchText}吗？`,
+      actionName: "确定",
+      onPressed: () => {
+        dialog.close();
+        MxActivityDetailRepository.requestRevoke(
+          activity.activityId ?? 0,
+          offline ? 1 : OFFLINE,
+          STORE_VALUE_TYPE,
+        ).then(
+          () => void loadData(),
+          (error: unknown) => Toast.show({ content: errorText(error) }),
+        );
+      },
+    });
+  };
+
+  return (
+    <div className="detail-page">
+      <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      <div className="detail-page__body">
+        <div className="detail-page__content">
+          <section className="store-value-info" aria-label="会员储值">
+            <div className="store-value-info__top">
+              <img src={R.assetsImagesIcActivityStroevalueIcon} alt="" width={20} height={20} />
+              <span className="store-value-info__name">会员储值</span>
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+              <span className="store-value-info__status">{offline ? "已下线" : "进行中"}</span>
+            </div>
+            <ul className="activity-cell__labels">
+              {tiers.map((tier) => (
+                <li key={tier.activityMemberId ?? `${tier.rechargeAmount}`} className="activity-cell__label">
+                  {`满￥${yuan(tier.rechargeAmount)}赠￥${yuan(tier.giveAmount)}`}
+                </li>
+              ))}
+            </ul>
+          </section>
+          <DetailCard title="活动时间">
+            <DetailRow grey label="创建时间" value={ActivityDetailModel.formatCreateTime(activity)} />
+          </DetailCard>
+          <DetailCard title="活动成本">
+            <DetailRow grey label="活动内容" value="商家承担" />
+            {tiers.map((tier) => (
+              <DetailRow
+                key={tier.activityMemberId ?? `${tier.rechargeAmount}`}
+                label={`充值￥${yuan(tier.rechargeAmount)}赠送￥${yuan(tier.giveAmount)}`}
+                value={`￥${yuan(tier.giveAmount)}`}
+              />
+            ))}
+          </DetailCard>
+          <DetailCard title="活动数据">
+            <div className="store-value-tiles">
+              <Tile
+                caption="累计储值金额(元)"
+                value={figure(data?.totalRechargeAmountSurpluses)}
+                highlighted
+              />
+              <Tile caption="累计赠送金额(元)" value={figure(data?.totalGiveAmountSurpluses)} highlighted />
+              <Tile caption="累计储值人数" value={String(data?.userNum ?? 0)} />
+              <Tile caption="待核销金额(元)" value={figure(data?.surplusAccount)} />
+            </div>
+            <button
+              type="button"
+              className="detail-card__link"
+              onClick={() => void openPage("StoreValueCostPage", { startTime })}
+            >
+              消费记录
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+            </button>
+            <button
+              type="button"
+              className="detail-card__link store-value-tiles__last"
+              onClick={() => void openPage("StoreValueRecordPage", { startTime })}
+            >
+              储值记录
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+            </button>
+          </DetailCard>
+          <div className="detail-buttons">
+            <button type="button" className="detail-buttons__modify" onClick={() => void edit()}>
+              修改
+            </button>
+            <div className="detail-buttons__gap" />
+            <button
+              type="button"
+              className="detail-buttons__revoke store-value-switch"
+              onClick={confirmSwitch}
+            >
+              {switchText}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Tile({
+  caption,
+  value,
+  highlighted = false,
+}: {
+  caption: string;
+  value: string;
+  highlighted?: boolean;
+}) {
+  return (
+    <div className={`store-value-tile${highlighted ? " store-value-tile--highlighted" : ""}`}>
+      <span className="store-value-tile__caption">{caption}</span>
+      <span className="store-value-tile__value">{value}</span>
+    </div>
+  );
+}

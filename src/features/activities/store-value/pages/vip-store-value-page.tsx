@@ -1,0 +1,153 @@
+import { Toast } from "antd-mobile";
+import { useRef, useState, useSyncExternalStore } from "react";
+import { R } from "@/assets/r";
+import { popPageWithResult } from "@/core/navigation/navigator";
+import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { CVNAppBar } from "@/ui/app-bar";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { storeValueAgreementText } from "../../components/agreement-dialog";
+import { AgreementLine } from "../../components/agreement-line";
+import type { ActivityDetailModel } from "../models/activity-detail-model";
+import type { StoreValueItemModel } from "../models/store-value-item-model";
+import { MAX_STORE_VALUE_TIERS, VipStoreValueVM } from "../view-models/vip-store-value-vm";
+import "./vip-store-value-page.css";
+
+export interface VipStoreValuePageProps {
+  /** The activity whose tiers are edited; none to create one. */
+  activityDetailModel?: ActivityDetailModel | null;
+}
+
+/** Digits only; an amount loaded with cents keeps its point. */
+export function amountInput(before: string | null, typed: string): string {
+  if (before?.includes(".") && /^\d*\.?\d{0,2}$/.test(typed)) return typed;
+  return typed.replace(/\D/g, "");
+}
+
+/** "会员储值": the store's stored-value tiers, created or edited; closes with "success". */
+export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValuePageProps) {
+  const [viewModel] = useState(() => VipStoreValueVM.forActivity(activityDetailModel));
+  const [agreed, setAgreed] = useState(true);
+  const submitting = useRef(false);
+  useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    if (!agreed) {
+      Toast.show({ content: "请勾选协议" });
+      return;
+    }
+    submitting.current = true;
+    LoadingOverlay.show();
+    try {
+      await viewModel.onSubmit();
+    } catch (error) {
+      submitting.current = false;
+      dismissLoadingAndToast(error);
+      return;
+    }
+    LoadingOverlay.dismiss();
+    popPageWithResult("success");
+  };
+
+  const tiers = viewModel.storeValueList;
+  return (
+    <div className="store-value-edit">
+      <CVNAppBar title="会员储值" onBackPressed={NavigatorUtils.pop} />
+      <div className="store-value-edit__body">
+        <div className="store-value-edit__header">
+          <h2>充值阶梯(最多5个）</h2>
+          {viewModel.showDeleteToggle && (
+            <button
+              type="button"
+              className="store-value-edit__toggle"
+              onClick={() => viewModel.triggerDeleteStatus()}
+            >
+              {viewModel.isDeleteMode ? "完成" : "删除"}
+            </button>
+          )}
+        </div>
+        <ul className="store-value-edit__tiers">
+          {tiers.map((tier, index) => (
+            <TierRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position, as its title says
+              key={index}
+              title={`阶梯${index + 1}`}
+              tier={tier}
+              onChange={() => viewModel.updateNotifier.notify()}
+              onRemove={viewModel.isDeleteMode ? () => viewModel.removeItem(index) : null}
+            />
+          ))}
+          {tiers.length < MAX_STORE_VALUE_TIERS && (
+            <li>
+              <button
+                type="button"
+                className="store-value-edit__add"
+                onClick={() => viewModel.addStoreValueItem()}
+              >
+                <img src={R.assetsImagesIcAdd} alt="" width={14} height={14} />
+                {`新增阶梯${tiers.length}/${MAX_STORE_VALUE_TIERS}`}
+              </button>
+            </li>
+          )}
+        </ul>
+        <h2 className="store-value-edit__heading">活动说明</h2>
+        <p className="store-value-edit__note">活动配置后，立即生效</p>
+      </div>
+      <div className="store-value-edit__bottom">
+        <AgreementLine
+          agreed={agreed}
+          onToggle={() => setAgreed((on) => !on)}
+          agreementText={storeValueAgreementText}
+        />
+        <button type="button" className="store-value-edit__submit" onClick={() => void onSubmit()}>
+          {viewModel.isEdit ? "确认修改" : "确认创建"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function TierRow({
+  title,
+  tier,
+  onChange,
+  onRemove,
+}: {
+  title: string;
+  tier: StoreValueItemModel;
+  onChange: () => void;
+  onRemove: (() => void) | null;
+}) {
+  const field = (label: string, key: "rechargeAmount" | "giveAmount") => (
+    <input
+      className={`store-value-edit__field store-value-edit__field--${key}`}
+      aria-label={label}
+      placeholder="请输入"
+      inputMode="numeric"
+      value={tier[key] ?? ""}
+      onChange={(event) => {
+        tier[key] = amountInput(tier[key], event.target.value);
+        onChange();
+      }}
+    />
+  );
+  return (
+    <li className="store-value-edit__tier" aria-label={title}>
+      <span className="store-value-edit__title">{title}</span>
+      <span>{"充值 "}</span>
+      {field("充值", "rechargeAmount")}
+      <span>{" 赠 "}</span>
+      {field("赠", "giveAmount")}
+      {onRemove && (
+        <button
+          type="button"
+          className="store-value-edit__remove"
+          aria-label={`删除${title}`}
+          onClick={onRemove}
+        >
+          <img src={R.assetsImagesIcDelete} alt="" width={18} height={18} />
+        </button>
+      )}
+    </li>
+  );
+}
