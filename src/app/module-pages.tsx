@@ -85,6 +85,11 @@ export const modulePages: PageTable = {
       (m) => m.StoreMeunCategoryManagerPage,
     ),
   ),
+  StoreMenuBatchEditContainerPage: lazyPage("StoreMenuBatchEditContainerPage", () =>
+    import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
+      (m) => m.StoreMenuBatchEditContainerPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),

@@ -8,14 +8,14 @@ import { RefreshView } from "@/ui/refresh-view";
 import {
   ActivityDateCard,
   ActivityTypeCard,
-  confirmRevoke,
   DetailButtons,
   DetailCard,
   DetailRow,
+  revokeAction,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus, type MxActivityListModel } from "../models/mx-activity-list-model";
-import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
 import { useFirstLoad } from "./use-first-load";
 
@@ -78,8 +78,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
                 onRevoke={
                   record.activityStatus === ActivityStatus.pending ||
                   record.activityStatus === ActivityStatus.ongoing
-                    ? () =>
-                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
+                    ? revokeAction(viewModel, index)
                     : null
                 }
               />
