@@ -35,9 +35,9 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
-    // The tests load antd-mobile's CommonJS build (its main): the toast loaded on demand must be
-    // that build's too, the one whose renderer the setup installs.
-    alias: { "antd-mobile/es/components/toast": "antd-mobile/cjs/components/toast" },
+    // The tests load antd-mobile's CommonJS build (its main): the components loaded on demand must
+    // be that build's too (the toast's renderer is the one the setup installs).
+    alias: [{ find: /^antd-mobile\/es\/components\/(.*)$/, replacement: "antd-mobile/cjs/components/$1" }],
     restoreMocks: true,
     // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
     testTimeout: 20_000,

@@ -80,6 +80,16 @@ export const modulePages: PageTable = {
       (m) => m.StoreMenuAttrAddOrEditPage,
     ),
   ),
+  StoreMeunCategoryManagerPage: lazyPage("StoreMeunCategoryManagerPage", () =>
+    import("@/features/menu/pages/store-meun-category-manager-page").then(
+      (m) => m.StoreMeunCategoryManagerPage,
+    ),
+  ),
+  StoreMenuBatchEditContainerPage: lazyPage("StoreMenuBatchEditContainerPage", () =>
+    import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
+      (m) => m.StoreMenuBatchEditContainerPage,
+    ),
+  ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>
     import("@/features/menu/pages/store-qrcode-page").then((m) => m.StoreQRCodePage),
   ),

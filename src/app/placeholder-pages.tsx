@@ -85,11 +85,6 @@ const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreMeunCategoryManagerPage: placeholder("StoreMeunCategoryManagerPage", single),
-  // The menu page's view model is not shown, only its scene.
-  StoreMenuBatchEditContainerPage: ({ viewModel }: ModulePageArgs["StoreMenuBatchEditContainerPage"]) => (
-    <PlaceholderPage name="StoreMenuBatchEditContainerPage" args={{ ...single, sceneType: viewModel.type }} />
-  ),
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
   BookListPage: placeholder("BookListPage"),
   BookOrderDetailPage: placeholder("BookOrderDetailPage"),

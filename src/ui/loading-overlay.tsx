@@ -1,8 +1,16 @@
-import { SpinLoading, Toast } from "antd-mobile";
+import { Suspense } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { showToast } from "@/core/util/lazy-toast";
+import { lazyComponent } from "./lazy-component";
 import "./loading-overlay.css";
 
 const DEFAULT_CONTENT = "加载中...";
+
+// The spinner (and the animation library it brings) loads with the first show: the pages that
+// use the overlay keep it off their first screen. The overlay itself covers the page at once.
+const SpinLoading = lazyComponent("SpinLoading", () =>
+  import("antd-mobile/es/components/spin-loading").then((module) => module.default),
+);
 
 let count = 0;
 let content = DEFAULT_CONTENT;
@@ -12,7 +20,9 @@ let root: Root | null = null;
 function OverlayBox({ text }: { text: string }) {
   return (
     <div className="loading-overlay__box">
-      <SpinLoading color="#ffffff" style={{ "--size": "32px" }} />
+      <Suspense fallback={<span className="loading-overlay__spinner-space" />}>
+        <SpinLoading color="#ffffff" style={{ "--size": "32px" }} />
+      </Suspense>
       {text === "" ? null : <span className="loading-overlay__text">{text}</span>}
     </div>
   );
@@ -65,5 +75,5 @@ export const LoadingOverlay = {
 /** The shared failure callback of submits: hides the loading overlay and toasts the error's text. */
 export function dismissLoadingAndToast(error: unknown): void {
   LoadingOverlay.dismiss();
-  Toast.show({ content: error instanceof Error ? error.message : String(error) });
+  showToast(error instanceof Error ? error.message : String(error));
 }

@@ -1,3 +1,4 @@
+import ExcelJS from "exceljs";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // "我的收入": the summary, the filters, the list, the way to the wallet, and the export.
@@ -127,7 +128,13 @@ test("the export opens the month's workbook in the viewer and shares its bytes",
   expect(shares).toHaveLength(1);
   const args = shares[0].args as { file: string; bytes: string };
   expect(args.file).toMatch(/\/cache\/收益记录\.xlsx$/);
-  expect(Buffer.from(args.bytes, "base64").subarray(0, 2).toString()).toBe("PK");
+  const shared = new ExcelJS.Workbook();
+  const bytes = Buffer.from(args.bytes, "base64");
+  await shared.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  const sheet = shared.worksheets[0];
+  expect(sheet.getRow(2).values).toEqual([undefined, "时间", "名称", "类型", "金额（元）", "备注"]);
+  expect(sheet.rowCount).toBe(28);
+  expect(sheet.getColumn(4).numFmt).toBe("0.00");
 
   const exports = (await devHost.sandboxLog()).filter(
     (entry) => entry.path === "/api/v4/merchant/settlement/exportincome",

@@ -112,11 +112,3 @@ export function sheetTable(sheet: Worksheet): SheetTable {
 export function workbookTables(workbook: Workbook): SheetTable[] {
   return workbook.worksheets.map(sheetTable);
 }
-
-/** Reads the bytes of an .xlsx file. */
-export async function readWorkbook(bytes: ArrayBuffer): Promise<SheetTable[]> {
-  const { default: ExcelJS } = await import("exceljs");
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(bytes);
-  return workbookTables(workbook);
-}

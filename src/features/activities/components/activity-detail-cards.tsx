@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
+import { REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import "./activity-detail-cards.css";
 
 /** A white card of a detail page under its title. */
@@ -117,6 +118,14 @@ export function StatusButtons({
       onRevoke={pending || status === ActivityStatus.ongoing ? onRevoke : null}
     />
   );
+}
+
+/** The "撤销活动" action of a detail page: confirm, revoke, tell list tab `index`. */
+export function revokeAction(
+  viewModel: { loadRevokeActivity(options: { status: number }): Promise<void> },
+  index: number | null,
+): () => void {
+  return () => confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index);
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   type DiscountActivityItem,
   MAX_TIERS,
 } from "../models/discount-activity-editing-model";
+import { AddTierButton } from "./editor-submit-bar";
 import "./discount-activity-items-view.css";
 
 /** A row's key for the life of the form: its tier, wherever sorting puts it. */
@@ -59,12 +60,7 @@ export function DiscountActivityItemsView({ model }: { model: DiscountActivityEd
           />
         ))}
       </ul>
-      {items.length < MAX_TIERS && (
-        <button type="button" className="discount-items__add" onClick={add}>
-          <img src={R.assetsImagesIcAdd} alt="" width={14} height={14} />
-          {`新增阶梯${items.length}/${MAX_TIERS}`}
-        </button>
-      )}
+      {items.length < MAX_TIERS && <AddTierButton count={items.length} max={MAX_TIERS} onAdd={add} />}
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
-import { AgreementLine } from "../components/agreement-line";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
+import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import { DiscountActivityEditingStatus } from "../models/discount-activity-editing-model";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -124,16 +124,13 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
       </div>
-      <div className="discount-edit__bottom">
-        <AgreementLine
-          agreed={agreed}
-          onToggle={() => setAgreed((on) => !on)}
-          agreementText={fullReductionAgreementText}
-        />
-        <button type="button" className="discount-edit__submit" onClick={() => void onSubmit()}>
-          {viewModel.isEdit ? "确认修改" : "确认创建"}
-        </button>
-      </div>
+      <EditorSubmitBar
+        agreed={agreed}
+        onToggle={() => setAgreed((on) => !on)}
+        agreementText={fullReductionAgreementText}
+        isEdit={viewModel.isEdit}
+        onSubmit={() => void onSubmit()}
+      />
     </div>
   );
 }

@@ -6,13 +6,13 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
 import {
   ActivityDateCard,
-  confirmRevoke,
   DetailButtons,
   DetailCard,
+  revokeAction,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus } from "../models/mx-activity-list-model";
-import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 import { useFirstLoad } from "./use-first-load";
@@ -82,10 +82,7 @@ export function MPActivityDetailPage({ id, index = null, branchType = null }: MP
                 }
                 gap
                 onRevoke={
-                  record.activityStatus === ActivityStatus.ongoing
-                    ? () =>
-                        confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
-                    : null
+                  record.activityStatus === ActivityStatus.ongoing ? revokeAction(viewModel, index) : null
                 }
               />
             </div>

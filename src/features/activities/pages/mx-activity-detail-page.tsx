@@ -8,14 +8,14 @@ import { RefreshView } from "@/ui/refresh-view";
 import {
   ActivityDateCard,
   ActivityTypeCard,
-  confirmRevoke,
   DetailCard,
   DetailRow,
+  revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
-import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
 import { useFirstLoad } from "./use-first-load";
 
@@ -75,9 +75,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
               <StatusButtons
                 status={record.activityStatus}
                 onModify={() => modify(record)}
-                onRevoke={() =>
-                  confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index)
-                }
+                onRevoke={revokeAction(viewModel, index)}
               />
             </div>
           )}

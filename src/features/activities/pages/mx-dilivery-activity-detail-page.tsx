@@ -8,15 +8,15 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
 import {
   ActivityDateCard,
-  confirmRevoke,
   DetailCard,
   DetailRow,
+  revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { DisitanceLadder } from "../models/disitance-ladder";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
-import { MxActivityDetailVM, REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
+import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 
@@ -100,9 +100,7 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
               <StatusButtons
                 status={record.activityStatus}
                 onModify={() => modify(record)}
-                onRevoke={() =>
-                  confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), listTab)
-                }
+                onRevoke={revokeAction(viewModel, listTab)}
               />
             </div>
           )}

@@ -5,7 +5,7 @@ import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
-import { readWorkbook, type SheetTable } from "../workbook-table";
+import { type SheetTable, workbookTables } from "../workbook-table";
 import "./file-reader-page.css";
 
 export interface FileReaderPageProps {
@@ -14,8 +14,34 @@ export interface FileReaderPageProps {
 }
 
 const ROW_HEIGHT = 36;
+/** Fixed column widths: the rows drawn change as the sheet scrolls, and the columns must not move. */
+const COLUMN_WIDTH = 150;
 /** Rows drawn above and below the visible ones. */
 const OVERSCAN = 8;
+
+/** Reads the workbook in a worker (off the page's thread); where there is none, here. */
+function readWorkbook(bytes: ArrayBuffer): Promise<SheetTable[]> {
+  if (typeof Worker === "undefined") {
+    return import("exceljs").then(async ({ default: ExcelJS }) => {
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(bytes);
+      return workbookTables(workbook);
+    });
+  }
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("../workbook-worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (event: MessageEvent<{ ok: boolean; sheets?: SheetTable[]; message?: string }>) => {
+      worker.terminate();
+      if (event.data.ok && event.data.sheets) resolve(event.data.sheets);
+      else reject(new Error(event.data.message ?? "workbook not read"));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message));
+    };
+    worker.postMessage(bytes, [bytes]);
+  });
+}
 
 type Loaded = { state: "loading" } | { state: "failed" } | { state: "ready"; sheets: SheetTable[] };
 
@@ -127,7 +153,17 @@ function SheetView({ sheet }: { sheet: SheetTable }) {
   const shown = sheet.rows.slice(range.first, range.last);
   return (
     <div ref={scroller} className="file-reader__scroller" onScroll={update}>
-      <table className="file-reader__table" aria-label={sheet.name}>
+      <table
+        className="file-reader__table"
+        aria-label={sheet.name}
+        style={{ width: Math.max(1, sheet.columnCount) * COLUMN_WIDTH }}
+      >
+        <colgroup>
+          {Array.from({ length: Math.max(1, sheet.columnCount) }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the sheet
+            <col key={index} style={{ width: COLUMN_WIDTH }} />
+          ))}
+        </colgroup>
         <tbody>
           {range.first > 0 ? (
             <tr className="file-reader__spacer" style={{ height: range.first * ROW_HEIGHT }} />

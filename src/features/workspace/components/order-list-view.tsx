@@ -56,10 +56,20 @@ function VirtualRows({
   renderItem: OrderListViewProps["renderItem"];
   estimateHeight: (wrapper: StoreWrokspaceOrderModelWapper) => number;
 }) {
+  // The virtualizer asks again for every row after each measured one: remember each guess.
+  const guesses = useRef(new WeakMap<StoreWrokspaceOrderModelWapper, number>());
+  const guess = (wrapper: StoreWrokspaceOrderModelWapper) => {
+    let height = guesses.current.get(wrapper);
+    if (height === undefined) {
+      height = estimateHeight(wrapper);
+      guesses.current.set(wrapper, height);
+    }
+    return height;
+  };
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (list[index] ? estimateHeight(list[index]) : 340),
+    estimateSize: (index) => (list[index] ? guess(list[index]) : 340),
     getItemKey: (index) => list[index]?.model.id ?? index,
     overscan: 3,
     initialRect: INITIAL_RECT,

@@ -6,7 +6,7 @@ import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
-import { AgreementLine } from "../../components/agreement-line";
+import { AddTierButton, EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
 import type { StoreValueItemModel } from "../models/store-value-item-model";
 import { MAX_STORE_VALUE_TIERS, VipStoreValueVM } from "../view-models/vip-store-value-vm";
@@ -79,30 +79,24 @@ export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValueP
           ))}
           {tiers.length < MAX_STORE_VALUE_TIERS && (
             <li>
-              <button
-                type="button"
-                className="store-value-edit__add"
-                onClick={() => viewModel.addStoreValueItem()}
-              >
-                <img src={R.assetsImagesIcAdd} alt="" width={14} height={14} />
-                {`新增阶梯${tiers.length}/${MAX_STORE_VALUE_TIERS}`}
-              </button>
+              <AddTierButton
+                count={tiers.length}
+                max={MAX_STORE_VALUE_TIERS}
+                onAdd={() => viewModel.addStoreValueItem()}
+              />
             </li>
           )}
         </ul>
         <h2 className="store-value-edit__heading">活动说明</h2>
         <p className="store-value-edit__note">活动配置后，立即生效</p>
       </div>
-      <div className="store-value-edit__bottom">
-        <AgreementLine
-          agreed={agreed}
-          onToggle={() => setAgreed((on) => !on)}
-          agreementText={storeValueAgreementText}
-        />
-        <button type="button" className="store-value-edit__submit" onClick={() => void onSubmit()}>
-          {viewModel.isEdit ? "确认修改" : "确认创建"}
-        </button>
-      </div>
+      <EditorSubmitBar
+        agreed={agreed}
+        onToggle={() => setAgreed((on) => !on)}
+        agreementText={storeValueAgreementText}
+        isEdit={viewModel.isEdit}
+        onSubmit={() => void onSubmit()}
+      />
     </div>
   );
 }

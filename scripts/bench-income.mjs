@@ -1,0 +1,176 @@
+// Browser benchmark of the income page and the workbook viewer: 500 loaded income rows scrolled,
+// and a 3,000-row workbook opened from "查看excel明细" and scrolled. Chromium at 4x CPU slowdown,
+// long tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task,
+// the count per step and the time from the tap to the first rows; asserts nothing.
+//   node scripts/bench-income.mjs
+import { chromium } from "@playwright/test";
+import ExcelJS from "exceljs";
+import { createServer } from "vite";
+import { findChromium } from "./chromium.mjs";
+
+const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
+const LIST_ROWS = 500;
+const BOOK_ROWS = 3000;
+
+process.env.NODE_ENV = "production";
+const server = await createServer({
+  configFile: "vite.config.ts",
+  mode: "production",
+  server: { port: 0, strictPort: false },
+  cacheDir: ".vite-cache/bench",
+  logLevel: "warn",
+});
+await server.listen();
+const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+
+function incomePage(pageNum) {
+  const list = [];
+  for (let i = 0; i < 20; i++) {
+    const n = (pageNum - 1) * 20 + i;
+    if (n >= LIST_ROWS) break;
+    list.push({
+      id: 900000 + n,
+      branch_id: 1001,
+      created_at: `2026-12-${String(28 - Math.floor(n / 20)).padStart(2, "0")} 12:${String(n % 60).padStart(2, "0")}:00`,
+      confirm_time: "",
+      settle_type: 1 + (n % 3),
+      settlement_money: 1000 + n * 7,
+      note: "已结算",
+      item_name: `外卖订单-第${n + 1}单`,
+      row_status: 1,
+    });
+  }
+  return { errno: 0, errmsg: "", timestamp: 0, data: { list, total_cnt: LIST_ROWS, total_page: 25 } };
+}
+
+async function bigWorkbook() {
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet("收益明细");
+  sheet.addRow(["收益明细 2026-12"]);
+  sheet.mergeCells(1, 1, 1, 5);
+  sheet.addRow(["时间", "名称", "类型", "金额（元）", "备注"]);
+  for (let n = 0; n < BOOK_ROWS; n++) {
+    sheet.addRow([
+      `2026-12-${String(1 + (n % 28)).padStart(2, "0")} 12:00:00`,
+      `外卖订单-第${n + 1}单`,
+      "订单收入",
+      10 + n / 100,
+      "已结算",
+    ]);
+  }
+  sheet.getColumn(4).numFmt = "0.00";
+  return Buffer.from(await workbook.xlsx.writeBuffer());
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? "/usr/bin/chromium",
+  args: ["--disable-gpu"],
+});
+const results = [];
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: "zh-CN" });
+  await context.addInitScript(() => {
+    const tasks = [];
+    window.__longTasks = tasks;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: "longtask", buffered: true });
+    } catch {
+      // no long-task timing in this browser
+    }
+  });
+  const page = await context.newPage();
+  const workbook = await bigWorkbook();
+  await page.route("**/v4/merchant/settlement/income?*", (route) => {
+    const pageNum = Number(new URL(route.request().url()).searchParams.get("pageNum") ?? "1");
+    return route.fulfill({ json: incomePage(pageNum) });
+  });
+  await page.route("**/v4/merchant/settlement/exportincome*", (route) =>
+    route.fulfill({
+      body: workbook,
+      contentType: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+    }),
+  );
+  const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
+  const session = (await reply.json()).data.session;
+  await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
+  await page.evaluate(() => window.devHost.ready());
+  const frame = () => page.frame({ name: "module" });
+  const top = () => page.frameLocator('iframe[name="module"]').locator("[data-stack-top]");
+  // Load the chunks once unthrottled, as an installed module has them at hand.
+  await page.evaluate(() => window.devHost.openModulePage("FileReaderPage", { path: "" }));
+  await page.evaluate(() => window.devHost.openModulePage("MineIncomePage"));
+  await top().locator(".income-row").first().waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const take = async (step, extra = "") => {
+    await page.waitForTimeout(600);
+    const tasks = await frame().evaluate(() => window.__longTasks.splice(0));
+    results.push({
+      step,
+      longest: tasks.length ? Math.round(Math.max(...tasks)) : 0,
+      count: tasks.length,
+      extra,
+    });
+  };
+  const wheelToEnd = async (selector, until) => {
+    const box = await top().locator(selector).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    for (let i = 0; i < 600; i++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(40);
+      if (await until()) break;
+    }
+  };
+
+  await frame().evaluate(() => window.__longTasks.splice(0));
+  await wheelToEnd(
+    ".income-page__body",
+    async () =>
+      (await top().locator(".income-rows").getAttribute("data-rows")) === String(LIST_ROWS) &&
+      (await top()
+        .locator(".income-page__body")
+        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)),
+  );
+  const loaded = await top().locator(".income-rows").getAttribute("data-rows");
+  await take(`load and scroll the income list to ${loaded} rows`);
+  await wheelToEnd(".income-page__body", async () =>
+    top()
+      .locator(".income-page__body")
+      .evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollTop - 1400);
+        return el.scrollTop === 0;
+      }),
+  );
+  await take("scroll the 500 rows back up");
+
+  await top().getByRole("button", { name: "更多" }).click();
+  const tapped = Date.now();
+  await top().getByRole("menuitem", { name: "查看excel明细" }).click();
+  await page
+    .frameLocator('iframe[name="module"]')
+    .locator('[data-stack-top][data-page="FileReaderPage"] td')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const firstRows = Date.now() - tapped;
+  await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
+  await wheelToEnd(".file-reader__scroller", async () =>
+    top()
+      .locator(".file-reader__scroller")
+      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+  );
+  await take(`scroll the ${BOOK_ROWS} rows to the end`);
+
+  process.stdout.write(`\nIncome list and workbook viewer, CPU slowdown ${THROTTLE}x\n`);
+  process.stdout.write(`${"step".padEnd(44)}longest task (ms)  long tasks\n`);
+  for (const { step, longest, count, extra } of results) {
+    process.stdout.write(
+      `${step.padEnd(44)}${String(longest).padStart(17)}  ${String(count).padStart(10)}  ${extra}\n`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from "vitest";
+import { NotSuccessException } from "@/core/http/exceptions";
+import type { HttpParams } from "@/core/http/request-url";
+import { StoreConfigActionModel } from "../models/store-config-action-model";
+import { StoreMenuCategoryModel } from "../models/store-menu-category-model";
+import { moveCategory } from "./reorder";
+import {
+  type CategoryBackend,
+  StoreMenuCategoryManagerViewModel,
+} from "./store-menu-category-manager-viewmodel";
+
+const accepted = (isSuccess: number) => async (_params: HttpParams) =>
+  StoreConfigActionModel.fromJson({ is_success: isSuccess });
+
+function backend(change: Partial<CategoryBackend> = {}) {
+  return {
+    getMenuCategoryList: vi.fn(async (_params: HttpParams) =>
+      StoreMenuCategoryModel.fromJson({
+        list: [
+          { id: 1, category_name: "A", sku_count: 0 },
+          { id: 2, category_name: "B", sku_count: 2 },
+          { id: 3, category_name: "C" },
+        ],
+      }),
+    ),
+    addMenuCategory: vi.fn(accepted(1)),
+    updateMenuCategory: vi.fn(accepted(1)),
+    deleteMenuCategory: vi.fn(accepted(1)),
+    sortBatchMenuCategory: vi.fn(accepted(1)),
+    ...change,
+  };
+}
+
+describe("StoreMenuCategoryManagerViewModel", () => {
+  it("sends the order on screen from 1 after C is dropped on A", async () => {
+    const fake = backend();
+    const model = new StoreMenuCategoryManagerViewModel(1, fake);
+    await model.getMenuCategoryList();
+    model.categoryModel!.list = moveCategory(model.categoryModel!.list!, 2, 0);
+    expect(await model.sortBatchMenuCategory()).toBe(true);
+    expect(fake.sortBatchMenuCategory).toHaveBeenCalledWith({
+      json_data: '[{"category_id":3,"sort":1},{"category_id":1,"sort":2},{"category_id":2,"sort":3}]',
+    });
+  });
+
+  it.each([
+    ["accepted", accepted(1), true, false],
+    ["not accepted", accepted(0), false, false],
+    [
+      "failed",
+      async () => {
+        throw new NotSuccessException(40004, "分类不存在");
+      },
+      false,
+      true,
+    ],
+  ])("answers a sort save that is %s, recording only a failure", async (_name, reply, result, recorded) => {
+    const model = new StoreMenuCategoryManagerViewModel(1, backend({ sortBatchMenuCategory: vi.fn(reply) }));
+    await model.getMenuCategoryList();
+    expect(await model.sortBatchMenuCategory()).toBe(result);
+    expect(model.viewStateError !== null).toBe(recorded);
+  });
+
+  it("asks for counts in the scene, keeps a row without a count, and yields null on a failed list", async () => {
+    const fake = backend();
+    const model = new StoreMenuCategoryManagerViewModel(2, fake);
+    const list = await model.getCategoryList();
+    expect(fake.getMenuCategoryList).toHaveBeenCalledWith({ is_need_sku_count: "1", scene_type: 2 });
+    expect(list?.map((row) => row.skuCount)).toEqual([0, 2, null]);
+    const failing = new StoreMenuCategoryManagerViewModel(
+      1,
+      backend({ getMenuCategoryList: vi.fn().mockRejectedValue(new Error("x")) }),
+    );
+    expect(await failing.getCategoryList()).toBeNull();
+    expect(failing.error).toBe(true);
+  });
+});
+
+describe("moveCategory", () => {
+  it.each([
+    [["A", "B", "C"], 2, 0, ["C", "A", "B"]],
+    [["A", "B", "C"], 0, 2, ["B", "C", "A"]],
+    [["A", "B", "C"], 1, 1, ["A", "B", "C"]],
+  ])("%j moving %i onto %i gives %j", (list, from, to, result) => {
+    expect(moveCategory(list, from, to)).toEqual(result);
+  });
+});
