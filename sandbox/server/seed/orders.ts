@@ -76,6 +76,9 @@ const DAY = 24 * HOUR;
 /** The sandbox's merchants are in Shanghai (UTC+8). */
 const ZONE = 8 * HOUR;
 
+/** How far back from now the seed's orders of today reach, in minutes. */
+const TODAY_SPAN_MINUTES = 450;
+
 /** Epoch seconds of midnight (UTC+8) of the day holding `now`. */
 export function midnightOf(now: number): number {
   return Math.floor((now + ZONE) / DAY) * DAY - ZONE;
@@ -193,8 +196,12 @@ const menus: SeedLine[][] = [
 /** The seeded orders of every branch, for a world made at `now` (epoch seconds). */
 export function seedOrders(now = Math.floor(Date.now() / 1000)): SeedOrder[] {
   const midnight = midnightOf(now);
-  // Today's times run back from now but never before today's midnight.
-  const ago = (minutes: number) => Math.max(midnight + 60, now - minutes * 60);
+  // Today's times run back from now, as far as 450 minutes. Just after midnight less of today has
+  // passed: the times are then drawn closer together, in the same order, so that the day's lists keep
+  // their order and none of today's orders falls before midnight.
+  const passed = now - midnight - 120;
+  const scale = passed >= TODAY_SPAN_MINUTES * 60 ? 1 : Math.max(0, passed) / (TODAY_SPAN_MINUTES * 60);
+  const ago = (minutes: number) => now - Math.round(minutes * 60 * scale);
   const later = (minutes: number) => now + minutes * 60;
   const yesterday = (hour: number, minute: number) => midnight - DAY + hour * HOUR + minute * 60;
   const twoDaysBefore = (hour: number, minute: number) => midnight - 2 * DAY + hour * HOUR + minute * 60;
