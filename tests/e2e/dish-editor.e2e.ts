@@ -1,7 +1,7 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
-// The dish editor, from the takeaway menu: a new dish with picture, category, specification,
-// attribute and stall; an edit that deletes a specification.
+// The dish editor, from the takeaway menu: a new dish with picture, category, size,
+// attribute and stall; an edit that deletes a size.
 
 const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
 
@@ -16,9 +16,7 @@ async function openMenu(devHost: DevHost) {
 const sent = async (devHost: DevHost, path: string): Promise<LoggedRequest[]> =>
   (await devHost.sandboxLog()).filter((request) => request.path.endsWith(path));
 
-test("a merchant adds a dish with picture, category, specification, attribute and stall", async ({
-  devHost,
-}) => {
+test("a merchant adds a dish with picture, category, size, attribute and stall", async ({ devHost }) => {
   const top = await openMenu(devHost);
   const module = devHost.module;
   await top.getByRole("button", { name: "添加" }).click();
@@ -94,7 +92,7 @@ test("a merchant adds a dish with picture, category, specification, attribute an
   ]);
 });
 
-test("editing 水煮鱼 deletes its second specification", async ({ devHost }) => {
+test("editing 水煮鱼 deletes its second size", async ({ devHost }) => {
   const top = await openMenu(devHost);
   await top.locator('[data-sku-id="6003"]').getByRole("button", { name: "编辑" }).click();
   await expect(top.getByRole("heading", { name: "编辑菜品" })).toBeVisible();

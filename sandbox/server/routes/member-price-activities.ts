@@ -39,7 +39,7 @@ function goodsOf(c: SandboxContext, branchId: number, prices: Record<number, num
   return { list, total_cnt: list.length, total_page: 1 };
 }
 
-/** "sku_spec_data": the store's own takeaway specifications, each price none (0, null) or up to its regular price. */
+/** "sku_spec_data": the store's own takeaway sizes, each price none (0, null) or up to its regular price. */
 function readPrices(c: SandboxContext, branchId: number): Record<number, number> {
   const text = param(c, "sku_spec_data");
   if (text === undefined) return {};

@@ -123,14 +123,7 @@ describe("menu endpoints", () => {
       undefined,
       "该分类下还有3件餐品，无法删除",
     ],
-    [
-      "a dish without specifications",
-      "POST",
-      "sku/skuadd",
-      newDish({ sku_specs: "[]" }),
-      undefined,
-      "请设置餐品规格",
-    ],
+    ["a dish without sizes", "POST", "sku/skuadd", newDish({ sku_specs: "[]" }), undefined, "请设置餐品规格"],
     [
       "a dish in the other scene's category",
       "POST",
@@ -178,7 +171,7 @@ describe("menu endpoints", () => {
     expect(reply.errmsg).toBe(message);
   });
 
-  it("add a dish priced by its cheapest specification and put a dish without specifications nowhere", async () => {
+  it("add a dish priced by its cheapest size and put a dish without sizes nowhere", async () => {
     const { call, menu, dish } = sandbox();
     const specs = [
       { spec_name: "大份", sell_price: 2500, pack_price: 200, measure: 0, measure_unit: "" },
@@ -200,7 +193,7 @@ describe("menu endpoints", () => {
     expect([(await dish(6016))?.isOnline, (await dish(6004))?.isOnline]).toEqual([0, 1]);
   });
 
-  it("edit specifications by id, deleting the marked ones", async () => {
+  it("edit sizes by id, deleting the marked ones", async () => {
     const { call, dish } = sandbox();
     const specs = [
       {

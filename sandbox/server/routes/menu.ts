@@ -98,7 +98,7 @@ function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: S
   };
 }
 
-/** The list price is the cheapest specification's, with its pack fee. */
+/** The list price is the cheapest size's, with its pack fee. */
 function priceFromSpecs(sku: SeedSku): void {
   if (sku.specs.length === 0) return;
   const cheapest = sku.specs.reduce((best, item) => (item.sell_price < best.sell_price ? item : best));
@@ -188,7 +188,7 @@ function action(id: number, success = true) {
 
 /**
  * The single-store menu of the session's store, takeaway (scene 1) and dine-in (scene 2):
- * categories, dishes with their specifications, the shelf state, the orders, copying one scene
+ * categories, dishes with their sizes, the shelf state, the orders, copying one scene
  * into the other, category-wide price changes and the attribute library. A head office is
  * refused ("请先选择门店"), and every id must be the store's.
  */

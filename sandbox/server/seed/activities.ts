@@ -20,7 +20,7 @@ export interface SeedActivity {
   first_order_discount?: { first_order_discount_id: number; discount_amount: number };
   branch_type?: number;
   member_price?: { member_price_id: number; member_type: number };
-  /** The member prices of a member-price activity by specification id, cents; answered by the goods list only. */
+  /** The member prices of a member-price activity by size id, cents; answered by the goods list only. */
   member_prices?: Record<number, number>;
   multiple_discount?: Record<string, unknown>;
   /** The figures of a stored-value activity, answered by its own endpoint only. */

@@ -1,6 +1,6 @@
 /**
  * The sandbox's menus: for each store a takeaway menu (scene 1) and a dine-in menu (scene 2),
- * categories with dishes, each dish with its specifications (prices in cents) and the options
+ * categories with dishes, each dish with its sizes (prices in cents) and the options
  * of the store's attributes it offers. Dish pictures are the gallery's drawings. Store 1001's
  * ids are fixed: checks outside this project use them.
  */
@@ -73,7 +73,7 @@ export function galleryPicture(name: string, fallbackIndex = 0): string {
 interface DishLine {
   id: number;
   name: string;
-  /** One unnamed specification at this price (and pack fee), or the given ones. */
+  /** One unnamed size at this price (and pack fee), or the given ones. */
   price?: number;
   pack?: number;
   specs?: SeedSpec[];

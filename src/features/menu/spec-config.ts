@@ -4,7 +4,7 @@ import { StoreMenuSpecConfigModel } from "./models/store-menu-spec-config-model"
 export const SPEC_CONFIG_PATH = "v4/orx/meal/specconfig";
 
 /**
- * The unit table of specifications. `loaded` is false for any failed call (server refusal,
+ * The unit table of sizes. `loaded` is false for any failed call (server refusal,
  * network, unreadable reply); a successful reply without data loads an absent table.
  */
 export async function requestSpecConfig(): Promise<{

@@ -16,7 +16,7 @@ const fields = {
   discountType: field.int("discount_type"),
   /** 1 all goods of the store, 2 chosen goods. */
   discountSkuType: field.int("discount_sku_type"),
-  /** The chosen specification ids, comma-separated. */
+  /** The chosen size ids, comma-separated. */
   specIds: field.text("spec_ids"),
   /** Absent or null reads as an empty list; null elements stay. */
   list: field.listWithNulls("list", MultipleDiscountItemModel).or([]),

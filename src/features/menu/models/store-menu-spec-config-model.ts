@@ -15,6 +15,6 @@ const tableFields = {
   list: entries("list", StoreMenuSpecConfig),
 };
 
-/** The unit table offered for specifications. */
+/** The unit table offered for sizes. */
 export type StoreMenuSpecConfigModel = ModelOf<typeof tableFields>;
 export const StoreMenuSpecConfigModel = model(tableFields);

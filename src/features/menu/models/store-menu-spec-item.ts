@@ -5,11 +5,11 @@ import type { StoreMenuSpecModel } from "./store-menu-spec-model";
 /** A yuan amount as the merchant may type it: digits with at most one point and two decimals. */
 const AMOUNT = /^(?:\d+\.?\d{0,2}|\.\d{1,2})$/;
 
-/** One specification as the editors hold it: prices and portion as typed texts, in yuan. */
+/** One size as the editors hold it: prices and portion as typed texts, in yuan. */
 export interface StoreMenuSpecItem {
-  /** Place in the specification editor, from 0; set there. */
+  /** Place in the size editor, from 0; set there. */
   position: number | null;
-  /** 1 when the row is the only one, 2 when one of several; set by the specification editor. */
+  /** 1 when the row is the only one, 2 when one of several; set by the size editor. */
   type: number | null;
   id: number | null;
   name: string | null;
@@ -38,7 +38,7 @@ export const StoreMenuSpecItem = {
     };
   },
 
-  /** The editable row of a stored specification. */
+  /** The editable row of a stored size. */
   fromModel(spec: StoreMenuSpecModel): StoreMenuSpecItem {
     return {
       ...StoreMenuSpecItem.empty(),
@@ -77,5 +77,5 @@ export const StoreMenuSpecItem = {
   },
 };
 
-/** `StoreMenuSpecModel.toViewmodel`: the editable row of a stored specification. */
+/** `StoreMenuSpecModel.toViewmodel`: the editable row of a stored size. */
 export const toViewmodel = StoreMenuSpecItem.fromModel;

@@ -12,6 +12,6 @@ const specFields = {
   measureUnit: field.text("measure_unit"),
 };
 
-/** One specification of a dish: a size or portion with its own price. */
+/** One size of a dish: a size or portion with its own price. */
 export type StoreMenuSpecModel = ModelOf<typeof specFields>;
 export const StoreMenuSpecModel = model(specFields);

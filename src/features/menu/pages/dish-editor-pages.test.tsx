@@ -116,7 +116,7 @@ describe("the unit picker", () => {
 });
 
 describe("editor limits", () => {
-  it("takes at most ten specifications", async () => {
+  it("takes at most ten sizes", async () => {
     openOnStack(<StoreMenuSpecAddOrEditPage isDinner={false} specItemList={null} />);
     const add = await screen.findByRole("button", { name: /添加规格/ });
     for (let i = 0; i < 10; i++) await userEvent.click(add);

@@ -35,7 +35,7 @@ function formatMoney(oldText: string, newText: string): string {
   return applyFormatters(moneyFormatters, { text: oldText, cursor: -1 }, { text: newText, cursor: -1 }).text;
 }
 
-/** "规格": one to ten specifications of a dish; "保存" checks them and hands them back as records. */
+/** "规格": one to ten sizes of a dish; "保存" checks them and hands them back as records. */
 export function StoreMenuSpecAddOrEditPage({ isDinner, specItemList }: StoreMenuSpecAddOrEditPageProps) {
   const page = usePageContext();
   const [rows] = useState<StoreMenuSpecItem[]>(() => specItemList ?? []);

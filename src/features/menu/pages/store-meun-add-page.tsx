@@ -36,7 +36,7 @@ export interface StoreMeunAddPageProps {
 const imageConfig = new ImageConfig({ maxLength: 5120, ratio: 1.0 });
 
 /**
- * "添加菜品" / "编辑菜品": name, description, picture, category, attributes, specifications and
+ * "添加菜品" / "编辑菜品": name, description, picture, category, attributes, sizes and
  * kitchen stall of a dish. "保存" sends it and tells the menu pages; a photographed-menu dish
  * (type "3") is handed back to the page that asked, without a request.
  */
@@ -290,7 +290,7 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
               specs.map((spec, index) => {
                 const row = StoreMenuSpecItem.fromModel(spec);
                 return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the dish's specifications in order
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the dish's sizes in order
                   <span key={index} className="dish-section__entry">
                     <span>
                       {row.name}

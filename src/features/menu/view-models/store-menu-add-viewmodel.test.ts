@@ -16,7 +16,7 @@ const spec = (specId: number | null, specName: string, sellPrice = 1500): StoreM
 const parsed = (text: string) => JSON.parse(text) as Array<Record<string, unknown>>;
 
 describe("sku_specs", () => {
-  it("sends a new dish's specifications without ids, and null without any", () => {
+  it("sends a new dish's sizes without ids, and null without any", () => {
     expect(skuSpecs([spec(0, "大份")], null)).toBe(
       '[{"spec_name":"大份","sell_price":1500,"pack_price":100,"measure":0,"measure_unit":""}]',
     );

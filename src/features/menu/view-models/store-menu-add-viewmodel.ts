@@ -35,7 +35,7 @@ function specJson(
 }
 
 /**
- * "sku_specs": a new dish sends its specifications (no id for id 0), or the JSON null without
+ * "sku_specs": a new dish sends its sizes (no id for id 0), or the JSON null without
  * any; an edit matches the new rows with the stored ones by position: a row takes over the
  * stored id there ("is_delete" 0), rows past the stored ones are new, stored ones past the rows
  * are deleted ("is_delete" 1) with their stored values.
@@ -79,7 +79,7 @@ export class StoreMenuAddViewModel extends ViewStateModel {
     return detail;
   }
 
-  /** Fills the form from the loaded dish; the specification list is the detail's own. */
+  /** Fills the form from the loaded dish; the size list is the detail's own. */
   fillFrom(detail: SkuList): void {
     this.form = {
       id: detail.id === null ? null : String(detail.id),

@@ -13,7 +13,7 @@ export interface OcrAttrRecord {
   attrValList: OcrAttrValRecord[] | null;
 }
 
-/** A specification of a dish read from a photographed menu; prices in cents. */
+/** A size of a dish read from a photographed menu; prices in cents. */
 export interface OcrSpecRecord {
   specId: number | null;
   specName: string | null;

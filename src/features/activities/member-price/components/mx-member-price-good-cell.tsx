@@ -35,7 +35,7 @@ interface RowProps {
   isBrand: boolean;
 }
 
-/** One specification: its regular price and the member-price input. */
+/** One size: its regular price and the member-price input. */
 export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand }: RowProps) {
   const page = usePageContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -107,7 +107,7 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
   );
 }
 
-/** A dish: its name, "会员价" and one row per specification. */
+/** A dish: its name, "会员价" and one row per size. */
 export function MxMemberPriceGoodCell({
   model,
   ...rest

@@ -20,7 +20,7 @@ interface SkuEditing {
 
 const skuModel = model(skuFields);
 
-/** One specification of a dish with its regular and member price. */
+/** One size of a dish with its regular and member price. */
 export type MxMemberPriceGoodSkuModel = ModelOf<typeof skuFields> & SkuEditing;
 export const MxMemberPriceGoodSkuModel = {
   fromJson(json: unknown): MxMemberPriceGoodSkuModel {
@@ -36,7 +36,7 @@ const goodFields = {
   skuName: field.text("sku_name"),
   specList: field.listWithNulls("spec_list", MxMemberPriceGoodSkuModel).or([]),
 };
-/** One dish and its specifications. */
+/** One dish and its sizes. */
 export type MxMemberPriceGoodModel = ModelOf<typeof goodFields>;
 export const MxMemberPriceGoodModel = model(goodFields);
 
@@ -58,7 +58,7 @@ const totalFields = {
 export type MxMemberPriceGoodTotalListModel = ModelOf<typeof totalFields>;
 export const MxMemberPriceGoodTotalListModel = model(totalFields);
 
-/** Every specification of every dish of every category, in list order. */
+/** Every size of every dish of every category, in list order. */
 export function allSkus(
   categories: ReadonlyArray<MxMemberPriceGoodListModel | null>,
 ): MxMemberPriceGoodSkuModel[] {

@@ -112,7 +112,7 @@ describe("member-price texts", () => {
     ["1000.5", 10],
   ])("font size of %s is %i", (text, size) => expect(memberPriceFontSize(text)).toBe(size));
 
-  it("writes a specification without the typed fields", () => {
+  it("writes a size without the typed fields", () => {
     const json = goods.list[0].sku_list[0].spec_list[0];
     const model = MxMemberPriceGoodSkuModel.fromJson(json);
     model.tempSellPrice = 5;

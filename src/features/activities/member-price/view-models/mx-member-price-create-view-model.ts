@@ -136,7 +136,7 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
   }
 
   /**
-   * Writes the typed prices of every specification into its member price (unless `isReset`),
+   * Writes the typed prices of every size into its member price (unless `isReset`),
    * when above 0 and not above the regular price; then clears what was typed.
    */
   saveMemberSellPrice({ isReset = false }: { isReset?: boolean } = {}): void {
