@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import ExcelJS from "exceljs";
+import ExcelJS from "exceljs/dist/exceljs.bare.min.js";
 import { sayWorkbook, type WorkbookMessage } from "./workbook-table";
 
 // Reads a workbook off the page's thread: unzipping and parsing a few thousand rows would
