@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { Config } from "../config";
 import { VirtualFiles } from "../files/virtual-files";
+import { logExcerpt } from "../util/log-excerpt";
 import { Logger } from "../util/logger";
 import { createApiClient, isJson, proxyConfig } from "./api-client";
 import { NotSuccessException } from "./exceptions";
@@ -152,7 +153,9 @@ export class HttpUtils {
       if (!noException) throw new NotSuccessException(response.status, response.statusText, true);
       return new Resource<T>(response.statusText, response.status);
     }
-    if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(response.data)}`);
+    // A large reply (a whole menu) is logged as its beginning: formatting and masking all of it
+    // would hold up the page for longer than reading it.
+    if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(logExcerpt(response.data))}`);
     const result = Resource.fromEnvelope(response.data, parseFunc);
     if (result.error !== null) HttpUtils.log(`ERROR: ${result.error}`);
     if (result.code !== 0 && result.code !== 200 && !noException) {
