@@ -17,7 +17,7 @@ import { type HttpInterceptor, runInterceptors } from "./interceptor";
 import { createMainInterceptor } from "./main-interceptor";
 import { createMockInterceptor } from "./mock-interceptor";
 import type { HttpParams } from "./request-url";
-import { type ParseFunc, Resource, TRANSPORT_FAILED_CODE } from "./resource";
+import { Resource, type SlicedParseFunc, TRANSPORT_FAILED_CODE } from "./resource";
 
 export type HttpMethod = "GET" | "POST";
 
@@ -110,12 +110,20 @@ export class HttpUtils {
   }
 
   /** GET; raises `NotSuccessException` for every code but 0 and 200. */
-  static get<T>(path: string, parseFunc?: ParseFunc<T> | null, params?: HttpParams): Promise<Resource<T>> {
+  static get<T>(
+    path: string,
+    parseFunc?: SlicedParseFunc<T> | null,
+    params?: HttpParams,
+  ): Promise<Resource<T>> {
     return HttpUtils._request(path, "GET", params, parseFunc, false);
   }
 
   /** POST (parameters in the URL and as the form body); raises like `get`. */
-  static post<T>(path: string, params?: HttpParams, parseFunc?: ParseFunc<T> | null): Promise<Resource<T>> {
+  static post<T>(
+    path: string,
+    params?: HttpParams,
+    parseFunc?: SlicedParseFunc<T> | null,
+  ): Promise<Resource<T>> {
     return HttpUtils._request(path, "POST", params, parseFunc, false);
   }
 
@@ -123,7 +131,7 @@ export class HttpUtils {
   static getService<T>(
     path: string,
     params?: HttpParams,
-    parseFunc?: ParseFunc<T> | null,
+    parseFunc?: SlicedParseFunc<T> | null,
   ): Promise<Resource<T>> {
     return HttpUtils._request(path, "GET", params, parseFunc, true);
   }
@@ -137,7 +145,7 @@ export class HttpUtils {
     path: string,
     method: HttpMethod,
     params: HttpParams | undefined,
-    parseFunc: ParseFunc<T> | null | undefined,
+    parseFunc: SlicedParseFunc<T> | null | undefined,
     noException = false,
   ): Promise<Resource<T>> {
     let response: AxiosResponse;
@@ -156,7 +164,7 @@ export class HttpUtils {
     // A large reply (a whole menu) is logged as its beginning: formatting and masking all of it
     // would hold up the page for longer than reading it.
     if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(logExcerpt(response.data))}`);
-    const result = Resource.fromEnvelope(response.data, parseFunc);
+    const result = await Resource.read(response.data, parseFunc);
     if (result.error !== null) HttpUtils.log(`ERROR: ${result.error}`);
     if (result.code !== 0 && result.code !== 200 && !noException) {
       throw new NotSuccessException(result.code, result.message);
