@@ -64,8 +64,14 @@ try {
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
   await page.evaluate(() => window.devHost.ready());
   await page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY);
-  // Load the page's chunks once unthrottled, as an installed module has them at hand.
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
+  // The module runs with the store configuration page, the menu page's way in. The menu page is
+  // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
+  await page.evaluate(() => window.devHost.openModulePage("StoreConfigPage"));
+  const module = page.frameLocator('iframe[name="module"]');
+  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
+  await module.locator("[data-stack-top] [data-sku-id]").first().waitFor();
+  await module.locator('[data-stack-top] [aria-label="返回"]').click();
+  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -87,11 +93,8 @@ try {
     results.push({ step, longest: tasks.length ? Math.round(Math.max(...tasks)) : 0, count: tasks.length });
     process.stderr.write(`${step}: ${JSON.stringify(tasks.map(Math.round))}\n`);
     if (TRACE) traces.push({ step, trace: JSON.parse((await browser.stopTracing()).toString()) });
-    if (PROFILE) {
-      const { profile } = await cdp.send("Profiler.stop");
-      profiles.push({ step, profile });
-      await startProfile();
-    }
+    if (PROFILE) profiles.push({ step, profile: (await cdp.send("Profiler.stop")).profile });
+    await startProfile();
   };
   const scrollToEnd = async (selector) => {
     const list = top().locator(selector);
@@ -105,26 +108,28 @@ try {
     }
   };
 
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
   await frame().evaluate(() => window.__longTasks.splice(0));
   await startProfile();
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
+  // Plain CSS selectors throughout: Playwright's role queries run in the page, and would be long
+  // tasks of their own at this slowdown.
+  await top().locator('[aria-label="外卖菜单"]').click();
   await top().locator("[data-sku-id]").first().waitFor();
   await take("open the page (load and read 2,000 dishes)");
 
   await scrollToEnd(".menu-page__goods");
   await take("scroll the first category (300 dishes)");
 
-  const cells = top().getByRole("navigation", { name: "分类" }).getByRole("button");
+  const cells = top().locator('nav[aria-label="分类"] > button');
   const count = await cells.count();
   for (let i = 1; i < count; i++) await cells.nth(i).click();
   await take(`tap through the categories (${count - 1} taps)`);
 
-  await top().getByRole("searchbox").fill("鱼");
-  await top().getByRole("button", { name: "搜索" }).click();
+  const searchbox = top().locator('input[type="search"]');
+  await searchbox.fill("鱼");
+  await top().locator(".menu-page__search-toggle").click();
   await top().locator(".menu-page__results").waitFor();
   await take("search a keyword");
-  await top().getByRole("searchbox").fill("");
+  await searchbox.fill("");
   await top().locator(".menu-page__results [data-sku-id]").first().waitFor();
   await take("erase the keyword (2,000 results)");
 
