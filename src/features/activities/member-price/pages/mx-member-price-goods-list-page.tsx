@@ -168,9 +168,12 @@ export function MxMemberPriceGoodsListPage({
     );
   };
 
-  // A tap marks its category at once; the goods follow in a render that yields to input.
+  // The goods (null until loaded) are drawn in a render that yields to input, even when the
+  // editor had them loaded before this page opened; a tap marks its category at once, its goods
+  // follow the same way.
+  const shownCategories = useDeferredValue(isLoaded ? categories : null, null);
   const shown = useDeferredValue(selection);
-  const category = categories[shown.index] ?? null;
+  const category = shownCategories?.[shown.index] ?? null;
   const goods = useMemo(() => (category?.skuList ?? []).flatMap((good) => (good ? [good] : [])), [category]);
   const branchType = viewModel.detailModel.branchType;
   const rowHeight = useCallback(
@@ -209,8 +212,8 @@ export function MxMemberPriceGoodsListPage({
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="mp-goods__body" onClick={hideKeyboardOnBareTap}>
-        {isLoaded &&
-          (categories.length === 0 ? (
+        {shownCategories !== null &&
+          (shownCategories.length === 0 ? (
             <div className="mp-goods__empty">
               <img src={R.assetsImagesSmEmpty} alt="" width={200} height={200} />
               <span>暂无菜品快去添加吧~</span>
@@ -218,7 +221,7 @@ export function MxMemberPriceGoodsListPage({
           ) : (
             <>
               <nav className="mp-goods__cats" aria-label="分类">
-                {categories.map((item, i) => (
+                {shownCategories.map((item, i) => (
                   <CategoryCell
                     // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
                     key={i}
