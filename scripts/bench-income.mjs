@@ -6,10 +6,8 @@
 //   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
 //   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel)
 import { writeFileSync } from "node:fs";
-import { chromium } from "@playwright/test";
 import ExcelJS from "exceljs";
-import { createServer } from "vite";
-import { findChromium } from "./chromium.mjs";
+import { BenchSteps, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
@@ -21,16 +19,7 @@ const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
 const TRACE_STEPS =
   TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
-process.env.NODE_ENV = "production";
-const server = await createServer({
-  configFile: "vite.config.ts",
-  mode: "production",
-  server: { port: 0, strictPort: false },
-  cacheDir: ".vite-cache/bench",
-  logLevel: "warn",
-});
-await server.listen();
-const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+const { server, base } = await startBenchServer();
 
 function incomePage(pageNum) {
   const list = [];
@@ -71,25 +60,9 @@ async function bigWorkbook() {
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? "/usr/bin/chromium",
-  args: ["--disable-gpu"],
-});
-const results = [];
+const { browser, context } = await launchBenchBrowser();
 const traces = [];
 try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: "zh-CN" });
-  await context.addInitScript(() => {
-    const tasks = [];
-    window.__longTasks = tasks;
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: "longtask", buffered: true });
-    } catch {
-      // no long-task timing in this browser
-    }
-  });
   const page = await context.newPage();
   const workbook = await bigWorkbook();
   await page.route("**/v4/merchant/settlement/income?*", (route) => {
@@ -106,14 +79,13 @@ try {
   const session = (await reply.json()).data.session;
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
   await page.evaluate(() => window.devHost.ready());
-  if (process.env.BENCH_NO_PANELS) await page.addStyleTag({ content: ".devhost__panels { display: none; }" });
-  const frame = () => page.frame({ name: "module" });
   const top = () => page.frameLocator('iframe[name="module"]').locator("[data-stack-top]");
   // Load the chunks once unthrottled, as an installed module has them at hand.
   await page.evaluate(() => window.devHost.openModulePage("FileReaderPage", { path: "" }));
   await page.evaluate(() => window.devHost.openModulePage("MineIncomePage"));
   await top().locator(".income-row").first().waitFor();
 
+  const steps = new BenchSteps(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   let tracing = false;
@@ -124,21 +96,15 @@ try {
     if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   };
   const take = async (step, extra = "") => {
-    await page.waitForTimeout(600);
     if (tracing) {
+      await page.waitForTimeout(600);
       const raw = String(await browser.stopTracing());
       if (process.env.BENCH_TRACE_DIR) {
         writeFileSync(`${process.env.BENCH_TRACE_DIR}/income-${stepNumber}.json`, raw);
       }
       traces.push({ step, reports: longTaskReport(JSON.parse(raw)) });
     }
-    const tasks = await frame().evaluate(() => window.__longTasks.splice(0));
-    results.push({
-      step,
-      longest: tasks.length ? Math.round(Math.max(...tasks)) : 0,
-      count: tasks.length,
-      extra,
-    });
+    await steps.take(step, extra);
   };
   const wheelToEnd = async (selector, until) => {
     const box = await top().locator(selector).boundingBox();
@@ -150,7 +116,7 @@ try {
     }
   };
 
-  await frame().evaluate(() => window.__longTasks.splice(0));
+  await steps.clear();
   await trace();
   await wheelToEnd(
     ".income-page__body",
@@ -193,13 +159,7 @@ try {
   await take(`scroll the ${BOOK_ROWS} rows to the end`);
 
   for (const { step, reports } of traces) printReport(step, reports);
-  process.stdout.write(`\nIncome list and workbook viewer, CPU slowdown ${THROTTLE}x\n`);
-  process.stdout.write(`${"step".padEnd(44)}longest task (ms)  long tasks\n`);
-  for (const { step, longest, count, extra } of results) {
-    process.stdout.write(
-      `${step.padEnd(44)}${String(longest).padStart(17)}  ${String(count).padStart(10)}  ${extra}\n`,
-    );
-  }
+  steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);
 } finally {
   await browser.close();
   await server.close();
