@@ -37,7 +37,7 @@ export default defineConfig({
     css: false,
     // The tests load antd-mobile's CommonJS build (its main): the components loaded on demand must
     // be that build's too (the toast's renderer is the one the setup installs).
-    alias: [{ find: /^antd-mobile\/es\/components\/(.*)$/, replacement: "antd-mobile/cjs/components/$1" }],
+    alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: "antd-mobile/cjs/$1" }],
     restoreMocks: true,
     // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
     testTimeout: 20_000,

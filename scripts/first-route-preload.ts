@@ -7,6 +7,7 @@ interface OutputChunkLike {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -70,8 +71,8 @@ export function firstRoutePreload(root: string): Plugin {
         const files: Record<string, string[]> = {};
         for (const [path, specifier] of routes) {
           const module = resolve(root, specifier.replace(/^@\//, "src/"));
-          const chunk = chunks.find(
-            (candidate) => candidate.facadeModuleId?.replace(/\.tsx?$/, "") === module,
+          const chunk = chunks.find((candidate) =>
+            candidate.moduleIds.some((id) => id.replace(/\.tsx?$/, "") === module),
           );
           if (!chunk) continue;
           const scripts = [...closure([chunk.fileName])].filter((file) => !entryFiles.has(file));

@@ -1,4 +1,5 @@
-import { ConfigProvider } from "antd-mobile";
+import "antd-mobile/es/global";
+import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
 import { PageStackView } from "@/core/navigation/page-stack-view";

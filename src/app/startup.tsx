@@ -116,4 +116,7 @@ export async function main(): Promise<void> {
     <MyApp route={_pageRouteNotifier} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
+  // The HTTP client's code is not needed to draw the first screen: it loads beside that drawing
+  // (a request made earlier loads it itself; a failed load is tried again by the next request).
+  HttpUtils.load().catch((error: unknown) => Logger.warn(error, "HTTP"));
 }
