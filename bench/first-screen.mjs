@@ -32,6 +32,8 @@ const targets = [
   { name: "floor", path: "/floor/index.html", text: "基准页面" },
   { name: "/", path: "/module/index.html?route=%2F", text: "路由测试" },
   { name: "/feedback", path: "/module/index.html?route=%2Ffeedback", text: "意见反馈" },
+  // The single store's home: its tab bar, drawn with the page (the tabs' own pages load after).
+  { name: "/store-manager-home", path: "/module/index.html?route=%2Fstore-manager-home", text: "工作台" },
 ];
 
 function run(command, commandArgs) {
@@ -197,7 +199,7 @@ for (const target of targets) {
       ? ""
       : `  ratio ${(at / floor).toFixed(2)} (per round ${median(rounds).toFixed(2)})`;
   process.stdout.write(
-    `${target.name.padEnd(10)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
+    `${target.name.padEnd(19)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
   );
 }
 if (showRequests) {
