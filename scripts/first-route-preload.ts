@@ -26,7 +26,9 @@ export function firstRoutePageModules(routeTable: string, pageTable: string): Ma
 export function firstRoutePages(root: string): Map<string, string> {
   return firstRoutePageModules(
     readFileSync(resolve(root, "src/app/route-table.tsx"), "utf8"),
-    readFileSync(resolve(root, "src/app/module-pages.tsx"), "utf8"),
+    ["src/app/first-route-pages.tsx", "src/app/module-pages.tsx"]
+      .map((file) => readFileSync(resolve(root, file), "utf8"))
+      .join("\n"),
   );
 }
 

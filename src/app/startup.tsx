@@ -10,7 +10,7 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
 import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
-import { installPageTable } from "@/core/navigation/open-page";
+import { installPageTableLater, loadPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
 import { Logger, printLine } from "@/core/util/logger";
 import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
@@ -18,9 +18,9 @@ import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
 import { installGuardedZone, reportUncaughtError } from "./error-handling";
+import { firstRoutePages } from "./first-route-pages";
 import { BrandModuleHandler } from "./jump/brand-module-handler";
 import { StoreModuleHandler } from "./jump/store-module-handler";
-import { modulePages } from "./module-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { preloadRoutePage } from "./route-table";
@@ -91,7 +91,9 @@ function installPrintOrderEntry(): void {
 
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
-  installPageTable(modulePages);
+  // Start-up holds the pages host routes open first; the whole page table loads after the first
+  // screen is drawn (a page opened earlier loads it itself).
+  installPageTableLater(firstRoutePages, () => import("./module-pages").then((module) => module.modulePages));
   const route = initialRoute(window.location.search);
   // The first page's code loads while start-up talks to the host.
   const firstPage = preloadRoutePage(route);
@@ -116,7 +118,9 @@ export async function main(): Promise<void> {
     <MyApp route={_pageRouteNotifier} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
-  // The HTTP client's code is not needed to draw the first screen: it loads beside that drawing
-  // (a request made earlier loads it itself; a failed load is tried again by the next request).
+  // Neither the page table nor the HTTP client's code is needed to draw the first screen: they
+  // load beside that drawing (a request made earlier loads the client's code itself; a failed
+  // load is tried again by the next use).
+  loadPageTable().catch((error: unknown) => Logger.warn(error, "PAGES"));
   HttpUtils.load().catch((error: unknown) => Logger.warn(error, "HTTP"));
 }
