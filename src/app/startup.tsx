@@ -19,8 +19,6 @@ import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
 import { installGuardedZone, reportUncaughtError } from "./error-handling";
 import { firstRoutePages } from "./first-route-pages";
-import { BrandModuleHandler } from "./jump/brand-module-handler";
-import { StoreModuleHandler } from "./jump/store-module-handler";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { preloadRoutePage } from "./route-table";
@@ -103,7 +101,7 @@ export async function main(): Promise<void> {
   createRouteValue(route);
   installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
-  JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
+  JumpService.initLater(() => import("./jump/module-handlers").then((module) => module.moduleJumpHandlers()));
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
   await configureFromHost();
   installGuardedZone(window);
@@ -118,9 +116,10 @@ export async function main(): Promise<void> {
     <MyApp route={_pageRouteNotifier} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
-  // Neither the page table nor the HTTP client's code is needed to draw the first screen: they
-  // load beside that drawing (a request made earlier loads the client's code itself; a failed
+  // Neither the page table, the jump handlers nor the HTTP client's code is needed to draw the
+  // first screen: they load beside that drawing (a use before that loads them itself; a failed
   // load is tried again by the next use).
   loadPageTable().catch((error: unknown) => Logger.warn(error, "PAGES"));
+  JumpService.loadModuleHandlers().catch((error: unknown) => Logger.warn(error, "JUMP"));
   HttpUtils.load().catch((error: unknown) => Logger.warn(error, "HTTP"));
 }
