@@ -113,12 +113,22 @@ export async function main(): Promise<void> {
   if (!container) throw new Error("the module page has no #root element");
   await firstPage;
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
-    <MyApp route={_pageRouteNotifier} />,
+    <MyApp route={_pageRouteNotifier} onFirstScreen={() => afterNextPaint(loadAfterFirstScreen)} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
-  // Neither the page table, the jump handlers nor the HTTP client's code is needed to draw the
-  // first screen: they load beside that drawing (a use before that loads them itself; a failed
-  // load is tried again by the next use).
+}
+
+/** Runs work once the browser has painted the frame it is about to draw. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Neither the page table, the jump handlers nor the HTTP client's code is needed to draw the
+ * first screen: they load once it is on screen (a use before then loads them itself; a failed
+ * load is tried again by the next use).
+ */
+function loadAfterFirstScreen(): void {
   loadPageTable().catch((error: unknown) => Logger.warn(error, "PAGES"));
   JumpService.loadModuleHandlers().catch((error: unknown) => Logger.warn(error, "JUMP"));
   HttpUtils.load().catch((error: unknown) => Logger.warn(error, "HTTP"));
