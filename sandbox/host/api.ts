@@ -118,7 +118,8 @@ function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
         return;
       }
       const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
-      const error = doc?.documentElement.dataset.modulePageError;
+      // While the frame's new document is being parsed it may have no root element yet.
+      const error = doc?.documentElement?.dataset.modulePageError;
       if (error !== undefined) reject(new Error(error));
       else if (isOpen(doc, pageName)) resolve();
       else setTimeout(check, 25);
