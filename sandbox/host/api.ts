@@ -118,7 +118,8 @@ function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
         return;
       }
       const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
-      // While the frame's new document is being parsed it may have no root element yet.
+      // A frame between two documents has one without a root for a moment: a throw here would end
+      // the polling and leave the caller waiting for ever.
       const error = doc?.documentElement?.dataset.modulePageError;
       if (error !== undefined) reject(new Error(error));
       else if (isOpen(doc, pageName)) resolve();
