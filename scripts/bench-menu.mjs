@@ -1,23 +1,22 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs [--profile] [--trace] [--raster-pictures]
+//   node scripts/bench-menu.mjs [--profile] [--trace] [--svg-pictures]
 // --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
 // that took the most time in it; --trace records each step's performance trace and prints what
 // each long task of the renderer did (its longest parts, and layout and painting). Both slow
 // the page down: their figures are for finding causes, not for the budget.
-// --raster-pictures answers the dish pictures (the sandbox's vector drawings, which Chromium lays
-// out and paints on the page's own thread) with PNG pictures of the same size class, as the photos
-// of a real menu are: decoded off that thread.
+// The long menu's dishes have raster photos (PNG), as a real menu's; --svg-pictures gives them the
+// sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
+// thread (to compare with earlier figures).
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { findChromium } from "./chromium.mjs";
-import { pngPicture } from "./png-picture.mjs";
 
 const THROTTLE = 4;
 const PROFILE = process.argv.includes("--profile");
 const TRACE = process.argv.includes("--trace");
-const RASTER = process.argv.includes("--raster-pictures");
+const DRAWINGS = process.argv.includes("--svg-pictures");
 const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
@@ -61,21 +60,10 @@ try {
     }
   });
   const page = await context.newPage();
-  if (RASTER) {
-    await context.route("**/__files/gallery/*.svg", (route) => {
-      const id = Number(/(\d+)\.svg/.exec(route.request().url())?.[1] ?? 0);
-      return route.fulfill({
-        status: 200,
-        contentType: "image/png",
-        headers: { "Cache-Control": "public, max-age=86400", "Access-Control-Allow-Origin": "*" },
-        body: pngPicture(id),
-      });
-    });
-  }
   const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
   const session = (await reply.json()).data.session;
   const long = await page.request.post(
-    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300`,
+    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300${DRAWINGS ? "&pictures=drawings" : ""}`,
   );
   const seeded = (await long.json()).data;
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
@@ -154,7 +142,7 @@ try {
   await take("scroll the results");
 
   process.stdout.write(
-    `\nTakeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x\n`,
+    `\nTakeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}\n`,
   );
   process.stdout.write(`${"step".padEnd(46)}longest task (ms)  long tasks\n`);
   for (const { step, longest, count: tasks } of results) {

@@ -2,6 +2,7 @@ import type { SandboxApp, SandboxContext, SandboxState } from "../context.ts";
 import { param } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { dishPicture, galleryDishes, searchDishes } from "../seed/gallery.ts";
+import { photoPicture } from "../seed/photo.ts";
 
 /** Pictures per result page of the stock library. */
 export const GALLERY_PAGE_SIZE = 10;
@@ -32,12 +33,15 @@ export function registerGalleryRoutes(app: SandboxApp, _state: SandboxState): vo
   });
 
   app.get("/__files/gallery/:name", (c) => {
-    const match = /^(\d+)\.svg$/.exec(c.req.param("name"));
+    const match = /^(\d+)\.(svg|png)$/.exec(c.req.param("name"));
     const dish = match ? galleryDishes.find((candidate) => candidate.id === Number(match[1])) : undefined;
-    if (!dish) return c.json({ error: "no such file" }, 404);
+    if (!match || !dish) return c.json({ error: "no such file" }, 404);
     c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=86400");
+    // A photo of the dish (raster, as a real menu's), or its drawing.
+    if (match[2] === "png")
+      return c.body(new Uint8Array(photoPicture(dish.id)), 200, { "Content-Type": "image/png" });
     return c.body(dishPicture(dish), 200, { "Content-Type": "image/svg+xml; charset=utf-8" });
   });
 }

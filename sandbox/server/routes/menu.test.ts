@@ -278,4 +278,30 @@ describe("menu endpoints", () => {
     expect(size.attr_val_list).toHaveLength(1);
     expect(size.attr_val_list[0].attr_val_id).toBeGreaterThan(0);
   });
+
+  it.each([
+    ["", ".png", "image/png"],
+    ["&pictures=drawings", ".svg", "image/svg+xml; charset=utf-8"],
+  ])(
+    "switch to a long menu whose pictures are photos unless drawings are asked (%s)",
+    async (query, ending, type) => {
+      const { app } = createSandboxApp();
+      const switched = await app.request(
+        `/api/__sandbox/menu/long?session=sess-single-0001&dishes=50&categories=5&first=20${query}`,
+        { method: "POST" },
+      );
+      expect((await switched.json()).data).toEqual({ dishes: 50, categories: 5 });
+      const reply = await app.request("/api/v4/orx/sku/skulist?scene_type=1", {
+        headers: { Cookie: "PHPSESSID=sess-single-0001" },
+      });
+      const list = StoreSkuModel.fromJson(((await reply.json()) as Reply).data).list ?? [];
+      const pictures = list.flatMap((c) => c.skuList ?? []).map((s) => s.skuImg ?? "");
+      expect(pictures).toHaveLength(50);
+      expect(pictures.every((url) => url.endsWith(ending))).toBe(true);
+      const file = await app.request(new URL(pictures[0]).pathname);
+      expect([file.status, file.headers.get("Content-Type")]).toEqual([200, type]);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      if (ending === ".png") expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    },
+  );
 });

@@ -61,8 +61,10 @@ const isCents = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
 
 function pictureOf(c: SandboxContext, img: string): string {
-  if (!img.startsWith("gallery:")) return img;
-  return `${new URL(c.req.url).origin}${GALLERY_PATH}${img.slice("gallery:".length)}.svg`;
+  const stock = /^(gallery|photo):(\d+)$/.exec(img);
+  if (!stock) return img;
+  const kind = stock[1] === "photo" ? "png" : "svg";
+  return `${new URL(c.req.url).origin}${GALLERY_PATH}${stock[2]}.${kind}`;
 }
 
 function bySort<T extends { sort: number; id: number }>(a: T, b: T): number {
@@ -565,7 +567,9 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
 
   /**
    * Switches the session's store menu to a long one, for the benchmark: ?session=&dishes=2000
-   * &categories=40&first=300 replaces the takeaway menu of store 1001.
+   * &categories=40&first=300 replaces the takeaway menu of store 1001. Its dishes have raster photos,
+   * as a real menu has (the gallery's drawings are vector pictures that Chromium lays out and paints
+   * on the page's own thread); &pictures=drawings gives them the drawings instead.
    */
   app.post("/__sandbox/menu/long", async (c) => {
     const session = state.sessions.lookup(c.req.query("session"));
@@ -585,6 +589,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       categoryIds: next,
       skuIds: next,
       specIds: next,
+      photos: c.req.query("pictures") !== "drawings",
     });
     const other = (item: { branch_id: number; scene_type: number }) =>
       item.branch_id !== branchId || item.scene_type !== 1;

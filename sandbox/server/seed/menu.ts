@@ -24,7 +24,10 @@ export interface SeedSku {
   description: string;
   sort: number;
   is_online: number;
-  /** A picture URL, or "gallery:<id>" for a gallery drawing (served from the request's origin). */
+  /**
+   * A picture URL, or "gallery:<id>" for a gallery drawing, "photo:<id>" for a raster photo of it
+   * (both served from the request's origin).
+   */
   sku_img: string;
   photo_id: number;
   sell_price: number;
@@ -70,6 +73,11 @@ export function galleryPicture(name: string, fallbackIndex = 0): string {
   return `gallery:${dish.id}`;
 }
 
+/** The raster photo of a dish: a PNG in place of its gallery drawing. */
+export function photoOf(name: string, fallbackIndex = 0): string {
+  return galleryPicture(name, fallbackIndex).replace(/^gallery:/, "photo:");
+}
+
 interface DishLine {
   id: number;
   name: string;
@@ -93,6 +101,7 @@ function dishesOf(
   category_id: number,
   lines: DishLine[],
   specIds: () => number,
+  picture: (name: string, fallbackIndex: number) => string = galleryPicture,
 ): SeedSku[] {
   return lines.map((line, index) => {
     const specs =
@@ -110,7 +119,7 @@ function dishesOf(
       description: line.description ?? "",
       sort: index + 1,
       is_online: line.off ? 0 : 1,
-      sku_img: galleryPicture(line.name, line.id),
+      sku_img: picture(line.name, line.id),
       photo_id: 0,
       sell_price: cheapest?.sell_price ?? line.price ?? 0,
       pack_price: cheapest?.pack_price ?? 0,
@@ -289,7 +298,8 @@ const kinds = ["热菜", "凉菜", "主食", "汤羹", "饮品", "甜品", "小�
 
 /**
  * A long menu: `count` dishes in `categoryCount` categories, the first holding `first` and the
- * rest spread evenly; names, prices and shelf states vary so the list looks real.
+ * rest spread evenly; names, prices and shelf states vary so the list looks real. Pictures are
+ * the gallery's drawings, or with `photos` raster photos, as a real menu has.
  */
 export function longMenu(options: {
   branchId: number;
@@ -300,6 +310,7 @@ export function longMenu(options: {
   categoryIds: () => number;
   skuIds: () => number;
   specIds: () => number;
+  photos?: boolean;
 }): Pick<SeedMenu, "categories" | "skus"> {
   const { branchId, sceneType, count, categoryCount, first } = options;
   const categories: SeedCategory[] = [];
@@ -328,7 +339,8 @@ export function longMenu(options: {
         off: made % 11 === 5,
       });
     }
-    skus.push(...dishesOf(branchId, sceneType, id, lines, options.specIds));
+    const picture = options.photos ? photoOf : galleryPicture;
+    skus.push(...dishesOf(branchId, sceneType, id, lines, options.specIds, picture));
   }
   return { categories, skus };
 }

@@ -1,4 +1,4 @@
-// Small PNG pictures made on the spot (for benchmarks that need raster pictures).
+// Dish photos made on the spot: small PNG pictures, raster like the photos of a real menu.
 import { deflateSync } from "node:zlib";
 
 const crcTable = Int32Array.from({ length: 256 }, (_, n) => {
@@ -7,7 +7,7 @@ const crcTable = Int32Array.from({ length: 256 }, (_, n) => {
   return c;
 });
 
-function pngChunk(type, data) {
+function pngChunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
   let crc = -1;
   for (const byte of body) crc = crcTable[(crc ^ byte) & 255] ^ (crc >>> 8);
@@ -18,11 +18,12 @@ function pngChunk(type, data) {
   return Buffer.concat([head, body, tail]);
 }
 
-const pictures = new Map();
+const pictures = new Map<number, Buffer>();
 
 /** A 240 px PNG, a plate on a table in colours of its own for each picture id. */
-export function pngPicture(id, size = 240) {
-  if (pictures.has(id)) return pictures.get(id);
+export function photoPicture(id: number, size = 240): Buffer {
+  const made = pictures.get(id);
+  if (made) return made;
   const stride = size * 3 + 1;
   const raw = Buffer.alloc(stride * size);
   for (let y = 0; y < size; y++) {
