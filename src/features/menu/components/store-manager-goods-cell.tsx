@@ -34,9 +34,7 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
   return (
     <div className={`goods-cell${online ? "" : " goods-cell--off"}`} data-sku-id={sku.id ?? undefined}>
       <div className="goods-cell__picture">
-        {sku.skuImg ? (
-          <img src={sku.skuImg} alt="" width={60} height={60} decoding="async" />
-        ) : null}
+        {sku.skuImg ? <img src={sku.skuImg} alt="" width={60} height={60} decoding="async" /> : null}
         {online ? null : (
           <div className="goods-cell__veil">
             <span>下架中</span>
