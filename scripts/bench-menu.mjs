@@ -1,12 +1,26 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs
+//   node scripts/bench-menu.mjs [--profile] [--trace]
+// --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
+// that took the most time in it; --trace records each step's performance trace and prints what
+// each long task of the renderer did (its longest parts, and layout and painting). Both slow
+// the page down: their figures are for finding causes, not for the budget.
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { findChromium } from "./chromium.mjs";
 
 const THROTTLE = 4;
+const PROFILE = process.argv.includes("--profile");
+const TRACE = process.argv.includes("--trace");
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "v8.execute",
+  "blink.user_timing",
+];
+
 const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
 
 // React's production build, as the module ships: the development build's checks would dominate.
@@ -50,18 +64,37 @@ try {
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
   await page.evaluate(() => window.devHost.ready());
   await page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY);
-  // Load the page's chunks once unthrottled, as an installed module has them at hand.
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
+  // The module runs with the store configuration page, the menu page's way in. The menu page is
+  // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
+  await page.evaluate(() => window.devHost.openModulePage("StoreConfigPage"));
+  const module = page.frameLocator('iframe[name="module"]');
+  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
+  await module.locator("[data-stack-top] [data-sku-id]").first().waitFor();
+  await module.locator('[data-stack-top] [aria-label="返回"]').click();
+  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
   const frame = () => page.frame({ name: "module" });
   const top = () => page.frameLocator('iframe[name="module"]').locator("[data-stack-top]");
+  const profiles = [];
+  const traces = [];
+  const startProfile = async () => {
+    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (!PROFILE) return;
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  };
   const take = async (step) => {
     await page.waitForTimeout(600);
     const tasks = await frame().evaluate(() => window.__longTasks.splice(0));
     results.push({ step, longest: tasks.length ? Math.round(Math.max(...tasks)) : 0, count: tasks.length });
+    process.stderr.write(`${step}: ${JSON.stringify(tasks.map(Math.round))}\n`);
+    if (TRACE) traces.push({ step, trace: JSON.parse((await browser.stopTracing()).toString()) });
+    if (PROFILE) profiles.push({ step, profile: (await cdp.send("Profiler.stop")).profile });
+    await startProfile();
   };
   const scrollToEnd = async (selector) => {
     const list = top().locator(selector);
@@ -75,25 +108,28 @@ try {
     }
   };
 
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
   await frame().evaluate(() => window.__longTasks.splice(0));
-  await page.evaluate(() => window.devHost.openModulePage("StoreMeunManagerPage", { sceneType: 1 }));
+  await startProfile();
+  // Plain CSS selectors throughout: Playwright's role queries run in the page, and would be long
+  // tasks of their own at this slowdown.
+  await top().locator('[aria-label="外卖菜单"]').click();
   await top().locator("[data-sku-id]").first().waitFor();
   await take("open the page (load and read 2,000 dishes)");
 
   await scrollToEnd(".menu-page__goods");
   await take("scroll the first category (300 dishes)");
 
-  const cells = top().getByRole("navigation", { name: "分类" }).getByRole("button");
+  const cells = top().locator('nav[aria-label="分类"] > button');
   const count = await cells.count();
   for (let i = 1; i < count; i++) await cells.nth(i).click();
   await take(`tap through the categories (${count - 1} taps)`);
 
-  await top().getByRole("searchbox").fill("鱼");
-  await top().getByRole("button", { name: "搜索" }).click();
+  const searchbox = top().locator('input[type="search"]');
+  await searchbox.fill("鱼");
+  await top().locator(".menu-page__search-toggle").click();
   await top().locator(".menu-page__results").waitFor();
   await take("search a keyword");
-  await top().getByRole("searchbox").fill("");
+  await searchbox.fill("");
   await top().locator(".menu-page__results [data-sku-id]").first().waitFor();
   await take("erase the keyword (2,000 results)");
 
@@ -109,7 +145,119 @@ try {
       `${step.padEnd(46)}${String(longest).padStart(17)}  ${String(tasks).padStart(10)}\n`,
     );
   }
+  for (const { step, profile } of profiles) printProfile(step, profile);
+  for (const { step, trace } of traces) printTrace(step, trace);
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** The functions with the most time of their own, and the most time under them, of one step. */
+function printProfile(step, profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const self = new Map();
+  const total = new Map();
+  const nameOf = (node) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const file = url.split("/").pop()?.split("?")[0] ?? "";
+    return `${functionName || "(anonymous)"} ${file}:${lineNumber + 1}`;
+  };
+  const deltas = profile.timeDeltas;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    let node = byId.get(profile.samples[i]);
+    const name = nameOf(node);
+    if (name.startsWith("(idle)") || name.startsWith("(program)")) continue;
+    self.set(name, (self.get(name) ?? 0) + ms);
+    const seen = new Set();
+    while (node) {
+      const n = nameOf(node);
+      if (!seen.has(n)) total.set(n, (total.get(n) ?? 0) + ms);
+      seen.add(n);
+      node = byId.get(parent.get(node.id));
+    }
+  }
+  const top = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, ms]) => `  ${ms.toFixed(1).padStart(8)} ms  ${name}`)
+      .join("\n");
+  process.stdout.write(`\n== ${step}\nself:\n${top(self)}\ntotal:\n${top(total)}\n`);
+}
+
+/** Each long task of the renderer's main thread: its longest parts, named, and its rendering work. */
+function printTrace(step, trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== "X" || !mains.has(`${e.pid}:${e.tid}`)) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  const render = new Set([
+    "Layout",
+    "UpdateLayoutTree",
+    "Paint",
+    "PrePaint",
+    "Layerize",
+    "HitTest",
+    "Commit",
+    "RasterTask",
+    "ParseHTML",
+    "ScheduleStyleRecalculation",
+    "IntersectionObserverController::computeIntersections",
+  ]);
+  const label = (e) => {
+    const d = e.args?.data ?? {};
+    const url = (d.url ?? "").split("/").pop()?.split("?")[0] ?? "";
+    if (e.name === "FunctionCall")
+      return `FunctionCall ${d.functionName || "(anonymous)"} ${url}:${(d.lineNumber ?? 0) + 1}`;
+    if (e.name === "EventDispatch") return `EventDispatch ${d.type}`;
+    if (e.name === "TimerFire") return `TimerFire ${d.timerId}`;
+    if (e.name === "EvaluateScript" || e.name === "v8.compileModule") return `${e.name} ${url}`;
+    if (e.name.startsWith("XHR")) return `${e.name} ${url}`;
+    return e.name;
+  };
+  process.stdout.write(`\n== trace: ${step}\n`);
+  for (const list of byThread.values()) {
+    list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+    const tasks = list.filter(
+      (e) => (e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask") && e.dur > 50000,
+    );
+    // Only the outermost task of nested ones.
+    const outer = tasks.filter(
+      (t) => !tasks.some((o) => o !== t && o.ts <= t.ts && o.ts + o.dur >= t.ts + t.dur),
+    );
+    for (const task of outer) {
+      const inside = list.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+      const parts = new Map();
+      const renderTime = new Map();
+      let depthEnd = -1;
+      for (const e of inside) {
+        if (render.has(e.name)) renderTime.set(e.name, (renderTime.get(e.name) ?? 0) + e.dur / 1000);
+        if (e.name.includes("RunTask")) continue;
+        if (e.ts < depthEnd) continue;
+        depthEnd = e.ts + e.dur;
+        const name = label(e);
+        parts.set(name, (parts.get(name) ?? 0) + e.dur / 1000);
+      }
+      const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      const rend = [...renderTime]
+        .sort((a, b) => b[1] - a[1])
+        .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+        .join(", ");
+      process.stdout.write(
+        `task ${(task.dur / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}\n    rendering: ${rend}\n`,
+      );
+    }
+  }
 }

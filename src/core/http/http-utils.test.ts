@@ -137,6 +137,20 @@ describe("request execution", () => {
     expect(lines.some((line) => line.startsWith('[DEBUG HTTP] ERROR: JsonKindError: "a"'))).toBe(true);
   });
 
+  it("logs a large reply as its masked beginning", async () => {
+    const list = Array.from({ length: 3000 }, (_, id) => ({ id, sku_name: "水煮鱼", mobile: "13812345678" }));
+    route = () => envelope({ token: "tk-secret", list }, 0, "ok");
+    const { result, lines } = await captureLog(() => HttpUtils.getService("v4/x", {}, (data) => data));
+    expect((result.data as { list: unknown[] }).list).toHaveLength(3000);
+    const [line] = lines.filter((text) => text.startsWith("[DEBUG HTTP] [RESULT]"));
+    expect(line.length).toBeLessThan(6000);
+    expect(line).toMatch(
+      /^\[DEBUG HTTP\] \[RESULT\] \{"errno":0,"errmsg":"ok",.*"token":"\*\*\*","list":\[\{"id":0,/,
+    );
+    expect(line).toMatch(/"…\(\d+ more\)"\]\}\}$/);
+    expect(line).not.toMatch(/tk-secret|13812345678/);
+  });
+
   it("logs a transport failure with its stack", async () => {
     route = () => {
       throw new Error("socket closed");

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { Config } from "../config";
 import { VirtualFiles } from "../files/virtual-files";
+import { logExcerpt } from "../util/log-excerpt";
 import { Logger } from "../util/logger";
 import { createApiClient, isJson, proxyConfig } from "./api-client";
 import { NotSuccessException } from "./exceptions";
@@ -16,7 +17,7 @@ import { type HttpInterceptor, runInterceptors } from "./interceptor";
 import { createMainInterceptor } from "./main-interceptor";
 import { createMockInterceptor } from "./mock-interceptor";
 import type { HttpParams } from "./request-url";
-import { type ParseFunc, Resource, TRANSPORT_FAILED_CODE } from "./resource";
+import { Resource, type SlicedParseFunc, TRANSPORT_FAILED_CODE } from "./resource";
 
 export type HttpMethod = "GET" | "POST";
 
@@ -109,12 +110,20 @@ export class HttpUtils {
   }
 
   /** GET; raises `NotSuccessException` for every code but 0 and 200. */
-  static get<T>(path: string, parseFunc?: ParseFunc<T> | null, params?: HttpParams): Promise<Resource<T>> {
+  static get<T>(
+    path: string,
+    parseFunc?: SlicedParseFunc<T> | null,
+    params?: HttpParams,
+  ): Promise<Resource<T>> {
     return HttpUtils._request(path, "GET", params, parseFunc, false);
   }
 
   /** POST (parameters in the URL and as the form body); raises like `get`. */
-  static post<T>(path: string, params?: HttpParams, parseFunc?: ParseFunc<T> | null): Promise<Resource<T>> {
+  static post<T>(
+    path: string,
+    params?: HttpParams,
+    parseFunc?: SlicedParseFunc<T> | null,
+  ): Promise<Resource<T>> {
     return HttpUtils._request(path, "POST", params, parseFunc, false);
   }
 
@@ -122,7 +131,7 @@ export class HttpUtils {
   static getService<T>(
     path: string,
     params?: HttpParams,
-    parseFunc?: ParseFunc<T> | null,
+    parseFunc?: SlicedParseFunc<T> | null,
   ): Promise<Resource<T>> {
     return HttpUtils._request(path, "GET", params, parseFunc, true);
   }
@@ -136,7 +145,7 @@ export class HttpUtils {
     path: string,
     method: HttpMethod,
     params: HttpParams | undefined,
-    parseFunc: ParseFunc<T> | null | undefined,
+    parseFunc: SlicedParseFunc<T> | null | undefined,
     noException = false,
   ): Promise<Resource<T>> {
     let response: AxiosResponse;
@@ -152,8 +161,10 @@ export class HttpUtils {
       if (!noException) throw new NotSuccessException(response.status, response.statusText, true);
       return new Resource<T>(response.statusText, response.status);
     }
-    if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(response.data)}`);
-    const result = Resource.fromEnvelope(response.data, parseFunc);
+    // A large reply (a whole menu) is logged as its beginning: formatting and masking all of it
+    // would hold up the page for longer than reading it.
+    if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(logExcerpt(response.data))}`);
+    const result = await Resource.read(response.data, parseFunc);
     if (result.error !== null) HttpUtils.log(`ERROR: ${result.error}`);
     if (result.code !== 0 && result.code !== 200 && !noException) {
       throw new NotSuccessException(result.code, result.message);

@@ -11,6 +11,7 @@ export {
   type ParseFunc,
   Resource,
   ResultParser,
+  type SlicedParseFunc,
   TRANSPORT_FAILED_CODE,
 } from "./resource";
 export { transportFailureOf } from "./transport-error";

@@ -11,6 +11,12 @@ import {
 /** Turns the envelope's "data" (as decoded: object, list, text, number, boolean or null) into a model. */
 export type ParseFunc<T> = (data: unknown) => T;
 
+/**
+ * A parse function that may read a large reply a slice at a time (see `TimeSlicer`), letting
+ * the page draw in between: it answers the model or a promise of it, and fails the same way.
+ */
+export type SlicedParseFunc<T> = (data: unknown) => T | Promise<T>;
+
 export const PARSE_FAILED_CODE = -103;
 export const PARSE_FAILED_MESSAGE = "数据解析失败";
 export const TRANSPORT_FAILED_CODE = -100;
@@ -47,12 +53,21 @@ export class Resource<T> {
   /** Reads an envelope that is already decoded; never throws. */
   static fromEnvelope<T>(envelope: unknown, parseFunc?: ParseFunc<T> | null): Resource<T> {
     try {
-      const { code, message } = readStatus(asObject(envelope, "envelope"));
-      if (code !== 0 && (code < 10000 || code > 10099)) return new Resource<T>(message, code);
-      const data = (envelope as JsonObject).data ?? null;
-      if (!parseFunc) return new Resource<T>(message, 0);
+      const { code, message, data } = readEnvelope(envelope);
+      if (code !== 0 || !parseFunc) return new Resource<T>(message, code);
       const parsed = isJsonObject(data) ? ResultParser.parse(data, parseFunc).data : parseFunc(data);
       return new Resource<T>(message, 0, parsed);
+    } catch (error) {
+      return Resource.parseFailed(error);
+    }
+  }
+
+  /** Like `fromEnvelope`, for a parse function that may answer a promise; never rejects. */
+  static async read<T>(envelope: unknown, parseFunc?: SlicedParseFunc<T> | null): Promise<Resource<T>> {
+    try {
+      const { code, message, data } = readEnvelope(envelope);
+      if (code !== 0 || !parseFunc) return new Resource<T>(message, code);
+      return new Resource<T>(message, 0, await parseFunc(data));
     } catch (error) {
       return Resource.parseFailed(error);
     }
@@ -61,6 +76,14 @@ export class Resource<T> {
   private static parseFailed<T>(error: unknown): Resource<T> {
     return new Resource<T>(PARSE_FAILED_MESSAGE, PARSE_FAILED_CODE, null, error);
   }
+}
+
+/** The envelope's outcome: 0 for every success code (0, 10000 to 10099), then its data. */
+function readEnvelope(envelope: unknown): { code: number; message: string | null; data: unknown } {
+  const object = asObject(envelope, "envelope");
+  const { code, message } = readStatus(object);
+  if (code !== 0 && (code < 10000 || code > 10099)) return { code, message, data: null };
+  return { code: 0, message, data: object.data ?? null };
 }
 
 /** The result code and message: "status" (the newer form) replaces errno and errmsg when present. */

@@ -73,9 +73,11 @@ export class StoreManageRepository {
     return dataOf(HttpUtils.post(MenuPaths.skuEdit, params, StoreConfigActionModel.fromJson));
   }
 
-  /** The scene's whole menu. */
+  /** The scene's whole menu (read in slices: it may hold thousands of dishes). */
   static requestGoodsList(sceneType: number): Promise<StoreSkuModel> {
-    return dataOf(HttpUtils.get(MenuPaths.skuList, StoreSkuModel.fromJson, { scene_type: sceneType }));
+    return dataOf(
+      HttpUtils.get(MenuPaths.skuList, (data) => StoreSkuModel.readInSlices(data), { scene_type: sceneType }),
+    );
   }
 
   /** Replaces this scene's menu by the other scene's; the reply's data as it came. */

@@ -1,4 +1,5 @@
-import { type Field, JsonKindError, type JsonObject, type ModelType, readList } from "@/core/json";
+import { asList, type Field, JsonKindError, type JsonObject, type ModelType, readList } from "@/core/json";
+import type { TimeSlicer } from "@/core/util/time-slicer";
 
 /**
  * A list of nested records whose null elements read as empty records (every field null), so a
@@ -25,4 +26,25 @@ export function textsWithNulls(key: string): Field<Array<string | null> | null> 
       }),
     write: (items) => items,
   };
+}
+
+/**
+ * What the `entries` field of the key reads, read one entry after the other with the slicer's
+ * pauses between them (`read` may itself pause, for entries with long lists of their own).
+ */
+export async function entriesInSlices<T>(
+  json: JsonObject,
+  key: string,
+  slicer: TimeSlicer,
+  read: (item: unknown) => T | Promise<T>,
+): Promise<T[] | null> {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  const list = asList(value, key);
+  const result: T[] = new Array(list.length);
+  for (let index = 0; index < list.length; index++) {
+    result[index] = await read(list[index] ?? {});
+    await slicer.pause();
+  }
+  return result;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonKindError } from "@/core/json";
 import { StoreConfigActionModel } from "./store-config-action-model";
 import { StoreMenuAttrModel } from "./store-menu-attr-model";
 import { MenuCategoryItem } from "./store-menu-category-model";
@@ -126,5 +127,49 @@ describe("menu record readers", () => {
     expect(StoreMenuAttrModel.toString(attr)).toBe(
       "{attr_id: 8001, branch_id: null, attr_name: 辣度, attr_val_list: [{attr_val_id: 8101, attr_item_id: null, attr_val_name: 微辣}]}",
     );
+  });
+});
+
+describe("StoreSkuModel.readInSlices", () => {
+  const dish = (id: number) => ({
+    id,
+    sku_name: `菜${id}`,
+    is_online: id % 3 === 0 ? 0 : 1,
+    sell_price: 100 * id,
+    spec_list: [{ spec_id: id, spec_name: "小份", price: 100 * id }],
+    attr_list: null,
+  });
+  const plain = (model: StoreSkuModel) => ({
+    json: StoreSkuModel.toJson(model),
+    online: model.list?.map((category) => category.skuList?.map((sku) => sku.online.value) ?? null) ?? null,
+  });
+
+  it.each([
+    ["a menu", { list: [{ id: 1, category_name: "热菜", sort: 1, sku_list: [dish(1), dish(2), dish(3)] }] }],
+    [
+      "null entries and lists",
+      { list: [null, { id: 2, sku_list: null }, { id: 3, sku_list: [null, dish(4)] }] },
+    ],
+    ["no list", {}],
+    ["an empty list", { list: [] }],
+    [
+      "long lists",
+      { list: [{ id: 1, sku_list: Array.from({ length: 300 }, (_, i) => dish(i)) }, { id: 2 }] },
+    ],
+  ])("reads %s as fromJson does", async (_name, json) => {
+    expect(plain(await StoreSkuModel.readInSlices(json))).toEqual(plain(StoreSkuModel.fromJson(json)));
+  });
+
+  it.each([
+    ["data that is not an object", [1]],
+    ["a list of another kind", { list: "x" }],
+    ["a category that is not an object", { list: [3] }],
+    ["dishes of another kind", { list: [{ id: 1, sku_list: {} }] }],
+    ["a dish that is not an object", { list: [{ id: 1, sku_list: [dish(1), "x"] }] }],
+    ["a price of the wrong kind", { list: [{ id: 1, sku_list: [{ ...dish(1), sell_price: "12" }] }] }],
+    ["a category id of the wrong kind", { list: [{ id: "1", sku_list: [] }] }],
+  ])("fails on %s as fromJson does", async (_name, json) => {
+    expect(() => StoreSkuModel.fromJson(json)).toThrow(JsonKindError);
+    await expect(StoreSkuModel.readInSlices(json)).rejects.toThrow(JsonKindError);
   });
 });

@@ -1,6 +1,7 @@
-import { field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { asObject, field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { TimeSlicer } from "@/core/util/time-slicer";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
-import { entries } from "./entries";
+import { entries, entriesInSlices } from "./entries";
 import { StoreMenuAttrModel } from "./store-menu-attr-model";
 import { StoreMenuSpecModel } from "./store-menu-spec-model";
 
@@ -89,4 +90,19 @@ const goodsFields = {
 
 /** The goods-list reply: the menu's categories with their dishes. */
 export type StoreSkuModel = ModelOf<typeof goodsFields>;
-export const StoreSkuModel = model(goodsFields);
+export const StoreSkuModel = {
+  ...model(goodsFields),
+  /**
+   * The same model as `fromJson`, failing on the same replies, but read a few dishes at a time
+   * with the browser let in between: a menu of thousands of dishes does not hold up the page.
+   */
+  async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<StoreSkuModel> {
+    const list = await entriesInSlices(asObject(json), "list", slicer, async (item) => {
+      const fields = asObject(item);
+      const category = CategoryList.fromJson({ ...fields, sku_list: null });
+      category.skuList = await entriesInSlices(fields, "sku_list", slicer, SkuList.fromJson);
+      return category;
+    });
+    return { list };
+  },
+};
