@@ -77,4 +77,3 @@ describe("the meal countdown row", () => {
     expect(screen.getByTestId("countdown").textContent).toBe("出餐倒计时  13:54");
   });
 });
-
