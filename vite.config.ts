@@ -4,9 +4,12 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
-import { firstRoutePreload } from "./scripts/first-route-preload.ts";
+import { firstRouteChunks } from "./scripts/first-route-chunks.ts";
+import { firstRoutePages, firstRoutePreload } from "./scripts/first-route-preload.ts";
 
 process.env.TZ = "Asia/Shanghai";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
 
 const port = Number(process.env.PORT) || 5173;
 
@@ -14,7 +17,12 @@ export default defineConfig({
   base: "./",
   // The browser tests run their own dev server beside a developer's, with a cache of its own.
   cacheDir: process.env.VITE_CACHE_DIR || ".vite-cache",
-  plugins: [react(), sandboxPlugin(), firstRoutePreload(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: [
+    react(),
+    sandboxPlugin(),
+    firstRouteChunks(root, () => firstRoutePages(root)),
+    firstRoutePreload(root),
+  ],
   resolve: { alias: { "@/": fileURLToPath(new URL("./src/", import.meta.url)) } },
   server: {
     host: "127.0.0.1",
@@ -37,7 +45,7 @@ export default defineConfig({
     css: false,
     // The tests load antd-mobile's CommonJS build (its main): the components loaded on demand must
     // be that build's too (the toast's renderer is the one the setup installs).
-    alias: [{ find: /^antd-mobile\/es\/components\/(.*)$/, replacement: "antd-mobile/cjs/components/$1" }],
+    alias: [{ find: /^antd-mobile\/es\/(.*)$/, replacement: "antd-mobile/cjs/$1" }],
     restoreMocks: true,
     // Component tests type and tap through whole forms; on a loaded machine 5 s is too little.
     testTimeout: 20_000,

@@ -2,7 +2,12 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
+import { HttpUtils } from "./src/core/http/http-utils";
 import { Logger } from "./src/core/util/logger";
+
+// The HTTP client's code, which the module loads with the first request, is there from the
+// start in tests, so the client is built by `HttpUtils.init` itself.
+await HttpUtils.load();
 
 // antd-mobile's imperative views need a renderer; only DOM test files have one (the Node
 // integration tests cannot even load antd-mobile's styles).

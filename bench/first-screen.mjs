@@ -3,7 +3,9 @@
 // latency, 1.6 Mbps down and a 4x CPU slowdown, a fresh context per sample, in alternating
 // pairs. Prints the median time to each first screen, the module/floor ratios and the
 // JavaScript and CSS (gzip) loaded before each first screen.
-//   node bench/first-screen.mjs [--samples 8] [--no-build]
+//   node bench/first-screen.mjs [--samples 8] [--no-build] [--requests]
+// --requests also prints, for each target's median sample, its requests (start, first byte and
+// end, from navigation start) and the long tasks before its first screen.
 import { spawnSync } from "node:child_process";
 import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
@@ -18,6 +20,7 @@ const option = (name, fallback) => {
   return index >= 0 ? args[index + 1] : fallback;
 };
 const samples = Number(option("--samples", "8"));
+const showRequests = args.includes("--requests");
 
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_S = (1.6 * 1000 * 1000) / 8;
@@ -29,6 +32,8 @@ const targets = [
   { name: "floor", path: "/floor/index.html", text: "基准页面" },
   { name: "/", path: "/module/index.html?route=%2F", text: "路由测试" },
   { name: "/feedback", path: "/module/index.html?route=%2Ffeedback", text: "意见反馈" },
+  // The single store's home: its tab bar, drawn with the page (the tabs' own pages load after).
+  { name: "/store-manager-home", path: "/module/index.html?route=%2Fstore-manager-home", text: "工作台" },
 ];
 
 function run(command, commandArgs) {
@@ -90,6 +95,14 @@ const origin = `http://127.0.0.1:${server.address().port}`;
 // Notes the moment the first screen's text is in the page and painted, and what JavaScript and
 // CSS had arrived by then.
 function watchFirstScreen(text) {
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
   const found = () => document.body?.textContent?.includes(text);
   const note = () => {
     requestAnimationFrame(() => {
@@ -101,6 +114,14 @@ function watchFirstScreen(text) {
         at,
         bytes: loaded.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         requests: loaded.length,
+        resources: performance.getEntriesByType("resource").map((entry) => ({
+          name: entry.name.replace(/^.*\//, ""),
+          start: entry.startTime,
+          firstByte: entry.responseStart,
+          end: entry.responseEnd,
+          bytes: entry.encodedBodySize,
+        })),
+        longTasks: longTasks.filter(([start]) => start < at),
       };
     });
   };
@@ -178,6 +199,26 @@ for (const target of targets) {
       ? ""
       : `  ratio ${(at / floor).toFixed(2)} (per round ${median(rounds).toFixed(2)})`;
   process.stdout.write(
-    `${target.name.padEnd(10)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
+    `${target.name.padEnd(19)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
   );
+}
+if (showRequests) {
+  for (const target of targets) {
+    const entries = results.get(target.name);
+    const at = median(entries.map((entry) => entry.at));
+    const typical = entries.reduce((best, entry) =>
+      Math.abs(entry.at - at) < Math.abs(best.at - at) ? entry : best,
+    );
+    process.stdout.write(`\n${target.name}: first screen at ${typical.at.toFixed(0)} ms\n`);
+    process.stdout.write("   start  1st byte      end      kB  file\n");
+    for (const entry of [...typical.resources].sort((a, b) => a.start - b.start)) {
+      const cells = [entry.start, entry.firstByte, entry.end].map((value) => value.toFixed(0).padStart(8));
+      const mark = entry.end > typical.at ? "  (after)" : "";
+      process.stdout.write(
+        `${cells.join(" ")} ${(entry.bytes / 1000).toFixed(1).padStart(7)}  ${entry.name}${mark}\n`,
+      );
+    }
+    const tasks = typical.longTasks.map(([start, duration]) => `${start.toFixed(0)}+${duration.toFixed(0)}`);
+    process.stdout.write(`long tasks (start+ms): ${tasks.join(", ") || "none"}\n`);
+  }
 }

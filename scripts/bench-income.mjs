@@ -3,25 +3,23 @@
 // long tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task,
 // the count per step and the time from the tap to the first rows; asserts nothing.
 //   node scripts/bench-income.mjs
-import { chromium } from "@playwright/test";
+//   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
+//   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel)
+import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { createServer } from "vite";
-import { findChromium } from "./chromium.mjs";
+import { BenchSteps, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
 const LIST_ROWS = 500;
 const BOOK_ROWS = 3000;
+const TRACE = process.env.BENCH_TRACE !== undefined && process.env.BENCH_TRACE !== "0";
+/** BENCH_TRACE=1 traces every step; BENCH_TRACE=3,4 only those. A traced scroll stops after this many turns of the wheel. */
+const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
+const TRACE_STEPS =
+  TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
-process.env.NODE_ENV = "production";
-const server = await createServer({
-  configFile: "vite.config.ts",
-  mode: "production",
-  server: { port: 0, strictPort: false },
-  cacheDir: ".vite-cache/bench",
-  logLevel: "warn",
-});
-await server.listen();
-const base = `http://127.0.0.1:${server.httpServer.address().port}`;
+const { server, base } = await startBenchServer();
 
 function incomePage(pageNum) {
   const list = [];
@@ -62,24 +60,9 @@ async function bigWorkbook() {
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? "/usr/bin/chromium",
-  args: ["--disable-gpu"],
-});
-const results = [];
+const { browser, context } = await launchBenchBrowser();
+const traces = [];
 try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: "zh-CN" });
-  await context.addInitScript(() => {
-    const tasks = [];
-    window.__longTasks = tasks;
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: "longtask", buffered: true });
-    } catch {
-      // no long-task timing in this browser
-    }
-  });
   const page = await context.newPage();
   const workbook = await bigWorkbook();
   await page.route("**/v4/merchant/settlement/income?*", (route) => {
@@ -96,36 +79,45 @@ try {
   const session = (await reply.json()).data.session;
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
   await page.evaluate(() => window.devHost.ready());
-  const frame = () => page.frame({ name: "module" });
   const top = () => page.frameLocator('iframe[name="module"]').locator("[data-stack-top]");
   // Load the chunks once unthrottled, as an installed module has them at hand.
   await page.evaluate(() => window.devHost.openModulePage("FileReaderPage", { path: "" }));
   await page.evaluate(() => window.devHost.openModulePage("MineIncomePage"));
   await top().locator(".income-row").first().waitFor();
 
+  const steps = new BenchSteps(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  let tracing = false;
+  let stepNumber = 0;
+  const trace = async () => {
+    stepNumber++;
+    tracing = TRACE && (TRACE_STEPS === null || TRACE_STEPS.includes(stepNumber));
+    if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  };
   const take = async (step, extra = "") => {
-    await page.waitForTimeout(600);
-    const tasks = await frame().evaluate(() => window.__longTasks.splice(0));
-    results.push({
-      step,
-      longest: tasks.length ? Math.round(Math.max(...tasks)) : 0,
-      count: tasks.length,
-      extra,
-    });
+    if (tracing) {
+      await page.waitForTimeout(600);
+      const raw = String(await browser.stopTracing());
+      if (process.env.BENCH_TRACE_DIR) {
+        writeFileSync(`${process.env.BENCH_TRACE_DIR}/income-${stepNumber}.json`, raw);
+      }
+      traces.push({ step, reports: longTaskReport(JSON.parse(raw)) });
+    }
+    await steps.take(step, extra);
   };
   const wheelToEnd = async (selector, until) => {
     const box = await top().locator(selector).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-    for (let i = 0; i < 600; i++) {
+    for (let i = 0; i < (tracing ? TRACE_WHEELS : 600); i++) {
       await page.mouse.wheel(0, 700);
       await page.waitForTimeout(40);
       if (await until()) break;
     }
   };
 
-  await frame().evaluate(() => window.__longTasks.splice(0));
+  await steps.clear();
+  await trace();
   await wheelToEnd(
     ".income-page__body",
     async () =>
@@ -136,6 +128,7 @@ try {
   );
   const loaded = await top().locator(".income-rows").getAttribute("data-rows");
   await take(`load and scroll the income list to ${loaded} rows`);
+  await trace();
   await wheelToEnd(".income-page__body", async () =>
     top()
       .locator(".income-page__body")
@@ -147,15 +140,17 @@ try {
   await take("scroll the 500 rows back up");
 
   await top().getByRole("button", { name: "更多" }).click();
+  await trace();
   const tapped = Date.now();
   await top().getByRole("menuitem", { name: "查看excel明细" }).click();
   await page
     .frameLocator('iframe[name="module"]')
-    .locator('[data-stack-top][data-page="FileReaderPage"] td')
+    .locator('[data-stack-top][data-page="FileReaderPage"] [role="cell"]')
     .first()
     .waitFor({ timeout: 60_000 });
   const firstRows = Date.now() - tapped;
   await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
+  await trace();
   await wheelToEnd(".file-reader__scroller", async () =>
     top()
       .locator(".file-reader__scroller")
@@ -163,13 +158,8 @@ try {
   );
   await take(`scroll the ${BOOK_ROWS} rows to the end`);
 
-  process.stdout.write(`\nIncome list and workbook viewer, CPU slowdown ${THROTTLE}x\n`);
-  process.stdout.write(`${"step".padEnd(44)}longest task (ms)  long tasks\n`);
-  for (const { step, longest, count, extra } of results) {
-    process.stdout.write(
-      `${step.padEnd(44)}${String(longest).padStart(17)}  ${String(count).padStart(10)}  ${extra}\n`,
-    );
-  }
+  for (const { step, reports } of traces) printReport(step, reports);
+  steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);
 } finally {
   await browser.close();
   await server.close();

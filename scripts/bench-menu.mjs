@@ -1,24 +1,30 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs [--profile] [--trace]
+//   node scripts/bench-menu.mjs [--profile] [--trace] [--raster-pictures]
 // --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
 // that took the most time in it; --trace records each step's performance trace and prints what
 // each long task of the renderer did (its longest parts, and layout and painting). Both slow
 // the page down: their figures are for finding causes, not for the budget.
+// --raster-pictures answers the dish pictures (the sandbox's vector drawings, which Chromium lays
+// out and paints on the page's own thread) with PNG pictures of the same size class, as the photos
+// of a real menu are: decoded off that thread.
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { findChromium } from "./chromium.mjs";
+import { pngPicture } from "./png-picture.mjs";
 
 const THROTTLE = 4;
 const PROFILE = process.argv.includes("--profile");
 const TRACE = process.argv.includes("--trace");
+const RASTER = process.argv.includes("--raster-pictures");
 const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
   "toplevel",
   "v8.execute",
   "blink.user_timing",
+  "disabled-by-default-v8.cpu_profiler",
 ];
 
 const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
@@ -55,6 +61,17 @@ try {
     }
   });
   const page = await context.newPage();
+  if (RASTER) {
+    await context.route("**/__files/gallery/*.svg", (route) => {
+      const id = Number(/(\d+)\.svg/.exec(route.request().url())?.[1] ?? 0);
+      return route.fulfill({
+        status: 200,
+        contentType: "image/png",
+        headers: { "Cache-Control": "public, max-age=86400", "Access-Control-Allow-Origin": "*" },
+        body: pngPicture(id),
+      });
+    });
+  }
   const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
   const session = (await reply.json()).data.session;
   const long = await page.request.post(
@@ -227,6 +244,7 @@ function printTrace(step, trace) {
     if (e.name.startsWith("XHR")) return `${e.name} ${url}`;
     return e.name;
   };
+  const samples = traceSamples(events);
   process.stdout.write(`\n== trace: ${step}\n`);
   for (const list of byThread.values()) {
     list.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -255,9 +273,54 @@ function printTrace(step, trace) {
         .sort((a, b) => b[1] - a[1])
         .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
         .join(", ");
+      const own = new Map();
+      for (const sample of samples) {
+        if (sample.pid !== task.pid || sample.ts < task.ts || sample.ts > task.ts + task.dur) continue;
+        own.set(sample.name, (own.get(sample.name) ?? 0) + sample.ms);
+      }
+      const script = [...own]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([n, ms]) => `${n} ${ms.toFixed(0)}`)
+        .join(", ");
       process.stdout.write(
-        `task ${(task.dur / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}\n    rendering: ${rend}\n`,
+        `task ${(task.dur / 1000).toFixed(0)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(" | ")}\n    rendering: ${rend}\n    script: ${script}\n`,
       );
     }
   }
+}
+
+/** The JavaScript samples of a trace (its CPU profile chunks): when, in which process, which function. */
+function traceSamples(events) {
+  const profiles = new Map();
+  for (const e of events) {
+    if (e.name === "Profile")
+      profiles.set(`${e.pid}:${e.id}`, { pid: e.pid, time: e.args.data.startTime, nodes: new Map() });
+  }
+  const result = [];
+  for (const e of events) {
+    if (e.name !== "ProfileChunk") continue;
+    const profile = profiles.get(`${e.pid}:${e.id}`);
+    const data = e.args?.data?.cpuProfile;
+    if (!profile || !data) continue;
+    for (const node of data.nodes ?? []) {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const file = (url ?? "").split("/").pop()?.split("?")[0] ?? "";
+      profile.nodes.set(node.id, `${functionName || "(anonymous)"} ${file}:${(lineNumber ?? 0) + 1}`);
+    }
+    const deltas = e.args.data.timeDeltas ?? [];
+    (data.samples ?? []).forEach((id, index) => {
+      profile.time += deltas[index] ?? 0;
+      const name = profile.nodes.get(id) ?? "?";
+      if (!name.startsWith("(idle)") && !name.startsWith("(program)"))
+        result.push({ pid: profile.pid, ts: profile.time, name, ms: 0 });
+    });
+  }
+  // Each sample stands for the time until the next one of its process.
+  result.sort((a, b) => a.pid - b.pid || a.ts - b.ts);
+  for (let i = 0; i < result.length; i++) {
+    const next = result[i + 1];
+    result[i].ms = next && next.pid === result[i].pid ? Math.min((next.ts - result[i].ts) / 1000, 1) : 0.1;
+  }
+  return result;
 }

@@ -8,8 +8,8 @@ const read = (path: string) => readFileSync(resolve(import.meta.dirname, "..", p
 
 describe("the first route's preload", () => {
   it("finds, for every host route whose first page loads lazily, that page's module", () => {
-    const found = firstRoutePageModules(read("src/app/route-table.tsx"), read("src/app/module-pages.tsx"));
-    const pageTable = read("src/app/module-pages.tsx");
+    const pageTable = `${read("src/app/first-route-pages.tsx")}\n${read("src/app/module-pages.tsx")}`;
+    const found = firstRoutePageModules(read("src/app/route-table.tsx"), pageTable);
     const lazyRoutes = hostRoutePaths.filter((path) => {
       const type = _widgetForRoute(path).element.type as { preload?: unknown };
       return typeof type.preload === "function";

@@ -1,15 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-
-interface OutputChunkLike {
-  type: "chunk";
-  fileName: string;
-  isEntry: boolean;
-  facadeModuleId: string | null;
-  imports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
+import { type OutputChunkLike, pageChunks, pageModulePath } from "./first-route-chunks.ts";
 
 /**
  * The page module each host route opens first, read from the app's route table (a row's path and
@@ -28,6 +20,16 @@ export function firstRoutePageModules(routeTable: string, pageTable: string): Ma
     if (path && module) routes.set(path, module);
   }
   return routes;
+}
+
+/** The page module each host route of the app opens first (see `firstRoutePageModules`). */
+export function firstRoutePages(root: string): Map<string, string> {
+  return firstRoutePageModules(
+    readFileSync(resolve(root, "src/app/route-table.tsx"), "utf8"),
+    ["src/app/first-route-pages.tsx", "src/app/module-pages.tsx"]
+      .map((file) => readFileSync(resolve(root, file), "utf8"))
+      .join("\n"),
+  );
 }
 
 /** The inline script: preloads the chunks of the route's page, named by the module URL's "route". */
@@ -53,30 +55,16 @@ export function firstRoutePreload(root: string): Plugin {
         const chunks = Object.values(bundle).filter(
           (item): item is OutputChunkLike & typeof item => item.type === "chunk",
         );
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk as unknown as OutputChunkLike]));
-        const closure = (start: string[], into = new Set<string>()) => {
-          for (const file of start) {
-            if (into.has(file)) continue;
-            into.add(file);
-            closure(byFile.get(file)?.imports ?? [], into);
-          }
-          return into;
-        };
-        const entryFiles = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const routes = firstRoutePageModules(
-          readFileSync(resolve(root, "src/app/route-table.tsx"), "utf8"),
-          readFileSync(resolve(root, "src/app/module-pages.tsx"), "utf8"),
+        const routes = firstRoutePages(root);
+        const needs = pageChunks(
+          chunks,
+          new Map([...routes].map(([path, specifier]) => [path, pageModulePath(root, specifier)])),
         );
         const files: Record<string, string[]> = {};
-        for (const [path, specifier] of routes) {
-          const module = resolve(root, specifier.replace(/^@\//, "src/"));
-          const chunk = chunks.find(
-            (candidate) => candidate.facadeModuleId?.replace(/\.tsx?$/, "") === module,
-          );
-          if (!chunk) continue;
-          const scripts = [...closure([chunk.fileName])].filter((file) => !entryFiles.has(file));
-          const styles = scripts.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
-          files[path] = [...scripts, ...styles];
+        for (const [path, needed] of needs) {
+          const scripts = needed.map((chunk) => chunk.fileName);
+          const styles = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+          files[path] = [...scripts, ...new Set(styles)];
         }
         return {
           html,

@@ -118,7 +118,9 @@ function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
         return;
       }
       const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
-      const error = doc?.documentElement.dataset.modulePageError;
+      // A frame between two documents has one without a root for a moment: a throw here would end
+      // the polling and leave the caller waiting for ever.
+      const error = doc?.documentElement?.dataset.modulePageError;
       if (error !== undefined) reject(new Error(error));
       else if (isOpen(doc, pageName)) resolve();
       else setTimeout(check, 25);

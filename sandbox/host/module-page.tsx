@@ -6,7 +6,7 @@
  * is not part of the module's bundle.
  */
 import { main } from "../../src/app/startup";
-import { isPageName, openPage } from "../../src/core/navigation/open-page";
+import { isPageName, loadPageTable, openPage } from "../../src/core/navigation/open-page";
 import type { ModulePageArgs } from "../../src/core/navigation/page-names";
 
 const query = new URLSearchParams(location.search);
@@ -14,6 +14,7 @@ const name = query.get("page") ?? "";
 
 await main();
 try {
+  await loadPageTable();
   const args: unknown = JSON.parse(query.get("args") ?? "null");
   if (!isPageName(name)) throw new Error(`no page ${name} in the page table`);
   void openPage(name, (args ?? {}) as ModulePageArgs[typeof name]);

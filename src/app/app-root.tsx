@@ -1,6 +1,7 @@
-import { ConfigProvider } from "antd-mobile";
+import "antd-mobile/es/global";
+import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { type ReactNode, Suspense, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { PageErrorBoundary } from "./error-handling";
 import { _widgetForRoute } from "./route-table";
@@ -31,8 +32,10 @@ function wrapPage(page: ReactNode): ReactNode {
 /**
  * The root view: Chinese locale, centred toasts, and the page stack, whose first page is the
  * home screen of the host route. Pages pushed above the home stay when the home is replaced.
+ * `onFirstScreen` runs once the first screen is committed.
  */
-export function MyApp({ route }: { route: RouteValue }) {
+export function MyApp({ route, onFirstScreen }: { route: RouteValue; onFirstScreen?: () => void }) {
+  useEffect(() => onFirstScreen?.(), [onFirstScreen]);
   return (
     <ConfigProvider locale={zhCN}>
       <PageStackView home={<RouteHome route={route} />} wrapPage={wrapPage} />

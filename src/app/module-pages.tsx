@@ -1,4 +1,5 @@
 import type { PageTable } from "@/core/navigation/open-page";
+import { firstRoutePages } from "./first-route-pages";
 import { lazyPage } from "./lazy-page";
 import { placeholderPages } from "./placeholder-pages";
 
@@ -9,6 +10,7 @@ import { placeholderPages } from "./placeholder-pages";
  */
 export const modulePages: PageTable = {
   ...placeholderPages,
+  ...firstRoutePages,
 
   // Shared pages
   ImageEditorPage: lazyPage("ImageEditorPage", () =>
@@ -25,12 +27,6 @@ export const modulePages: PageTable = {
   ),
   SearchOnlineGalleryPage: lazyPage("SearchOnlineGalleryPage", () =>
     import("@/pages/common/gallery/search-online-gallery-page").then((m) => m.SearchOnlineGalleryPage),
-  ),
-  QRCodeSharePage: lazyPage("QRCodeSharePage", () =>
-    import("@/pages/common/qrcode-share/qrcode-share-page").then((m) => m.QRCodeSharePage),
-  ),
-  FeedbackPage: lazyPage("FeedbackPage", () =>
-    import("@/pages/common/feedback/feedback-page").then((m) => m.FeedbackPage),
   ),
   NetworkSetting: lazyPage("NetworkSetting", () =>
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
@@ -95,17 +91,8 @@ export const modulePages: PageTable = {
   ),
 
   // Order workspace and store home
-  StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
-    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
-  ),
 
   // Wallet
-  BankCardList: lazyPage("BankCardList", () =>
-    import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
-  ),
-  BindBankCardPage: lazyPage("BindBankCardPage", () =>
-    import("@/features/wallet/pages/bind-bank-card-page").then((m) => m.BindBankCardPage),
-  ),
   BindBankResultPage: lazyPage("BindBankResultPage", () =>
     import("@/features/wallet/pages/bind-bank-result-page").then((m) => m.BindBankResultPage),
   ),
@@ -123,9 +110,6 @@ export const modulePages: PageTable = {
   ),
   WithdrawDetailsPage: lazyPage("WithdrawDetailsPage", () =>
     import("@/features/wallet/pages/withdraw-details-page").then((m) => m.WithdrawDetailsPage),
-  ),
-  MineIncome: lazyPage("MineIncome", () =>
-    import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncome),
   ),
   MineIncomePage: lazyPage("MineIncomePage", () =>
     import("@/features/wallet/pages/mine-income-page").then((m) => m.MineIncomePage),
@@ -183,19 +167,6 @@ export const modulePages: PageTable = {
   ),
 
   // Store opening
-  OnlineStoreSelectVersionPage: lazyPage("OnlineStoreSelectVersionPage", () =>
-    import("@/features/store/opening/pages/online-store-select-version-page").then(
-      (m) => m.OnlineStoreSelectVersionPage,
-    ),
-  ),
-  OpenStoreProgressPage: lazyPage("OpenStoreProgressPage", () =>
-    import("@/features/store/opening/pages/open-store-progress-page").then((m) => m.OpenStoreProgressPage),
-  ),
-  OpenStoreSelfPlatformAuthorizationPage: lazyPage("OpenStoreSelfPlatformAuthorizationPage", () =>
-    import("@/features/store/opening/pages/open-store-self-platform-authorization-page").then(
-      (m) => m.OpenStoreSelfPlatformAuthorizationPage,
-    ),
-  ),
   OpenStoreSuccessPage: lazyPage("OpenStoreSuccessPage", () =>
     import("@/features/store/opening/pages/open-store-success-page").then((m) => m.OpenStoreSuccessPage),
   ),

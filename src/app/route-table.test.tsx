@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseRoute } from "@/core/util/parse-route";
+import { firstRoutePages } from "./first-route-pages";
 import { _widgetForRoute, hostRoutePaths } from "./route-table";
 
 describe("host route parsing", () => {
@@ -37,6 +38,12 @@ describe("the host route table", () => {
     expect(keyOf("/bind_bank_card")).toBe(keyOf("/bind_bank_card"));
     expect(keyOf("/booking-detail?id=5")).toBe(keyOf("/booking-detail?id=5"));
     expect(keyOf("/booking-detail?id=5")).not.toBe(keyOf("/booking-detail?id=6"));
+  });
+
+  it("opens only pages that start-up holds, so no first screen waits for the whole page table", () => {
+    const held = new Set<unknown>(Object.values(firstRoutePages));
+    const pages = hostRoutePaths.map((path) => _widgetForRoute(path).element.type);
+    expect(pages.filter((page) => !held.has(page) && page !== _widgetForRoute("/").element.type)).toEqual([]);
   });
 
   it("shows an unlisted path with the whole route", () => {

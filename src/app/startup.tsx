@@ -10,7 +10,7 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
 import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
-import { installPageTable } from "@/core/navigation/open-page";
+import { installPageTableLater, loadPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
 import { Logger, printLine } from "@/core/util/logger";
 import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
@@ -18,9 +18,7 @@ import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
 import { installGuardedZone, reportUncaughtError } from "./error-handling";
-import { BrandModuleHandler } from "./jump/brand-module-handler";
-import { StoreModuleHandler } from "./jump/store-module-handler";
-import { modulePages } from "./module-pages";
+import { firstRoutePages } from "./first-route-pages";
 import { setPrintOrderEntry } from "./print-order-entry";
 import { initRouteMethodChannel } from "./route-channels";
 import { preloadRoutePage } from "./route-table";
@@ -91,7 +89,9 @@ function installPrintOrderEntry(): void {
 
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
-  installPageTable(modulePages);
+  // Start-up holds the pages host routes open first; the whole page table loads after the first
+  // screen is drawn (a page opened earlier loads it itself).
+  installPageTableLater(firstRoutePages, () => import("./module-pages").then((module) => module.modulePages));
   const route = initialRoute(window.location.search);
   // The first page's code loads while start-up talks to the host.
   const firstPage = preloadRoutePage(route);
@@ -101,7 +101,7 @@ export async function main(): Promise<void> {
   createRouteValue(route);
   installInitRouteHandler(resetInitRoute);
   HttpUtils.init(Config.baseUrls.prod);
-  JumpService.init([new StoreModuleHandler(), new BrandModuleHandler()]);
+  JumpService.initLater(() => import("./jump/module-handlers").then((module) => module.moduleJumpHandlers()));
   Env.init().catch((error: unknown) => Logger.warn(error, "ENV"));
   await configureFromHost();
   installGuardedZone(window);
@@ -113,7 +113,23 @@ export async function main(): Promise<void> {
   if (!container) throw new Error("the module page has no #root element");
   await firstPage;
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
-    <MyApp route={_pageRouteNotifier} />,
+    <MyApp route={_pageRouteNotifier} onFirstScreen={() => afterNextPaint(loadAfterFirstScreen)} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
+}
+
+/** Runs work once the browser has painted the frame it is about to draw. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * Neither the page table, the jump handlers nor the HTTP client's code is needed to draw the
+ * first screen: they load once it is on screen (a use before then loads them itself; a failed
+ * load is tried again by the next use).
+ */
+function loadAfterFirstScreen(): void {
+  loadPageTable().catch((error: unknown) => Logger.warn(error, "PAGES"));
+  JumpService.loadModuleHandlers().catch((error: unknown) => Logger.warn(error, "JUMP"));
+  HttpUtils.load().catch((error: unknown) => Logger.warn(error, "HTTP"));
 }

@@ -1,4 +1,4 @@
-import { Button } from "antd-mobile";
+import Button from "antd-mobile/es/components/button";
 import { useState } from "react";
 import { popPage, popPageWithResult, popToRoot, pushPage } from "@/core/navigation/navigator";
 import { textOf } from "@/core/util/logger";

@@ -69,6 +69,8 @@ export function WindowedList({
               right: 0,
               height: item.size,
               transform: `translateY(${item.start}px)`,
+              // A row's size is fixed: its layout and painting stay inside it.
+              contain: "strict",
             }}
           >
             {renderRow(item.index)}

@@ -18,7 +18,8 @@ async function incomeRequests(devHost: DevHost): Promise<LoggedRequest[]> {
   return (await devHost.sandboxLog()).filter((entry) => entry.path === "/api/v4/merchant/settlement/income");
 }
 
-const rows = (devHost: DevHost) => devHost.module.locator("[data-stack-top] .income-row");
+/** The list's footer: scrolled to, the next page loads. */
+const footer = (devHost: DevHost) => devHost.module.locator("[data-stack-top] .adm-infinite-scroll");
 /** How many rows the list holds (it draws only those in view). */
 const loaded = (devHost: DevHost) => devHost.module.locator("[data-stack-top] .income-rows");
 
@@ -48,7 +49,7 @@ test("a single store reads its month, pages on, changes month and type, and is s
   await expect(module.getByRole("button", { name: current.text })).toBeVisible();
   await expect(module.getByRole("button", { name: "账单类型" })).toBeVisible();
   await expect(loaded(devHost)).toHaveAttribute("data-rows", "20");
-  await rows(devHost).last().scrollIntoViewIfNeeded();
+  await footer(devHost).scrollIntoViewIfNeeded();
   await expect(loaded(devHost)).toHaveAttribute("data-rows", "26");
   await expect(module.getByText("没有更多数据了")).toBeVisible();
 
@@ -116,10 +117,11 @@ test("the export opens the month's workbook in the viewer and shares its bytes",
   await expect(module.getByText("开始下载")).toBeVisible();
   await expect(module.getByText("下载成功")).toBeVisible();
   await expect(module.getByRole("heading", { name: "收益明细" })).toBeVisible();
-  const table = module.locator("[data-stack-top] table");
+  const table = module.locator("[data-stack-top]").getByRole("table");
   await expect(table.getByText("金额（元）")).toBeVisible();
   // The title row and the heading row, then the month's 26 rows.
-  await expect(table.locator("tr:not(.file-reader__spacer)")).toHaveCount(28);
+  await expect(table).toHaveAttribute("aria-rowcount", "28");
+  await expect(table.getByRole("row")).toHaveCount(28);
 
   const download = page.waitForEvent("download");
   await module.getByRole("button", { name: "分享" }).click();

@@ -77,3 +77,42 @@ test("a member price created from the jump page starts today with the unlimited 
   const [add] = await requests(devHost, "/api/v4/orx/brandactivity/memberpriceadd");
   expect(add.query.member_type).toEqual(["1"]);
 });
+
+test("on a long menu, another category's goods show from the top and keep what was typed", async ({
+  devHost,
+  request,
+}) => {
+  await devHost.openModulePage("MxMemberPriceGoodsListPage", {
+    args: { isCanEdit: true },
+    beforeStart: async () => {
+      await request.post(
+        `/api/__sandbox/menu/long?session=${devHost.session}&dishes=200&categories=4&first=100`,
+      );
+    },
+  });
+  const goods = devHost.module.locator('[data-stack-top][data-page="MxMemberPriceGoodsListPage"]');
+  const list = goods.locator(".mp-goods__list");
+  const cells = goods.getByRole("navigation", { name: "分类" }).getByRole("button");
+  await expect(cells).toHaveCount(4);
+  const firstRow = list.locator("li").first().getByRole("region");
+  await expect(firstRow).toBeVisible();
+
+  // To the end of the first category, then the second: its first dish at the top of the list.
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+  await cells.nth(1).click();
+  await expect(cells.nth(1)).toHaveAttribute("aria-pressed", "true");
+  await expect(cells.nth(0)).toHaveAttribute("aria-pressed", "false");
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  const top = list.locator("li").first();
+  await expect(top).toHaveAttribute("style", /translateY\(0px\)/);
+  await expect(top).toBeInViewport();
+
+  // A price typed in the second category is still there after a visit to the third.
+  const price = top.getByRole("textbox").first();
+  await price.fill("1");
+  await cells.nth(2).click();
+  await expect(cells.nth(2)).toHaveAttribute("aria-pressed", "true");
+  await cells.nth(1).click();
+  await expect(list.locator("li").first().getByRole("textbox").first()).toHaveValue("1");
+});

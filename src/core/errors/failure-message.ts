@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import { MissingPluginException, PlatformException } from "../bridge/errors";
 import { CommonException, NotSuccessException } from "../http/exceptions";
 import { PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE, TRANSPORT_FAILED_CODE } from "../http/resource";
+import { isTransportError } from "../http/transport-error";
 import { JsonKindError } from "../json/readers";
 
 export const NETWORK_ERROR_MESSAGE = "网络连接异常,请检查网络或稍后重试";
@@ -18,7 +18,7 @@ export const UNKNOWN_FAILURE_MESSAGE = "系统繁忙,请稍后重试";
  * English message.
  */
 export function failureMessage(failure: unknown): string {
-  if (isAxiosError(failure)) {
+  if (isTransportError(failure)) {
     const inner = failure.cause;
     if (inner instanceof NotSuccessException) return failureMessage(inner);
     return NETWORK_ERROR_MESSAGE;

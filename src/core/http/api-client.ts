@@ -1,12 +1,8 @@
 import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosResponse } from "axios";
 import { Platform } from "../bridge/platform";
+import { isJson } from "./reply-headers";
 import { encodeParams } from "./request-url";
 import { createTransport } from "./transport";
-
-/** The reply declares a JSON body ("application/json", "...+json"). */
-export function isJson(headers: AxiosResponse["headers"]): boolean {
-  return /[/+]json\b/i.test(String(headers["content-type"] ?? ""));
-}
 
 /** Only a JSON reply is decoded; any other body stays text (and cannot be read as an envelope). */
 function decodeJsonReply(data: unknown, headers: AxiosResponse["headers"]): unknown {

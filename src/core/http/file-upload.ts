@@ -1,7 +1,5 @@
-import axios, { type AxiosInstance } from "axios";
 import { VirtualFiles } from "../files/virtual-files";
 import { asObject, field, type ModelOf, model, readText } from "../json";
-import { createTransport } from "./transport";
 
 const tokenFields = {
   /** The public URL prefix of stored files. */
@@ -61,17 +59,4 @@ export function uploadForm(token: string | null, file: Blob, name: string): Form
   form.append("token", token ?? "");
   form.append("file", file, name);
   return form;
-}
-
-/**
- * A client for one upload to the storage service: its own time-outs, the reply as text, no
- * base URL, none of the API client's interceptors or proxy, and no session.
- */
-export function createStorageClient(): AxiosInstance {
-  return axios.create({
-    responseType: "text",
-    transformResponse: [(data: unknown) => data],
-    proxy: false,
-    adapter: createTransport({ connectTimeout: 5000, receiveTimeout: 100000, session: false }),
-  });
 }

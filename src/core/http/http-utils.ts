@@ -3,10 +3,8 @@ import { Config } from "../config";
 import { VirtualFiles } from "../files/virtual-files";
 import { logExcerpt } from "../util/log-excerpt";
 import { Logger } from "../util/logger";
-import { createApiClient, isJson, proxyConfig } from "./api-client";
 import { NotSuccessException } from "./exceptions";
 import {
-  createStorageClient,
   FileUploadResult,
   FileUploadToken,
   type UploadSource,
@@ -14,8 +12,8 @@ import {
   uploadForm,
 } from "./file-upload";
 import { type HttpInterceptor, runInterceptors } from "./interceptor";
-import { createMainInterceptor } from "./main-interceptor";
 import { createMockInterceptor } from "./mock-interceptor";
+import { isJson } from "./reply-headers";
 import type { HttpParams } from "./request-url";
 import { Resource, type SlicedParseFunc, TRANSPORT_FAILED_CODE } from "./resource";
 
@@ -47,6 +45,25 @@ function textOfFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type HttpClientKit = typeof import("./http-client-kit");
+
+let kit: HttpClientKit | null = null;
+let kitLoad: Promise<HttpClientKit> | null = null;
+
+function loadKit(): Promise<HttpClientKit> {
+  kitLoad ??= import("./http-client-kit").then(
+    (loaded) => {
+      kit = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      kitLoad = null; // tried again by the next request
+      throw error;
+    },
+  );
+  return kitLoad;
+}
+
 /** The process-wide HTTP client facade: every backend call of the module goes through it. */
 export class HttpUtils {
   /** The API base URL last given to `init`; request paths are relative to it. */
@@ -58,37 +75,71 @@ export class HttpUtils {
 
   private static client: AxiosInstance | null = null;
   private static _interceptors: HttpInterceptor[] = [];
+  private static initialized = false;
 
-  /** The request steps of the current client, in order. */
+  /** The request steps of the current client, in order (none until the client's code is loaded). */
   static get interceptors(): readonly HttpInterceptor[] {
+    HttpUtils.build();
     return HttpUtils._interceptors;
   }
 
-  /** The current shared client. */
+  /** The current shared client; the client's code must be loaded (`load`). */
   static get httpClient(): AxiosInstance {
-    if (!HttpUtils.client) throw new Error("HttpUtils.init has not been called");
+    if (!HttpUtils.initialized) throw new Error("HttpUtils.init has not been called");
+    HttpUtils.build();
+    if (!HttpUtils.client) throw new Error("the HTTP client's code is not loaded yet");
     return HttpUtils.client;
   }
 
-  /** Builds a new shared client for the base URL; the previous one and its proxy are dropped. */
+  /**
+   * Loads the client's code (axios and the request steps). The first request does it too;
+   * start-up calls it once the first screen is drawn, so the code is there before it is needed.
+   */
+  static async load(): Promise<void> {
+    await loadKit();
+    HttpUtils.build();
+  }
+
+  /** The current shared client, once its code is loaded (the first request waits for it). */
+  private static async loadedClient(): Promise<AxiosInstance> {
+    if (!HttpUtils.initialized) throw new Error("HttpUtils.init has not been called");
+    await HttpUtils.load();
+    return HttpUtils.httpClient;
+  }
+
+  /**
+   * Builds a new shared client for the base URL; the previous one and its proxy are dropped.
+   * Before the client's code is loaded, the client is built as soon as it is.
+   */
   static init(baseUrl: string): void {
     HttpUtils.needLog = baseUrl !== Config.baseUrls.prod;
     HttpUtils.log(`url::${baseUrl}`);
     HttpUtils.baseUrl = baseUrl;
     HttpUtils.proxy = null;
-    const client = createApiClient(baseUrl);
+    HttpUtils.initialized = true;
+    HttpUtils.client = null;
+    HttpUtils._interceptors = [];
+    HttpUtils.build();
+  }
+
+  /** Builds the client of the last `init`, with the proxy set since, when its code is there. */
+  private static build(): void {
+    if (!kit || !HttpUtils.initialized || HttpUtils.client) return;
+    const baseUrl = HttpUtils.baseUrl;
+    const client = kit.createApiClient(baseUrl);
     const interceptors: HttpInterceptor[] = [];
     if (baseUrl === Config.baseUrls.dev) {
       interceptors.push(createMockInterceptor(() => HttpUtils.baseUrl, Config.mockBaseUrl));
     }
     interceptors.push(
-      createMainInterceptor({
+      kit.createMainInterceptor({
         apiBaseUrl: () => HttpUtils.baseUrl,
         appId: Config.appId,
         log: (message) => HttpUtils.log(message),
       }),
     );
     client.interceptors.request.use((config) => runInterceptors(interceptors, config));
+    if (HttpUtils.proxy !== null) client.defaults.proxy = kit.proxyConfig(HttpUtils.proxy) ?? false;
     HttpUtils.client = client;
     HttpUtils._interceptors = interceptors;
   }
@@ -102,7 +153,9 @@ export class HttpUtils {
     HttpUtils.log(proxy);
     if (proxy === "" || proxy === "null") return;
     HttpUtils.proxy = proxy;
-    HttpUtils.httpClient.defaults.proxy = proxyConfig(proxy) ?? false;
+    if (!HttpUtils.initialized) throw new Error("HttpUtils.init has not been called");
+    // Not built yet: the proxy is applied when the client is.
+    if (kit && HttpUtils.client) HttpUtils.client.defaults.proxy = kit.proxyConfig(proxy) ?? false;
   }
 
   static log(message: unknown): void {
@@ -150,7 +203,8 @@ export class HttpUtils {
   ): Promise<Resource<T>> {
     let response: AxiosResponse;
     try {
-      response = await HttpUtils.httpClient.request({ url: path, method, params: { ...params } });
+      const client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
+      response = await client.request({ url: path, method, params: { ...params } });
     } catch (error) {
       HttpUtils.log(`===${error}=======${stackOf(error)}`);
       const message = textOfFailure(error);
@@ -183,6 +237,7 @@ export class HttpUtils {
     HttpUtils.log(imgDomain);
     const { file, name } = uploadFileOf(source);
     const form = uploadForm(uploadToken?.token ?? null, file, name);
+    const { createStorageClient } = await loadKit();
     const response = await createStorageClient().post<string>(
       Config.uploadUrls[environmentOf(HttpUtils.baseUrl)],
       form,
@@ -197,7 +252,8 @@ export class HttpUtils {
    * urlPath is not used: the download is always the income export. True when stored.
    */
   static async download(_urlPath: string, savePath: string, params?: HttpParams): Promise<boolean> {
-    const response = await HttpUtils.httpClient.get<ArrayBuffer>(INCOME_EXPORT_PATH, {
+    const client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
+    const response = await client.get<ArrayBuffer>(INCOME_EXPORT_PATH, {
       params: { ...params },
       responseType: "arraybuffer",
       onDownloadProgress: (event) =>

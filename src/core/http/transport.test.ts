@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { envelope, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { installHostBridge } from "../bridge/host-bridge";
@@ -50,5 +50,42 @@ describe("the browser layer", () => {
     session = "sess-b";
     await HttpUtils.getService("v4/x", {});
     expect(document.cookie).toContain("PHPSESSID=sess-b");
+  });
+});
+
+describe("reading a reply", () => {
+  it.each([
+    ["a small reply", 10],
+    ["a reply of many slices, characters cut at slice edges", 50_000],
+  ])("decodes %s to the same text, the large one letting the page in between", async (_name, count) => {
+    installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => "{}" });
+    HttpUtils.init("https://api.test/");
+    // 3 bytes a character and an odd length: slice edges fall inside characters.
+    const text = `${"红烧肉a".repeat(count)}鱼`;
+    backend.restore();
+    backend = installFakeBackend(() => envelope({ name: text }));
+    const timeout = vi.spyOn(globalThis, "setTimeout");
+    try {
+      const { data } = await HttpUtils.get("v4/x", (value) => value as { name: string });
+      expect(data?.name).toBe(text);
+      const yields = timeout.mock.calls.filter(([, ms]) => ms === 0).length;
+      if (count > 10) expect(yields).toBeGreaterThan(0);
+      else expect(yields).toBe(0);
+    } finally {
+      timeout.mockRestore();
+    }
+  });
+
+  it("decodes a reply in the charset it declares", async () => {
+    installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => "{}" });
+    HttpUtils.init("https://api.test/");
+    backend.restore();
+    const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]);
+    backend = installFakeBackend(() => ({
+      bytes: latin1,
+      headers: { "content-type": "text/plain; charset=ISO-8859-1" },
+    }));
+    const response = await HttpUtils.httpClient.get("v4/x");
+    expect(response.data).toBe("café");
   });
 });

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { TimeSlicer } from "../util/time-slicer";
 import { joinRequestUrl, originOf } from "./request-url";
 
 /**
@@ -18,6 +19,8 @@ import { joinRequestUrl, originOf } from "./request-url";
  *   otherwise the host keeps it in the WebView's cookie store. Outside a page (Node) the
  *   header goes as built.
  * - Connect and receive time-outs are enforced with an AbortController.
+ * - A text reply comes as bytes and is decoded here: a large one (a whole menu) a slice at a
+ *   time, then handed on in a new task, so decoding and parsing it never hold up the page at once.
  */
 export interface TransportOptions {
   /** Until the request is on its way: the first byte sent or received. */
@@ -54,13 +57,57 @@ export function createTransport(options: TransportOptions): AxiosAdapter {
       url: joinRequestUrl(config.baseURL, config.url),
     };
     if (isPageRuntime()) request = forPage(request, options.session);
+    const asText = (request.responseType ?? "text") === "text";
+    if (asText) request.responseType = "arraybuffer";
     const timer = new RequestTimer(request, options);
+    let response: AxiosResponse;
     try {
-      return await Promise.race([network(timer.config), timer.expiry]);
+      response = await Promise.race([network(timer.config), timer.expiry]);
     } finally {
       timer.stop();
     }
+    if (asText) response.data = await decodeText(response.data, response.headers["content-type"]);
+    return response;
   };
+}
+
+/** Up to this many bytes are decoded at once, without letting the browser in. */
+const DECODE_AT_ONCE = 64 * 1024;
+
+/** The reply's bytes as text, in the charset it declares (UTF-8 when none or an unknown one). */
+async function decodeText(data: unknown, contentType: unknown): Promise<unknown> {
+  // Not instanceof: the bytes may come from another realm (a frame, the test environment).
+  const bytes = isArrayBuffer(data) ? new Uint8Array(data) : ArrayBuffer.isView(data) ? asBytes(data) : null;
+  if (bytes === null) return data;
+  const decoder = decoderFor(contentType);
+  if (bytes.byteLength <= DECODE_AT_ONCE) return decoder.decode(bytes);
+  const slicer = new TimeSlicer(undefined, 1);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.byteLength; start += DECODE_AT_ONCE) {
+    const end = Math.min(start + DECODE_AT_ONCE, bytes.byteLength);
+    parts.push(decoder.decode(bytes.subarray(start, end), { stream: end < bytes.byteLength }));
+    await slicer.pause();
+  }
+  // Whoever reads the text (JSON.parse) does so in a task of its own.
+  await slicer.next();
+  return parts.join("");
+}
+
+function isArrayBuffer(data: unknown): data is ArrayBuffer {
+  return Object.prototype.toString.call(data) === "[object ArrayBuffer]";
+}
+
+function asBytes(view: ArrayBufferView): Uint8Array {
+  return new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
+}
+
+function decoderFor(contentType: unknown): TextDecoder {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(String(contentType ?? ""))?.[1];
+  try {
+    return new TextDecoder(charset ?? "utf-8");
+  } catch {
+    return new TextDecoder("utf-8");
+  }
 }
 
 const SESSION_COOKIE = /^PHPSESSID=(.*)$/;

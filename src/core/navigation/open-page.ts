@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactElement } from "react";
+import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { pushPage } from "./navigator";
 import type { ModulePageArgs, PageArgList, PageName } from "./page-names";
 import type { PageOptions } from "./page-stack";
@@ -7,15 +7,53 @@ import type { PageOptions } from "./page-stack";
 export type PageTable = { readonly [N in PageName]: ComponentType<ModulePageArgs[N]> };
 
 let installed: PageTable | null = null;
+/** Before the whole table is there: the pages start-up holds, and how the rest is loaded. */
+let firstPages: Partial<PageTable> = {};
+let loader: (() => Promise<PageTable>) | null = null;
+let loading: Promise<PageTable> | null = null;
+const waitingPages = new Map<PageName, ComponentType<object>>();
 
-/** Installs the table that names are built from; the app does it once at start-up. */
+/** Installs the table that names are built from. */
 export function installPageTable(table: PageTable): void {
   installed = table;
+  loader = null;
+  loading = null;
+  waitingPages.clear();
 }
 
-/** Whether the text names a page of the installed table. */
+/**
+ * Installs the table as start-up has it: the given first pages at once, the whole table when
+ * `loadPageTable` (or a page opened before it, which then shows once the table is there) loads it.
+ */
+export function installPageTableLater(first: Partial<PageTable>, load: () => Promise<PageTable>): void {
+  installed = null;
+  firstPages = first;
+  loader = load;
+  loading = null;
+  waitingPages.clear();
+}
+
+/** Loads the whole table, when it is loaded later; a failed load is tried again by the next call. */
+export function loadPageTable(): Promise<void> {
+  if (installed !== null) return Promise.resolve();
+  const load = loader;
+  if (load === null) return Promise.reject(new Error("no page table is installed"));
+  loading ??= load().then(
+    (table) => {
+      if (loader === load) installPageTable(table);
+      return table;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+/** Whether the text names a page of the installed table (only the first pages while it loads). */
 export function isPageName(name: string): name is PageName {
-  return installed !== null && Object.hasOwn(installed, name);
+  return Object.hasOwn(installed ?? firstPages, name);
 }
 
 /** Builds the named page with its arguments. */
@@ -25,8 +63,23 @@ export function modulePage<N extends PageName>(name: N, ...args: PageArgList<N>)
 }
 
 function pageComponent(name: PageName): PageTable[PageName] {
-  if (installed === null) throw new Error(`no page table is installed to build ${name}`);
-  return installed[name];
+  if (installed !== null) return installed[name];
+  const first = firstPages[name];
+  if (first) return first;
+  if (loader === null) throw new Error(`no page table is installed to build ${name}`);
+  return waitingPage(name) as PageTable[PageName];
+}
+
+/** A page opened before the table is loaded: it loads the table and shows once it is there. */
+function waitingPage(name: PageName): ComponentType<object> {
+  let page = waitingPages.get(name);
+  if (!page) {
+    page = lazy(() =>
+      loadPageTable().then(() => ({ default: (installed as PageTable)[name] as ComponentType<object> })),
+    );
+    waitingPages.set(name, page);
+  }
+  return page;
 }
 
 /** Pushes the named page; resolves with its result when it closes (null without one). */

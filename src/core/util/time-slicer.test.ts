@@ -23,6 +23,11 @@ describe("TimeSlicer", () => {
     now = 16;
     await slicer.pause();
     expect(yields()).toBe(2);
+    await slicer.next();
+    expect(yields()).toBe(3);
+    now = 23;
+    await slicer.pause();
+    expect(yields()).toBe(3);
   });
 
   it("reads the clock every few items only, and maps in order", async () => {

@@ -35,6 +35,13 @@ export class TimeSlicer {
     this.sliceStart = performance.now();
   }
 
+  /** Lets the browser in now, whatever is left of the slice, and starts a new one. */
+  async next(): Promise<void> {
+    await yieldToBrowser();
+    this.sinceCheck = 0;
+    this.sliceStart = performance.now();
+  }
+
   /** Maps the items in order, pausing between them. */
   async map<T, R>(items: readonly T[], read: (item: T, index: number) => R): Promise<R[]> {
     const result: R[] = new Array(items.length);

@@ -1,20 +1,36 @@
 import type { Cell, CellValue, Workbook, Worksheet } from "exceljs";
 
-/** One drawn cell: its text and how many rows and columns it covers (a merged range's first cell). */
-export interface TableCell {
-  text: string;
-  rowSpan: number;
-  colSpan: number;
-  /** The column it starts in, from 0. */
-  column: number;
-}
-
-export interface SheetTable {
+/** A sheet before its rows: its name, its size and its merged ranges (from 0, ends included). */
+export interface SheetInfo {
   name: string;
   columnCount: number;
-  /** Each row's cells; the cells a merged range covers are left out. */
-  rows: TableCell[][];
+  rowCount: number;
+  merges: ReadonlyArray<readonly [top: number, left: number, bottom: number, right: number]>;
 }
+
+/**
+ * A run of a sheet's rows as texts, in a form that crosses from the worker in one piece: every
+ * cell of the run (row by row, `columnCount` a row, covered cells empty) joined in `texts`,
+ * `ends[i]` where cell i's text ends.
+ */
+export interface RowsPage {
+  sheet: number;
+  first: number;
+  count: number;
+  texts: string;
+  ends: Uint32Array;
+}
+
+/** What the reader says, in order: the sheets, their rows page by page, then done (or failed). */
+export type WorkbookMessage =
+  | { type: "sheets"; sheets: SheetInfo[] }
+  | { type: "rows"; page: RowsPage }
+  | { type: "done" }
+  | { type: "failed"; message: string };
+
+/** The first page is a screenful, so the first rows show before the rest is converted. */
+export const FIRST_PAGE_ROWS = 60;
+export const PAGE_ROWS = 500;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -64,51 +80,64 @@ export function cellText(cell: Cell): string {
 
 const columnNumber = (letters: string) => [...letters].reduce((n, c) => n * 26 + c.charCodeAt(0) - 64, 0);
 
-/** "A1:E1" as first and last row and column. */
-function rangeOf(range: string): { top: number; left: number; bottom: number; right: number } | null {
+/** "A1:E1" as first and last row and column, from 0. */
+function rangeOf(range: string): [number, number, number, number] | null {
   const match = /^([A-Z]+)(\d+):([A-Z]+)(\d+)$/.exec(range.replace(/\$/g, ""));
   if (!match) return null;
-  return {
-    left: columnNumber(match[1]),
-    top: Number(match[2]),
-    right: columnNumber(match[3]),
-    bottom: Number(match[4]),
-  };
+  return [Number(match[2]) - 1, columnNumber(match[1]) - 1, Number(match[4]) - 1, columnNumber(match[3]) - 1];
 }
 
-export function sheetTable(sheet: Worksheet): SheetTable {
+export function sheetInfo(sheet: Worksheet): SheetInfo {
   const merges = ((sheet.model as { merges?: string[] }).merges ?? []).flatMap((range) => {
     const parsed = rangeOf(range);
     return parsed ? [parsed] : [];
   });
-  const masters = new Map<string, { rowSpan: number; colSpan: number }>();
-  const covered = new Set<string>();
-  for (const merge of merges) {
-    masters.set(`${merge.top}:${merge.left}`, {
-      rowSpan: merge.bottom - merge.top + 1,
-      colSpan: merge.right - merge.left + 1,
-    });
-    for (let r = merge.top; r <= merge.bottom; r++)
-      for (let c = merge.left; c <= merge.right; c++)
-        if (r !== merge.top || c !== merge.left) covered.add(`${r}:${c}`);
-  }
-  const columnCount = Math.max(sheet.columnCount, ...merges.map((merge) => merge.right), 0);
-  const rowCount = Math.max(sheet.rowCount, ...merges.map((merge) => merge.bottom), 0);
-  const rows: TableCell[][] = [];
-  for (let r = 1; r <= rowCount; r++) {
-    const row = sheet.getRow(r);
-    const cells: TableCell[] = [];
-    for (let c = 1; c <= columnCount; c++) {
-      if (covered.has(`${r}:${c}`)) continue;
-      const span = masters.get(`${r}:${c}`) ?? { rowSpan: 1, colSpan: 1 };
-      cells.push({ text: cellText(row.getCell(c)), ...span, column: c - 1 });
-    }
-    rows.push(cells);
-  }
-  return { name: sheet.name, columnCount, rows };
+  return {
+    name: sheet.name,
+    columnCount: Math.max(sheet.columnCount, ...merges.map((merge) => merge[3] + 1), 0),
+    rowCount: Math.max(sheet.rowCount, ...merges.map((merge) => merge[2] + 1), 0),
+    merges,
+  };
 }
 
-/** Every sheet of a workbook as a table of texts. */
-export function workbookTables(workbook: Workbook): SheetTable[] {
-  return workbook.worksheets.map(sheetTable);
+/** Rows `first` to `first + count - 1` of a sheet as one page of texts. */
+export function rowsPage(
+  sheet: Worksheet,
+  index: number,
+  info: SheetInfo,
+  first: number,
+  count: number,
+): RowsPage {
+  const ends = new Uint32Array(count * info.columnCount);
+  const parts: string[] = [];
+  let length = 0;
+  for (let r = 0; r < count; r++) {
+    const row = sheet.getRow(first + r + 1);
+    for (let c = 0; c < info.columnCount; c++) {
+      const text = row.hasValues ? cellText(row.getCell(c + 1)) : "";
+      parts.push(text);
+      length += text.length;
+      ends[r * info.columnCount + c] = length;
+    }
+  }
+  return { sheet: index, first, count, texts: parts.join(""), ends };
+}
+
+/**
+ * Says a loaded workbook page by page: the sheets, then each sheet's rows (a screenful first),
+ * then done.
+ */
+export function sayWorkbook(workbook: Workbook, say: (message: WorkbookMessage) => void): void {
+  const sheets = workbook.worksheets;
+  const infos = sheets.map(sheetInfo);
+  say({ type: "sheets", sheets: infos });
+  sheets.forEach((sheet, index) => {
+    const info = infos[index];
+    for (let first = 0; first < info.rowCount; ) {
+      const count = Math.min(first === 0 ? FIRST_PAGE_ROWS : PAGE_ROWS, info.rowCount - first);
+      say({ type: "rows", page: rowsPage(sheet, index, info, first, count) });
+      first += count;
+    }
+  });
+  say({ type: "done" });
 }

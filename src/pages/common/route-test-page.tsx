@@ -1,4 +1,4 @@
-import { Button } from "antd-mobile";
+import Button from "antd-mobile/es/components/button";
 import { lazy, type ReactElement } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPageRequest, type PageRequest, pageRequest } from "@/core/navigation/open-page";

@@ -15,7 +15,7 @@ export class MxMemberPriceCreateRepository {
   async requestMemberPriceList(params: HttpParams): Promise<MxMemberPriceGoodTotalListModel | null> {
     const { data } = await HttpUtils.get(
       MemberPricePaths.skuList,
-      MxMemberPriceGoodTotalListModel.fromJson,
+      (data) => MxMemberPriceGoodTotalListModel.readInSlices(data),
       params,
     );
     return data ?? null;

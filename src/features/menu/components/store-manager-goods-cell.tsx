@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { TextUtils } from "@/core/util/text-utils";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import type { SkuList } from "../models/store-sku-model";
@@ -9,8 +10,9 @@ export const GOODS_CELL_HEIGHT = 90;
 
 export interface StoreManagerGoodsCellProps {
   sku: SkuList;
-  onEdit: () => void;
-  onOnline: () => void;
+  /** Called with the row's dish; keep the function across renders, so rows that did not change are not drawn again. */
+  onEdit: (sku: SkuList) => void;
+  onOnline: (sku: SkuList) => void;
   /** The search text to mark in the name; absent in the category view. */
   keyword?: string;
 }
@@ -18,16 +20,23 @@ export interface StoreManagerGoodsCellProps {
 /**
  * A dish row: picture (veiled "下架中" when off the shelf), name, price, "编辑" and the shelf
  * button. It follows the dish's on-shelf notifier by itself, so a shelf change redraws this row
- * alone.
+ * alone, and is drawn again only when its props change.
  */
-export function StoreManagerGoodsCell({ sku, onEdit, onOnline, keyword }: StoreManagerGoodsCellProps) {
+export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
+  sku,
+  onEdit,
+  onOnline,
+  keyword,
+}: StoreManagerGoodsCellProps) {
   useModelChanges(sku.online);
   const online = sku.online.value;
   const name = sku.skuName ?? "";
   return (
     <div className={`goods-cell${online ? "" : " goods-cell--off"}`} data-sku-id={sku.id ?? undefined}>
       <div className="goods-cell__picture">
-        {sku.skuImg ? <img src={sku.skuImg} alt="" loading="lazy" decoding="async" /> : null}
+        {sku.skuImg ? (
+          <img src={sku.skuImg} alt="" width={60} height={60} loading="lazy" decoding="async" />
+        ) : null}
         {online ? null : (
           <div className="goods-cell__veil">
             <span>下架中</span>
@@ -48,16 +57,16 @@ export function StoreManagerGoodsCell({ sku, onEdit, onOnline, keyword }: StoreM
         </div>
       </div>
       <div className="goods-cell__buttons">
-        <button type="button" className="goods-cell__button" onClick={onEdit}>
+        <button type="button" className="goods-cell__button" onClick={() => onEdit(sku)}>
           编辑
         </button>
-        <button type="button" className="goods-cell__button" onClick={onOnline}>
+        <button type="button" className="goods-cell__button" onClick={() => onOnline(sku)}>
           {online ? "下架" : "上架"}
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** The name with every occurrence of the keyword in red; the pieces' colour follows the dish's state when built. */
 function KeywordName({ name, keyword, dark }: { name: string; keyword: string; dark: boolean }) {

@@ -97,6 +97,8 @@ export const StoreSkuModel = {
    * with the browser let in between: a menu of thousands of dishes does not hold up the page.
    */
   async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<StoreSkuModel> {
+    // The task that got the reply has decoded and parsed all of it already.
+    await slicer.next();
     const list = await entriesInSlices(asObject(json), "list", slicer, async (item) => {
       const fields = asObject(item);
       const category = CategoryList.fromJson({ ...fields, sku_list: null });

@@ -6,7 +6,7 @@ import {
   StoreManagerGoodsTitleCell,
 } from "../components/store-manager-goods-title-cell";
 import { editDish } from "../menu-jumps";
-import { CategoryList } from "../models/store-sku-model";
+import { CategoryList, type SkuList } from "../models/store-sku-model";
 import type {
   SearchResultItem,
   StoreManagerGoodsViewmodel,
@@ -31,6 +31,11 @@ export function StoreManagerSearchResultPage({
     },
     [list],
   );
+  const onEdit = useCallback((sku: SkuList) => void editDish(sku, viewmodel.type), [viewmodel]);
+  const onOnline = useCallback(
+    (sku: SkuList) => void viewmodel.onlineOrPutawaySku(sku, !sku.online.value),
+    [viewmodel],
+  );
   const rowHeight = useCallback(
     (index: number) => (CategoryList.isCategory(list[index]) ? GOODS_TITLE_CELL_HEIGHT : GOODS_CELL_HEIGHT),
     [list],
@@ -45,14 +50,7 @@ export function StoreManagerSearchResultPage({
       renderRow={(index) => {
         const item = list[index];
         if (CategoryList.isCategory(item)) return <StoreManagerGoodsTitleCell title={item.categoryName} />;
-        return (
-          <StoreManagerGoodsCell
-            sku={item}
-            keyword={keyword}
-            onEdit={() => void editDish(item, viewmodel.type)}
-            onOnline={() => void viewmodel.onlineOrPutawaySku(item, !item.online.value)}
-          />
-        );
+        return <StoreManagerGoodsCell sku={item} keyword={keyword} onEdit={onEdit} onOnline={onOnline} />;
       }}
     />
   );

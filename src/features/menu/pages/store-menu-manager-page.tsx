@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
@@ -20,7 +20,7 @@ import { WindowedList } from "@/ui/windowed-list";
 import { StoreManagerCatCell } from "../components/store-manager-cat-cell";
 import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-manager-goods-cell";
 import { addDish, editDish } from "../menu-jumps";
-import type { SkuList } from "../models/store-sku-model";
+import type { CategoryList, SkuList } from "../models/store-sku-model";
 import { SceneType } from "../store-manage-repository";
 import {
   type SearchResultItem,
@@ -68,11 +68,18 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     (model) => void model.loadData(),
   );
   useModelChanges(viewModel.categories);
-  const categories = viewModel.categories.value;
+  // A long menu, a category's dishes and the search results are drawn after the urgent update
+  // (the tapped category, the typed text), each in work React can interrupt.
+  const categories = useDeferredValue(viewModel.categories.value);
   const [searchText, setSearchText] = useState("");
   const [searching, setSearching] = useState(false);
   const [selected, setSelected] = useState(0);
-  const [results, setResults] = useState<readonly SearchResultItem[]>([]);
+  const keyword = useDeferredValue(searchText);
+  const showResults = useDeferredValue(searching);
+  const results = useMemo(
+    () => (showResults ? viewModel.searchSkus(keyword, categories) : NO_RESULTS),
+    [viewModel, showResults, keyword, categories],
+  );
   const goodsScroll = useRef<HTMLDivElement | null>(null);
   const addButton = useRef<HTMLButtonElement | null>(null);
 
@@ -99,10 +106,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     };
   }, [viewModel]);
 
-  const changeSearch = (text: string) => {
-    setSearchText(text);
-    setResults(viewModel.searchSkus(text));
-  };
+  const changeSearch = setSearchText;
 
   const toggleSearch = () => {
     hideKeyboard();
@@ -188,10 +192,13 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     (sku: SkuList) => void viewModel.onlineOrPutawaySku(sku, !sku.online.value),
     [viewModel],
   );
+  const edit = useCallback((sku: SkuList) => void editDish(sku, sceneType), [sceneType]);
 
-  const index = viewModel.categoryIndex(selected);
+  const index = viewModel.categoryIndex(selected, categories);
+  const deferredIndex = useDeferredValue(index);
+  const shownIndex = viewModel.categoryIndex(deferredIndex, categories);
   const hasMenu = categories !== null && categories.length > 0;
-  const dishes = hasMenu ? (categories[index].skuList ?? []) : [];
+  const dishes = hasMenu ? (categories[shownIndex].skuList ?? NO_DISHES) : NO_DISHES;
 
   return (
     <div className="menu-page">
@@ -220,8 +227,8 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
         </button>
       </div>
       <div className="menu-page__strip" />
-      {searching ? (
-        <StoreManagerSearchResultPage list={results} keyword={searchText} viewmodel={viewModel} />
+      {showResults ? (
+        <StoreManagerSearchResultPage list={results} keyword={keyword} viewmodel={viewModel} />
       ) : (
         <>
           <div className="menu-page__tools">
@@ -243,24 +250,8 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           </div>
           {hasMenu ? (
             <div className="menu-page__menu">
-              <nav className="menu-page__categories" aria-label="分类">
-                {categories.map((category, position) => (
-                  <StoreManagerCatCell
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a category keeps its place until the next load
-                    key={position}
-                    title={category.categoryName}
-                    isSelected={position === index}
-                    padding={15}
-                    onTap={() => setSelected(position)}
-                  />
-                ))}
-              </nav>
-              <GoodsColumn
-                dishes={dishes}
-                scrollRef={goodsScroll}
-                onEdit={(sku) => void editDish(sku, sceneType)}
-                onOnline={toggleShelf}
-              />
+              <CategoryColumn categories={categories} index={index} onSelect={setSelected} />
+              <GoodsColumn dishes={dishes} scrollRef={goodsScroll} onEdit={edit} onOnline={toggleShelf} />
             </div>
           ) : (
             <div className="menu-page__empty">
@@ -274,8 +265,37 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   );
 }
 
+const NO_RESULTS: readonly SearchResultItem[] = [];
+const NO_DISHES: readonly SkuList[] = [];
+
+/** The categories at the left; drawn again only when the list or the selection changes. */
+const CategoryColumn = memo(function CategoryColumn({
+  categories,
+  index,
+  onSelect,
+}: {
+  categories: readonly CategoryList[];
+  index: number;
+  onSelect: (position: number) => void;
+}) {
+  return (
+    <nav className="menu-page__categories" aria-label="分类">
+      {categories.map((category, position) => (
+        <StoreManagerCatCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: a category keeps its place until the next load
+          key={position}
+          title={category.categoryName}
+          isSelected={position === index}
+          padding={15}
+          onTap={() => onSelect(position)}
+        />
+      ))}
+    </nav>
+  );
+});
+
 /** The dishes of the chosen category; only the rows on screen are drawn. */
-function GoodsColumn({
+const GoodsColumn = memo(function GoodsColumn({
   dishes,
   scrollRef,
   onEdit,
@@ -295,10 +315,7 @@ function GoodsColumn({
       count={dishes.length}
       rowKey={rowKey}
       rowHeight={() => GOODS_CELL_HEIGHT}
-      renderRow={(index) => {
-        const sku = dishes[index];
-        return <StoreManagerGoodsCell sku={sku} onEdit={() => onEdit(sku)} onOnline={() => onOnline(sku)} />;
-      }}
+      renderRow={(index) => <StoreManagerGoodsCell sku={dishes[index]} onEdit={onEdit} onOnline={onOnline} />}
     />
   );
-}
+});

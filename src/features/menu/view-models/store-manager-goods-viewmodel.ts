@@ -82,15 +82,15 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
   }
 
   /** The selected category index kept within the list: the last category when the list got shorter. */
-  categoryIndex(selected: number): number {
-    const count = this.categories.value?.length ?? 0;
+  categoryIndex(selected: number, categories = this.categories.value): number {
+    const count = categories?.length ?? 0;
     return Math.max(0, Math.min(selected, count - 1));
   }
 
   /** Every dish whose name holds the text (all of them for ""), each category before its dishes. */
-  searchSkus(text: string): SearchResultItem[] {
+  searchSkus(text: string, categories = this.categories.value): SearchResultItem[] {
     const result: SearchResultItem[] = [];
-    for (const category of this.categories.value ?? []) {
+    for (const category of categories ?? []) {
       let headed = false;
       for (const sku of category.skuList ?? []) {
         if (!(sku.skuName ?? "").includes(text)) continue;

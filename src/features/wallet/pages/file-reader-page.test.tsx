@@ -39,8 +39,11 @@ async function writeWorkbook(): Promise<void> {
 }
 
 const cells = () =>
-  [...document.querySelectorAll("[data-stack-top] table tr:not(.file-reader__spacer)")].map((row) =>
-    [...row.querySelectorAll("td")].map((cell) => [cell.textContent, cell.colSpan]),
+  [...document.querySelectorAll('[data-stack-top] [role="table"] [role="row"]')].map((row) =>
+    [...row.querySelectorAll('[role="cell"]')].map((cell) => [
+      cell.textContent,
+      Number(cell.getAttribute("aria-colspan") ?? "1"),
+    ]),
   );
 
 describe("the workbook viewer", () => {
@@ -67,7 +70,7 @@ describe("the workbook viewer", () => {
         ["-18.00", 1],
       ],
     ]);
-    expect(document.querySelector("[data-stack-top] table b")).toBeNull();
+    expect(document.querySelector('[data-stack-top] [role="table"] b')).toBeNull();
     act(() => screen.getByRole("tab", { name: "汇总" }).click());
     await waitFor(() =>
       expect(cells()).toEqual([

@@ -1,75 +1,95 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
+import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
 
 const icons: Record<number, string> = { 1: R.assetsImagesIcBargain, 2: R.assetsImagesIcTickets };
 export const INCOME_ROW_HEIGHT = 66;
-/** Rows drawn above and below the visible ones. */
-const OVERSCAN = 6;
 
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+export interface IncomeRowsProps {
+  rows: ReadonlyArray<ItemList | null>;
+  /** Everything the page scrolls: when its size changes, the rows may have moved in it. */
+  contentRef: RefObject<HTMLElement | null>;
+}
+
+/** The ancestor that scrolls the rows: the page's body, or the page's layer when the page grows with its content (a home route). */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node;
+    if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight)
+      return node;
   }
   return null;
 }
 
 /**
  * The month's income entries, one 66-high row each. Only the rows in view of the scrolling
- * page (and a few around them) are drawn, so hundreds of loaded rows scroll as lightly as twenty.
+ * page (and a few around them) are drawn, each at its fixed place, so hundreds of loaded rows
+ * scroll as lightly as twenty. (Not memoised: the list model adds pages to the same array.)
  */
-export function IncomeRows({ rows }: { rows: ReadonlyArray<ItemList | null> }) {
+export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
   const list = useRef<HTMLUListElement>(null);
-  const [range, setRange] = useState({ first: 0, last: 30 });
-
+  // What scrolls the rows and where they start in it. Found when the page's content changes
+  // size (in the observer's callback, after layout), never while scrolling.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
   useEffect(() => {
-    const element = list.current;
-    const scroller = scrollParent(element);
-    if (!element || !scroller) return;
-    const update = () => {
-      const top =
-        scroller.scrollTop -
-        (element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-      const first = Math.max(0, Math.floor(top / INCOME_ROW_HEIGHT) - OVERSCAN);
-      const last = Math.ceil((top + scroller.clientHeight) / INCOME_ROW_HEIGHT) + OVERSCAN;
-      setRange((current) => (current.first === first && current.last === last ? current : { first, last }));
-    };
-    update();
-    scroller.addEventListener("scroll", update, { passive: true });
-    return () => scroller.removeEventListener("scroll", update);
-  }, []);
+    const content = contentRef.current;
+    if (!content || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => {
+      const element = list.current;
+      const found = element ? scrollingAncestor(element) : null;
+      setScroller(found);
+      if (!element || !found) return;
+      const top = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
+      setOffset((current) => (Math.abs(current - top) < 0.5 ? current : top));
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [contentRef]);
 
-  const last = Math.min(rows.length, range.last);
-  const first = Math.min(range.first, last);
+  const { first, last } = useVisibleRows(scroller, {
+    count: rows.length,
+    rowHeight: INCOME_ROW_HEIGHT,
+    overscan: 8,
+    offset,
+  });
+  const drawn: ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    const row = rows[index];
+    drawn.push(<IncomeRow key={row?.id ?? `row-${index}`} row={row} top={index * INCOME_ROW_HEIGHT} />);
+  }
+
   return (
     <ul
       ref={list}
       className="income-rows"
       data-rows={rows.length}
-      style={{
-        paddingTop: first * INCOME_ROW_HEIGHT,
-        paddingBottom: (rows.length - last) * INCOME_ROW_HEIGHT,
-      }}
+      style={{ height: rows.length * INCOME_ROW_HEIGHT }}
     >
-      {rows.slice(first, last).map((row, index) => (
-        <li key={row?.id ?? `row-${first + index}`} className="income-row">
-          <img src={icons[row?.settle_type ?? 0] ?? R.assetsImagesIcIncome} alt="" width={25} height={25} />
-          <div className="income-row__texts">
-            <div className="income-row__name">{row?.item_name ?? ""}</div>
-            <div className="income-row__time">{row?.created_at ?? ""}</div>
-          </div>
-          <div className="income-row__money">
-            <div className="income-row__amount">
-              {row?.settlement_money === null || row?.settlement_money === undefined
-                ? ""
-                : centsText(row.settlement_money)}
-            </div>
-            <div className="income-row__note">{row?.note ?? ""}</div>
-          </div>
-        </li>
-      ))}
+      {drawn}
     </ul>
   );
 }
+
+/** A row is drawn again only when its entry changes. */
+const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {
+  return (
+    <li className="income-row" style={{ transform: `translateY(${top}px)` }}>
+      <img src={icons[row?.settle_type ?? 0] ?? R.assetsImagesIcIncome} alt="" width={25} height={25} />
+      <div className="income-row__texts">
+        <div className="income-row__name">{row?.item_name ?? ""}</div>
+        <div className="income-row__time">{row?.created_at ?? ""}</div>
+      </div>
+      <div className="income-row__money">
+        <div className="income-row__amount">
+          {row?.settlement_money === null || row?.settlement_money === undefined
+            ? ""
+            : centsText(row.settlement_money)}
+        </div>
+        <div className="income-row__note">{row?.note ?? ""}</div>
+      </div>
+    </li>
+  );
+});

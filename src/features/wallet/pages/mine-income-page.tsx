@@ -18,6 +18,7 @@ import { downloadIncome, exportQuery } from "../income-export";
 import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
 import { MineIncomeVM } from "../view-models/mine-income-vm";
 import { passesWalletTest, readUserInfo } from "../wallet-access";
+import { prefetchWorkbookReader, WorkbookReader } from "../workbook-reader";
 import { IncomeRows } from "./income-rows";
 import "./mine-income-page.css";
 
@@ -61,8 +62,16 @@ export function MineIncomePage() {
   useViewModel(branchVM);
   const [balanceFlag, setBalanceFlag] = useState("0");
   const [menuOpen, setMenuOpen] = useState(false);
+  const contentRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => branchVM.dispose(), [branchVM]);
+
+  // The export's reader comes ahead, when the page has nothing else to do (fetched, not run).
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(prefetchWorkbookReader, { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   useEffect(() => {
     printLine("initState");
@@ -156,17 +165,20 @@ export function MineIncomePage() {
   };
 
   const exportExcel = async () => {
+    // The file, the reader's worker and the viewer's chunk all come at once.
+    const download = downloadIncome(exportQuery(mineIncomeVM.branchId2, mineIncomeVM.currentMonth, typeId()));
+    const reader = WorkbookReader.prepare();
     Toast.show({ content: "开始下载" });
-    // The viewer's chunk comes while the file does.
     void import("./file-reader-page");
-    const path = await downloadIncome(
-      exportQuery(mineIncomeVM.branchId2, mineIncomeVM.currentMonth, typeId()),
-    );
+    const path = await download;
     if (path === null) {
+      reader.cancel();
       Toast.show({ content: "文件下载失败" });
       return;
     }
     Toast.show({ content: "下载成功" });
+    // Read while the viewer opens: it takes this read over.
+    reader.read(path);
     void openPage("FileReaderPage", { path });
   };
 
@@ -310,7 +322,7 @@ export function MineIncomePage() {
             enablePullUp
             noDataText="没有更多数据了"
           >
-            <IncomeRows rows={mineIncomeVM.list} />
+            <IncomeRows rows={mineIncomeVM.list} contentRef={contentRef} />
           </RefreshView>
         )}
       </>
@@ -320,7 +332,11 @@ export function MineIncomePage() {
   return (
     <div className="income-page">
       <CVNAppBar title="我的收入" onBackPressed={NavigatorUtils.pop} actionWidget={actions} />
-      <div className="income-page__body">{body}</div>
+      <div className="income-page__body">
+        <div ref={contentRef} className="income-page__content">
+          {body}
+        </div>
+      </div>
     </div>
   );
 }

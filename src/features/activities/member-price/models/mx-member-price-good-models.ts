@@ -1,4 +1,5 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { asList, asObject, field, type ModelOf, model } from "@/core/json";
+import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
 const skuFields = {
   /** Sent back as "sku_spec_id". */
@@ -56,15 +57,46 @@ const totalFields = {
 };
 /** The goods-list reply: every category in one answer. */
 export type MxMemberPriceGoodTotalListModel = ModelOf<typeof totalFields>;
-export const MxMemberPriceGoodTotalListModel = model(totalFields);
+export const MxMemberPriceGoodTotalListModel = {
+  ...model(totalFields),
+  /**
+   * The same model as `fromJson`, failing on the same replies, but read a few dishes at a time
+   * from a task of its own, the browser let in between: thousands of dishes do not hold up the page.
+   */
+  async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<MxMemberPriceGoodTotalListModel> {
+    await yieldToBrowser();
+    const fields = asObject(json, "data");
+    const total = MxMemberPriceGoodTotalListModel.fromJson({ ...fields, list: null });
+    const list: Array<MxMemberPriceGoodListModel | null> = [];
+    for (const item of fields.list == null ? [] : asList(fields.list, "list")) {
+      if (item === null) {
+        list.push(null);
+        continue;
+      }
+      const categoryFields = asObject(item, "list");
+      const category = MxMemberPriceGoodListModel.fromJson({ ...categoryFields, sku_list: null });
+      const goods = categoryFields.sku_list == null ? [] : asList(categoryFields.sku_list, "sku_list");
+      category.skuList = await slicer.map(goods, (good) =>
+        good === null ? null : MxMemberPriceGoodModel.fromJson(good),
+      );
+      list.push(category);
+    }
+    return { ...total, list };
+  },
+};
 
 /** Every size of every dish of every category, in list order. */
 export function allSkus(
   categories: ReadonlyArray<MxMemberPriceGoodListModel | null>,
 ): MxMemberPriceGoodSkuModel[] {
-  return categories.flatMap((category) =>
-    (category?.skuList ?? []).flatMap((good) => (good?.specList ?? []).flatMap((sku) => (sku ? [sku] : []))),
-  );
+  // Plain loops: this runs over thousands of sizes as the goods page opens.
+  const skus: MxMemberPriceGoodSkuModel[] = [];
+  for (const category of categories) {
+    for (const good of category?.skuList ?? []) {
+      for (const sku of good?.specList ?? []) if (sku) skus.push(sku);
+    }
+  }
+  return skus;
 }
 
 /** One usage condition the merchant may choose; local only. */

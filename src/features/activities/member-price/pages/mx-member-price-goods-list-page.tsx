@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { R } from "@/assets/r";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -47,6 +56,32 @@ function useIsBrand(): boolean {
   return isBrand;
 }
 
+/** A dish's row: drawn again only when its dish or the page's settings change. */
+const GoodCell = memo(MxMemberPriceGoodCell);
+
+/** A category at the left; a tap on another only redraws the two whose selection changes. */
+const CategoryCell = memo(function CategoryCell({
+  index,
+  title,
+  isSelected,
+  onSelect,
+}: {
+  index: number;
+  title: string;
+  isSelected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <StoreManagerCatCell
+      title={title}
+      isSelected={isSelected}
+      selectedColor="#666666"
+      padding={20}
+      onTap={() => onSelect(index)}
+    />
+  );
+});
+
 /** "会员价" goods: categories at the left, their dishes with member prices at the right. */
 export function MxMemberPriceGoodsListPage({
   viewModel: given = null,
@@ -66,7 +101,8 @@ export function MxMemberPriceGoodsListPage({
     viewModel.skuListNotifier.subscribe,
     () => viewModel.skuListNotifier.value,
   );
-  const [selectIndex, setSelectIndex] = useState(0);
+  // The chosen category, and how many times the goods list has been started afresh.
+  const [selection, setSelection] = useState({ index: 0, list: 0 });
   const [isChanged, setChanged] = useState(false);
   const [isLoaded, setLoaded] = useState(() => viewModel.skuListNotifier.value.length > 0);
   const isBrand = useIsBrand();
@@ -132,14 +168,34 @@ export function MxMemberPriceGoodsListPage({
     );
   };
 
-  const category = categories[selectIndex] ?? null;
-  const goods = (category?.skuList ?? []).flatMap((good) => (good ? [good] : []));
+  // The goods (null until loaded) are drawn in a render that yields to input, even when the
+  // editor had them loaded before this page opened; a tap marks its category at once, its goods
+  // follow the same way.
+  const shownCategories = useDeferredValue(isLoaded ? categories : null, null);
+  const shown = useDeferredValue(selection);
+  const category = shownCategories?.[shown.index] ?? null;
+  const goods = useMemo(() => (category?.skuList ?? []).flatMap((good) => (good ? [good] : [])), [category]);
   const branchType = viewModel.detailModel.branchType;
   const rowHeight = useCallback(
     (index: number) =>
       GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
     [goods],
   );
+  const rowKey = useCallback((index: number) => goods[index]?.id ?? `@${index}`, [goods]);
+  const renderRow = useCallback(
+    (index: number) => (
+      <GoodCell model={goods[index]} branchType={branchType} isCanEdit={isCanEdit} isBrand={isBrand} />
+    ),
+    [goods, branchType, isCanEdit, isBrand],
+  );
+  // One list for every category; other goods show from the top. A list scrolled away from the top
+  // starts afresh with them instead: its rows follow the scroll position a frame late, so resetting
+  // it in place would draw the new goods once at the old position first.
+  const listScroll = useRef<HTMLDivElement | null>(null);
+  const selectCategory = useCallback((index: number) => {
+    const scrolled = (listScroll.current?.scrollTop ?? 0) > 0;
+    setSelection((now) => (now.index === index ? now : { index, list: now.list + (scrolled ? 1 : 0) }));
+  }, []);
 
   return (
     <div className="mp-goods">
@@ -156,8 +212,8 @@ export function MxMemberPriceGoodsListPage({
       />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="mp-goods__body" onClick={hideKeyboardOnBareTap}>
-        {isLoaded &&
-          (categories.length === 0 ? (
+        {shownCategories !== null &&
+          (shownCategories.length === 0 ? (
             <div className="mp-goods__empty">
               <img src={R.assetsImagesSmEmpty} alt="" width={200} height={200} />
               <span>暂无菜品快去添加吧~</span>
@@ -165,33 +221,26 @@ export function MxMemberPriceGoodsListPage({
           ) : (
             <>
               <nav className="mp-goods__cats" aria-label="分类">
-                {categories.map((item, i) => (
-                  <StoreManagerCatCell
+                {shownCategories.map((item, i) => (
+                  <CategoryCell
                     // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
                     key={i}
+                    index={i}
                     title={item?.categoryName ?? ""}
-                    isSelected={i === selectIndex}
-                    selectedColor="#666666"
-                    padding={20}
-                    onTap={() => setSelectIndex(i)}
+                    isSelected={i === selection.index}
+                    onSelect={selectCategory}
                   />
                 ))}
               </nav>
               <WindowedList
-                key={selectIndex}
+                key={shown.list}
                 className="mp-goods__list"
                 aria-label="菜品"
+                scrollRef={listScroll}
                 count={goods.length}
                 rowHeight={rowHeight}
-                rowKey={(index) => goods[index]?.id ?? index}
-                renderRow={(index) => (
-                  <MxMemberPriceGoodCell
-                    model={goods[index]}
-                    branchType={branchType}
-                    isCanEdit={isCanEdit}
-                    isBrand={isBrand}
-                  />
-                )}
+                rowKey={rowKey}
+                renderRow={renderRow}
               />
             </>
           ))}

@@ -1,0 +1,80 @@
+// Browser benchmark of the member-price goods page on the long takeaway menu (2,000 dishes in 40
+// categories, the first holding 300), reached as a merchant does: the ongoing member price's
+// detail, "修改" (the editor loads the goods), then "商品配置". Chromium at 4x CPU slowdown, long
+// tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task and
+// the count per step; asserts nothing.
+//   node scripts/bench-member-price.mjs
+import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+
+const THROTTLE = 4;
+
+const { server, base } = await startBenchServer();
+const { browser, context } = await launchBenchBrowser();
+try {
+  const page = await context.newPage();
+  const seeded = await openWithLongMenu(page, base);
+
+  // The module runs with the promotions home; from there to the ongoing member price's detail.
+  // The way to the goods page is taken once unthrottled, so its chunks are at hand as in an
+  // installed module, and back.
+  await page.evaluate(() => window.devHost.openModulePage("ActivityManagerIndexPage"));
+  const module = page.frameLocator('iframe[name="module"]');
+  const top = () => module.locator("[data-stack-top]");
+  await top().getByRole("button", { name: "我的活动" }).click();
+  await top()
+    .getByRole("tabpanel", { name: "进行中" })
+    .getByRole("button")
+    .filter({ hasText: "会员价" })
+    .click();
+  const back = () => top().locator('.cvn-app-bar [aria-label="返回"]').click();
+  const openEditor = async () => {
+    await module.locator('[data-stack-top][data-page="MPActivityDetailPage"]').waitFor();
+    await top().locator(".detail-buttons__modify").click();
+    await top().locator(".mp-create__goods").waitFor();
+  };
+  await openEditor();
+  await top().locator(".mp-create__goods").click();
+  await top().locator(".mp-good").first().waitFor();
+  await back();
+  await top().locator(".mp-create__goods").waitFor();
+  // Playwright puts its scripts into the page's worlds on first use, a long task of its own at
+  // the slowdown: they are in before the measured steps.
+  await top()
+    .locator(".mp-create__goods")
+    .evaluate((el) => el.scrollTop);
+  await back();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const steps = new BenchSteps(page);
+  await steps.clear();
+
+  // Plain CSS selectors in the measured steps: Playwright's role queries run in the page, and
+  // would be long tasks of their own at this slowdown.
+  const loaded = page.waitForResponse((response) => response.url().includes("/memberpriceskulist"));
+  await openEditor();
+  await loaded;
+  await steps.take("open the editor (load and read 2,000 dishes)");
+
+  await top().locator(".mp-create__goods").click();
+  await top().locator(".mp-good").first().waitFor();
+  await steps.take("open the goods page");
+
+  await steps.scrollToEnd(top().locator(".mp-goods__list"));
+  await steps.take("scroll the first category (300 dishes)");
+
+  const cells = top().locator('nav[aria-label="分类"] > button');
+  const count = await cells.count();
+  for (let i = 1; i < count; i++) await cells.nth(i).click();
+  await steps.take(`tap through the categories (${count - 1} taps)`);
+
+  await top().locator(".mp-sku__input").first().pressSequentially("12");
+  await steps.take("type a member price");
+
+  steps.print(
+    `Member-price goods, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
