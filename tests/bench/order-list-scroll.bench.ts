@@ -2,7 +2,10 @@
 /**
  * Scrolls a takeaway status list of 500 loaded orders end to end in Chromium with the CPU slowed
  * four times, and reports the longest task a `longtask` observer saw. Budget: none over 50 ms.
+ * With ORDER_LIST_TRACE=file.json the first scroll is also recorded as a DevTools timeline trace
+ * (open it in the Performance panel) to see where a long task went.
  */
+import { writeFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
@@ -12,6 +15,7 @@ const BUDGET_MS = 50;
 const OUT_DIR = ".vite-cache/bench-dist";
 let server: Awaited<ReturnType<typeof preview>>;
 let origin = "";
+let traceFile = process.env.ORDER_LIST_TRACE ?? "";
 
 // The page is built as the module ships (production React, minified), then served as files.
 beforeAll(async () => {
@@ -39,7 +43,14 @@ async function scrollOnce(): Promise<{ longest: number; tasks: number; rows: num
     await page.locator("[data-testid=order-cell]").first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    return await page.evaluate(async () => {
+    const trace: unknown[] = [];
+    const tracing = traceFile;
+    traceFile = "";
+    if (tracing) {
+      cdp.on("Tracing.dataCollected", (event) => trace.push(...event.value));
+      await cdp.send("Tracing.start", { categories: "devtools.timeline", transferMode: "ReportEvents" });
+    }
+    const result = await page.evaluate(async () => {
       const tasks: number[] = [];
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -58,6 +69,14 @@ async function scrollOnce(): Promise<{ longest: number; tasks: number; rows: num
       observer.disconnect();
       return { longest: Math.max(0, ...tasks), tasks: tasks.length, rows };
     });
+    if (tracing) {
+      const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+      await cdp.send("Tracing.end");
+      await complete;
+      await writeFile(tracing, JSON.stringify({ traceEvents: trace }));
+      process.stdout.write(`order list scroll: trace written to ${tracing}\n`);
+    }
+    return result;
   } finally {
     await browser.close();
   }

@@ -1,7 +1,7 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
 import { asObject, type JsonObject } from "@/core/json";
-import { type OrderInfo, OrderInfoRepository } from "@/features/printing";
+import type { OrderInfo } from "@/features/printing";
 import { ORDER_TYPE_TAKEAWAY, StoreWorkspaceOrderListModel } from "./models/store-workspace-order-model";
 
 const PAGE_LIMIT = 10;
@@ -19,8 +19,12 @@ export interface OrderListFilters {
 
 /** The order workspace's backend calls. */
 export class StoreWorkspaceRepository {
-  /** One order as its ticket needs it (the printing feature's order-info call). */
-  static getOrderInfo(orderNo: string): Promise<OrderInfo> {
+  /**
+   * One order as its ticket needs it (the printing feature's order-info call). Printing loads
+   * with its first use: the new-order poll, which shares this file, starts with the home's tab bar.
+   */
+  static async getOrderInfo(orderNo: string): Promise<OrderInfo> {
+    const { OrderInfoRepository } = await import("@/features/printing");
     return OrderInfoRepository.getOrderInfo(orderNo);
   }
 

@@ -47,4 +47,33 @@ describe("the meal countdown row", () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("runs one timer for every row on screen, and a tick rewrites the time alone", () => {
+    const view = render(
+      <>
+        <CountdownWidget wrapper={wrapper({ order_status: 3, seller_accept_time: seconds - 60 })} />
+        <CountdownWidget wrapper={wrapper({ order_status: 3, seller_accept_time: seconds - 120 })} />
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    const [first, second] = screen.getAllByTestId("countdown");
+    act(() => vi.advanceTimersByTime(1000));
+    const label = first.firstElementChild;
+    expect([first.textContent, second.textContent]).toEqual(["出餐倒计时  13:59", "出餐倒计时  12:59"]);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(first.textContent).toBe("出餐倒计时  13:58");
+    expect(first.firstElementChild).toBe(label);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows the time at once when its row comes back on screen", () => {
+    const order = wrapper({ order_status: 3, seller_accept_time: seconds - 60 });
+    const view = render(<CountdownWidget wrapper={order} />);
+    act(() => vi.advanceTimersByTime(1000));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    render(<CountdownWidget wrapper={order} />);
+    expect(screen.getByTestId("countdown").textContent).toBe("出餐倒计时  13:54");
+  });
 });

@@ -29,8 +29,7 @@ export function getWidgetByType(kind: LineKind, amount: string, color?: string):
   const sign = kind === LineKind.deduction ? "  -¥" : "  ¥";
   return (
     <span className="goods-line__amount" style={{ color }}>
-      {sign}
-      {amount}
+      {`${sign}${amount}`}
     </span>
   );
 }

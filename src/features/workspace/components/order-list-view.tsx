@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useCallback, useRef } from "react";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
@@ -15,13 +15,22 @@ export interface OrderListViewProps {
 
 /** Before the first layout (and where there is none, as in tests) the list draws a phone screen. */
 const INITIAL_RECT = { width: 375, height: 720 };
+/** A card's height when nothing better is known. */
+const DEFAULT_HEIGHT = 340;
+const defaultEstimate = () => DEFAULT_HEIGHT;
+/** Cards drawn beyond each edge of the screen: a quick flick still finds them ready. */
+const OVERSCAN = 3;
 
 /**
  * An order list with pull-to-refresh and load-more that draws only the cards on screen (and a
  * few around them). Cards differ in height and grow when opened: each is measured as it draws.
  * It renders again only when its list or its refresh state changes.
  */
-export function OrderListView({ viewModel, renderItem, estimateHeight = () => 340 }: OrderListViewProps) {
+export function OrderListView({
+  viewModel,
+  renderItem,
+  estimateHeight = defaultEstimate,
+}: OrderListViewProps) {
   useModelChanges(viewModel.listNotifier);
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
@@ -58,20 +67,27 @@ function VirtualRows({
 }) {
   // The virtualizer asks again for every row after each measured one: remember each guess.
   const guesses = useRef(new WeakMap<StoreWrokspaceOrderModelWapper, number>());
-  const guess = (wrapper: StoreWrokspaceOrderModelWapper) => {
-    let height = guesses.current.get(wrapper);
-    if (height === undefined) {
-      height = estimateHeight(wrapper);
-      guesses.current.set(wrapper, height);
-    }
-    return height;
-  };
+  // Kept while the list stays: new functions would make the virtualizer lay out all its rows again.
+  const estimateSize = useCallback(
+    (index: number) => {
+      const wrapper = list[index];
+      if (!wrapper) return DEFAULT_HEIGHT;
+      let height = guesses.current.get(wrapper);
+      if (height === undefined) {
+        height = estimateHeight(wrapper);
+        guesses.current.set(wrapper, height);
+      }
+      return height;
+    },
+    [list, estimateHeight],
+  );
+  const getItemKey = useCallback((index: number) => list[index]?.model.id ?? index, [list]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (list[index] ? guess(list[index]) : 340),
-    getItemKey: (index) => list[index]?.model.id ?? index,
-    overscan: 3,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
     initialRect: INITIAL_RECT,
     // Scroll updates render with the next frame rather than inside the scroll event.
     useFlushSync: false,

@@ -11,7 +11,7 @@ export function GoodsHeader({ wrapper }: { wrapper: StoreWrokspaceOrderModelWapp
   return (
     <header className="order-goods__header">
       <span className="order-goods__title">商品</span>
-      <span className="order-goods__count">({wrapper.model.details?.length ?? 0})</span>
+      <span className="order-goods__count">{`(${wrapper.model.details?.length ?? 0})`}</span>
       {!open && (
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { copyText } from "@/core/util/clipboard";
 import { telUrl } from "@/core/util/dial-string";
@@ -8,6 +8,7 @@ import { PhotoBrowser } from "@/ui/photo-browser";
 import type { PhotoBrowserItem } from "@/ui/photo-browser-item";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { ActionButton } from "./action-button";
+import { onCountdownTick } from "./countdown-ticker";
 import { GoodsLines } from "./goods-line";
 import { takeawayGoodsLines } from "./order-goods-lines";
 import { ChevronIcon, LocationIcon, PhoneIcon } from "./order-icons";
@@ -44,8 +45,8 @@ function RefundDetails({ wrapper }: Block) {
   );
   return (
     <div className="order-cell__refund" style={{ paddingLeft: statusIndent(model.orderSeqNo) }}>
-      <p>原因：{model.refundReason ?? ""}</p>
-      <p>详细原因：{model.refundDetailReason ?? ""}</p>
+      <p>{`原因：${model.refundReason ?? ""}`}</p>
+      <p>{`详细原因：${model.refundDetailReason ?? ""}`}</p>
       {items.length > 0 && (
         <div className="order-cell__refund-pictures">
           <PhotoBrowser galleryItems={items} />
@@ -108,37 +109,39 @@ function StatusWidget({ wrapper, actions }: Block & { actions: OrderCellActions 
 
 /**
  * The preparation row. Under way (status 3) it counts down the store's limit each second, then
- * counts the delay in red; only this row redraws on a tick. The timer runs while the row is on
- * screen and the order is under way.
+ * counts the delay in red. A tick writes the time's own text node; the row draws again only when
+ * the order turns late. Only rows on screen listen to the shared ticker.
  */
 export function CountdownWidget({ wrapper }: Block) {
   const { model } = wrapper;
   const underway = model.orderStatus === 3;
-  const [delayed, setDelayed] = useState(false);
-  useModelChanges(wrapper.countdownText);
+  const time = useRef<HTMLSpanElement>(null);
+  // A row that comes back on screen shows the time at once; a new one waits for its first tick.
+  const [delayed, setDelayed] = useState(
+    () => wrapper.countdownText.value !== "" && countdownNow(wrapper).delayed,
+  );
+  const late = useRef(delayed);
   useEffect(() => {
     if (!underway) return;
-    const tick = () => {
-      const { text, delayed: late } = countdownOf(
-        Math.floor(Date.now() / 1000),
-        model.sellerAcceptTime,
-        wrapper.cookLimit,
-      );
-      setDelayed(late);
+    return onCountdownTick(() => {
+      const { text, delayed: overdue } = countdownNow(wrapper);
       wrapper.countdownText.value = text;
-    };
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [underway, wrapper, model.sellerAcceptTime]);
+      if (time.current) time.current.textContent = text;
+      if (overdue !== late.current) {
+        late.current = overdue;
+        setDelayed(overdue);
+      }
+    });
+  }, [underway, wrapper]);
 
   if (!underway) {
     return (
       <div className="order-cell__countdown" data-testid="countdown">
-        {"出餐时长  "}
-        {wrapper.cookDuration}
+        {`出餐时长  ${wrapper.cookDuration}`}
       </div>
     );
   }
+  const shown = wrapper.countdownText.value === "" ? "" : countdownNow(wrapper).text;
   return (
     <div
       className={delayed ? "order-cell__countdown order-cell__countdown--late" : "order-cell__countdown"}
@@ -146,11 +149,15 @@ export function CountdownWidget({ wrapper }: Block) {
     >
       <span>
         {delayed ? "已延时出餐  " : "出餐倒计时  "}
-        {wrapper.countdownText.value}
+        <span ref={time}>{shown}</span>
       </span>
       {delayed && <span className="order-cell__countdown-note">延迟出餐会影响店铺评级</span>}
     </div>
   );
+}
+
+function countdownNow(wrapper: StoreWrokspaceOrderModelWapper) {
+  return countdownOf(Math.floor(Date.now() / 1000), wrapper.model.sellerAcceptTime, wrapper.cookLimit);
 }
 
 function DialButton({ number, label }: { number: string | null; label: string }) {
@@ -188,7 +195,7 @@ function UserInfoWidget({ wrapper }: Block) {
         <LocationIcon />
         <span className="order-cell__destination">{model.destination ?? ""}</span>
         <span className="order-cell__divider" />
-        <span className="order-cell__distance">{model.deliveryDistance ?? ""}km</span>
+        <span className="order-cell__distance">{`${model.deliveryDistance ?? ""}km`}</span>
         <button
           type="button"
           className="order-cell__more"
@@ -202,9 +209,9 @@ function UserInfoWidget({ wrapper }: Block) {
       </div>
       {open && (
         <>
-          <div className="order-cell__detail">下单时间：{wrapper.createdText}</div>
+          <div className="order-cell__detail">{`下单时间：${wrapper.createdText}`}</div>
           <div className="order-cell__detail">
-            <span>订单编号：{model.orderNo ?? ""}</span>
+            <span>{`订单编号：${model.orderNo ?? ""}`}</span>
             <button
               type="button"
               className="order-cell__copy"

@@ -45,7 +45,11 @@ const waiting = [
 
 beforeAll(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => '{"header":{},"params":{}}' });
+  installFakeHost("android", {
+    getAuthInfo: () => "s",
+    getUserInfo: () => "{}",
+    getRequestHeader: () => '{"header":{},"params":{}}',
+  });
   HttpUtils.init("https://api.test/");
   backend = installFakeBackend((request) => {
     if (request.path.endsWith("/coming")) return envelope(counts);
@@ -74,7 +78,7 @@ describe("the store-manager home and the new-order poll", () => {
       </Profiler>,
     );
     fireEvent.click(screen.getByRole("tab", { name: /工作台/ }));
-    fireEvent.click(screen.getByRole("button", { name: "切换堂食或外卖" }));
+    fireEvent.click(await screen.findByRole("button", { name: "切换堂食或外卖" }, { timeout: 15_000 }));
     await act(() => vi.advanceTimersByTimeAsync(6_000));
     expect(screen.getAllByTestId("order-cell")).toHaveLength(2);
 

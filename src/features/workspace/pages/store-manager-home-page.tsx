@@ -1,15 +1,19 @@
-import { Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { modulePage, openPage } from "@/core/navigation/open-page";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
 import { failureText } from "@/core/view-state";
-import { RechargeViewmodel, showVoerageShortage } from "@/features/bills";
 import { CountBadge } from "../components/count-badge";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
-import { StoreOrderListWrapperPage } from "./store-order-list-wrapper-page";
 import "./store-manager-home-page.css";
+
+// The workspace tab (its lists, cards, printing) and the balance check are not part of the tab
+// bar: they load apart, so the bar and the opening tab draw first.
+const StoreOrderListWrapperPage = lazy(() =>
+  import("./store-order-list-wrapper-page").then((m) => ({ default: m.StoreOrderListWrapperPage })),
+);
 
 const WORKSPACE_TAB = 1;
 
@@ -35,11 +39,24 @@ function goRecharge(): void {
   void openPage("RechargePage");
 }
 
+/** Runs work once the browser has painted the frame it is about to draw. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The single store's first screen: the dashboard, the order workspace and the store profile
- * under a bottom tab bar. All three are made at once and kept, so the workspace loads its orders
- * whichever tab is shown; the workspace tab's icon badges the waiting orders. At opening it
- * checks the delivery-fee balance once and warns when it is short.
+ * under a bottom tab bar. The tab bar and the opening tab are made first; once they are on
+ * screen the other tabs are made too and kept, so the workspace loads its orders whichever tab
+ * is shown and a tab switch finds its tab ready; the workspace tab's icon badges the waiting
+ * orders. At opening it checks the delivery-fee balance once and warns when it is short.
  */
 export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
@@ -53,12 +70,16 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
     ];
   });
 
+  // The tabs made so far: the opening one at once, the others after the first paint.
+  const [made, setMade] = useState(() => pages.map((_, index) => index === currentIndex));
+  useEffect(() => afterNextPaint(() => setMade(pages.map(() => true))), [pages]);
+
   useEffect(() => {
     let live = true;
-    const rechargeVm = new RechargeViewmodel();
-    rechargeVm
-      .checkAccountAmountStatus()
-      .then(() => {
+    import("@/features/bills")
+      .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
+        const rechargeVm = new RechargeViewmodel();
+        await rechargeVm.checkAccountAmountStatus();
         if (live) showVoerageShortage(rechargeVm.checkAmountModel, goRecharge);
       })
       .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
@@ -70,6 +91,7 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);
     setCurrentIndex(index);
+    setMade((was) => (was[index] ? was : was.map((yes, at) => yes || at === index)));
   };
 
   return (
@@ -78,7 +100,7 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
         {pages.map((page, index) => (
           <div key={tabs[index].label} className="store-manager-home__page" hidden={index !== currentIndex}>
             {/* A tab still loading its code leaves the others, and the tab bar, on screen. */}
-            <Suspense fallback={null}>{page}</Suspense>
+            <Suspense fallback={null}>{made[index] ? page : null}</Suspense>
           </div>
         ))}
       </div>
