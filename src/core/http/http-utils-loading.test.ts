@@ -24,7 +24,7 @@ describe("the client's code, loaded apart from start-up", () => {
       const reply = await Fresh.getService("https://other.test/v4/x", { q: "1" });
       expect(reply.code).toBe(0);
       expect(fresh.requests.map((request) => request.url)).toEqual([
-        "https://other.test/v4/x?q=1&app_id=" + Config.appId,
+        `https://other.test/v4/x?q=1&app_id=${Config.appId}`,
       ]);
       expect(Fresh.interceptors.map((interceptor) => interceptor.name)).toEqual(["main"]);
       expect(Fresh.httpClient.defaults.proxy).toEqual({ protocol: "http", host: "10.0.0.1", port: 8888 });
