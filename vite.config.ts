@@ -37,6 +37,9 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     rollupOptions: { input: "index.html" },
+    // The workbook reader (exceljs, ~900 kB) loads only when an export is opened; what loads
+    // before a first screen is watched by the first-screen benchmark, not by this limit.
+    chunkSizeWarningLimit: 1000,
   },
   test: {
     environment: "jsdom",
