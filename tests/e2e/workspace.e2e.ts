@@ -11,9 +11,13 @@ async function openHome(devHost: DevHost, route = HOME): Promise<void> {
   await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
 }
 
-async function listRequests(devHost: DevHost, tab: string) {
+/** The module's list requests of one status tab of one order kind ("1" takeaway, "2" dine-in). */
+async function listRequests(devHost: DevHost, tab: string, orderType: string) {
   return (await devHost.sandboxLog()).filter(
-    (entry) => entry.path.endsWith("/v4/orx/order/list") && entry.query.tab_filter?.[0] === tab,
+    (entry) =>
+      entry.path.endsWith("/v4/orx/order/list") &&
+      entry.query.tab_filter?.[0] === tab &&
+      entry.query.order_type?.[0] === orderType,
   );
 }
 
@@ -113,8 +117,11 @@ test.describe("the store-manager home", () => {
       await expect(list.getByText("没有更多数据了")).toBeVisible({ timeout: 500 });
     }).toPass();
 
-    // What the module sent, before this test asks the sandbox itself.
-    const sent = (await listRequests(devHost, "3")).map((entry) => entry.query.last_id?.[0]).filter(Boolean);
+    // What the module sent for the takeaway list, before this test asks the sandbox itself (the
+    // dine-in list behind it may have paged on its own when its first page did not fill the screen).
+    const sent = (await listRequests(devHost, "3", "1"))
+      .map((entry) => entry.query.last_id?.[0])
+      .filter(Boolean);
     const [min, max] = dayBounds(today);
     const expected = await pageEnds(request, devHost.session, {
       tab_filter: "3",
@@ -140,7 +147,7 @@ test.describe("the store-manager home", () => {
     await expect(page.getByRole("button", { name: /选择日期/ })).toContainText(dayText(before));
     const [beforeMin, beforeMax] = dayBounds(before);
     await expect(async () => {
-      const first = (await listRequests(devHost, "3")).find(
+      const first = (await listRequests(devHost, "3", "1")).find(
         (entry) => entry.query.min_created_at?.[0] === beforeMin,
       );
       expect(first?.query.max_created_at).toEqual([beforeMax]);
