@@ -42,14 +42,14 @@ export async function launchBenchBrowser() {
 
 /**
  * Opens the dev host in the page with a new sandbox session of the single store, whose takeaway
- * menu is first replaced by the long one (2,000 dishes in 40 categories, the first holding 300).
- * Answers the dish and category counts.
+ * menu is first replaced by the long one (2,000 dishes in 40 categories, the first holding 300;
+ * raster photos, or the sandbox's SVG drawings with `drawings`). Answers the dish and category counts.
  */
-export async function openWithLongMenu(page, base) {
+export async function openWithLongMenu(page, base, { drawings = false } = {}) {
   const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
   const session = (await reply.json()).data.session;
   const long = await page.request.post(
-    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300`,
+    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300${drawings ? "&pictures=drawings" : ""}`,
   );
   await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
   await page.evaluate(() => window.devHost.ready());
@@ -69,7 +69,7 @@ export class BenchSteps {
     await this.page.frame({ name: "module" }).evaluate(() => window.__longTasks.splice(0));
   }
 
-  /** Lets the step's work settle, then records its long tasks under its name. */
+  /** Lets the step's work settle, then records its long tasks under its name; answers their durations. */
   async take(step, extra = "") {
     await this.page.waitForTimeout(600);
     const tasks = await this.page.frame({ name: "module" }).evaluate(() => window.__longTasks.splice(0));
@@ -79,6 +79,7 @@ export class BenchSteps {
       count: tasks.length,
       extra,
     });
+    return tasks;
   }
 
   /** Wheels the list (a locator) to its end from its middle, as a finger would scroll it. */
