@@ -18,12 +18,23 @@ let origin = "";
 let traceFile = process.env.ORDER_LIST_TRACE ?? "";
 
 // The page is built as the module ships (production React, minified), then served as files.
+// Vitest runs with NODE_ENV "test", which would make the build take React's development code.
 beforeAll(async () => {
-  const options = { configFile: "vite.config.ts", logLevel: "error" as const };
-  await build({
-    ...options,
-    build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: "tests/harness/order-list.html" } },
-  });
+  const options = { configFile: "vite.config.ts", logLevel: "error" as const, mode: "production" };
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      ...options,
+      build: {
+        outDir: OUT_DIR,
+        emptyOutDir: true,
+        rollupOptions: { input: "tests/harness/order-list.html" },
+      },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   server = await preview({ ...options, build: { outDir: OUT_DIR }, preview: { port: 0, strictPort: false } });
   origin = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
 }, 120_000);
