@@ -86,11 +86,18 @@ export class BenchSteps {
   async scrollToEnd(list) {
     const box = await list.boundingBox();
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 400; i++) {
-      await this.page.mouse.wheel(0, 600);
-      await this.page.waitForTimeout(30);
-      const done = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (done) break;
+    // One handle for the whole scroll: a locator runs Playwright's selector engine in the page
+    // at every check, script of the harness's own in the measured frames.
+    const element = await list.elementHandle();
+    try {
+      for (let i = 0; i < 400; i++) {
+        await this.page.mouse.wheel(0, 600);
+        await this.page.waitForTimeout(30);
+        const done = await element.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+        if (done) break;
+      }
+    } finally {
+      await element.dispose();
     }
   }
 
