@@ -14,6 +14,7 @@ import { installPageTableLater, loadPageTable } from "@/core/navigation/open-pag
 import { UserInfo } from "@/core/user/user-info";
 import { Logger, printLine } from "@/core/util/logger";
 import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
+import { afterNextPaint } from "@/core/util/time-slicer";
 import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
 import { initBasicMessageChannel } from "./basic-message-channel";
@@ -116,11 +117,6 @@ export async function main(): Promise<void> {
     <MyApp route={_pageRouteNotifier} onFirstScreen={() => afterNextPaint(loadAfterFirstScreen)} />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
-}
-
-/** Runs work once the browser has painted the frame it is about to draw. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

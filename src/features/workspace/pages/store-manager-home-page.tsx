@@ -4,6 +4,7 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { modulePage, openPage } from "@/core/navigation/open-page";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
+import { afterNextPaint } from "@/core/util/time-slicer";
 import { failureText } from "@/core/view-state";
 import { CountBadge } from "../components/count-badge";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
@@ -37,18 +38,6 @@ const tabs = [
 
 function goRecharge(): void {
   void openPage("RechargePage");
-}
-
-/** Runs work once the browser has painted the frame it is about to draw. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
