@@ -14,11 +14,11 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { ViewState } from "@/core/view-state/view-state";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { lazyComponent } from "@/ui/lazy-component";
 import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
 import { MineIncomeVM } from "../view-models/mine-income-vm";
 import { passesWalletTest, readUserInfo } from "../wallet-access";
-import { IncomeRows } from "./income-rows";
 import "./mine-income-page.css";
 
 const warn = (error: unknown) => Logger.warn(error, "NAV");
@@ -28,6 +28,8 @@ const warn = (error: unknown) => Logger.warn(error, "NAV");
 const loadCascadePicker = () => import("antd-mobile/es/components/cascade-picker").then((m) => m.default);
 const loadPicker = () => import("antd-mobile/es/components/picker").then((m) => m.default);
 const loadExport = () => Promise.all([import("../income-export"), import("../workbook-reader")]);
+// The rows, like the list around them, show only once the month's income has come.
+const IncomeRows = lazyComponent("IncomeRows", () => import("./income-rows").then((m) => m.IncomeRows));
 
 /** The host route's entry of "我的收入". */
 export function MineIncome() {
@@ -68,7 +70,14 @@ export function MineIncomePage() {
   const [balanceFlag, setBalanceFlag] = useState("0");
   const [menuOpen, setMenuOpen] = useState(false);
   const contentRef = useRef<HTMLDivElement>(null);
-  usePreloadAfterPaint(RefreshView.preload, loadCascadePicker, loadPicker, loadToast, CVNShowDialog.preload);
+  usePreloadAfterPaint(
+    RefreshView.preload,
+    IncomeRows.preload,
+    loadCascadePicker,
+    loadPicker,
+    loadToast,
+    CVNShowDialog.preload,
+  );
 
   useEffect(() => () => branchVM.dispose(), [branchVM]);
 
