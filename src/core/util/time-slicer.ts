@@ -52,15 +52,3 @@ export class TimeSlicer {
     return result;
   }
 }
-
-/** Runs work once the browser has painted the frame it is about to draw; answers a cancel function. */
-export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}

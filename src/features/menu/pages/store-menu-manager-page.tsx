@@ -9,7 +9,7 @@ import { pushPage } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
-import { afterNextPaint } from "@/core/util/time-slicer";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
