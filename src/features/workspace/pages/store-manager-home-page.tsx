@@ -2,9 +2,10 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { modulePage, openPage } from "@/core/navigation/open-page";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
-import { failureText } from "@/core/view-state";
+import { failureText } from "@/core/view-state/view-state-model";
 import { CountBadge } from "../components/count-badge";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import "./store-manager-home-page.css";
@@ -37,18 +38,6 @@ const tabs = [
 
 function goRecharge(): void {
   void openPage("RechargePage");
-}
-
-/** Runs work once the browser has painted the frame it is about to draw. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
