@@ -79,20 +79,17 @@ export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
 /** A row is drawn again only when its entry changes. */
 const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {
   return (
+    // One grid of the icon and four texts: no boxes around the texts.
     <li className="income-row" style={{ top }}>
       <img src={icons[row?.settle_type ?? 0] ?? R.assetsImagesIcIncome} alt="" width={25} height={25} />
-      <div className="income-row__texts">
-        <div className="income-row__name">{row?.item_name ?? ""}</div>
-        <div className="income-row__time">{row?.created_at ?? ""}</div>
+      <div className="income-row__name">{row?.item_name ?? ""}</div>
+      <div className="income-row__amount">
+        {row?.settlement_money === null || row?.settlement_money === undefined
+          ? ""
+          : centsText(row.settlement_money)}
       </div>
-      <div className="income-row__money">
-        <div className="income-row__amount">
-          {row?.settlement_money === null || row?.settlement_money === undefined
-            ? ""
-            : centsText(row.settlement_money)}
-        </div>
-        <div className="income-row__note">{row?.note ?? ""}</div>
-      </div>
+      <div className="income-row__time">{row?.created_at ?? ""}</div>
+      <div className="income-row__note">{row?.note ?? ""}</div>
     </li>
   );
 });
