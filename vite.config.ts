@@ -2,7 +2,7 @@
 
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { sandboxPlugin } from "./sandbox/server/vite-plugin.ts";
 import { firstRouteChunks } from "./scripts/first-route-chunks.ts";
 import { firstRoutePages, firstRoutePreload } from "./scripts/first-route-preload.ts";
@@ -13,12 +13,29 @@ const root = fileURLToPath(new URL(".", import.meta.url));
 
 const port = Number(process.env.PORT) || 5173;
 
+/**
+ * antd-mobile's default renderer of its imperative views (rc-util's, built for ReactDOM.render,
+ * which React 19 no longer has) is never used: start-up installs one built on createRoot
+ * (`ui/antd-render.ts`). The build takes that one in its place, which leaves rc-util's and the
+ * Babel runtime it brings (about 4 kB gzip) out of the entry.
+ */
+function antdRootRender(): Plugin {
+  const ours = fileURLToPath(new URL("./src/ui/antd-root-render.ts", import.meta.url));
+  return {
+    name: "antd-root-render",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (source) => (source === "rc-util/lib/React/render" ? ours : null),
+  };
+}
+
 export default defineConfig({
   base: "./",
   // The browser tests run their own dev server beside a developer's, with a cache of its own.
   cacheDir: process.env.VITE_CACHE_DIR || ".vite-cache",
   plugins: [
     react(),
+    antdRootRender(),
     sandboxPlugin(),
     firstRouteChunks(root, () => firstRoutePages(root)),
     firstRoutePreload(root),

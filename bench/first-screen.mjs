@@ -3,10 +3,12 @@
 // latency, 1.6 Mbps down and a 4x CPU slowdown, a fresh context per sample, in alternating
 // pairs. Prints the median time to each first screen, the module/floor ratios and the
 // JavaScript and CSS (gzip) loaded before each first screen.
-//   node bench/first-screen.mjs [--samples 8] [--no-build] [--requests]
+//   node bench/first-screen.mjs [--samples 8] [--no-build] [--requests] [--routes all|/a,/b]
+// --routes picks the host routes measured (default: one route per first page, see pickTargets).
 // --requests also prints, for each target's median sample, its requests (start, first byte and
 // end, from navigation start) and the long tasks before its first screen.
 import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
@@ -27,14 +29,85 @@ const DOWN_BYTES_PER_S = (1.6 * 1000 * 1000) / 8;
 const UP_BYTES_PER_S = (750 * 1000) / 8;
 const CPU_SLOWDOWN = 4;
 
-/** What is measured: the page, and the text whose appearance is its first screen. */
-const targets = [
-  { name: "floor", path: "/floor/index.html", text: "基准页面" },
-  { name: "/", path: "/module/index.html?route=%2F", text: "路由测试" },
-  { name: "/feedback", path: "/module/index.html?route=%2Ffeedback", text: "意见反馈" },
-  // The single store's home: its tab bar, drawn with the page (the tabs' own pages load after).
-  { name: "/store-manager-home", path: "/module/index.html?route=%2Fstore-manager-home", text: "工作台" },
-];
+/** The text whose appearance is a page's first screen: its title (the store home: its tab bar). */
+const firstScreenTexts = {
+  RouteTestPage: "路由测试",
+  FeedbackPage: "意见反馈",
+  StoreManagerHomePage: "工作台",
+  QRCodeSharePage: "店铺小程序码",
+  BankCardList: "我的银行卡",
+  BindBankCardPage: "绑定银行卡",
+  MineIncome: "我的收入",
+  OnlineStoreSelectVersionPage: "智慧门店",
+  OpenStoreProgressPage: "我的线上门店",
+  OpenStoreSelfPlatformAuthorizationPage: "商家信息",
+};
+
+/**
+ * The host routes of the app's route table, each with the page it opens first: the page its row
+ * builds with `modulePage`, or the row's name.
+ */
+function hostRoutes() {
+  const table = readFileSync("src/app/route-table.tsx", "utf8");
+  return table
+    .split(/\{\s*(?=(?:\/\/[^\n]*\n\s*)*path: ")/)
+    .slice(1)
+    .flatMap((row) => {
+      const path = /path: "([^"]+)"/.exec(row)?.[1];
+      const page = /modulePage\("(\w+)"/.exec(row)?.[1] ?? /name: "(\w+)"/.exec(row)?.[1];
+      return path && page ? [{ path, page }] : [];
+    });
+}
+
+/** The pages that still stand in for a feature to come: their first screen is their name. */
+function placeholderPageNames() {
+  const table = readFileSync("src/app/first-route-pages.tsx", "utf8");
+  return new Set([...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => match[1]));
+}
+
+/**
+ * What is measured: the floor and the host routes, each with the text whose appearance is its
+ * first screen. By default one route per first page (the placeholder pages, one component in the
+ * entry, by one of them); `--routes all` takes every host route, `--routes /a,/b` those named.
+ */
+function pickTargets(choice) {
+  const placeholders = placeholderPageNames();
+  const routes = hostRoutes();
+  const known = new Set(routes.map((route) => route.path));
+  let picked;
+  if (choice === "all") picked = routes;
+  else if (choice) {
+    const paths = choice.split(",").map((path) => path.trim());
+    const unknown = paths.filter((path) => !known.has(path));
+    if (unknown.length > 0) {
+      throw new Error(`not a host route: ${unknown.join(", ")} (host routes: ${[...known].join(" ")})`);
+    }
+    picked = paths.map((path) => routes.find((route) => route.path === path));
+  } else {
+    const seen = new Set();
+    picked = routes.filter((route) => {
+      const page = placeholders.has(route.page) ? "placeholder" : route.page;
+      if (seen.has(page)) return false;
+      seen.add(page);
+      return true;
+    });
+  }
+  const missing = picked.filter((route) => !placeholders.has(route.page) && !firstScreenTexts[route.page]);
+  if (missing.length > 0) {
+    const pages = missing.map((route) => `${route.path} (${route.page})`).join(", ");
+    throw new Error(`no first-screen text for ${pages}: add the page's title to firstScreenTexts`);
+  }
+  return [
+    { name: "floor", path: "/floor/index.html", text: "基准页面" },
+    ...picked.map((route) => ({
+      name: route.path,
+      path: `/module/index.html?route=${encodeURIComponent(route.path)}`,
+      text: placeholders.has(route.page) ? route.page : firstScreenTexts[route.page],
+    })),
+  ];
+}
+
+const targets = pickTargets(option("--routes", ""));
 
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, { stdio: "inherit" });
@@ -186,6 +259,7 @@ const floor = median(results.get("floor").map((entry) => entry.at));
 process.stdout.write(
   `\nfirst screen, median of ${samples} (gzip, HTTP/1.1, ${LATENCY_MS} ms latency, 1.6 Mbps down, ${CPU_SLOWDOWN}x CPU slowdown)\n`,
 );
+const nameWidth = Math.max(19, ...targets.map((target) => target.name.length));
 for (const target of targets) {
   const entries = results.get(target.name);
   const at = median(entries.map((entry) => entry.at));
@@ -199,7 +273,7 @@ for (const target of targets) {
       ? ""
       : `  ratio ${(at / floor).toFixed(2)} (per round ${median(rounds).toFixed(2)})`;
   process.stdout.write(
-    `${target.name.padEnd(19)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
+    `${target.name.padEnd(nameWidth)} ${at.toFixed(0).padStart(6)} ms  ${kB.toFixed(1).padStart(6)} kB JS+CSS in ${requests} requests${ratio}\n`,
   );
 }
 if (showRequests) {

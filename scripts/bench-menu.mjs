@@ -9,6 +9,7 @@
 // The long menu's dishes have raster photos (PNG), as a real menu's; --svg-pictures gives them the
 // sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
 // thread (to compare with earlier figures).
+import { mkdirSync, writeFileSync } from "node:fs";
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
@@ -16,9 +17,11 @@ const THROTTLE = 4;
 const PROFILE = process.argv.includes("--profile");
 const TRACE = process.argv.includes("--trace");
 const DRAWINGS = process.argv.includes("--svg-pictures");
+const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.slice("--trace-out=".length);
 
 const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
 
+if (TRACE_OUT) mkdirSync(TRACE_OUT, { recursive: true });
 const { server, base } = await startBenchServer();
 const { browser, context } = await launchBenchBrowser();
 try {
@@ -51,8 +54,11 @@ try {
   const take = async (step) => {
     const tasks = await steps.take(step);
     process.stderr.write(`${step}: ${JSON.stringify(tasks.map(Math.round))}\n`);
-    if (TRACE)
-      traces.push({ step, reports: longTaskReport(JSON.parse(String(await browser.stopTracing()))) });
+    if (TRACE) {
+      const trace = JSON.parse(String(await browser.stopTracing()));
+      if (TRACE_OUT) writeFileSync(`${TRACE_OUT}/${traces.length + 1}.json`, JSON.stringify(trace));
+      traces.push({ step, reports: longTaskReport(trace) });
+    }
     if (PROFILE) profiles.push({ step, profile: (await cdp.send("Profiler.stop")).profile });
     await startProfile();
   };

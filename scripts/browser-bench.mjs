@@ -25,7 +25,12 @@ export async function launchBenchBrowser() {
     executablePath: findChromium() ?? "/usr/bin/chromium",
     args: ["--disable-gpu"],
   });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, locale: "zh-CN" });
+  // A touch screen, as the phone the module runs on: lists are scrolled by a finger's drags.
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 900 },
+    locale: "zh-CN",
+    hasTouch: true,
+  });
   await context.addInitScript(() => {
     const tasks = [];
     window.__longTasks = tasks;
@@ -82,26 +87,77 @@ export class BenchSteps {
     return tasks;
   }
 
-  /** Wheels the list (a locator) to its end from its middle, as a finger would scroll it. */
+  /**
+   * Scrolls the list (a locator) to its end: by a finger's drags (`fingerScroll`), or with
+   * `--wheel` on the command line by the mouse wheel's jumps (`wheelScroll`).
+   */
   async scrollToEnd(list) {
-    const box = await list.boundingBox();
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 400; i++) {
-      await this.page.mouse.wheel(0, 600);
-      await this.page.waitForTimeout(30);
-      const done = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-      if (done) break;
-    }
+    if (process.argv.includes("--wheel")) await wheelScroll(this.page, list);
+    else await fingerScroll(this.page, list);
   }
 
   /** The table of the steps, under the title. */
   print(title) {
     const width = Math.max(46, ...this.results.map(({ step }) => step.length + 2));
-    process.stdout.write(`\n${title}\n${"step".padEnd(width)}longest task (ms)  long tasks\n`);
+    const scrolling = process.argv.includes("--wheel")
+      ? "lists wheeled 600 px a turn"
+      : "lists scrolled by a finger at 3,000 px/s (--wheel: by the mouse wheel)";
+    process.stdout.write(`\n${title}; ${scrolling}\n${"step".padEnd(width)}longest task (ms)  long tasks\n`);
     for (const { step, longest, count, extra } of this.results) {
       process.stdout.write(
         `${step.padEnd(width)}${String(longest).padStart(17)}  ${String(count).padStart(10)}${extra ? `  ${extra}` : ""}\n`,
       );
     }
+  }
+}
+
+const atEnd = (list) => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+
+/**
+ * Drags the list (a locator) to its end as a finger does on a phone: strokes up over 70% of the
+ * list's height, the finger moving `speed` px a second in real time (a move every 16 ms, as far as
+ * the time since the last one says, so a slow page sees longer moves, as under a real finger),
+ * lifted at the stroke's end and put down again. Headless Chromium flings no touch, so the
+ * strokes go on to the end.
+ */
+export async function fingerScroll(page, list, { speed = 3000, until = () => atEnd(list) } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  try {
+    for (let stroke = 0; stroke < 1000; stroke++) {
+      const box = await list.boundingBox();
+      const x = box.x + box.width / 2;
+      const from = box.y + box.height * 0.85;
+      const length = box.height * 0.7;
+      await touch("touchStart", x, from);
+      let moved = 0;
+      let last = performance.now();
+      while (moved < length) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        const now = performance.now();
+        moved = Math.min(length, moved + (speed * (now - last)) / 1000);
+        last = now;
+        await touch("touchMove", x, from - moved);
+      }
+      await touch("touchEnd");
+      if (await until()) break;
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Wheels the list (a locator) to its end from its middle, 600 px a turn every 30 ms. Headless
+ * Chromium does not smooth-scroll a wheel: every turn jumps a screen of new rows in at once.
+ */
+export async function wheelScroll(page, list, { delta = 600, until = () => atEnd(list) } = {}) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(30);
+    if (await until()) break;
   }
 }

@@ -21,6 +21,16 @@ const pages = new Map([
   ["home", "/src/pages/home"],
 ]);
 
+/** First pages' modules in chunks of one module each, with their sizes. */
+function needing(table: Record<string, Record<string, number>>) {
+  return new Map(
+    Object.entries(table).map(([page, modules]) => [
+      page,
+      Object.entries(modules).map(([id, size]) => chunk(`${id}.js`, [id], [], size)),
+    ]),
+  );
+}
+
 describe("the first routes' chunks", () => {
   it("are, for each first page, its chunk and what it imports, without the entry's", () => {
     const needs = pageChunks(chunks, pages);
@@ -32,13 +42,61 @@ describe("the first routes' chunks", () => {
     });
   });
 
-  it("group each page's modules, a shared module with the lightest page, and nothing of other pages", () => {
-    const groups = firstRouteGroups(pageChunks(chunks, pages));
-    expect(Object.fromEntries(groups)).toEqual({
-      "/src/pages/feedback.tsx": "first-feedback",
-      "/src/ui/view.tsx": "first-feedback",
-      "/src/pages/home.tsx": "first-home",
-      "/node_modules/lib/index.js": "first-home",
+  it("group the modules by the pages that load them while a shared group is worth a request", () => {
+    // The view the two pages share is worth a chunk of its own; the small helper joins the view
+    // (both pages load both), and the package goes with the only page that loads it.
+    const needs = needing({
+      feedback: { feedback: 20_000, view: 10_000, helper: 100 },
+      home: { home: 50_000, view: 10_000, helper: 100, lib: 30_000 },
     });
+    const imports = new Map([
+      ["feedback", ["view", "helper"]],
+      ["home", ["view", "lib"]],
+    ]);
+    const groups = firstRouteGroups(needs, imports, { requestCost: 1500, maxRequests: 6 });
+    expect(Object.fromEntries(groups)).toEqual({
+      feedback: "first-feedback",
+      home: "first-home",
+      lib: "first-home",
+      view: "first-shared-1",
+      helper: "first-shared-1",
+    });
+  });
+
+  it("keep a small shared module apart rather than make a page load another page's code", () => {
+    const needs = needing({
+      feedback: { feedback: 20_000, bit: 500 },
+      home: { home: 50_000, bit: 500 },
+    });
+    const groups = firstRouteGroups(needs, new Map(), { requestCost: 1500, maxRequests: 6 });
+    expect(groups.get("bit")).toBe("first-shared-1");
+    expect([groups.get("feedback"), groups.get("home")]).toEqual(["first-feedback", "first-home"]);
+  });
+
+  it("count what a joined group's modules import: a page loading it loads those too", () => {
+    // Joining the shared form with the store's repository would save "open" a request, but the
+    // repository imports the big asset table, which "feedback" would then load in vain.
+    const needs = needing({
+      feedback: { feedback: 20_000, form: 3_000 },
+      open: { open: 5_000, form: 3_000, repository: 1_000, assets: 40_000 },
+      income: { income: 9_000, repository: 1_000, assets: 40_000 },
+    });
+    const imports = new Map([["repository", ["assets"]]]);
+    const groups = firstRouteGroups(needs, imports, { requestCost: 1500, maxRequests: 6 });
+    expect(groups.get("form")).not.toBe(groups.get("repository"));
+    expect(groups.get("assets")).not.toBe(groups.get("feedback"));
+  });
+
+  it("join groups past the most requests a page may make", () => {
+    const needs = needing({
+      a: { a: 10_000, ab: 10_000, ac: 10_000, abc: 10_000 },
+      b: { b: 10_000, ab: 10_000, abc: 10_000 },
+      c: { c: 10_000, ac: 10_000, abc: 10_000 },
+    });
+    const loose = firstRouteGroups(needs, new Map(), { requestCost: 0, maxRequests: 6 });
+    expect(new Set(loose.values()).size).toBe(6);
+    const tight = firstRouteGroups(needs, new Map(), { requestCost: 0, maxRequests: 3 });
+    const pageA = new Set(["a", "ab", "ac", "abc"].map((id) => tight.get(id)));
+    expect(pageA.size).toBeLessThanOrEqual(3);
   });
 });

@@ -1,3 +1,4 @@
+import { existsSync, statSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 
@@ -8,6 +9,8 @@ export interface OutputChunkLike {
   isEntry: boolean;
   code: string;
   moduleIds: string[];
+  /** Each module's share of the chunk's code, where the build tells it. */
+  modules?: Record<string, { renderedLength: number }>;
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -46,26 +49,151 @@ export function pageChunks(
   return result;
 }
 
+/** A module's share of its chunk's code; a stylesheet's, its source's length. */
+function moduleSize(chunk: OutputChunkLike, id: string): number {
+  const file = id.replace(/\?.*$/, "");
+  if (file.endsWith(".css")) return existsSync(file) ? statSync(file).size : 0;
+  return chunk.modules?.[id]?.renderedLength ?? chunk.code.length / chunk.moduleIds.length;
+}
+
+/** How the first routes' modules are grouped into chunks (sizes in characters of code). */
+export interface GroupLimits {
+  /** What one request of a first page is worth in code loaded: groups join while that pays. */
+  requestCost: number;
+  /** The most chunks (scripts and stylesheets) a first page loads; beyond, groups join anyway. */
+  maxRequests: number;
+}
+
+export const DEFAULT_GROUP_LIMITS: GroupLimits = { requestCost: 1500, maxRequests: 6 };
+
+interface Group {
+  ids: Set<string>;
+  size: number;
+  /** Its modules' stylesheets make one more request. */
+  styled: boolean;
+}
+
 /**
- * Which first-route chunk each module goes to: every module a first page loads beyond the entry
- * joins that page's chunk; a module that several first pages load goes with the lightest of
- * them (the heavier pages, which load more anyway, take that chunk along).
+ * Which first-route chunk each module goes to. The modules are first grouped by the set of first
+ * pages that load them, so that a page loads no code it does not need, in as many chunks as there
+ * are sets. Then, as long as that lowers the cost of all first pages together (the code each
+ * loads, with what the modules of its chunks import, and `requestCost` for each request), the two
+ * groups whose joining lowers it most join; then, for a page that still loads more than
+ * `maxRequests`, the two that raise it least. A group only one page loads is named after it
+ * ("first-<page>"), a shared one "first-shared-<n>".
  */
 export function firstRouteGroups(
   needs: ReadonlyMap<string, readonly OutputChunkLike[]>,
+  imports: ReadonlyMap<string, readonly string[]>,
+  limits: GroupLimits = DEFAULT_GROUP_LIMITS,
 ): Map<string, string> {
-  const weight = (chunks: readonly OutputChunkLike[]) =>
-    chunks.reduce((sum, chunk) => sum + chunk.code.length, 0);
-  const lightestFirst = [...needs].sort(
-    ([a, left], [b, right]) => weight(left) - weight(right) || a.localeCompare(b),
-  );
-  const groups = new Map<string, string>();
-  for (const [key, chunks] of lightestFirst) {
-    for (const chunk of chunks) {
-      for (const id of chunk.moduleIds) if (!groups.has(id)) groups.set(id, `first-${key}`);
+  const keys = [...needs.keys()].sort();
+  const pagesOf = new Map<string, Set<string>>();
+  const sizeOf = new Map<string, number>();
+  for (const key of keys) {
+    for (const chunk of needs.get(key) ?? []) {
+      for (const id of chunk.moduleIds) {
+        sizeOf.set(id, moduleSize(chunk, id));
+        const pages = pagesOf.get(id) ?? new Set<string>();
+        pages.add(key);
+        pagesOf.set(id, pages);
+      }
     }
   }
-  return groups;
+  const bySet = new Map<string, Group>();
+  for (const [id, pages] of [...pagesOf].sort(([a], [b]) => a.localeCompare(b))) {
+    const name = [...pages].join("\n");
+    const group = bySet.get(name) ?? { ids: new Set<string>(), size: 0, styled: false };
+    group.ids.add(id);
+    group.size += sizeOf.get(id) ?? 0;
+    group.styled ||= id.endsWith(".css");
+    bySet.set(name, group);
+  }
+  let groups = [...bySet.values()];
+  const groupOf = (list: Group[]) => {
+    const of = new Map<string, Group>();
+    for (const group of list) for (const id of group.ids) of.set(id, group);
+    return of;
+  };
+  /** The groups each page loads: those holding its modules and what their modules import. */
+  const loads = (list: Group[]) => {
+    const of = groupOf(list);
+    const uses = new Map<Group, Set<Group>>(
+      list.map((group) => [
+        group,
+        new Set(
+          [...group.ids].flatMap((id) =>
+            (imports.get(id) ?? []).flatMap((used) => of.get(used) ?? []).filter((used) => used !== group),
+          ),
+        ),
+      ]),
+    );
+    return keys.map((key) => {
+      const loaded = new Set<Group>();
+      const visit = (group: Group) => {
+        if (loaded.has(group)) return;
+        loaded.add(group);
+        for (const used of uses.get(group) ?? []) visit(used);
+      };
+      for (const group of list) if ([...group.ids].some((id) => pagesOf.get(id)?.has(key))) visit(group);
+      return [...loaded];
+    });
+  };
+  const requests = (loaded: Group[]) => loaded.reduce((sum, group) => sum + (group.styled ? 2 : 1), 0);
+  const cost = (list: Group[]) =>
+    loads(list).reduce(
+      (sum, loaded) =>
+        sum + loaded.reduce((bytes, group) => bytes + group.size, 0) + limits.requestCost * requests(loaded),
+      0,
+    );
+  const joined = (list: Group[], a: Group, b: Group) => [
+    ...list.filter((group) => group !== a && group !== b),
+    { ids: new Set([...a.ids, ...b.ids]), size: a.size + b.size, styled: a.styled || b.styled },
+  ];
+  const pairs = (list: Group[]) =>
+    list.flatMap((a, index) => list.slice(index + 1).map((b) => [a, b] as const));
+  /** The cheapest list after one join among `among`, and its cost. */
+  const bestJoin = (among: Group[]) => {
+    let best: { list: Group[]; cost: number } | null = null;
+    for (const [a, b] of pairs(among)) {
+      const list = joined(groups, a, b);
+      const value = cost(list);
+      if (!best || value < best.cost) best = { list, cost: value };
+    }
+    return best;
+  };
+  for (let current = cost(groups); ; ) {
+    const best = bestJoin(groups);
+    if (!best || best.cost >= current) break;
+    groups = best.list;
+    current = best.cost;
+  }
+  for (;;) {
+    const crowded = loads(groups).find((loaded) => requests(loaded) > limits.maxRequests);
+    const best = crowded ? bestJoin(crowded) : null;
+    if (!best) break;
+    groups = best.list;
+  }
+  const result = new Map<string, string>();
+  const named = loads(groups);
+  const pagesLoading = (group: Group) => keys.filter((_, index) => named[index].includes(group));
+  let shared = 0;
+  for (const group of groups) {
+    const pages = pagesLoading(group);
+    const name = pages.length === 1 ? `first-${pages[0]}` : `first-shared-${++shared}`;
+    for (const id of group.ids) result.set(id, name);
+  }
+  return result;
+}
+
+/** Records, in a build, which modules each module imports statically. */
+export function importRecorder(into: Map<string, string[]>): Plugin {
+  return {
+    name: "first-route-import-recorder",
+    buildEnd() {
+      for (const id of this.getModuleIds()) into.set(id, [...(this.getModuleInfo(id)?.importedIds ?? [])]);
+    },
+  };
 }
 
 const SURVEY = "FIRST_ROUTE_CHUNK_SURVEY";
@@ -83,8 +211,14 @@ export function firstRouteChunks(root: string, firstPages: () => ReadonlyMap<str
     async config() {
       process.env[SURVEY] = "1";
       let output: unknown;
+      const imports = new Map<string, string[]>();
       try {
-        output = await build({ root, logLevel: "silent", build: { write: false } });
+        output = await build({
+          root,
+          logLevel: "silent",
+          build: { write: false },
+          plugins: [importRecorder(imports)],
+        });
       } finally {
         delete process.env[SURVEY];
       }
@@ -97,7 +231,7 @@ export function firstRouteChunks(root: string, firstPages: () => ReadonlyMap<str
           (specifier) => [basename(specifier), pageModulePath(root, specifier)] as const,
         ),
       );
-      const groups = firstRouteGroups(pageChunks(chunks, pages));
+      const groups = firstRouteGroups(pageChunks(chunks, pages), imports);
       return {
         build: {
           rollupOptions: {

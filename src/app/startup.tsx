@@ -12,7 +12,7 @@ import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTableLater, loadPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
-import { Logger, printLine } from "@/core/util/logger";
+import { holdLines, Logger, printLine } from "@/core/util/logger";
 import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
 import { installAntdMobileRender } from "@/ui/antd-render";
 import { MyApp } from "./app-root";
@@ -24,6 +24,12 @@ import { initRouteMethodChannel } from "./route-channels";
 import { preloadRoutePage } from "./route-table";
 import { _pageRouteNotifier, createRouteValue, initialRoute, resetInitRoute } from "./route-value";
 import "./app.css";
+
+/**
+ * Start-up's console lines are printed once the first screen is drawn, at the latest after
+ * this long (a first screen that never comes must not keep them back).
+ */
+const START_LINES_LIMIT_MS = 5000;
 
 /** How long start-up waits for each of the host's first answers. */
 export const HOST_CALL_LIMIT_MS = 3000;
@@ -89,6 +95,7 @@ function installPrintOrderEntry(): void {
 
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
+  const releaseLines = holdLines(START_LINES_LIMIT_MS);
   // Start-up holds the pages host routes open first; the whole page table loads after the first
   // screen is drawn (a page opened earlier loads it itself).
   installPageTableLater(firstRoutePages, () => import("./module-pages").then((module) => module.modulePages));
@@ -110,10 +117,21 @@ export async function main(): Promise<void> {
   initBasicMessageChannel();
   AppLifecycle.install();
   const container = document.getElementById("root");
-  if (!container) throw new Error("the module page has no #root element");
+  if (!container) {
+    releaseLines();
+    throw new Error("the module page has no #root element");
+  }
   await firstPage;
   createRoot(container, { onUncaughtError: (error) => reportUncaughtError(error) }).render(
-    <MyApp route={_pageRouteNotifier} onFirstScreen={() => afterNextPaint(loadAfterFirstScreen)} />,
+    <MyApp
+      route={_pageRouteNotifier}
+      onFirstScreen={() =>
+        afterNextPaint(() => {
+          releaseLines();
+          loadAfterFirstScreen();
+        })
+      }
+    />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
 }

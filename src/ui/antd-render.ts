@@ -1,7 +1,6 @@
 import { unstableSetRender } from "antd-mobile/es/utils/unstable-render";
-import { createRoot, type Root } from "react-dom/client";
+import { render, unmount } from "./antd-root-render";
 
-const roots = new WeakMap<Element | DocumentFragment, Root>();
 let installed = false;
 
 /**
@@ -12,16 +11,7 @@ export function installAntdMobileRender(): void {
   if (installed) return;
   installed = true;
   unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      await Promise.resolve();
-      root.unmount();
-      roots.delete(container);
-    };
+    render(node, container);
+    return () => unmount(container);
   });
 }

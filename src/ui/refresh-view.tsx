@@ -1,4 +1,6 @@
-import { DotLoading, InfiniteScroll, PullToRefresh, type PullToRefreshProps } from "antd-mobile";
+import DotLoading from "antd-mobile/es/components/dot-loading";
+import InfiniteScroll from "antd-mobile/es/components/infinite-scroll";
+import PullToRefresh, { type PullToRefreshProps } from "antd-mobile/es/components/pull-to-refresh";
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { LoadStatus, type RefreshController, RefreshStatus } from "@/core/view-state/refresh-controller";
 import "./refresh-view.css";

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
+import "./windowed-list.css";
 
 export interface WindowedListProps {
   count: number;
@@ -49,29 +50,12 @@ export function WindowedList({
   });
   return (
     <div ref={ref} className={className} style={{ overflowY: "auto", ...style }}>
-      <ul
-        aria-label={label}
-        style={{
-          position: "relative",
-          height: virtualizer.getTotalSize(),
-          margin: 0,
-          padding: 0,
-          listStyle: "none",
-        }}
-      >
+      <ul aria-label={label} className="windowed-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <li
             key={item.key}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              height: item.size,
-              transform: `translateY(${item.start}px)`,
-              // A row's size is fixed: its layout and painting stay inside it.
-              contain: "strict",
-            }}
+            className="windowed-list__row"
+            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
           >
             {renderRow(item.index)}
           </li>

@@ -19,9 +19,10 @@ test.describe("start-up in the dev host", () => {
       const proxyRead = await devHost.callsTo("getStorage");
       expect(proxyRead.map((call) => call.args)).toContainEqual({ key: "com.cvn.lmrmx.kiln.networkproxy" });
       await expect.poll(() => devHost.callsTo("getUserInfo")).toHaveLength(1);
+      // Start-up's lines are printed once the first screen is drawn.
+      await expect.poll(() => consoleLines).toContain("proxy: null");
       if (answer.base) expect(consoleLines.some((line) => answer.base.test(line))).toBe(true);
       if (answer.unknown) expect(consoleLines).toContain(answer.unknown);
-      expect(consoleLines).toContain("proxy: null");
     });
   }
 
@@ -33,7 +34,7 @@ test.describe("start-up in the dev host", () => {
     // The failure skips the proxy and user steps.
     expect(await devHost.callsTo("getStorage")).toHaveLength(0);
     expect(await devHost.callsTo("getUserInfo")).toHaveLength(0);
-    expect(consoleLines.some((line) => line.includes("MissingPluginException"))).toBe(true);
+    await expect.poll(() => consoleLines.some((line) => line.includes("MissingPluginException"))).toBe(true);
   });
 
   test("on iOS the environment is read with getEnv", async ({ devHost }) => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "@/test/fake-host";
-import { Logger, printLine } from "./logger";
+import { holdLines, Logger, printLine } from "./logger";
 import { redact } from "./redact";
 
 afterEach(() => {
@@ -32,6 +32,50 @@ describe("Logger", () => {
   it("redacts every line it prints", async () => {
     const { lines } = await captureLog(() => Logger.debug("token=abc123", "HTTP"));
     expect(lines).toEqual(["[DEBUG HTTP] token=***"]);
+  });
+});
+
+describe("holdLines", () => {
+  const lines: string[] = [];
+  const sink = Logger.sink;
+  beforeEach(() => {
+    lines.length = 0;
+    Logger.sink = (line) => lines.push(line);
+  });
+  afterEach(() => {
+    Logger.sink = sink;
+    vi.useRealTimers();
+  });
+
+  it("prints held lines in their order on release, as logged (values masked and taken then)", () => {
+    const release = holdLines(1000);
+    const params = { token: "abc", page: 1 };
+    Logger.info(params, "HTTP");
+    params.page = 2;
+    printLine("uri: /feedback");
+    Logger.debug("a line", "X");
+    expect(lines).toEqual([]);
+    release();
+    printLine("after");
+    expect(lines).toEqual([
+      '[INFO HTTP] {"token":"***","page":1}',
+      "uri: /feedback",
+      "[DEBUG X] a line",
+      "after",
+    ]);
+  });
+
+  it("releases by itself at its time limit, once", async () => {
+    vi.useFakeTimers();
+    const release = holdLines(3000);
+    printLine("a");
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(lines).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lines).toEqual(["a"]);
+    release();
+    printLine("b");
+    expect(lines).toEqual(["a", "b"]);
   });
 });
 

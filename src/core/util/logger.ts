@@ -15,6 +15,35 @@ const defaultSink: Sink = (line) => {
   console.log(line);
 };
 
+/** Lines waiting while output is held (see `holdLines`), each printing itself when called. */
+let held: (() => void)[] | null = null;
+
+/**
+ * Holds the lines printed from now on, in their order, until the returned function is called
+ * or `limitMs` has passed: start-up keeps its console output (which a WebView hands on to the
+ * host's log, a cost of its own) out of the way of the first screen. A held line's value is
+ * copied (and masked) when it is logged; it is formatted and printed on release.
+ */
+export function holdLines(limitMs: number): () => void {
+  if (held === null) held = [];
+  const timer = setTimeout(releaseLines, limitMs);
+  return () => {
+    clearTimeout(timer);
+    releaseLines();
+  };
+}
+
+function releaseLines(): void {
+  const lines = held;
+  held = null;
+  for (const print of lines ?? []) print();
+}
+
+function emit(print: () => void): void {
+  if (held !== null) held.push(print);
+  else print();
+}
+
 export class Logger {
   /** The lowest level that is printed. */
   static logLevel = 1;
@@ -25,7 +54,8 @@ export class Logger {
     const prefix = prefixes[level];
     if (prefix === undefined) return;
     const name = tag == null || tag === "" ? "LOG" : tag;
-    Logger.sink(redact(`[${prefix} ${name}] ${textOf(redactValue(message))}`));
+    const value = redactValue(message);
+    emit(() => Logger.sink(redact(`[${prefix} ${name}] ${textOf(value)}`)));
   }
 
   static debug(message: unknown, tag?: string | null): void {
@@ -47,7 +77,8 @@ export class Logger {
 
 /** Plain console output, as `print` did: redacted, no prefix. */
 export function printLine(message: unknown): void {
-  Logger.sink(redact(textOf(redactValue(message))));
+  const value = redactValue(message);
+  emit(() => Logger.sink(redact(textOf(value))));
 }
 
 export function textOf(value: unknown): string {

@@ -31,37 +31,40 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
   useModelChanges(sku.online);
   const online = sku.online.value;
   const name = sku.skuName ?? "";
+  // One grid of seven boxes, no wrappers: the windowed lists draw these rows by the handful in every
+  // frame of a scroll, so each box less is style, layout and paint saved.
   return (
-    <div className={`goods-cell${online ? "" : " goods-cell--off"}`} data-sku-id={sku.id ?? undefined}>
-      <div className="goods-cell__picture">
-        {sku.skuImg ? <img src={sku.skuImg} alt="" width={60} height={60} decoding="async" /> : null}
-        {online ? null : (
-          <div className="goods-cell__veil">
-            <span>下架中</span>
-          </div>
+    <div
+      className={`goods-cell goods-cell--grid${online ? "" : " goods-cell--off"}`}
+      data-sku-id={sku.id ?? undefined}
+    >
+      {sku.skuImg ? (
+        <img className="goods-cell__photo" src={sku.skuImg} alt="" width={60} height={60} decoding="async" />
+      ) : (
+        <span className="goods-cell__photo" />
+      )}
+      {online ? null : (
+        <div className="goods-cell__veil">
+          <span>下架中</span>
+        </div>
+      )}
+      <div className="goods-cell__name">
+        {keyword === undefined ? (
+          name
+        ) : (
+          <KeywordName name={name} keyword={keyword} dark={sku.isOnline === 1} />
         )}
       </div>
-      <div className="goods-cell__texts">
-        <div className="goods-cell__name">
-          {keyword === undefined ? (
-            name
-          ) : (
-            <KeywordName name={name} keyword={keyword} dark={sku.isOnline === 1} />
-          )}
-        </div>
-        <div className="goods-cell__price">
-          <span className="goods-cell__yuan">¥</span>
-          {TextUtils.formatMoney(sku.sellPrice ?? 0)}
-        </div>
+      <div className="goods-cell__price">
+        <span className="goods-cell__yuan">¥</span>
+        {TextUtils.formatMoney(sku.sellPrice ?? 0)}
       </div>
-      <div className="goods-cell__buttons">
-        <button type="button" className="goods-cell__button" onClick={() => onEdit(sku)}>
-          编辑
-        </button>
-        <button type="button" className="goods-cell__button" onClick={() => onOnline(sku)}>
-          {online ? "下架" : "上架"}
-        </button>
-      </div>
+      <button type="button" className="goods-cell__button goods-cell__edit" onClick={() => onEdit(sku)}>
+        编辑
+      </button>
+      <button type="button" className="goods-cell__button goods-cell__shelf" onClick={() => onOnline(sku)}>
+        {online ? "下架" : "上架"}
+      </button>
     </div>
   );
 });

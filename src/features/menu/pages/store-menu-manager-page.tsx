@@ -9,6 +9,7 @@ import { pushPage } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
@@ -63,10 +64,7 @@ export function SmartBranchMeunManagerPage({ sceneType = SceneType.dineIn }: Par
  */
 function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   const twin = twins[sceneType] ?? twins[SceneType.takeaway];
-  const viewModel = useViewModel(
-    () => new StoreManagerGoodsViewmodel(sceneType),
-    (model) => void model.loadData(),
-  );
+  const viewModel = useViewModel(() => new StoreManagerGoodsViewmodel(sceneType));
   useModelChanges(viewModel.categories);
   // A long menu, a category's dishes and the search results are drawn after the urgent update
   // (the tapped category, the typed text), each in work React can interrupt.
@@ -88,20 +86,26 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void viewModel.showGuidancePage().then((show) => {
-      if (!show || !open) return;
-      timer = setTimeout(() => {
-        const button = addButton.current;
-        if (!open || !button) return;
-        const { left, top } = button.getBoundingClientRect();
-        void pushPage(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
-          transparent: true,
-          name: "StoreManagerGuidancePage",
+    // The tap that opens the page only draws its frame; the load and the guidance check (their
+    // requests and bridge calls) start once that frame is on screen.
+    const cancel = afterNextPaint(() => {
+      void viewModel.loadData();
+      void viewModel.showGuidancePage().then((show) => {
+        if (!show || !open) return;
+        timer = setTimeout(() => {
+          const button = addButton.current;
+          if (!open || !button) return;
+          const { left, top } = button.getBoundingClientRect();
+          void pushPage(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
+            transparent: true,
+            name: "StoreManagerGuidancePage",
+          });
         });
       });
     });
     return () => {
       open = false;
+      cancel();
       clearTimeout(timer);
     };
   }, [viewModel]);

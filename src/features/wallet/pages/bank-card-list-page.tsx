@@ -1,13 +1,14 @@
-import { Toast } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
+import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { printLine } from "@/core/util/logger";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { RefreshView } from "@/ui/refresh-view";
+import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import type { BankCardItem } from "../models/bank-card-list-model";
 import { BindCardVM } from "../view-models/bind-card-vm";
 import { UserInfoVM } from "../view-models/user-info-vm";
@@ -35,6 +36,7 @@ export function BankCardListPage(_props: { branchId: string }) {
   );
   const bindCardVM = useViewModel(() => new BindCardVM());
   const [canManageCards, setCanManageCards] = useState(false);
+  usePreloadAfterPaint(RefreshView.preload, loadToast, CVNShowDialog.preload);
 
   useEffect(() => {
     let open = true;
@@ -55,7 +57,7 @@ export function BankCardListPage(_props: { branchId: string }) {
   const addCard = () => {
     const payee = reply?.payee ?? "";
     if (payee === "") {
-      Toast.show({ content: "您未绑定持卡人，请联系业务员" });
+      showToast("您未绑定持卡人，请联系业务员");
       return;
     }
     NavigatorUtils.goBindBankCardPage(undefined, payee, reply?.payee_type ?? 1);
@@ -75,14 +77,14 @@ export function BankCardListPage(_props: { branchId: string }) {
     });
   };
 
+  const waiting = (
+    <div className="wallet-centre">
+      <ButtonProgressIndicator size={24} color="#ff6d00" />
+    </div>
+  );
   let body = null;
-  if (userInfoVM.busy) {
-    body = (
-      <div className="wallet-centre">
-        <ButtonProgressIndicator size={24} color="#ff6d00" />
-      </div>
-    );
-  } else if (!(userInfoVM.error && cards.length === 0)) {
+  if (userInfoVM.busy) body = waiting;
+  else if (!(userInfoVM.error && cards.length === 0)) {
     body = (
       <RefreshView controller={userInfoVM.refreshController} onRefresh={() => userInfoVM.refresh()}>
         <HeadView
@@ -112,7 +114,9 @@ export function BankCardListPage(_props: { branchId: string }) {
   return (
     <div className="wallet-page wallet-page--grey">
       <CVNAppBar title="我的银行卡" onBackPressed={NavigatorUtils.pop} />
-      <div className="wallet-page__body">{body}</div>
+      <div className="wallet-page__body">
+        <Suspense fallback={waiting}>{body}</Suspense>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,8 @@
-import { Input, Toast } from "antd-mobile";
+import Input from "antd-mobile/es/components/input";
 import { useMemo, useState } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
+import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNFlatButton } from "@/ui/cvn-flat-button";
@@ -30,6 +32,7 @@ export function BindBankCardPage({ payeeName, accountType }: BindBankCardPagePro
   const formatters = useMemo(() => [new CardNumberFormatter()], []);
   const cardNumber = useFormattedInput(formatters);
   const [bank, setBank] = useState<ChosenBank | null>(null);
+  usePreloadAfterPaint(loadToast);
 
   const chooseBank = () => {
     hideKeyboard();
@@ -44,11 +47,11 @@ export function BindBankCardPage({ payeeName, accountType }: BindBankCardPagePro
   const next = () => {
     const binkNo = cardNumberDigits(cardNumber.value);
     if (binkNo === "") {
-      Toast.show({ content: "请输入银行卡号" });
+      showToast("请输入银行卡号");
       return;
     }
     if (!bank || bank.name === "") {
-      Toast.show({ content: "请选择开户银行" });
+      showToast("请选择开户银行");
       return;
     }
     NavigatorUtils.goSmsVerifyPage(SmsVerifyTypeEnum.bindBank, undefined, {

@@ -1,5 +1,4 @@
-import { CascadePicker, Picker, Toast } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { assetImage, R } from "@/assets/r";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
@@ -8,21 +7,29 @@ import { Config } from "@/core/config";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { textForm } from "@/core/user/branch-util";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
+import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { ViewState } from "@/core/view-state/view-state";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { RefreshView } from "@/ui/refresh-view";
-import { downloadIncome, exportQuery } from "../income-export";
+import { lazyComponent } from "@/ui/lazy-component";
+import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
 import { MineIncomeVM } from "../view-models/mine-income-vm";
 import { passesWalletTest, readUserInfo } from "../wallet-access";
-import { prefetchWorkbookReader, WorkbookReader } from "../workbook-reader";
-import { IncomeRows } from "./income-rows";
 import "./mine-income-page.css";
 
 const warn = (error: unknown) => Logger.warn(error, "NAV");
+
+// What only a tap shows loads apart from the page: the pickers (with the animation library they
+// bring) after the first paint, the export (its download and the workbook reader) when idle.
+const loadCascadePicker = () => import("antd-mobile/es/components/cascade-picker").then((m) => m.default);
+const loadPicker = () => import("antd-mobile/es/components/picker").then((m) => m.default);
+const loadExport = () => Promise.all([import("../income-export"), import("../workbook-reader")]);
+// The rows, like the list around them, show only once the month's income has come.
+const IncomeRows = lazyComponent("IncomeRows", () => import("./income-rows").then((m) => m.IncomeRows));
 
 /** The host route's entry of "我的收入". */
 export function MineIncome() {
@@ -62,13 +69,24 @@ export function MineIncomePage() {
   useViewModel(branchVM);
   const [balanceFlag, setBalanceFlag] = useState("0");
   const contentRef = useRef<HTMLDivElement>(null);
+  usePreloadAfterPaint(
+    RefreshView.preload,
+    IncomeRows.preload,
+    loadCascadePicker,
+    loadPicker,
+    loadToast,
+    CVNShowDialog.preload,
+  );
 
   useEffect(() => () => branchVM.dispose(), [branchVM]);
 
-  // The export's reader comes ahead, when the page has nothing else to do (fetched, not run).
+  // The export's code and its reader come ahead, when the page has nothing else to do (the
+  // reader's worker fetched, not run).
   useEffect(() => {
     if (typeof requestIdleCallback !== "function") return;
-    const idle = requestIdleCallback(prefetchWorkbookReader, { timeout: 5000 });
+    const prefetch = () =>
+      void loadExport().then(([, { prefetchWorkbookReader }]) => prefetchWorkbookReader(), warn);
+    const idle = requestIdleCallback(prefetch, { timeout: 5000 });
     return () => cancelIdleCallback(idle);
   }, []);
 
@@ -115,6 +133,7 @@ export function MineIncomePage() {
       const [year, months] = Object.entries(entry)[0];
       return { label: year, value: year, children: months.map((month) => ({ label: month, value: month })) };
     });
+    const CascadePicker = await loadCascadePicker();
     const value = await CascadePicker.prompt({ options, confirmText: "确定", cancelText: "取消" });
     if (value && value.length === 2) mineIncomeVM.selectMonth(value.join("-"));
   };
@@ -123,6 +142,7 @@ export function MineIncomePage() {
     const data = mineIncomeVM.typesJsonString();
     if (data === null) return;
     const [names] = JSON.parse(data) as string[][];
+    const Picker = await loadPicker();
     const value = await Picker.prompt({
       columns: [names.map((name, index) => ({ label: String(name), value: String(index) }))],
       confirmText: "确定",
@@ -135,6 +155,7 @@ export function MineIncomePage() {
     const data = branchVM.pickerJsonString();
     if (data === null) return;
     const [names] = JSON.parse(data) as string[][];
+    const Picker = await loadPicker();
     const value = await Picker.prompt({
       columns: [names.map((name, index) => ({ label: name, value: String(index) }))],
       confirmText: "确定",
@@ -164,18 +185,27 @@ export function MineIncomePage() {
   };
 
   const exportExcel = async () => {
+    let code: Awaited<ReturnType<typeof loadExport>>;
+    try {
+      code = await loadExport();
+    } catch (error) {
+      warn(error);
+      showToast("文件下载失败");
+      return;
+    }
+    const [{ downloadIncome, exportQuery }, { WorkbookReader }] = code;
     // The file, the reader's worker and the viewer's chunk all come at once.
     const download = downloadIncome(exportQuery(mineIncomeVM.branchId2, mineIncomeVM.currentMonth, typeId()));
     const reader = WorkbookReader.prepare();
-    Toast.show({ content: "开始下载" });
+    showToast("开始下载");
     void import("./file-reader-page");
     const path = await download;
     if (path === null) {
       reader.cancel();
-      Toast.show({ content: "文件下载失败" });
+      showToast("文件下载失败");
       return;
     }
-    Toast.show({ content: "下载成功" });
+    showToast("下载成功");
     // Read while the viewer opens: it takes this read over.
     reader.read(path);
     void openPage("FileReaderPage", { path });
@@ -247,18 +277,26 @@ export function MineIncomePage() {
           <div className="income-store">
             <img src={assetImage("assets/images/ic_income_merchant.png")} alt="" width={12} height={12} />
             <span className="income-store__caption">所选门店</span>
-            <button type="button" className="income-store__choice" onClick={() => void pickStore()}>
+            <button
+              type="button"
+              className="income-store__choice"
+              onClick={() => void pickStore().catch(warn)}
+            >
               {mineIncomeVM.branchName === "" ? ALL_STORES : mineIncomeVM.branchName}
               <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
             </button>
           </div>
         ) : null}
         <div className="income-filters">
-          <button type="button" className="income-filters__month" onClick={() => void pickMonth()}>
+          <button
+            type="button"
+            className="income-filters__month"
+            onClick={() => void pickMonth().catch(warn)}
+          >
             {mineIncomeVM.currentMonth}
             <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
           </button>
-          <button type="button" className="income-filters__type" onClick={() => void pickType()}>
+          <button type="button" className="income-filters__type" onClick={() => void pickType().catch(warn)}>
             {mineIncomeVM.currentType?.name ?? "账单类型"}
             <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
           </button>
@@ -269,15 +307,18 @@ export function MineIncomePage() {
             <span>暂无资金,请重新选择时间</span>
           </div>
         ) : (
-          <RefreshView
-            controller={mineIncomeVM.refreshController}
-            onRefresh={() => mineIncomeVM.refresh()}
-            onLoading={() => mineIncomeVM.loadMore()}
-            enablePullUp
-            noDataText="没有更多数据了"
-          >
-            <IncomeRows rows={mineIncomeVM.list} contentRef={contentRef} />
-          </RefreshView>
+          // The list's code may still be coming when the first rows are there.
+          <Suspense fallback={null}>
+            <RefreshView
+              controller={mineIncomeVM.refreshController}
+              onRefresh={() => mineIncomeVM.refresh()}
+              onLoading={() => mineIncomeVM.loadMore()}
+              enablePullUp
+              noDataText="没有更多数据了"
+            >
+              <IncomeRows rows={mineIncomeVM.list} contentRef={contentRef} />
+            </RefreshView>
+          </Suspense>
         )}
       </>
     );

@@ -1,4 +1,5 @@
-import { Input, TextArea } from "antd-mobile";
+import Input from "antd-mobile/es/components/input";
+import TextArea from "antd-mobile/es/components/text-area";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
 import { failureMessage } from "@/core/errors/failure-message";

@@ -37,7 +37,8 @@ afterEach(() => {
 
 async function saveToAlbum() {
   await userEvent.click(screen.getByRole("button", { name: "保存" }));
-  fireEvent.click(await screen.findByText("保存到相册"));
+  // The sheet's code loads after the page's first paint, or with the first tap before that.
+  fireEvent.click(await screen.findByText("保存到相册", undefined, { timeout: 5000 }));
 }
 
 const albumCalls = () => host.calls.filter((call) => call.method === "copyImageToDCIM");

@@ -1,24 +1,30 @@
-import { ActionSheet } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { assetImage, R } from "@/assets/r";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { HostStorageKeys } from "@/core/bridge/storage-keys";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { Logger, printLine } from "@/core/util/logger";
+import { preloadable } from "@/core/util/preloadable";
 import { CVNAppBar } from "@/ui/app-bar";
 import { readMerchantInfo } from "./merchant-info";
-import { saveQrCodeImageToDICM } from "./save-poster";
 import "./qrcode-share-page.css";
+
+// The save sheet (with the animation library) and the poster's capture are not drawn before a
+// tap on "保存": they load after the first paint.
+const actionSheet = preloadable(() =>
+  import("antd-mobile/es/components/action-sheet").then((m) => m.default),
+);
+const savePoster = preloadable(() => import("./save-poster"));
+
+const warn = (error: unknown) => Logger.warn(error, "QRCodeShare");
 
 /** The title shown until the host's merchant information has been read. */
 const PLACEHOLDER_TITLE = "Hello, 世界！";
 
 /** Leaves through the host: the page is the container's own, not a page of the module's stack. */
 function closeContainer(): void {
-  PlatformNavigator.pop().then(
-    (reply) => printLine(reply),
-    (error: unknown) => Logger.warn(error, "QRCodeShare"),
-  );
+  PlatformNavigator.pop().then((reply) => printLine(reply), warn);
 }
 
 /** The poster of the shop's mini-program code, which the merchant can save into the photo album. */
@@ -26,6 +32,7 @@ export function MyHomePage() {
   const [qrcode, setQrcode] = useState("");
   const [title, setTitle] = useState<string | null>(PLACEHOLDER_TITLE);
   const area = useRef<HTMLDivElement>(null);
+  usePreloadAfterPaint(actionSheet.load, savePoster.load);
 
   useEffect(() => {
     let live = true;
@@ -35,21 +42,30 @@ export function MyHomePage() {
       setQrcode(info.qrcode ?? "");
       setTitle(info.title);
     };
-    _getQrCodeImageUrl().catch((error: unknown) => Logger.warn(error, "QRCodeShare"));
+    _getQrCodeImageUrl().catch(warn);
     return () => {
       live = false;
     };
   }, []);
 
   const showSaveDialog = () => {
-    ActionSheet.show({
-      actions: [{ key: "save", text: "保存到相册" }],
-      cancelText: "取消",
-      closeOnAction: true,
-      onAction: () => {
-        if (area.current) void saveQrCodeImageToDICM(area.current, title ?? "");
-      },
-    });
+    actionSheet.use(
+      (ActionSheet) =>
+        ActionSheet.show({
+          actions: [{ key: "save", text: "保存到相册" }],
+          cancelText: "取消",
+          closeOnAction: true,
+          onAction: () => {
+            const poster = area.current;
+            if (!poster) return;
+            savePoster.use(
+              ({ saveQrCodeImageToDICM }) => void saveQrCodeImageToDICM(poster, title ?? ""),
+              warn,
+            );
+          },
+        }),
+      warn,
+    );
   };
 
   return (

@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import { NotSuccessException } from "@/core/http/exceptions";
 import { TRANSPORT_FAILED_CODE } from "@/core/http/resource";
+import { showToast } from "@/core/util/lazy-toast";
 import { failureText, NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
 
 /** Toasts a failed call: the server's message for a refusal, the network text for no answer. */
@@ -9,5 +9,5 @@ export function toastFailure(error: unknown): void {
   if (error instanceof NotSuccessException)
     text = error.code === TRANSPORT_FAILED_CODE ? NETWORK_ERROR_MESSAGE : error.message;
   else text = error instanceof Error ? error.message : failureText(error);
-  Toast.show({ content: text });
+  showToast(text);
 }

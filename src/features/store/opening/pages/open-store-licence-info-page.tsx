@@ -6,15 +6,13 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { OpenStoreFormRows } from "../components/open-store-form-rows";
 import { OpenStoreBranchInfoViewModel } from "../view-models/open-store-branch-info-view-model";
 import { blurOutsideFields } from "./blur-outside-fields";
+import { SUBMIT_SUCCESS } from "./submit-success";
 import { useMerchantForm } from "./use-merchant-form";
 
 export interface OpenStoreLicenceInfoPageProps {
   /** Sent as "type" with the prefill. */
   type: number;
 }
-
-/** The result this page closes with after a successful submit. */
-export const SUBMIT_SUCCESS = "submit success";
 
 /** "商家信息": the licence information for the store's mini program, prefilled and sent in one submit. */
 export function OpenStoreLicenceInfoPage({ type }: OpenStoreLicenceInfoPageProps) {

@@ -1,9 +1,9 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { isDeviceLink, openDeviceLink } from "@/core/navigation/url-opener";
+import { showToast } from "@/core/util/lazy-toast";
 import { StatusBarUtils } from "@/core/util/status-bar-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -15,7 +15,7 @@ import {
   progressHeaderOf,
   timelineItemsOf,
 } from "../view-models/open-store-progress-view-model";
-import { SUBMIT_SUCCESS } from "./open-store-licence-info-page";
+import { SUBMIT_SUCCESS } from "./submit-success";
 import "./open-store-pages.css";
 
 /** "我的线上门店": the steps of the opening of the online store, and the action of the current one. */
@@ -31,7 +31,7 @@ export function OpenStoreProgressPage() {
       try {
         setItems(timelineItemsOf(model));
       } catch (error) {
-        Toast.show({ content: error instanceof Error ? error.message : String(error) });
+        showToast(error instanceof Error ? error.message : String(error));
       }
     }
     LoadingOverlay.dismiss();
