@@ -2,13 +2,14 @@
 // and a 3,000-row workbook opened from "查看excel明细" and scrolled. Chromium at 4x CPU slowdown,
 // long tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task,
 // the count per step and the time from the tap to the first rows; asserts nothing.
-//   node scripts/bench-income.mjs
+//   node scripts/bench-income.mjs   (lists scrolled by a finger's drags; --wheel: by the mouse wheel's 700 px
+//   jumps; scrolling back up is by jumps in both)
 //   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
 //   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel;
 //   the frames that draw new rows are summarised too: elements styled, objects laid out, each phase's time)
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { BenchSteps, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
 import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
@@ -113,6 +114,14 @@ try {
     }
     await steps.take(step, extra);
   };
+  /** To the end by a finger's drags, or with --wheel by the wheel's jumps (a traced scroll stops early). */
+  const scrollToEnd = async (selector, until) => {
+    if (process.argv.includes("--wheel")) return wheelToEnd(selector, until);
+    let strokes = 0;
+    await fingerScroll(page, top().locator(selector), {
+      until: async () => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(),
+    });
+  };
   const wheelToEnd = async (selector, until) => {
     const box = await top().locator(selector).boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
@@ -127,7 +136,7 @@ try {
   if (PART === "viewer") stepNumber += 2;
   else {
     await trace();
-    await wheelToEnd(
+    await scrollToEnd(
       ".income-page__body",
       async () =>
         (await top().locator(".income-rows").getAttribute("data-rows")) === String(LIST_ROWS) &&
@@ -146,7 +155,7 @@ try {
           return el.scrollTop === 0;
         }),
     );
-    await take("scroll the 500 rows back up");
+    await take("scroll the 500 rows back up (jumps)");
   }
 
   if (PART !== "list") {
@@ -162,7 +171,7 @@ try {
     const firstRows = Date.now() - tapped;
     await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
     await trace();
-    await wheelToEnd(".file-reader__scroller", async () =>
+    await scrollToEnd(".file-reader__scroller", async () =>
       top()
         .locator(".file-reader__scroller")
         .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
