@@ -1,21 +1,14 @@
+import { preloadable } from "./preloadable";
+
 type ToastApi = typeof import("antd-mobile/es/components/toast").default;
 
-let api: ToastApi | null = null;
-let loading: Promise<ToastApi> | null = null;
+const toast = preloadable<ToastApi>(() =>
+  import("antd-mobile/es/components/toast").then((module) => module.default),
+);
 
 /** antd-mobile's Toast, loaded on first use (it brings the animation library along). */
 export function loadToast(): Promise<ToastApi> {
-  loading ??= import("antd-mobile/es/components/toast").then(
-    (module) => {
-      api = module.default;
-      return api;
-    },
-    (error: unknown) => {
-      loading = null; // tried again on the next use
-      throw error;
-    },
-  );
-  return loading;
+  return toast.load();
 }
 
 /**
@@ -24,11 +17,10 @@ export function loadToast(): Promise<ToastApi> {
  * the toast's code stays out of that screen.
  */
 export function withToast(use: (toast: ToastApi) => void): void {
-  if (api) use(api);
-  else loadToast().then(use, () => undefined);
+  toast.use(use, () => undefined);
 }
 
 /** Shows a text toast (see `withToast`). */
 export function showToast(content: string): void {
-  withToast((toast) => toast.show({ content }));
+  withToast((api) => api.show({ content }));
 }

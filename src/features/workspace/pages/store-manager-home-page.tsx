@@ -6,8 +6,7 @@ import { afterNextPaint } from "@/core/util/after-next-paint";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
 import { failureText } from "@/core/view-state/view-state-model";
-import { CountBadge } from "../components/count-badge";
-import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
+import { lazyComponent } from "@/ui/lazy-component";
 import "./store-manager-home-page.css";
 
 // The workspace tab (its lists, cards, printing) and the balance check are not part of the tab
@@ -15,6 +14,18 @@ import "./store-manager-home-page.css";
 const StoreOrderListWrapperPage = lazy(() =>
   import("./store-order-list-wrapper-page").then((m) => ({ default: m.StoreOrderListWrapperPage })),
 );
+
+// The new-order poll (its manager, observer and repository) and the badge of its counts come right
+// beside the tab bar: the poll starts as soon as its code is there, and the badge shows its first
+// counts, which the poll's first reply brings anyway.
+const CountBadge = lazyComponent("CountBadge", () =>
+  import("../components/count-badge").then((m) => m.CountBadge),
+);
+const startNewOrderPoll = () =>
+  import("../manager/store-workspace-order-manager").then(
+    // The first use of the manager starts the poll.
+    ({ StoreWorkspaceOrderManager }) => void StoreWorkspaceOrderManager.shareInstance,
+  );
 
 const WORKSPACE_TAB = 1;
 
@@ -50,8 +61,7 @@ function goRecharge(): void {
 export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
   const [pages] = useState(() => {
-    // The first use of the manager starts the new-order poll.
-    void StoreWorkspaceOrderManager.shareInstance;
+    startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
     return [
       modulePage("StoreManagerPlanPage"),
       <StoreOrderListWrapperPage key="workspace" />,
@@ -106,10 +116,14 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
             <span className="store-manager-home__icon">
               <img src={index === currentIndex ? tab.sel : tab.nor} alt="" width={24} height={24} />
               {index === WORKSPACE_TAB && (
-                <CountBadge
-                  className="store-manager-home__badge"
-                  pick={(count) => (currentIndex === WORKSPACE_TAB ? 0 : count.newOrder + count.diningOrder)}
-                />
+                <Suspense fallback={null}>
+                  <CountBadge
+                    className="store-manager-home__badge"
+                    pick={(count) =>
+                      currentIndex === WORKSPACE_TAB ? 0 : count.newOrder + count.diningOrder
+                    }
+                  />
+                </Suspense>
               )}
             </span>
             <span className="store-manager-home__label">{tab.label}</span>
