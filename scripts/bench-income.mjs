@@ -2,20 +2,27 @@
 // and a 3,000-row workbook opened from "查看excel明细" and scrolled. Chromium at 4x CPU slowdown,
 // long tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task,
 // the count per step and the time from the tap to the first rows; asserts nothing.
-//   node scripts/bench-income.mjs
+//   node scripts/bench-income.mjs   (lists scrolled by a finger's drags; --wheel: by the mouse wheel's 700 px
+//   jumps; scrolling back up is by jumps in both)
 //   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
-//   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel)
+//   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel;
+//   the frames that draw new rows are summarised too: elements styled, objects laid out, each phase's time)
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { BenchSteps, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
 const LIST_ROWS = 500;
 const BOOK_ROWS = 3000;
+/** BENCH_PART=list or viewer runs only the list's steps or only the viewer's. */
+const PART = process.env.BENCH_PART ?? "";
 const TRACE = process.env.BENCH_TRACE !== undefined && process.env.BENCH_TRACE !== "0";
 /** BENCH_TRACE=1 traces every step; BENCH_TRACE=3,4 only those. A traced scroll stops after this many turns of the wheel. */
 const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
+/** More trace categories, comma-separated (BENCH_TRACE_EXTRA=fonts,disabled-by-default-blink.debug.layout). */
+const TRACE_EXTRA = (process.env.BENCH_TRACE_EXTRA ?? "").split(",").filter(Boolean);
 const TRACE_STEPS =
   TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
@@ -93,7 +100,7 @@ try {
   const trace = async () => {
     stepNumber++;
     tracing = TRACE && (TRACE_STEPS === null || TRACE_STEPS.includes(stepNumber));
-    if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (tracing) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...TRACE_EXTRA] });
   };
   const take = async (step, extra = "") => {
     if (tracing) {
@@ -102,9 +109,18 @@ try {
       if (process.env.BENCH_TRACE_DIR) {
         writeFileSync(`${process.env.BENCH_TRACE_DIR}/income-${stepNumber}.json`, raw);
       }
-      traces.push({ step, reports: longTaskReport(JSON.parse(raw)) });
+      const parsed = JSON.parse(raw);
+      traces.push({ step, reports: longTaskReport(parsed), frames: frameSummary(frameReport(parsed)) });
     }
     await steps.take(step, extra);
+  };
+  /** To the end by a finger's drags, or with --wheel by the wheel's jumps (a traced scroll stops early). */
+  const scrollToEnd = async (selector, until) => {
+    if (process.argv.includes("--wheel")) return wheelToEnd(selector, until);
+    let strokes = 0;
+    await fingerScroll(page, top().locator(selector), {
+      until: async () => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(),
+    });
   };
   const wheelToEnd = async (selector, until) => {
     const box = await top().locator(selector).boundingBox();
@@ -117,48 +133,54 @@ try {
   };
 
   await steps.clear();
-  await trace();
-  await wheelToEnd(
-    ".income-page__body",
-    async () =>
-      (await top().locator(".income-rows").getAttribute("data-rows")) === String(LIST_ROWS) &&
-      (await top()
+  if (PART === "viewer") stepNumber += 2;
+  else {
+    await trace();
+    await scrollToEnd(
+      ".income-page__body",
+      async () =>
+        (await top().locator(".income-rows").getAttribute("data-rows")) === String(LIST_ROWS) &&
+        (await top()
+          .locator(".income-page__body")
+          .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)),
+    );
+    const loaded = await top().locator(".income-rows").getAttribute("data-rows");
+    await take(`load and scroll the income list to ${loaded} rows`);
+    await trace();
+    await wheelToEnd(".income-page__body", async () =>
+      top()
         .locator(".income-page__body")
-        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)),
-  );
-  const loaded = await top().locator(".income-rows").getAttribute("data-rows");
-  await take(`load and scroll the income list to ${loaded} rows`);
-  await trace();
-  await wheelToEnd(".income-page__body", async () =>
-    top()
-      .locator(".income-page__body")
-      .evaluate((el) => {
-        el.scrollTop = Math.max(0, el.scrollTop - 1400);
-        return el.scrollTop === 0;
-      }),
-  );
-  await take("scroll the 500 rows back up");
+        .evaluate((el) => {
+          el.scrollTop = Math.max(0, el.scrollTop - 1400);
+          return el.scrollTop === 0;
+        }),
+    );
+    await take("scroll the 500 rows back up (jumps)");
+  }
 
-  await top().getByRole("button", { name: "更多" }).click();
-  await trace();
-  const tapped = Date.now();
-  await top().getByRole("menuitem", { name: "查看excel明细" }).click();
-  await page
-    .frameLocator('iframe[name="module"]')
-    .locator('[data-stack-top][data-page="FileReaderPage"] [role="cell"]')
-    .first()
-    .waitFor({ timeout: 60_000 });
-  const firstRows = Date.now() - tapped;
-  await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
-  await trace();
-  await wheelToEnd(".file-reader__scroller", async () =>
-    top()
-      .locator(".file-reader__scroller")
-      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
-  );
-  await take(`scroll the ${BOOK_ROWS} rows to the end`);
+  if (PART !== "list") {
+    await top().getByRole("button", { name: "更多" }).click();
+    await trace();
+    const tapped = Date.now();
+    await top().getByRole("menuitem", { name: "查看excel明细" }).click();
+    await page
+      .frameLocator('iframe[name="module"]')
+      .locator('[data-stack-top][data-page="FileReaderPage"] [role="cell"]')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    const firstRows = Date.now() - tapped;
+    await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
+    await trace();
+    await scrollToEnd(".file-reader__scroller", async () =>
+      top()
+        .locator(".file-reader__scroller")
+        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+    );
+    await take(`scroll the ${BOOK_ROWS} rows to the end`);
+  }
 
   for (const { step, reports } of traces) printReport(step, reports);
+  for (const { step, frames } of traces) printFrameSummary(step, frames);
   steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);
 } finally {
   await browser.close();

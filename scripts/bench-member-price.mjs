@@ -3,10 +3,14 @@
 // detail, "修改" (the editor loads the goods), then "商品配置". Chromium at 4x CPU slowdown, long
 // tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task and
 // the count per step; asserts nothing.
-//   node scripts/bench-member-price.mjs
+//   node scripts/bench-member-price.mjs [--trace]
+// --trace records each step's performance trace and prints what each long task did (its timeline
+// events and the functions sampled in it); it slows the page down, its figures find causes only.
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
+const TRACE = process.argv.includes("--trace");
 
 const { server, base } = await startBenchServer();
 const { browser, context } = await launchBenchBrowser();
@@ -47,33 +51,42 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   const steps = new BenchSteps(page);
+  const traces = [];
+  const take = async (step) => {
+    await steps.take(step);
+    if (!TRACE) return;
+    traces.push({ step, reports: longTaskReport(JSON.parse(String(await browser.stopTracing()))) });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  };
   await steps.clear();
+  if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
 
   // Plain CSS selectors in the measured steps: Playwright's role queries run in the page, and
   // would be long tasks of their own at this slowdown.
   const loaded = page.waitForResponse((response) => response.url().includes("/memberpriceskulist"));
   await openEditor();
   await loaded;
-  await steps.take("open the editor (load and read 2,000 dishes)");
+  await take("open the editor (load and read 2,000 dishes)");
 
   await top().locator(".mp-create__goods").click();
   await top().locator(".mp-good").first().waitFor();
-  await steps.take("open the goods page");
+  await take("open the goods page");
 
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
-  await steps.take("scroll the first category (300 dishes)");
+  await take("scroll the first category (300 dishes)");
 
   const cells = top().locator('nav[aria-label="分类"] > button');
   const count = await cells.count();
   for (let i = 1; i < count; i++) await cells.nth(i).click();
-  await steps.take(`tap through the categories (${count - 1} taps)`);
+  await take(`tap through the categories (${count - 1} taps)`);
 
   await top().locator(".mp-sku__input").first().pressSequentially("12");
-  await steps.take("type a member price");
+  await take("type a member price");
 
   steps.print(
     `Member-price goods, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,
   );
+  for (const { step, reports } of traces) printReport(step, reports);
 } finally {
   await browser.close();
   await server.close();

@@ -96,6 +96,8 @@ function installPrintOrderEntry(): void {
 /** The module's one entry: runs once when the host creates the module. */
 export async function main(): Promise<void> {
   const releaseLines = holdLines(START_LINES_LIMIT_MS);
+  // A module closed before its first screen still prints what start-up said.
+  window.addEventListener("pagehide", releaseLines, { once: true });
   // Start-up holds the pages host routes open first; the whole page table loads after the first
   // screen is drawn (a page opened earlier loads it itself).
   installPageTableLater(firstRoutePages, () => import("./module-pages").then((module) => module.modulePages));

@@ -23,7 +23,9 @@ export function SmsPanel({ host }: { host: HostSimulator }) {
       try {
         const reply = await fetch(`/api/__sandbox/sms?session=${encodeURIComponent(session)}`);
         const body = (await reply.json()) as { data: SentSms[] };
-        if (open) setMessages(body.data);
+        // Most polls bring nothing new: keep the list, so the panel does not render again.
+        const next = JSON.stringify(body.data);
+        if (open) setMessages((shown) => (JSON.stringify(shown) === next ? shown : body.data));
       } catch {
         // The sandbox is restarting; the next poll tries again.
       }

@@ -1,11 +1,13 @@
 import { memo, type ReactNode, useState } from "react";
-import type { SheetRows } from "../workbook-reader";
+import type { DrawnCell, SheetRows } from "../workbook-reader";
 import type { RowsPage } from "../workbook-table";
 import { useVisibleRows } from "./use-visible-rows";
 
 export const SHEET_ROW_HEIGHT = 36;
 /** Fixed column widths: the rows drawn change as the sheet scrolls, and the columns must not move. */
 export const SHEET_COLUMN_WIDTH = 150;
+/** About a third of a screen: a frame that brings in more rows than that takes too long on a slow phone. */
+const SHEET_ROWS_PER_FRAME = 6;
 
 /**
  * One sheet as a grid of texts. Only the rows in view (and a few around them) are drawn, each
@@ -19,6 +21,7 @@ export function SheetGrid({ sheet }: { sheet: SheetRows }) {
     count: sheet.rowCount,
     rowHeight: SHEET_ROW_HEIGHT,
     overscan: 10,
+    rowsPerFrame: SHEET_ROWS_PER_FRAME,
   });
   // A merged cell is drawn with its first row: that row stays while the cell reaches into view.
   const rows = [...new Set(sheet.rowsReachingInto(first))].sort((a, b) => a - b);
@@ -49,6 +52,22 @@ export function SheetGrid({ sheet }: { sheet: SheetRows }) {
   );
 }
 
+/** The room for a cell's text, px: its width less the line and the padding. */
+const textRoom = (colSpan: number) => colSpan * SHEET_COLUMN_WIDTH - 1 - 16;
+/** No character of the grid's 12 px text is wider than 12 px (a character outside the BMP counts twice). */
+const CHARACTER_WIDTH = 12;
+
+/**
+ * Only a text that may not fit is clipped with an ellipsis: a clip is a paint property of its own
+ * per cell, and most cells' texts are short.
+ */
+function cellClass(cell: DrawnCell, merged: boolean): string {
+  let name = "file-reader__cell";
+  if (merged) name += " file-reader__cell--merged";
+  if (cell.text.length * CHARACTER_WIDTH > textRoom(cell.colSpan)) name += " file-reader__cell--long";
+  return name;
+}
+
 /** A row is drawn again only when its page comes. */
 const SheetRow = memo(function SheetRow({
   sheet,
@@ -59,37 +78,48 @@ const SheetRow = memo(function SheetRow({
   row: number;
   page: RowsPage | undefined;
 }) {
+  // Cells follow one another in the row (a flex line of fixed widths), so none is a layer of its
+  // own; only a gap left by a merged cell above, or a merged cell's size, is written on the cell.
+  const cells = sheet.cells(row, page);
+  // A row with all its columns needs no column numbers.
+  const numbered = cells.length !== sheet.columnCount;
+  let next = 0;
   return (
     // biome-ignore lint/a11y/useSemanticElements lint/a11y/useFocusableInteractive: a row of the table above, read not operated
     <div
       role="row"
       aria-rowindex={row + 1}
       className="file-reader__row"
-      style={{ height: SHEET_ROW_HEIGHT, transform: `translateY(${row * SHEET_ROW_HEIGHT}px)` }}
+      style={{ top: row * SHEET_ROW_HEIGHT }}
     >
-      {sheet.cells(row, page).map((cell) => (
-        // biome-ignore lint/a11y/useSemanticElements: a cell of the table above
-        <div
-          key={cell.column}
-          role="cell"
-          aria-colindex={cell.column + 1}
-          aria-colspan={cell.colSpan > 1 ? cell.colSpan : undefined}
-          aria-rowspan={cell.rowSpan > 1 ? cell.rowSpan : undefined}
-          className={
-            cell.rowSpan > 1 || cell.colSpan > 1
-              ? "file-reader__cell file-reader__cell--merged"
-              : "file-reader__cell"
-          }
-          // Inside the grid's lines: a cell starts a pixel after its left and top lines.
-          style={{
-            left: cell.column * SHEET_COLUMN_WIDTH + 1,
-            width: cell.colSpan * SHEET_COLUMN_WIDTH - 1,
-            height: cell.rowSpan * SHEET_ROW_HEIGHT - 1,
-          }}
-        >
-          {cell.text}
-        </div>
-      ))}
+      {cells.map((cell) => {
+        const merged = cell.rowSpan > 1 || cell.colSpan > 1;
+        const gap = cell.column - next;
+        next = cell.column + cell.colSpan;
+        return (
+          // biome-ignore lint/a11y/useSemanticElements: a cell of the table above
+          <div
+            key={cell.column}
+            role="cell"
+            aria-colindex={numbered ? cell.column + 1 : undefined}
+            aria-colspan={cell.colSpan > 1 ? cell.colSpan : undefined}
+            aria-rowspan={cell.rowSpan > 1 ? cell.rowSpan : undefined}
+            className={cellClass(cell, merged)}
+            // Inside the grid's lines: a cell starts a pixel after its left and top lines.
+            style={
+              gap > 0 || merged
+                ? {
+                    marginLeft: gap > 0 ? gap * SHEET_COLUMN_WIDTH + 1 : undefined,
+                    width: merged ? cell.colSpan * SHEET_COLUMN_WIDTH - 1 : undefined,
+                    height: merged ? cell.rowSpan * SHEET_ROW_HEIGHT - 1 : undefined,
+                  }
+                : undefined
+            }
+          >
+            {cell.text}
+          </div>
+        );
+      })}
     </div>
   );
 });

@@ -6,6 +6,8 @@ import { centsText } from "../view-models/mine-income-vm";
 
 const icons: Record<number, string> = { 1: R.assetsImagesIcBargain, 2: R.assetsImagesIcTickets };
 export const INCOME_ROW_HEIGHT = 66;
+/** Half a screen: a frame that brings in more rows than that takes too long on a slow phone. */
+const INCOME_ROWS_PER_FRAME = 5;
 
 export interface IncomeRowsProps {
   rows: ReadonlyArray<ItemList | null>;
@@ -54,6 +56,7 @@ export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
     rowHeight: INCOME_ROW_HEIGHT,
     overscan: 8,
     offset,
+    rowsPerFrame: INCOME_ROWS_PER_FRAME,
   });
   const drawn: ReactNode[] = [];
   for (let index = first; index < last; index++) {
@@ -76,20 +79,17 @@ export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
 /** A row is drawn again only when its entry changes. */
 const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {
   return (
-    <li className="income-row" style={{ transform: `translateY(${top}px)` }}>
+    // One grid of the icon and four texts: no boxes around the texts.
+    <li className="income-row" style={{ top }}>
       <img src={icons[row?.settle_type ?? 0] ?? R.assetsImagesIcIncome} alt="" width={25} height={25} />
-      <div className="income-row__texts">
-        <div className="income-row__name">{row?.item_name ?? ""}</div>
-        <div className="income-row__time">{row?.created_at ?? ""}</div>
+      <div className="income-row__name">{row?.item_name ?? ""}</div>
+      <div className="income-row__amount">
+        {row?.settlement_money === null || row?.settlement_money === undefined
+          ? ""
+          : centsText(row.settlement_money)}
       </div>
-      <div className="income-row__money">
-        <div className="income-row__amount">
-          {row?.settlement_money === null || row?.settlement_money === undefined
-            ? ""
-            : centsText(row.settlement_money)}
-        </div>
-        <div className="income-row__note">{row?.note ?? ""}</div>
-      </div>
+      <div className="income-row__time">{row?.created_at ?? ""}</div>
+      <div className="income-row__note">{row?.note ?? ""}</div>
     </li>
   );
 });

@@ -68,7 +68,6 @@ export function MineIncomePage() {
   );
   useViewModel(branchVM);
   const [balanceFlag, setBalanceFlag] = useState("0");
-  const [menuOpen, setMenuOpen] = useState(false);
   const contentRef = useRef<HTMLDivElement>(null);
   usePreloadAfterPaint(
     RefreshView.preload,
@@ -225,52 +224,7 @@ export function MineIncomePage() {
     ["查看excel明细", () => void exportExcel()],
   ];
 
-  const actions = (
-    <div className="income-actions">
-      <button
-        type="button"
-        className="income-actions__icon"
-        onClick={() => void PlatformNavigator.push(`${Config.siteRoot}service`).catch(warn)}
-      >
-        <img src={R.assetsImagesIcService} alt="客服" width={22} height={22} />
-      </button>
-      <button
-        type="button"
-        className="income-actions__icon"
-        aria-haspopup="menu"
-        aria-expanded={menuOpen}
-        onClick={() => setMenuOpen(!menuOpen)}
-      >
-        <img src={R.assetsImagesIcBtnMore} alt="更多" width={22} height={22} />
-      </button>
-      {menuOpen ? (
-        <>
-          <button
-            type="button"
-            className="income-menu__mask"
-            aria-label="关闭菜单"
-            onClick={() => setMenuOpen(false)}
-          />
-          <div className="income-menu" role="menu">
-            {menu.map(([label, run]) => (
-              <button
-                key={label}
-                type="button"
-                role="menuitem"
-                className="income-menu__item"
-                onClick={() => {
-                  setMenuOpen(false);
-                  run();
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </>
-      ) : null}
-    </div>
-  );
+  const actions = <IncomeActions menu={menu} />;
 
   let body = null;
   if (summary !== null) {
@@ -378,6 +332,57 @@ export function MineIncomePage() {
           {body}
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The service icon and the "更多" menu; opening and closing it draws only this, not the page. */
+function IncomeActions({ menu }: { menu: Array<[string, () => void]> }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <div className="income-actions">
+      <button
+        type="button"
+        className="income-actions__icon"
+        onClick={() => void PlatformNavigator.push(`${Config.siteRoot}service`).catch(warn)}
+      >
+        <img src={R.assetsImagesIcService} alt="客服" width={22} height={22} />
+      </button>
+      <button
+        type="button"
+        className="income-actions__icon"
+        aria-haspopup="menu"
+        aria-expanded={menuOpen}
+        onClick={() => setMenuOpen(!menuOpen)}
+      >
+        <img src={R.assetsImagesIcBtnMore} alt="更多" width={22} height={22} />
+      </button>
+      {menuOpen ? (
+        <>
+          <button
+            type="button"
+            className="income-menu__mask"
+            aria-label="关闭菜单"
+            onClick={() => setMenuOpen(false)}
+          />
+          <div className="income-menu" role="menu">
+            {menu.map(([label, run]) => (
+              <button
+                key={label}
+                type="button"
+                role="menuitem"
+                className="income-menu__item"
+                onClick={() => {
+                  setMenuOpen(false);
+                  run();
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
     </div>
   );
 }

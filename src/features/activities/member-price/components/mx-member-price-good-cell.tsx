@@ -9,6 +9,7 @@ import type {
   MxMemberPriceGoodSkuModel,
 } from "../models/mx-member-price-good-models";
 
+/** A size's row and a dish's head, px; member-price-pages.css draws them at these heights. */
 export const SKU_ROW_HEIGHT = 32;
 export const GOOD_HEADER_HEIGHT = 44;
 
@@ -88,18 +89,17 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
   };
 
   return (
-    <div className="mp-sku" style={{ height: SKU_ROW_HEIGHT }}>
+    <div className="mp-sku">
       <span className="mp-sku__name">{model.specName ?? ""}</span>
       <span className="mp-sku__price">{`¥${yuanText(model.sellPrice)}`}</span>
       <span className="mp-sku__box">
         ¥
         <input
-          className="mp-sku__input"
+          className={state.current.fontSize === 14 ? "mp-sku__input" : "mp-sku__input mp-sku__input--small"}
           aria-label={`${model.specName ?? ""}会员价`}
           inputMode="decimal"
           disabled={!isCanEdit}
           value={text}
-          style={{ fontSize: state.current.fontSize, color: isCanEdit ? "#ffae00" : "#cccccc" }}
           onChange={(event) => onChange(event.target.value)}
         />
       </span>
@@ -119,11 +119,9 @@ export function MxMemberPriceGoodCell({
         <span className="mp-good__name">{model.skuName ?? ""}</span>
         <span className="mp-good__heading">会员价</span>
       </div>
-      <div style={{ height: SKU_ROW_HEIGHT * specs.length }}>
-        {specs.map((sku, i) => (
-          <MxMemberPriceGoodSkuCell key={sku.specId ?? i} model={sku} {...rest} />
-        ))}
-      </div>
+      {specs.map((sku, i) => (
+        <MxMemberPriceGoodSkuCell key={sku.specId ?? i} model={sku} {...rest} />
+      ))}
     </section>
   );
 }

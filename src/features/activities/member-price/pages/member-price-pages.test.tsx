@@ -12,6 +12,7 @@ import { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { memberPriceFontSize, memberPriceInputText } from "../components/mx-member-price-good-cell";
 import { allSkus, MxMemberPriceGoodSkuModel } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
+import { MxMemberPriceCreatePage } from "./mx-member-price-create-page";
 import { MxMemberPriceGoodsListPage } from "./mx-member-price-goods-list-page";
 
 const goods = {
@@ -152,6 +153,24 @@ describe("member-price editor view model", () => {
     expect(request.path).toBe("/v4/orx/activity/memberpriceedit");
     expect(request.query.member_type).toBe("3");
     expect(JSON.parse(request.query.sku_spec_data)).toEqual([{ sku_spec_id: 7005, member_price: null }]);
+  });
+});
+
+describe("member-price editor page", () => {
+  it.each([
+    ["an edit loads the goods once", editRecord(2), "确认修改", 1],
+    ["a create loads nothing", null, "确认创建", 0],
+  ])("%s, after its form is drawn", async (_, record, submit, loads) => {
+    act(() => void pushPage(<MxMemberPriceCreatePage model={record} memberConditionType="unlimited" />));
+    expect(await screen.findByRole("button", { name: submit })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^仅限会员储值支付/ }).getAttribute("aria-pressed")).toBe(
+      String(record !== null),
+    );
+    await act(async () => {});
+    await waitFor(() => expect(backend.requests).toHaveLength(loads));
+    expect(backend.requests.map((request) => request.query.branch_activity_id)).toEqual(
+      loads ? ["7601"] : [],
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -42,6 +42,9 @@ export function MxMemberPriceCreatePage({
   const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model }));
   const [agreed, setAgreed] = useState(true);
   const submitting = useRef(false);
+  // The page slides in with its bar alone; the form follows in a render of its own, and an
+  // edit's goods load once the form is drawn, so the tap that opens the page stays short.
+  const formShown = useDeferredValue(true, false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own toast, set once
   useEffect(() => {
     viewModel.showToast = (text) => page.toast(text);
@@ -56,10 +59,10 @@ export function MxMemberPriceCreatePage({
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when an edit opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when an edit's form is drawn
   useEffect(() => {
-    if (viewModel.isEdit) void loadSkuList();
-  }, []);
+    if (formShown && viewModel.isEdit) void loadSkuList();
+  }, [formShown]);
 
   const showDatePicker = async () => {
     const parts = await pickActivityDate(true);
@@ -140,7 +143,7 @@ export function MxMemberPriceCreatePage({
       <CVNAppBar title="会员价" onBackPressed={NavigatorUtils.pop} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="mp-create__body" onClick={hideKeyboardOnBareTap}>
-        {viewModel.isEdit ? (
+        {!formShown ? null : viewModel.isEdit ? (
           <RefreshView controller={viewModel.refreshController} onRefresh={() => loadSkuList()}>
             {content}
           </RefreshView>
@@ -148,13 +151,15 @@ export function MxMemberPriceCreatePage({
           content
         )}
       </div>
-      <EditorBottomBar
-        agreed={agreed}
-        onToggleAgreed={() => setAgreed((on) => !on)}
-        agreementText={fullReductionAgreementText}
-        isEdit={viewModel.isEdit}
-        onSubmit={() => void onSubmit()}
-      />
+      {formShown && (
+        <EditorBottomBar
+          agreed={agreed}
+          onToggleAgreed={() => setAgreed((on) => !on)}
+          agreementText={fullReductionAgreementText}
+          isEdit={viewModel.isEdit}
+          onSubmit={() => void onSubmit()}
+        />
+      )}
     </div>
   );
 }
