@@ -4,7 +4,7 @@
  */
 import { createRoot } from "react-dom/client";
 import "../../src/app/app.css";
-import { estimateTakeawayCardHeight } from "../../src/features/workspace/components/order-goods-lines";
+import { estimateTakeawayCardHeight } from "../../src/features/workspace/components/order-card-height";
 import { OrderListView } from "../../src/features/workspace/components/order-list-view";
 import { StoreWorkspaceOrderCell } from "../../src/features/workspace/components/store-workspace-order-cell";
 import { StoreWorkspaceNewOrderObserver } from "../../src/features/workspace/manager/store-workspace-new-order-observer";
@@ -67,6 +67,11 @@ viewModel.list = Array.from({ length: COUNT }, (_, n) => new StoreWrokspaceOrder
 viewModel.listNotifier.value = [...viewModel.list];
 // Every order is loaded: the footer rests.
 viewModel.refreshController.loadNoData();
+
+// For the benchmark: each card's height as worked out before it is drawn.
+Object.assign(window, {
+  orderCardEstimate: (index: number) => estimateTakeawayCardHeight(viewModel.list[index]),
+});
 
 const actions = {};
 createRoot(document.getElementById("root") as HTMLElement).render(

@@ -22,7 +22,7 @@ export function getWidgetByType(kind: LineKind, amount: string, color?: string):
     return (
       <span className="goods-line__total">
         <span className="goods-line__total-sign">¥</span>
-        <span className="goods-line__total-amount">{amount}</span>
+        {amount}
       </span>
     );
   }

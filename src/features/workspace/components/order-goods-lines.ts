@@ -1,5 +1,4 @@
 import type { StoreWorkspaceOrderModel } from "../models/store-workspace-order-model";
-import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { type GoodsLine, LineKind } from "./goods-line";
 
 const above0 = (cents: number | null) => cents !== null && cents > 0;
@@ -61,22 +60,4 @@ export function diningGoodsLines(order: StoreWorkspaceOrderModel, open: boolean)
   }
   lines.push({ name: "总计", cents: order.payAmount, kind: LineKind.total });
   return lines;
-}
-
-const LINE_PX = 27;
-
-/** A takeaway card's height before it is measured: close guesses keep the scroll bar steady. */
-export function estimateTakeawayCardHeight(wrapper: StoreWrokspaceOrderModelWapper): number {
-  const status = wrapper.model.orderStatus ?? 0;
-  let height = 240;
-  if (wrapper.model.refundStatus !== null)
-    height += 50 + ((wrapper.model.refundImages?.length ?? 0) > 0 ? 80 : 0);
-  if (status >= 3 && status <= 6) height += 105;
-  if (wrapper.showGoodsInfo.value) height += LINE_PX * takeawayGoodsLines(wrapper.model).length;
-  return height;
-}
-
-/** A dine-in card's height before it is measured. */
-export function estimateDiningCardHeight(wrapper: StoreWrokspaceOrderModelWapper): number {
-  return 150 + LINE_PX * diningGoodsLines(wrapper.model, true).length;
 }

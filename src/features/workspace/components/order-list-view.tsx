@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useCallback, useRef } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
@@ -32,9 +32,10 @@ export function OrderListView({
   estimateHeight = defaultEstimate,
 }: OrderListViewProps) {
   useModelChanges(viewModel.listNotifier);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Held as state: the rows are drawn before this element's ref is set, and must hear its scrolls.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className="order-list-view" ref={scrollRef} data-testid="order-list">
+    <div className="order-list-view" ref={setScroller} data-testid="order-list">
       <RefreshView
         controller={viewModel.refreshController}
         onRefresh={() => viewModel.loadData()}
@@ -44,7 +45,7 @@ export function OrderListView({
       >
         <VirtualRows
           list={viewModel.listNotifier.value}
-          scrollRef={scrollRef}
+          scroller={scroller}
           renderItem={renderItem}
           estimateHeight={estimateHeight}
         />
@@ -56,12 +57,12 @@ export function OrderListView({
 /** The rows on screen; scrolling redraws this part alone, not the refresh frame around it. */
 function VirtualRows({
   list,
-  scrollRef,
+  scroller,
   renderItem,
   estimateHeight,
 }: {
   list: readonly StoreWrokspaceOrderModelWapper[];
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scroller: HTMLDivElement | null;
   renderItem: OrderListViewProps["renderItem"];
   estimateHeight: (wrapper: StoreWrokspaceOrderModelWapper) => number;
 }) {
@@ -84,23 +85,40 @@ function VirtualRows({
   const getItemKey = useCallback((index: number) => list[index]?.model.id ?? index, [list]);
   const virtualizer = useVirtualizer({
     count: list.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
     initialRect: INITIAL_RECT,
     // Scroll updates render with the next frame rather than inside the scroll event.
     useFlushSync: false,
+    // The virtualizer writes the rows' tops and the list's height itself: scrolling renders again
+    // only when a card comes in or goes, not on every scroll event.
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
+  });
+  const rows = useRef<HTMLDivElement | null>(null);
+  const { containerRef } = virtualizer;
+  const setRows = useCallback(
+    (node: HTMLDivElement | null) => {
+      rows.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+  // Cards that came in are styled and laid out now, in the task that rendered them, rather than
+  // in the next frame's scroll event (which reads the offset): that frame then only paints them.
+  useLayoutEffect(() => {
+    void rows.current?.offsetHeight;
   });
   return (
-    <div className="order-list-view__rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div className="order-list-view__rows" ref={setRows}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           className="order-list-view__row"
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ transform: `translateY(${item.start}px)` }}
         >
           {renderItem(list[item.index])}
         </div>

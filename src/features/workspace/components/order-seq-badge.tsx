@@ -5,7 +5,7 @@ export function OrderSeqBadge({ seqNo }: { seqNo: number | null }) {
   return (
     <div className="order-seq-badge" data-testid="order-seq">
       <span className="order-seq-badge__hash">#</span>
-      <span className="order-seq-badge__no">{seqNo ?? ""}</span>
+      {seqNo ?? ""}
     </div>
   );
 }

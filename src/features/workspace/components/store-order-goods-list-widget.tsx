@@ -2,7 +2,7 @@ import { useModelChanges } from "@/core/view-state/use-view-model";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { GoodsLines } from "./goods-line";
 import { diningGoodsLines } from "./order-goods-lines";
-import { ChevronIcon } from "./order-icons";
+import "./order-icons.css";
 import "./store-order-goods-list-widget.css";
 
 /** "商品" and the count of lines; "更多信息" opens the lines (nothing closes them again). */
@@ -15,11 +15,10 @@ export function GoodsHeader({ wrapper }: { wrapper: StoreWrokspaceOrderModelWapp
       {!open && (
         <button
           type="button"
-          className="order-goods__more"
+          className="order-goods__more order-icon-right"
           onClick={() => (wrapper.showGoodsInfo.value = true)}
         >
           {"更多信息  "}
-          <ChevronIcon direction="right" />
         </button>
       )}
     </header>

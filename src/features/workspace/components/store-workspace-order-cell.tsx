@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { memo, useEffect, useRef, useState } from "react";
-import { assetImage } from "@/assets/r";
 import { copyText } from "@/core/util/clipboard";
 import { telUrl } from "@/core/util/dial-string";
 import { useModelChanges } from "@/core/view-state/use-view-model";
@@ -11,11 +10,11 @@ import { ActionButton } from "./action-button";
 import { onCountdownTick } from "./countdown-ticker";
 import { GoodsLines } from "./goods-line";
 import { takeawayGoodsLines } from "./order-goods-lines";
-import { ChevronIcon, LocationIcon, PhoneIcon } from "./order-icons";
 import { OrderSeqBadge, statusIndent } from "./order-seq-badge";
 import { canPrintAgain, countdownOf, deliverStatusText, orderActionOf, statusText } from "./order-texts";
 import { PrintAgainButton } from "./print-again-button";
 import { GoodsHeader } from "./store-order-goods-list-widget";
+import "./order-icons.css";
 import "./store-order-goods-list-widget.css";
 import "./store-workspace-order-cell.css";
 
@@ -147,10 +146,8 @@ export function CountdownWidget({ wrapper }: Block) {
       className={delayed ? "order-cell__countdown order-cell__countdown--late" : "order-cell__countdown"}
       data-testid="countdown"
     >
-      <span>
-        {delayed ? "已延时出餐  " : "出餐倒计时  "}
-        <span ref={time}>{shown}</span>
-      </span>
+      {delayed ? "已延时出餐  " : "出餐倒计时  "}
+      <span ref={time}>{shown}</span>
       {delayed && <span className="order-cell__countdown-note">延迟出餐会影响店铺评级</span>}
     </div>
   );
@@ -164,16 +161,16 @@ function DialButton({ number, label }: { number: string | null; label: string })
   const url = telUrl(number);
   if (url === null) {
     return (
-      <button type="button" className="order-cell__dial order-cell__dial--none" aria-label={label} disabled>
-        <PhoneIcon />
-      </button>
+      <button
+        type="button"
+        className="order-cell__dial order-cell__dial--none order-icon-phone"
+        aria-label={label}
+        disabled
+      />
     );
   }
-  return (
-    <a className="order-cell__dial" href={url} aria-label={label}>
-      <PhoneIcon />
-    </a>
-  );
+  // biome-ignore lint/a11y/useAnchorContent: named by its aria-label; the icon is its background
+  return <a className="order-cell__dial order-icon-phone" href={url} aria-label={label} />;
 }
 
 async function copyOrderNo(orderNo: string): Promise<void> {
@@ -192,19 +189,16 @@ function UserInfoWidget({ wrapper }: Block) {
         <DialButton number={model.buyerMobile} label="拨打顾客电话" />
       </div>
       <div className="order-cell__line">
-        <LocationIcon />
-        <span className="order-cell__destination">{model.destination ?? ""}</span>
-        <span className="order-cell__divider" />
+        <span className="order-cell__destination order-icon-location">{model.destination ?? ""}</span>
         <span className="order-cell__distance">{`${model.deliveryDistance ?? ""}km`}</span>
         <button
           type="button"
-          className="order-cell__more"
+          className={`order-cell__more ${open ? "order-icon-up" : "order-icon-down"}`}
           onClick={() => {
             wrapper.showOrderDetailInfo.value = !open;
           }}
         >
           {open ? "收起" : "更多信息"}
-          <ChevronIcon direction={open ? "up" : "down"} />
         </button>
       </div>
       {open && (
@@ -232,10 +226,7 @@ function HorsemanInfoWidget({ wrapper }: Block) {
   const { courier, deliverStatus } = wrapper.model;
   if (!courier) {
     return (
-      <div className="order-cell__rider order-cell__rider--none">
-        {"暂无骑手接单 "}
-        <img src={assetImage("assets/images/ic_store_warning.png")} alt="" width={15} height={15} />
-      </div>
+      <div className="order-cell__rider order-cell__rider--none order-icon-warning">{"暂无骑手接单 "}</div>
     );
   }
   return (

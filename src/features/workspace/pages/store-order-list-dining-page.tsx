@@ -4,7 +4,7 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { failureText, useViewModel } from "@/core/view-state";
 import { DayFilterBar } from "../components/day-filter-bar";
-import { estimateDiningCardHeight } from "../components/order-goods-lines";
+import { estimateDiningCardHeight } from "../components/order-card-height";
 import { OrderListView } from "../components/order-list-view";
 import { StoreOrderItemDiningCell } from "../components/store-order-item-dining-cell";
 import { StoreOrderRefundDialog } from "../components/store-order-refund-dialog";

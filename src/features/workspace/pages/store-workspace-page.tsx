@@ -6,7 +6,7 @@ import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
 import { DayFilterBar } from "../components/day-filter-bar";
-import { estimateTakeawayCardHeight } from "../components/order-goods-lines";
+import { estimateTakeawayCardHeight } from "../components/order-card-height";
 import { OrderListView } from "../components/order-list-view";
 import { type OrderCellActions, StoreWorkspaceOrderCell } from "../components/store-workspace-order-cell";
 import { OrderStatus } from "../models/store-workspace-order-model";
