@@ -2,10 +2,10 @@ import {
   type CSSProperties,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { PageContext, PageContextProvider } from "./page-context";
 import { type PageEntry, type PageStack, pageStack } from "./page-stack";
@@ -41,6 +41,21 @@ function nextLayers(layers: readonly Layer[], entries: readonly PageEntry[], ani
   return kept;
 }
 
+/**
+ * The stack's pages as the screen shows them. A change is drawn in a transition: a pushed page
+ * renders in slices that yield to input and to frames, not all inside the tap that pushed it.
+ */
+function useStackEntries(stack: PageStack): readonly PageEntry[] {
+  const [entries, setEntries] = useState(stack.getSnapshot);
+  useEffect(() => {
+    const update = () => startTransition(() => setEntries(stack.getSnapshot()));
+    // A change between the first render and this effect is not missed.
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
+  return entries;
+}
+
 interface PageStackViewProps {
   /** The first page: the page of the host route. */
   home: ReactNode;
@@ -57,7 +72,7 @@ interface PageStackViewProps {
  * overlay: the page below it stays visible.
  */
 export function PageStackView({ home, wrapPage, stack = pageStack, transitionMs = 320 }: PageStackViewProps) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const entries = useStackEntries(stack);
   const [seen, setSeen] = useState(entries);
   const [layers, setLayers] = useState<Layer[]>(() => nextLayers([], entries, false));
   const animate = transitionMs > 0;

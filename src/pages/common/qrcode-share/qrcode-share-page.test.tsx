@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toBlob } from "html-to-image";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { base64ToBytes } from "@/core/bridge/codec";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { VirtualFiles } from "@/core/files/virtual-files";
@@ -13,6 +13,12 @@ vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));
 
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3);
 const POSTER = "/data/app/files/poster/Lumora小程序二维码-老街坊小馆.png";
+
+// The save sheet's code loads apart from the page; a loaded test run can take seconds to
+// transform it on the first tap, so it is loaded before the tests.
+beforeAll(async () => {
+  await Promise.all([import("antd-mobile/es/components/action-sheet"), import("./save-poster")]);
+}, 30_000);
 
 let merchantInfo: string | null;
 let host: FakeHost;
