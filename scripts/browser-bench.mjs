@@ -11,7 +11,9 @@ export async function startBenchServer() {
   const server = await createServer({
     configFile: "vite.config.ts",
     mode: "production",
-    server: { port: 0, strictPort: false },
+    // No file watching and no hot updates: a file written in the project while a benchmark runs
+    // (another tool's output) must not reload the page under it.
+    server: { port: 0, strictPort: false, hmr: false, watch: null },
     cacheDir: ".vite-cache/bench",
     logLevel: "warn",
   });
