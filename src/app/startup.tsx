@@ -12,6 +12,7 @@ import { installInitRouteHandler } from "@/core/navigation/init-route";
 import { JumpService } from "@/core/navigation/jump-service";
 import { installPageTableLater, loadPageTable } from "@/core/navigation/open-page";
 import { UserInfo } from "@/core/user/user-info";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import { holdLines, Logger, printLine } from "@/core/util/logger";
 import { TimeoutError, withTimeLimit } from "@/core/util/time-limit";
 import { installAntdMobileRender } from "@/ui/antd-render";
@@ -136,11 +137,6 @@ export async function main(): Promise<void> {
     />,
   );
   document.documentElement.dataset.platform = Platform.isIOS ? "ios" : "android";
-}
-
-/** Runs work once the browser has painted the frame it is about to draw. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /**

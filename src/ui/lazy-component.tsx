@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy } from "react";
+import { preloadable } from "@/core/util/preloadable";
 
 /** A component loaded with its chunk on first use; `preload` starts the load early. */
 export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
@@ -11,24 +12,11 @@ export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null; // a failed chunk load is tried again on the next build
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Deferred = lazy(() => preload().then((component) => ({ default: component })));
+  // A failed chunk load is tried again by the next load.
+  const code = preloadable(load);
+  const Deferred = lazy(() => code.load().then((component) => ({ default: component })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per component, at module load
-  const Component = (props: P) => createElement((loaded ?? Deferred) as ComponentType<P>, props);
+  const Component = (props: P) => createElement((code.peek() ?? Deferred) as ComponentType<P>, props);
   Component.displayName = name;
-  return Object.assign(Component, { preload });
+  return Object.assign(Component, { preload: code.load });
 }

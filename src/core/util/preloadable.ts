@@ -2,6 +2,8 @@
 export interface Preloadable<T> {
   /** Loads it (once; a failed load is tried again by the next call). */
   load(): Promise<T>;
+  /** It, once it has loaded; undefined before. */
+  peek(): T | undefined;
   /** Runs with it: at once when it is there, else once it has loaded; a failed load goes to `failed`. */
   use(run: (value: T) => void, failed: (error: unknown) => void): void;
 }
@@ -28,6 +30,7 @@ export function preloadable<T>(load: () => Promise<T>): Preloadable<T> {
   };
   return {
     load: start,
+    peek: () => value?.current,
     use(run, failed) {
       if (value) run(value.current);
       else start().then(run, failed);
