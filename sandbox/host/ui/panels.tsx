@@ -1,21 +1,24 @@
-import { memo, type ReactNode, useState } from "react";
+import { memo, type ReactNode, type Ref, useState } from "react";
 import { type AccountKind, userPresets } from "../../server/seed/accounts";
 import type { Value } from "../protocol";
 import { type EnvMode, presetSettings } from "../settings";
 import type { CallRecord, HostSimulator, IncomingRecord } from "../simulator";
+import { useInView } from "./use-in-view";
 import { useObservable } from "./use-observable";
 
 export function Section({
   title,
   children,
   testId,
+  sectionRef,
 }: {
   title: string;
   children: ReactNode;
   testId?: string;
+  sectionRef?: Ref<HTMLElement>;
 }) {
   return (
-    <section className="panel" data-testid={testId}>
+    <section ref={sectionRef} className="panel" data-testid={testId}>
       <h2>{title}</h2>
       {children}
     </section>
@@ -251,9 +254,10 @@ const clip = (text: string, max = 300) =>
   text.length > max ? `${text.slice(0, max)}…（共 ${text.length} 字符）` : text;
 
 export function EventsPanel({ host }: { host: HostSimulator }) {
-  const events = useObservable(host.events);
+  const [sectionRef, inView] = useInView<HTMLElement>();
+  const events = useObservable(host.events, inView);
   return (
-    <Section title="宿主动作" testId="panel-events">
+    <Section title="宿主动作" testId="panel-events" sectionRef={sectionRef}>
       {events.length === 0 && <p className="hint">（无）</p>}
       <ol className="log" reversed>
         {[...events].reverse().map((event) => (
@@ -296,8 +300,9 @@ const CallRow = memo(function CallRow({
 });
 
 export function CallLogPanel({ host }: { host: HostSimulator }) {
-  const calls = useObservable(host.calls);
-  const incoming = useObservable(host.incoming);
+  const [sectionRef, inView] = useInView<HTMLElement>();
+  const calls = useObservable(host.calls, inView);
+  const incoming = useObservable(host.incoming, inView);
   const rows: Array<{ call: CallRecord | IncomingRecord; direction: Direction }> = [
     ...calls.map((call) => ({ call, direction: "模块→宿主" as const })),
     ...incoming.map((call) => ({ call, direction: "宿主→模块" as const })),
@@ -306,7 +311,7 @@ export function CallLogPanel({ host }: { host: HostSimulator }) {
     .slice(0, SHOWN_CALLS);
   const total = calls.length + incoming.length;
   return (
-    <Section title={`桥接调用（${total}）`} testId="panel-calls">
+    <Section title={`桥接调用（${total}）`} testId="panel-calls" sectionRef={sectionRef}>
       <button
         type="button"
         onClick={() => {
