@@ -23,6 +23,15 @@ const TRACE = process.env.BENCH_TRACE !== undefined && process.env.BENCH_TRACE !
 const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
 /** More trace categories, comma-separated (BENCH_TRACE_EXTRA=fonts,disabled-by-default-blink.debug.layout). */
 const TRACE_EXTRA = (process.env.BENCH_TRACE_EXTRA ?? "").split(",").filter(Boolean);
+/** BENCH_TRACE_LIGHT=1: the timeline alone, without the JS sampler (whose cost at 4x lengthens every task with script). */
+const CATEGORIES = process.env.BENCH_TRACE_LIGHT
+  ? [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "disabled-by-default-devtools.timeline.frame",
+      "toplevel",
+    ]
+  : TRACE_CATEGORIES;
 const TRACE_STEPS =
   TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
@@ -100,7 +109,7 @@ try {
   const trace = async () => {
     stepNumber++;
     tracing = TRACE && (TRACE_STEPS === null || TRACE_STEPS.includes(stepNumber));
-    if (tracing) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...TRACE_EXTRA] });
+    if (tracing) await browser.startTracing(page, { categories: [...CATEGORIES, ...TRACE_EXTRA] });
   };
   const take = async (step, extra = "") => {
     if (tracing) {

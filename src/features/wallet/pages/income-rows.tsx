@@ -1,5 +1,7 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
+import type { ChangeNotifier } from "@/core/view-state/change-notifier";
+import { useModelChanges } from "@/core/view-state/use-view-model";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
@@ -9,8 +11,13 @@ export const INCOME_ROW_HEIGHT = 66;
 /** Half a screen: a frame that brings in more rows than that takes too long on a slow phone. */
 const INCOME_ROWS_PER_FRAME = 5;
 
+/** The loaded entries, and the model that says when more came. */
+export interface IncomeRowsSource extends ChangeNotifier {
+  readonly list: ReadonlyArray<ItemList | null>;
+}
+
 export interface IncomeRowsProps {
-  rows: ReadonlyArray<ItemList | null>;
+  model: IncomeRowsSource;
   /** Everything the page scrolls: when its size changes, the rows may have moved in it. */
   contentRef: RefObject<HTMLElement | null>;
 }
@@ -28,9 +35,13 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 /**
  * The month's income entries, one 66-high row each. Only the rows in view of the scrolling
  * page (and a few around them) are drawn, each at its fixed place, so hundreds of loaded rows
- * scroll as lightly as twenty. (Not memoised: the list model adds pages to the same array.)
+ * scroll as lightly as twenty. It follows the model itself: a page loaded draws these rows (the
+ * new ones in view), not the page nor the pull-to-refresh around them (the list model adds pages
+ * to the same array, so the rows are read at each drawing).
  */
-export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
+export const IncomeRows = memo(function IncomeRows({ model, contentRef }: IncomeRowsProps) {
+  useModelChanges(model);
+  const rows = model.list;
   const list = useRef<HTMLUListElement>(null);
   // What scrolls the rows and where they start in it. Found when the page's content changes
   // size (in the observer's callback, after layout), never while scrolling.
@@ -74,7 +85,7 @@ export function IncomeRows({ rows, contentRef }: IncomeRowsProps) {
       {drawn}
     </ul>
   );
-}
+});
 
 /** A row is drawn again only when its entry changes. */
 const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {

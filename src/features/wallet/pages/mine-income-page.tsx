@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { assetImage, R } from "@/assets/r";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
@@ -79,6 +79,12 @@ export function MineIncomePage() {
   );
 
   useEffect(() => () => branchVM.dispose(), [branchVM]);
+
+  // The same actions and rows at each drawing of the page: a page of the list, which the rows
+  // draw themselves, draws nothing else.
+  const refreshList = useCallback(() => mineIncomeVM.refresh(), [mineIncomeVM]);
+  const loadMoreList = useCallback(() => mineIncomeVM.loadMore(), [mineIncomeVM]);
+  const rows = useMemo(() => <IncomeRows model={mineIncomeVM} contentRef={contentRef} />, [mineIncomeVM]);
 
   // The export's code and its reader come ahead, when the page has nothing else to do (the
   // reader's worker fetched, not run).
@@ -311,12 +317,12 @@ export function MineIncomePage() {
           <Suspense fallback={null}>
             <RefreshView
               controller={mineIncomeVM.refreshController}
-              onRefresh={() => mineIncomeVM.refresh()}
-              onLoading={() => mineIncomeVM.loadMore()}
+              onRefresh={refreshList}
+              onLoading={loadMoreList}
               enablePullUp
               noDataText="没有更多数据了"
             >
-              <IncomeRows rows={mineIncomeVM.list} contentRef={contentRef} />
+              {rows}
             </RefreshView>
           </Suspense>
         )}
