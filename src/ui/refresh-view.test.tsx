@@ -84,4 +84,61 @@ describe("RefreshView", () => {
     expect(controller.headerStatus).toBe("completed");
     expect(screen.queryByText("没有更多了")).toBeNull();
   });
+
+  it("loads the next page when the footer comes near the screen, again while it stays there, and not after a failure", async () => {
+    // The observer's reports are given by hand: each observe() reports the target's state then.
+    let showing = true;
+    const observers: Array<{ report: () => void }> = [];
+    class FakeObserver {
+      private targets: Element[] = [];
+      constructor(private readonly callback: IntersectionObserverCallback) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+        queueMicrotask(() => this.report());
+      }
+      disconnect() {
+        this.targets = [];
+      }
+      report() {
+        const entries = this.targets.map((target) => ({ target, isIntersecting: showing }));
+        if (entries.length > 0)
+          this.callback(entries as unknown as IntersectionObserverEntry[], this as never);
+      }
+    }
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    try {
+      const pages: Record<number, string[]> = {
+        1: Array.from({ length: 20 }, (_, i) => `菜品${i}`),
+        2: Array.from({ length: 20 }, (_, i) => `汤品${i}`),
+      };
+      const load = vi.fn(async (pageNum: number) => {
+        const page = pages[pageNum];
+        if (!page) throw new Error("timeout");
+        return page;
+      });
+      const model = new DishList(load);
+      render(<DishPage model={model} />);
+      await act(async () => {
+        await model.refresh();
+      });
+      // Page 2 comes and the footer still shows: page 3 is asked for, and fails.
+      await vi.waitFor(() => expect(screen.getByText("加载失败")).toBeTruthy());
+      expect(load.mock.calls.map(([pageNum]) => pageNum)).toEqual([1, 2, 3]);
+      expect(screen.getByText("汤品19")).toBeTruthy();
+      // Scrolled away and back: a failure waits for the retry.
+      showing = false;
+      await act(async () => observers.at(-1)?.report());
+      showing = true;
+      await act(async () => observers.at(-1)?.report());
+      expect(load).toHaveBeenCalledTimes(3);
+      pages[3] = ["酸菜鱼"];
+      await act(async () => fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+      await vi.waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+      expect(load.mock.calls.map(([pageNum]) => pageNum)).toEqual([1, 2, 3, 3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { Config } from "@/core/config";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { textForm } from "@/core/user/branch-util";
-import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
+import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -211,10 +211,11 @@ export function MineIncomePage() {
       showToast("文件下载失败");
       return;
     }
-    showToast("下载成功");
-    // Read while the viewer opens: it takes this read over.
+    // Read while the viewer opens: it takes this read over. The toast comes after the viewer's
+    // first frame, so that its animation does not share that frame.
     reader.read(path);
     void openPage("FileReaderPage", { path });
+    afterNextPaint(() => showToast("下载成功"));
   };
 
   const menu: Array<[string, () => void]> = [
