@@ -35,6 +35,15 @@ function DishPage({ model }: { model: DishList }) {
   );
 }
 
+/** The pages by number; a page not there fails as a time-out would. */
+function pagedLoad(pages: Record<number, string[]>) {
+  return vi.fn(async (pageNum: number) => {
+    const page = pages[pageNum];
+    if (!page) throw new Error("timeout");
+    return page;
+  });
+}
+
 describe("RefreshView", () => {
   it("runs the pull-down action on request, showing it while it runs", async () => {
     let finish: (dishes: string[]) => void = () => undefined;
@@ -50,11 +59,7 @@ describe("RefreshView", () => {
 
   it("offers a retry after a failed load-more, which loads the page again", async () => {
     const pages: Record<number, string[]> = { 1: Array.from({ length: 20 }, (_, i) => `菜品${i}`) };
-    const load = vi.fn(async (pageNum: number) => {
-      const page = pages[pageNum];
-      if (!page) throw new Error("timeout");
-      return page;
-    });
+    const load = pagedLoad(pages);
     const model = new DishList(load);
     render(<DishPage model={model} />);
     await act(async () => {
@@ -113,11 +118,7 @@ describe("RefreshView", () => {
         1: Array.from({ length: 20 }, (_, i) => `菜品${i}`),
         2: Array.from({ length: 20 }, (_, i) => `汤品${i}`),
       };
-      const load = vi.fn(async (pageNum: number) => {
-        const page = pages[pageNum];
-        if (!page) throw new Error("timeout");
-        return page;
-      });
+      const load = pagedLoad(pages);
       const model = new DishList(load);
       render(<DishPage model={model} />);
       await act(async () => {
