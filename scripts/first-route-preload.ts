@@ -38,6 +38,42 @@ export function preloadScript(files: Record<string, string[]>): string {
 }
 
 /**
+ * The second inline script, at the end of the head (after the entry's own stylesheet): puts the
+ * route's page stylesheets into the page, in the order the page's import would, while the entry
+ * is still loading, so that start-up does not insert them (each insertion is a style update)
+ * between the entry's arrival and the first screen. A stylesheet that fails is taken out again,
+ * so that the page's import inserts and waits for it itself, as without this script.
+ */
+export function stylesheetScript(files: Record<string, string[]>): string {
+  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.href=f[i];l.setAttribute("data-first-route","");l.onerror=function(){this.remove()};document.head.appendChild(l)}})()`;
+}
+
+/**
+ * The stylesheets a page's import inserts, in its order: depth first from the page's chunk, a
+ * chunk's imports before its own stylesheets (as Vite's preload of a dynamic import lists them),
+ * without the chunks the entry loads.
+ */
+export function importStylesheets(
+  chunk: OutputChunkLike,
+  chunks: readonly OutputChunkLike[],
+  entryFiles: ReadonlySet<string>,
+): string[] {
+  const byFile = new Map(chunks.map((item) => [item.fileName, item]));
+  const visited = new Set(entryFiles);
+  const styles: string[] = [];
+  const visit = (file: string) => {
+    if (visited.has(file)) return;
+    visited.add(file);
+    const current = byFile.get(file);
+    if (!current) return;
+    current.imports.forEach(visit);
+    styles.push(...(current.viteMetadata?.importedCss ?? []));
+  };
+  visit(chunk.fileName);
+  return styles;
+}
+
+/**
  * Starts loading the first page's chunks beside the entry's: the built index.html names, for
  * every host route, the chunks and stylesheets of the page it opens, and a small inline script
  * preloads those of the route the host gave. Without it they would be found only once the entry
@@ -60,15 +96,22 @@ export function firstRoutePreload(root: string): Plugin {
           chunks,
           new Map([...routes].map(([path, specifier]) => [path, pageModulePath(root, specifier)])),
         );
+        const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const files: Record<string, string[]> = {};
+        const stylesheets: Record<string, string[]> = {};
         for (const [path, needed] of needs) {
           const scripts = needed.map((chunk) => chunk.fileName);
           const styles = needed.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
           files[path] = [...scripts, ...new Set(styles)];
+          // needed[0] is the page's own chunk.
+          if (needed.length > 0) stylesheets[path] = importStylesheets(needed[0], chunks, entryFiles);
         }
         return {
           html,
-          tags: [{ tag: "script", children: preloadScript(files), injectTo: "head-prepend" }],
+          tags: [
+            { tag: "script", children: preloadScript(files), injectTo: "head-prepend" },
+            { tag: "script", children: stylesheetScript(stylesheets), injectTo: "head" },
+          ],
         };
       },
     },
