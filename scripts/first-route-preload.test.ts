@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { _widgetForRoute, hostRoutePaths } from "@/app/route-table";
 import { firstRouteStylesSettled } from "@/app/first-route-styles";
 import type { OutputChunkLike } from "./first-route-chunks";
@@ -29,21 +29,46 @@ describe("the first route's preload", () => {
     }
   });
 
-  it.each([
-    ["?route=%2Ffeedback", ["assets/feedback.js", "assets/feedback.css"]],
-    ["?route=%2Ffeedback%3Fa%3D1", ["assets/feedback.js", "assets/feedback.css"]],
-    ["", []],
-    ["?route=%2Fnowhere", []],
-  ])("preloads for %j the page's scripts and stylesheets", (search, expected) => {
+  const preloadRoute = (search: string, supportsModulePreload = true) => {
     document.head.innerHTML = "";
     window.history.replaceState(null, "", `/${search}`);
-    new Function(preloadScript({ "/feedback": ["assets/feedback.js", "assets/feedback.css"] }))();
-    const links = [...document.head.querySelectorAll("link")];
-    expect(links.map((link) => link.getAttribute("href"))).toEqual(expected);
-    expect(links.every((link) => link.crossOrigin === "")).toBe(true);
-    expect(links.map((link) => link.rel)).toEqual(
-      expected.map((file) => (file.endsWith(".css") ? "preload" : "modulepreload")),
-    );
+    const supports = vi
+      .spyOn(DOMTokenList.prototype, "supports")
+      .mockImplementation((token) => supportsModulePreload && token === "modulepreload");
+    new Function(
+      preloadScript({ "/feedback": ["assets/feedback.js", "assets/feedback.css"] }, "assets/index.js"),
+    )();
+    supports.mockRestore();
+    return () =>
+      [...document.head.querySelectorAll("link")].map((link) => [
+        link.getAttribute("href"),
+        link.rel,
+        link.crossOrigin,
+      ]);
+  };
+
+  it.each([["?route=%2Ffeedback"], ["?route=%2Ffeedback%3Fa%3D1"]])(
+    "preloads for %j the page's stylesheets at once and its scripts once the entry has come",
+    (search) => {
+      const links = preloadRoute(search);
+      expect(links()).toEqual([
+        ["assets/feedback.css", "preload", ""],
+        ["assets/index.js", "modulepreload", ""],
+      ]);
+      document.head.querySelector('link[href="assets/index.js"]')?.dispatchEvent(new Event("load"));
+      expect(links().slice(2)).toEqual([["assets/feedback.js", "modulepreload", ""]]);
+    },
+  );
+
+  it("preloads the scripts at once where the browser has no module preload", () => {
+    expect(preloadRoute("?route=%2Ffeedback", false)()).toEqual([
+      ["assets/feedback.css", "preload", ""],
+      ["assets/feedback.js", "modulepreload", ""],
+    ]);
+  });
+
+  it.each([[""], ["?route=%2Fnowhere"]])("preloads nothing for %j", (search) => {
+    expect(preloadRoute(search)()).toEqual([]);
   });
 });
 

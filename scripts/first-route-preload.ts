@@ -32,9 +32,15 @@ export function firstRoutePages(root: string): Map<string, string> {
   );
 }
 
-/** The inline script: preloads the chunks of the route's page, named by the module URL's "route". */
-export function preloadScript(files: Record<string, string[]>): string {
-  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.crossOrigin="";l.href=f[i];document.head.appendChild(l)}})()`;
+/**
+ * The inline script: preloads the chunks and stylesheets of the route's page, named by the module
+ * URL's "route". The stylesheets at once; the scripts once the entry (preloaded here too) has
+ * come: until then they would share the line with it, and nothing of the page can run before the
+ * entry has, while the entry's own evaluation and start-up can run while the page's scripts come.
+ * Where the browser does not know module preloads, everything at once, as nothing waits then.
+ */
+export function preloadScript(files: Record<string, string[]>, entry: string): string {
+  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route")||"/";var f=m[r.split("?")[0]]||[];function add(l,h){l.crossOrigin="";l.href=h;document.head.appendChild(l)}function put(js){for(var i=0;i<f.length;i++){if(/\\.css$/.test(f[i])===js)continue;var l=document.createElement("link");if(js){l.rel="modulepreload"}else{l.rel="preload";l.as="style"}add(l,f[i])}}put(false);if(!f.length)return;var e=document.createElement("link");var known=false;try{known=e.relList.supports("modulepreload")}catch(x){}if(!known){put(true);return}e.rel="modulepreload";e.onload=e.onerror=function(){put(true)};add(e,${JSON.stringify(entry)})})()`;
 }
 
 /**
@@ -74,10 +80,10 @@ export function importStylesheets(
 }
 
 /**
- * Starts loading the first page's chunks beside the entry's: the built index.html names, for
+ * Starts loading the first page's chunks from the page itself: the built index.html names, for
  * every host route, the chunks and stylesheets of the page it opens, and a small inline script
- * preloads those of the route the host gave. Without it they would be found only once the entry
- * had been loaded and run.
+ * preloads those of the route the host gave (see `preloadScript`). Without it they would be found
+ * only once the entry had been loaded and run.
  */
 export function firstRoutePreload(root: string): Plugin {
   return {
@@ -97,6 +103,7 @@ export function firstRoutePreload(root: string): Plugin {
           new Map([...routes].map(([path, specifier]) => [path, pageModulePath(root, specifier)])),
         );
         const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const [entry] = entryFiles;
         const files: Record<string, string[]> = {};
         const stylesheets: Record<string, string[]> = {};
         for (const [path, needed] of needs) {
@@ -109,7 +116,7 @@ export function firstRoutePreload(root: string): Plugin {
         return {
           html,
           tags: [
-            { tag: "script", children: preloadScript(files), injectTo: "head-prepend" },
+            { tag: "script", children: preloadScript(files, entry), injectTo: "head-prepend" },
             { tag: "script", children: stylesheetScript(stylesheets), injectTo: "head" },
           ],
         };
