@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { _widgetForRoute, hostRoutePaths } from "@/app/route-table";
 import { firstRouteStylesSettled } from "@/app/first-route-styles";
+import { _widgetForRoute, hostRoutePaths } from "@/app/route-table";
 import type { OutputChunkLike } from "./first-route-chunks";
 import {
   firstRoutePageModules,
