@@ -1,5 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { assetImage } from "@/assets/r";
+import configNor from "@/assets/images/sm_config_nor.svg?no-inline";
+import configSel from "@/assets/images/sm_config_sel.svg?no-inline";
+import profileNor from "@/assets/images/sm_profile_nor.svg?no-inline";
+import profileSel from "@/assets/images/sm_profile_sel.svg?no-inline";
+import workspaceNor from "@/assets/images/sm_workspace_nor.svg?no-inline";
+import workspaceSel from "@/assets/images/sm_workspace_sel.svg?no-inline";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { modulePage, openPage } from "@/core/navigation/open-page";
 import { afterNextPaint } from "@/core/util/after-next-paint";
@@ -32,18 +37,18 @@ const WORKSPACE_TAB = 1;
 const tabs = [
   {
     label: "门店管理",
-    nor: assetImage("assets/images/sm_config_nor.png"),
-    sel: assetImage("assets/images/sm_config_sel.png"),
+    nor: configNor,
+    sel: configSel,
   },
   {
     label: "工作台",
-    nor: assetImage("assets/images/sm_workspace_nor.png"),
-    sel: assetImage("assets/images/sm_workspace_sel.png"),
+    nor: workspaceNor,
+    sel: workspaceSel,
   },
   {
     label: "我的门店",
-    nor: assetImage("assets/images/sm_profile_nor.png"),
-    sel: assetImage("assets/images/sm_profile_sel.png"),
+    nor: profileNor,
+    sel: profileSel,
   },
 ] as const;
 
