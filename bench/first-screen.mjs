@@ -115,7 +115,11 @@ const targets = pickTargets(option("--routes", "")).flatMap((target) =>
   compared && target.name !== "floor"
     ? [
         target,
-        { ...target, name: `${target.name} ${comparedName}`, path: target.path.replace("/module/", "/compared/") },
+        {
+          ...target,
+          name: `${target.name} ${comparedName}`,
+          path: target.path.replace("/module/", "/compared/"),
+        },
       ]
     : [target],
 );
