@@ -21,7 +21,7 @@ const StoreOrderListWrapperPage = lazy(() =>
 );
 
 // The new-order poll (its manager, observer and repository) and the badge of its counts come right
-// beside the tab bar: the poll starts as soon as its code is there, and the badge shows its first
+// after the tab bar: the poll starts as soon as its code is there, and the badge shows its first
 // counts, which the poll's first reply brings anyway.
 const CountBadge = lazyComponent("CountBadge", () =>
   import("../components/count-badge").then((m) => m.CountBadge),
@@ -65,14 +65,20 @@ function goRecharge(): void {
  */
 export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
-  const [pages] = useState(() => {
-    startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
-    return [
-      modulePage("StoreManagerPlanPage"),
-      <StoreOrderListWrapperPage key="workspace" />,
-      modulePage("StoreManagerProfilePage"),
-    ];
-  });
+  const [pages] = useState(() => [
+    modulePage("StoreManagerPlanPage"),
+    <StoreOrderListWrapperPage key="workspace" />,
+    modulePage("StoreManagerProfilePage"),
+  ]);
+  // Its import (some thirty files to preload) starts right after the first paint, not inside the
+  // first render.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+      }),
+    [],
+  );
 
   // The tabs made so far: the opening one at once, the others after the first paint.
   const [made, setMade] = useState(() => pages.map((_, index) => index === currentIndex));
