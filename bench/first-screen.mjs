@@ -61,10 +61,25 @@ function hostRoutes() {
     });
 }
 
-/** The pages that still stand in for a feature to come: their first screen is their name. */
+/**
+ * The pages that still stand in for a feature to come, each with its first screen: the name it
+ * shows (its own, or the single-store page's a brand placeholder stands for).
+ */
 function placeholderPageNames() {
   const table = readFileSync("src/app/first-route-pages.tsx", "utf8");
-  return new Set([...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => match[1]));
+  const made = readFileSync("src/app/placeholder-pages.tsx", "utf8");
+  const shown = new Map(
+    [...made.matchAll(/(\w+): placeholder\(\s*"\w+"(?:,\s*\w+)?(?:,\s*"(\w+)")?\s*,?\s*\)/g)].map((match) => [
+      match[1],
+      match[2] ?? match[1],
+    ]),
+  );
+  return new Map(
+    [...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => [
+      match[1],
+      shown.get(match[1]) ?? match[1],
+    ]),
+  );
 }
 
 /**
@@ -104,7 +119,7 @@ function pickTargets(choice) {
     ...picked.map((route) => ({
       name: route.path,
       path: `/module/index.html?route=${encodeURIComponent(route.path)}`,
-      text: placeholders.has(route.page) ? route.page : firstScreenTexts[route.page],
+      text: placeholders.get(route.page) ?? firstScreenTexts[route.page],
     })),
   ];
 }
