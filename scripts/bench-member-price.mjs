@@ -3,14 +3,25 @@
 // detail, "修改" (the editor loads the goods), then "商品配置". Chromium at 4x CPU slowdown, long
 // tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task and
 // the count per step; asserts nothing.
-//   node scripts/bench-member-price.mjs [--trace]
+//   node scripts/bench-member-price.mjs [--trace [--over=ms] | --tasks] [--trace-out=dir]
 // --trace records each step's performance trace and prints what each long task did (its timeline
-// events and the functions sampled in it); it slows the page down, its figures find causes only.
+// events and the functions sampled in it; tasks over 50 ms, or --over); it slows the page down,
+// its figures find causes only. --trace-out writes each step's trace to dir/<n>.json.
+// --tasks records a light trace (timeline events only) and prints each step's longest tasks of
+// any length with their rendering phases: the margin under 50 ms that the long-task count hides.
+import { writeFileSync } from "node:fs";
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
 const TRACE = process.argv.includes("--trace");
+const TASKS = process.argv.includes("--tasks");
+const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.slice("--trace-out=".length);
+const TRACE_OVER =
+  Number(process.argv.find((arg) => arg.startsWith("--over="))?.slice("--over=".length)) || 50;
+const LIGHT_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
+const categories = TASKS ? LIGHT_CATEGORIES : TRACE_CATEGORIES;
 
 const { server, base } = await startBenchServer();
 const { browser, context } = await launchBenchBrowser();
@@ -54,12 +65,17 @@ try {
   const traces = [];
   const take = async (step) => {
     await steps.take(step);
-    if (!TRACE) return;
-    traces.push({ step, reports: longTaskReport(JSON.parse(String(await browser.stopTracing()))) });
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (!TRACE && !TASKS) return;
+    const trace = JSON.parse(String(await browser.stopTracing()));
+    if (TRACE_OUT) writeFileSync(`${TRACE_OUT}/${traces.length + 1}.json`, JSON.stringify(trace));
+    traces.push({
+      step,
+      reports: TASKS ? frameReport(trace, { minTask: 16 }) : longTaskReport(trace, TRACE_OVER),
+    });
+    await browser.startTracing(page, { categories });
   };
   await steps.clear();
-  if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  if (TRACE || TASKS) await browser.startTracing(page, { categories });
 
   // Plain CSS selectors in the measured steps: Playwright's role queries run in the page, and
   // would be long tasks of their own at this slowdown.
@@ -86,8 +102,31 @@ try {
   steps.print(
     `Member-price goods, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,
   );
-  for (const { step, reports } of traces) printReport(step, reports);
+  for (const { step, reports } of traces) {
+    if (TASKS) printTasks(step, reports);
+    else printReport(step, reports);
+  }
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** A step's tasks over 30 ms and its five longest, each with its phases' times (ms). */
+function printTasks(step, tasks) {
+  const round = (ms) => Math.round(ms * 10) / 10;
+  const longest = [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  process.stdout.write(
+    `\n== ${step}: ${tasks.filter((task) => task.ms > 30).length} tasks over 30 ms, longest ${longest
+      .map((task) => round(task.ms))
+      .join(", ")}\n`,
+  );
+  for (const task of longest) {
+    const phases = ["script", "style", "layout", "prePaint", "paint", "layerize", "commit"]
+      .map((phase) => `${phase} ${round(task[phase])}`)
+      .join(", ");
+    process.stdout.write(
+      `   ${round(task.ms)} ms: ${phases}; styled ${task.styled}, laid out ${task.laidOut}\n`,
+    );
+  }
+  printFrameSummary("  frames", frameSummary(tasks));
 }

@@ -1,6 +1,8 @@
 // Renders each SVG drawing of a folder (default: the order cards' icons) to a PNG beside it, at
 // three times its width and height: a list of cards paints a bitmap far more cheaply than an SVG
 // picture, which Chromium lays out and paints on the page's own thread each time.
+// src/assets/bitmaps holds such bitmaps of shared drawings (the back arrow, the ticks), rendered
+// from copies whose width and height are the size they are shown at.
 // Usage: node scripts/rasterize-icons.mjs [folder]
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";

@@ -4,6 +4,7 @@ import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
 import { parseRoute } from "@/core/util/parse-route";
 import { RouteTestPage } from "@/pages/common/route-test-page";
+import { firstRouteStylesSettled } from "./first-route-styles";
 
 /** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
 export let token = 0;
@@ -120,18 +121,23 @@ export function _widgetForRoute(route: string): HomeScreen {
 
 /**
  * Starts loading the page of a host route at once, beside start-up; resolves when the page's
- * code is there (at once for a page the entry holds), failed loads included, so that the first
- * render can wait for it and show the page without a loading fallback.
+ * code and stylesheets are there (at once for a page the entry holds), failed loads included,
+ * so that the first render can wait for it and show the page without a loading fallback. The
+ * stylesheets the built page has put in already are awaited first: the page's import then finds
+ * them in place.
  */
 export function preloadRoutePage(route: string): Promise<void> {
   const { path, params } = parseRoute(route);
   const row = rows.find((candidate) => candidate.path === path);
   const page = row?.build(params).type as { preload?: () => Promise<unknown> } | undefined;
-  if (!page?.preload) return Promise.resolve();
-  return page.preload().then(
-    () => undefined,
-    () => undefined,
-  );
+  const preload = page?.preload;
+  if (!preload) return Promise.resolve();
+  return firstRouteStylesSettled()
+    .then(() => preload())
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** The paths of the host route table, in table order. */

@@ -9,8 +9,8 @@ describe("CVNAppBar", () => {
     const { container } = render(<CVNAppBar title="路由测试" />);
     expect(screen.getByRole("heading", { name: "路由测试" })).toBeTruthy();
     expect((container.firstChild as HTMLElement).style.backgroundColor).toBe("rgb(255, 255, 255)");
-    expect(screen.getByRole("button", { name: "返回" }).querySelector("img")?.getAttribute("src")).toBe(
-      R.assetsImagesIcArrowBackBlack,
+    expect(screen.getByRole("button", { name: "返回" }).querySelector("img")?.getAttribute("src")).toMatch(
+      /\/ic_arrow_back_black\.png/,
     );
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-// The arrow alone, not the asset table: the app bar is on the first screen.
-import backArrow from "@/assets/images/ic_arrow_back_black.svg?no-inline";
+// The arrow alone, not the asset table, and as a bitmap: the app bar is on the first screen, and
+// every page push paints it in its first frame.
+import backArrow from "@/assets/bitmaps/ic_arrow_back_black.png?no-inline";
 import "./app-bar.css";
 
 export interface CVNAppBarProps {

@@ -44,4 +44,22 @@ describe("the client's code, loaded apart from start-up", () => {
       "HttpUtils.init has not been called",
     ]);
   });
+
+  it("fails an upload whose code does not load as its token request would", async () => {
+    vi.resetModules();
+    const { Logger: FreshLogger } = await import("../util/logger");
+    FreshLogger.sink = () => undefined;
+    vi.doMock("./http-client-kit", () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const { HttpUtils: Fresh } = await import("./http-utils");
+    const { NotSuccessException: FreshNotSuccess } = await import("./exceptions");
+    Fresh.init(API);
+    const failure = await Fresh.upload(new Blob(["x"])).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FreshNotSuccess);
+    expect((failure as InstanceType<typeof FreshNotSuccess>).code).toBe(TRANSPORT_FAILED_CODE);
+    const reply = await Fresh.getService("v4/x");
+    expect(reply.code).toBe(TRANSPORT_FAILED_CODE);
+    vi.doUnmock("./http-client-kit");
+  });
 });

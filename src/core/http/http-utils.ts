@@ -1,41 +1,13 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosInstance } from "axios";
 import { Config } from "../config";
-import { VirtualFiles } from "../files/virtual-files";
-import { logExcerpt } from "../util/log-excerpt";
 import { Logger } from "../util/logger";
 import { NotSuccessException } from "./exceptions";
-import {
-  FileUploadResult,
-  FileUploadToken,
-  type UploadSource,
-  uploadFileOf,
-  uploadForm,
-} from "./file-upload";
-import { type HttpInterceptor, runInterceptors } from "./interceptor";
-import { createMockInterceptor } from "./mock-interceptor";
-import { isJson } from "./reply-headers";
+import type { FileUploadResult, UploadSource } from "./file-upload";
+import type { HttpInterceptor } from "./interceptor";
 import type { HttpParams } from "./request-url";
 import { Resource, type SlicedParseFunc, TRANSPORT_FAILED_CODE } from "./resource";
 
 export type HttpMethod = "GET" | "POST";
-
-const TOKEN_PATH = "v4/open/common/qiniutoken";
-const INCOME_EXPORT_PATH = "v4/merchant/settlement/exportincome";
-
-/** The environment a base URL belongs to; anything unknown counts as production. */
-function environmentOf(baseUrl: string): "dev" | "beta" | "prod" {
-  if (baseUrl === Config.baseUrls.dev) return "dev";
-  if (baseUrl === Config.baseUrls.beta) return "beta";
-  return "prod";
-}
-
-function jsonText(body: unknown): string {
-  try {
-    return JSON.stringify(body) ?? String(body);
-  } catch {
-    return String(body);
-  }
-}
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? "") : "";
@@ -43,6 +15,17 @@ function stackOf(error: unknown): string {
 
 function textOfFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A request that got no reply (or could not be sent): logged, then raised as a transport
+ * failure, or with `noException` given back as a `Resource` with that code.
+ */
+export function transportFailure<T>(error: unknown, noException: boolean): Resource<T> {
+  HttpUtils.log(`===${error}=======${stackOf(error)}`);
+  const message = textOfFailure(error);
+  if (!noException) throw new NotSuccessException(TRANSPORT_FAILED_CODE, message);
+  return new Resource<T>(message, TRANSPORT_FAILED_CODE, null, error);
 }
 
 type HttpClientKit = typeof import("./http-client-kit");
@@ -125,21 +108,7 @@ export class HttpUtils {
   /** Builds the client of the last `init`, with the proxy set since, when its code is there. */
   private static build(): void {
     if (!kit || !HttpUtils.initialized || HttpUtils.client) return;
-    const baseUrl = HttpUtils.baseUrl;
-    const client = kit.createApiClient(baseUrl);
-    const interceptors: HttpInterceptor[] = [];
-    if (baseUrl === Config.baseUrls.dev) {
-      interceptors.push(createMockInterceptor(() => HttpUtils.baseUrl, Config.mockBaseUrl));
-    }
-    interceptors.push(
-      kit.createMainInterceptor({
-        apiBaseUrl: () => HttpUtils.baseUrl,
-        appId: Config.appId,
-        log: (message) => HttpUtils.log(message),
-      }),
-    );
-    client.interceptors.request.use((config) => runInterceptors(interceptors, config));
-    if (HttpUtils.proxy !== null) client.defaults.proxy = kit.proxyConfig(HttpUtils.proxy) ?? false;
+    const { client, interceptors } = kit.buildClient(HttpUtils.baseUrl, HttpUtils.proxy);
     HttpUtils.client = client;
     HttpUtils._interceptors = interceptors;
   }
@@ -201,29 +170,13 @@ export class HttpUtils {
     parseFunc: SlicedParseFunc<T> | null | undefined,
     noException = false,
   ): Promise<Resource<T>> {
-    let response: AxiosResponse;
+    let client: AxiosInstance;
     try {
-      const client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
-      response = await client.request({ url: path, method, params: { ...params } });
+      client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
     } catch (error) {
-      HttpUtils.log(`===${error}=======${stackOf(error)}`);
-      const message = textOfFailure(error);
-      if (!noException) throw new NotSuccessException(TRANSPORT_FAILED_CODE, message);
-      return new Resource<T>(message, TRANSPORT_FAILED_CODE, null, error);
+      return transportFailure<T>(error, noException);
     }
-    if (response.status !== 200) {
-      if (!noException) throw new NotSuccessException(response.status, response.statusText, true);
-      return new Resource<T>(response.statusText, response.status);
-    }
-    // A large reply (a whole menu) is logged as its beginning: formatting and masking all of it
-    // would hold up the page for longer than reading it.
-    if (HttpUtils.needLog) HttpUtils.log(`[RESULT] ${jsonText(logExcerpt(response.data))}`);
-    const result = await Resource.read(response.data, parseFunc);
-    if (result.error !== null) HttpUtils.log(`ERROR: ${result.error}`);
-    if (result.code !== 0 && result.code !== 200 && !noException) {
-      throw new NotSuccessException(result.code, result.message);
-    }
-    return result;
+    return (kit as HttpClientKit).sendRequest(client, path, method, params, parseFunc, noException);
   }
 
   /**
@@ -231,20 +184,14 @@ export class HttpUtils {
    * isTemp), then the multipart form on a client of its own. The token is never logged.
    */
   static async upload(source: UploadSource, isTemp = false): Promise<FileUploadResult> {
-    const params: HttpParams = isTemp ? { is_need_expired: true } : {};
-    const { data: uploadToken } = await HttpUtils.get(TOKEN_PATH, FileUploadToken.fromMap, params);
-    const imgDomain = uploadToken?.img_domain ?? null;
-    HttpUtils.log(imgDomain);
-    const { file, name } = uploadFileOf(source);
-    const form = uploadForm(uploadToken?.token ?? null, file, name);
-    const { createStorageClient } = await loadKit();
-    const response = await createStorageClient().post<string>(
-      Config.uploadUrls[environmentOf(HttpUtils.baseUrl)],
-      form,
-    );
-    if (response.status !== 200) return FileUploadResult.fail(response.statusText);
-    HttpUtils.log(`[RESULT] ${response.data}`);
-    return FileUploadResult.fromMap(imgDomain, JSON.parse(response.data));
+    let loaded: HttpClientKit;
+    try {
+      loaded = await loadKit();
+    } catch (error) {
+      // As the token's request would have failed.
+      throw transportFailure(error, false);
+    }
+    return loaded.upload(source, isTemp);
   }
 
   /**
@@ -253,21 +200,6 @@ export class HttpUtils {
    */
   static async download(_urlPath: string, savePath: string, params?: HttpParams): Promise<boolean> {
     const client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
-    const response = await client.get<ArrayBuffer>(INCOME_EXPORT_PATH, {
-      params: { ...params },
-      responseType: "arraybuffer",
-      onDownloadProgress: (event) =>
-        Logger.debug(`===========${event.loaded}======${event.total ?? -1}`, "HTTP"),
-    });
-    if (response.status !== 200) return false;
-    if (isJson(response.headers)) {
-      // An envelope instead of the file: the backend refused (for example, the session ended).
-      const refusal = Resource.parse(new TextDecoder().decode(response.data));
-      HttpUtils.log(`download refused: ${refusal.code} ${refusal.message}`);
-      return false;
-    }
-    const type = String(response.headers["content-type"] ?? "application/octet-stream");
-    VirtualFiles.write(savePath, new Blob([response.data], { type }));
-    return true;
+    return (kit as HttpClientKit).download(client, savePath, params);
   }
 }

@@ -65,6 +65,21 @@ describe("holdLines", () => {
     ]);
   });
 
+  it("releases them at once with an error line, which prints after them", () => {
+    const release = holdLines(1000);
+    printLine("uri: /feedback");
+    Logger.warn("slow", "HOST");
+    expect(lines).toEqual([]);
+    Logger.error(new Error("no first page"), "START");
+    printLine("after");
+    expect(lines[0]).toBe("uri: /feedback");
+    expect(lines[1]).toBe("[WARN HOST] slow");
+    expect(lines[2]).toMatch(/^\[ERROR START\] Error: no first page/);
+    expect(lines[3]).toBe("after");
+    release();
+    expect(lines).toHaveLength(4);
+  });
+
   it("releases by itself at its time limit, once", async () => {
     vi.useFakeTimers();
     const release = holdLines(3000);

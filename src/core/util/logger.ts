@@ -22,7 +22,9 @@ let held: (() => void)[] | null = null;
  * Holds the lines printed from now on, in their order, until the returned function is called
  * or `limitMs` has passed: start-up keeps its console output (which a WebView hands on to the
  * host's log, a cost of its own) out of the way of the first screen. A held line's value is
- * copied (and masked) when it is logged; it is formatted and printed on release.
+ * copied (and masked) when it is logged; it is formatted and printed on release. An error line
+ * releases them at once and prints after them: a module failing at start-up may be closed
+ * before the limit.
  */
 export function holdLines(limitMs: number): () => void {
   if (held === null) held = [];
@@ -56,6 +58,7 @@ export class Logger {
     const name = tag == null || tag === "" ? "LOG" : tag;
     const value = redactValue(message);
     emit(() => Logger.sink(redact(`[${prefix} ${name}] ${textOf(value)}`)));
+    if (level >= LogLevel.error && held !== null) releaseLines();
   }
 
   static debug(message: unknown, tag?: string | null): void {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useReducer, useRef } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
@@ -40,14 +40,10 @@ interface RowProps {
 export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand }: RowProps) {
   const page = usePageContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = useRef({ fontSize: 14, isEdited: false });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  // The goods list keeps its rows when it shows other goods: a row given another size starts as
+  // a new one would.
+  const state = useRef({ model, fontSize: 14, isEdited: false });
+  if (state.current.model !== model) state.current = { model, fontSize: 14, isEdited: false };
   const checksEmpty = !isBrand && branchType === 2;
   const text = memberPriceInputText(model);
 
@@ -120,7 +116,8 @@ export function MxMemberPriceGoodCell({
         <span className="mp-good__heading">会员价</span>
       </div>
       {specs.map((sku, i) => (
-        <MxMemberPriceGoodSkuCell key={sku.specId ?? i} model={sku} {...rest} />
+        // biome-ignore lint/suspicious/noArrayIndexKey: a size's row is kept for the next dish's size in its place
+        <MxMemberPriceGoodSkuCell key={i} model={sku} {...rest} />
       ))}
     </section>
   );

@@ -241,6 +241,47 @@ describe("member-price goods page", () => {
     expect(sku(viewModel).memberSellPrice).toBe(900);
   });
 
+  it("shows another category's goods in the same rows, each size as drawn afresh", async () => {
+    const spec = (id: number, name: string, price: number) => ({
+      spec_id: id,
+      spec_name: name,
+      sell_price: price,
+      member_sell_price: price - 100,
+    });
+    backend.restore();
+    backend = installFakeBackend(() =>
+      envelope({
+        list: [
+          {
+            id: 1,
+            category_name: "热菜",
+            sku_list: [{ id: 11, sku_name: "水煮鱼", spec_list: [spec(7005, "小份", 200000)] }],
+          },
+          {
+            id: 2,
+            category_name: "凉菜",
+            sku_list: [{ id: 21, sku_name: "拍黄瓜", spec_list: [spec(7105, "大份", 1500)] }],
+          },
+        ],
+        total_cnt: 2,
+        total_page: 1,
+      }),
+    );
+    const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
+    const input = await openGoods(viewModel);
+    act(() => input.focus());
+    type(input, "1000.5");
+    expect(input.className).toContain("mp-sku__input--small");
+    fireEvent.click(screen.getByRole("button", { name: "凉菜" }));
+    const other = await screen.findByRole("textbox", { name: "大份会员价" });
+    expect((other as HTMLInputElement).value).toBe("14.0");
+    expect(other.className).not.toContain("mp-sku__input--small");
+    expect(document.activeElement).not.toBe(other);
+    fireEvent.click(screen.getByRole("button", { name: "热菜" }));
+    const back = await screen.findByRole("textbox", { name: "小份会员价" });
+    expect((back as HTMLInputElement).value).toBe("1000.5");
+  });
+
   it("is read-only from the detail: inputs off, 保存 without effect", async () => {
     const input = await openGoods(null, false);
     expect((input as HTMLInputElement).disabled).toBe(true);

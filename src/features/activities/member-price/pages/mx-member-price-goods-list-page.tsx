@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -13,6 +14,7 @@ import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { textForm } from "@/core/user/branch-util";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { StoreManagerCatCell } from "@/features/menu";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -26,6 +28,7 @@ import {
   MxMemberPriceGoodCell,
   SKU_ROW_HEIGHT,
 } from "../components/mx-member-price-good-cell";
+import type { MxMemberPriceGoodListModel } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
 import "./member-price-pages.css";
 
@@ -59,6 +62,9 @@ function useIsBrand(): boolean {
 /** A dish's row: drawn again only when its dish or the page's settings change. */
 const GoodCell = memo(MxMemberPriceGoodCell);
 
+/** The goods list: the page's renders that change none of its props (a first typed price) pass it by. */
+const GoodsList = memo(WindowedList);
+
 /** A category at the left; a tap on another only redraws the two whose selection changes. */
 const CategoryCell = memo(function CategoryCell({
   index,
@@ -82,6 +88,63 @@ const CategoryCell = memo(function CategoryCell({
   );
 });
 
+/**
+ * The categories' column. It keeps the chosen one itself, so a tap's own render is the column's
+ * two changed cells; the page hears of it after them.
+ */
+const CategoryColumn = memo(function CategoryColumn({
+  categories,
+  onSelect,
+}: {
+  categories: readonly (MxMemberPriceGoodListModel | null)[];
+  onSelect: (index: number) => void;
+}) {
+  const [selected, setSelected] = useState(0);
+  const select = useCallback(
+    (index: number) => {
+      setSelected(index);
+      onSelect(index);
+    },
+    [onSelect],
+  );
+  return (
+    <nav className="mp-goods__cats" aria-label="分类">
+      {categories.map((item, i) => (
+        <CategoryCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
+          key={i}
+          index={i}
+          title={item?.categoryName ?? ""}
+          isSelected={i === selected}
+          onSelect={select}
+        />
+      ))}
+    </nav>
+  );
+});
+
+/** Goods drawn in the first frame of a list: about half a phone's screen. */
+const FIRST_GOODS = 5;
+
+/**
+ * How much of the goods list to draw, a step a frame, so that no one frame draws it all: no goods
+ * in the frame that first shows the categories, then the first few, then all on screen, then
+ * those just beyond its edges (the overscan). A list started afresh (`list`) begins again at the
+ * first few goods.
+ */
+function useGoodsSteps(isShown: boolean, list: number): { limit: number; overscan: number } {
+  const [drawn, setDrawn] = useState({ list, step: 0 });
+  const step = drawn.list === list ? drawn.step : 1;
+  useEffect(() => {
+    if (!isShown || step === 3) return;
+    return afterNextPaint(() => startTransition(() => setDrawn({ list, step: step + 1 })));
+  }, [isShown, list, step]);
+  return {
+    limit: [0, FIRST_GOODS][step] ?? Number.POSITIVE_INFINITY,
+    overscan: step === 3 ? 3 : 0,
+  };
+}
+
 /** "会员价" goods: categories at the left, their dishes with member prices at the right. */
 export function MxMemberPriceGoodsListPage({
   viewModel: given = null,
@@ -101,8 +164,8 @@ export function MxMemberPriceGoodsListPage({
     viewModel.skuListNotifier.subscribe,
     () => viewModel.skuListNotifier.value,
   );
-  // The chosen category, and how many times the goods list has been started afresh.
-  const [selection, setSelection] = useState({ index: 0, list: 0 });
+  // The shown category, and how many times the goods list has been started afresh.
+  const [shown, setShown] = useState({ index: 0, list: 0 });
   const [isChanged, setChanged] = useState(false);
   const [isLoaded, setLoaded] = useState(() => viewModel.skuListNotifier.value.length > 0);
   const isBrand = useIsBrand();
@@ -170,9 +233,8 @@ export function MxMemberPriceGoodsListPage({
 
   // The goods (null until loaded) are drawn in a render that yields to input, even when the
   // editor had them loaded before this page opened; a tap marks its category at once, its goods
-  // follow the same way.
+  // follow the same way (a transition).
   const shownCategories = useDeferredValue(isLoaded ? categories : null, null);
-  const shown = useDeferredValue(selection);
   const category = shownCategories?.[shown.index] ?? null;
   const goods = useMemo(() => (category?.skuList ?? []).flatMap((good) => (good ? [good] : [])), [category]);
   const branchType = viewModel.detailModel.branchType;
@@ -181,7 +243,10 @@ export function MxMemberPriceGoodsListPage({
       GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
     [goods],
   );
-  const rowKey = useCallback((index: number) => goods[index]?.id ?? `@${index}`, [goods]);
+  // Rows are keyed by their place: another category's goods take over the rows drawn in their
+  // places (their elements are kept, only texts and values change), a new function per goods.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key function tells the list its rows changed
+  const rowKey = useCallback((index: number) => index, [goods]);
   const renderRow = useCallback(
     (index: number) => (
       <GoodCell model={goods[index]} branchType={branchType} isCanEdit={isCanEdit} isBrand={isBrand} />
@@ -192,9 +257,14 @@ export function MxMemberPriceGoodsListPage({
   // starts afresh with them instead: its rows follow the scroll position a frame late, so resetting
   // it in place would draw the new goods once at the old position first.
   const listScroll = useRef<HTMLDivElement | null>(null);
+  const steps = useGoodsSteps(shownCategories !== null, shown.list);
   const selectCategory = useCallback((index: number) => {
     const scrolled = (listScroll.current?.scrollTop ?? 0) > 0;
-    setSelection((now) => (now.index === index ? now : { index, list: now.list + (scrolled ? 1 : 0) }));
+    // The rows stay for the other goods: a price being typed is left, as when its row goes.
+    if (listScroll.current?.contains(document.activeElement)) hideKeyboard();
+    startTransition(() =>
+      setShown((now) => (now.index === index ? now : { index, list: now.list + (scrolled ? 1 : 0) })),
+    );
   }, []);
 
   return (
@@ -220,24 +290,14 @@ export function MxMemberPriceGoodsListPage({
             </div>
           ) : (
             <>
-              <nav className="mp-goods__cats" aria-label="分类">
-                {shownCategories.map((item, i) => (
-                  <CategoryCell
-                    // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
-                    key={i}
-                    index={i}
-                    title={item?.categoryName ?? ""}
-                    isSelected={i === selection.index}
-                    onSelect={selectCategory}
-                  />
-                ))}
-              </nav>
-              <WindowedList
+              <CategoryColumn categories={shownCategories} onSelect={selectCategory} />
+              <GoodsList
                 key={shown.list}
                 className="mp-goods__list"
                 aria-label="菜品"
                 scrollRef={listScroll}
-                count={goods.length}
+                count={Math.min(goods.length, steps.limit)}
+                overscan={steps.overscan}
                 rowHeight={rowHeight}
                 rowKey={rowKey}
                 renderRow={renderRow}
