@@ -3,8 +3,10 @@
 // latency, 1.6 Mbps down and a 4x CPU slowdown, a fresh context per sample, in alternating
 // pairs. Prints the median time to each first screen, the module/floor ratios and the
 // JavaScript and CSS (gzip) loaded before each first screen.
-//   node bench/first-screen.mjs [--samples 8] [--no-build] [--requests] [--routes all|/a,/b]
+//   node bench/first-screen.mjs [--samples 8] [--no-build] [--requests] [--routes all|/a,/b] [--compare DIR]
 // --routes picks the host routes measured (default: one route per first page, see pickTargets).
+// --compare DIR also measures another build of the module (a copy of an earlier dist/, say) on the
+// same routes in the same rounds, each route's two builds side by side ("<route> <DIR's name>").
 // --requests also prints, for each target's median sample, its requests (start, first byte and
 // end, from navigation start) and the long tasks before its first screen.
 import { spawnSync } from "node:child_process";
@@ -59,10 +61,25 @@ function hostRoutes() {
     });
 }
 
-/** The pages that still stand in for a feature to come: their first screen is their name. */
+/**
+ * The pages that still stand in for a feature to come, each with its first screen: the name it
+ * shows (its own, or the single-store page's a brand placeholder stands for).
+ */
 function placeholderPageNames() {
   const table = readFileSync("src/app/first-route-pages.tsx", "utf8");
-  return new Set([...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => match[1]));
+  const made = readFileSync("src/app/placeholder-pages.tsx", "utf8");
+  const shown = new Map(
+    [...made.matchAll(/(\w+): placeholder\(\s*"\w+"(?:,\s*\w+)?(?:,\s*"(\w+)")?\s*,?\s*\)/g)].map((match) => [
+      match[1],
+      match[2] ?? match[1],
+    ]),
+  );
+  return new Map(
+    [...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => [
+      match[1],
+      shown.get(match[1]) ?? match[1],
+    ]),
+  );
 }
 
 /**
@@ -102,12 +119,25 @@ function pickTargets(choice) {
     ...picked.map((route) => ({
       name: route.path,
       path: `/module/index.html?route=${encodeURIComponent(route.path)}`,
-      text: placeholders.has(route.page) ? route.page : firstScreenTexts[route.page],
+      text: placeholders.get(route.page) ?? firstScreenTexts[route.page],
     })),
   ];
 }
 
-const targets = pickTargets(option("--routes", ""));
+const compared = option("--compare", null);
+const comparedName = compared ? compared.replace(/\/+$/, "").replace(/^.*\//, "") : "";
+const targets = pickTargets(option("--routes", "")).flatMap((target) =>
+  compared && target.name !== "floor"
+    ? [
+        target,
+        {
+          ...target,
+          name: `${target.name} ${comparedName}`,
+          path: target.path.replace("/module/", "/compared/"),
+        },
+      ]
+    : [target],
+);
 
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, { stdio: "inherit" });
@@ -119,7 +149,11 @@ if (!args.includes("--no-build")) {
   run("node_modules/.bin/vite", ["build", "--config", "bench/floor/vite.config.ts"]);
 }
 
-const roots = { "/module/": resolve("dist"), "/floor/": resolve("dist-bench/floor") };
+const roots = {
+  "/module/": resolve("dist"),
+  "/floor/": resolve("dist-bench/floor"),
+  ...(compared ? { "/compared/": resolve(compared) } : {}),
+};
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",

@@ -1,6 +1,10 @@
 /**
  * The module's pictures, drawn for this project (src/assets/images), under the asset paths the
  * pages name them by. Icons are SVG; backgrounds are light gradients.
+ *
+ * The table carries every picture's URL (about 6 kB gzip): a page that a host route opens first
+ * imports its few drawings itself (`import icon from "@/assets/images/x.svg?no-inline"`, the
+ * same URL), so that its first screen does not wait for the whole table.
  */
 const files = import.meta.glob<string>("./images/*.svg", {
   eager: true,

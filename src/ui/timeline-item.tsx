@@ -1,4 +1,4 @@
-import { assetImage } from "@/assets/r";
+import storeWarning from "@/assets/images/ic_store_warning.svg?no-inline";
 import "./timeline-item.css";
 
 /** One step of a progress timeline. */
@@ -85,13 +85,7 @@ export function TimelineItemView({ index, count, item }: TimelineItemViewProps) 
         {current ? (
           <div className="timeline-item__content">
             {item.status === 3 ? (
-              <img
-                className="timeline-item__warning"
-                src={assetImage("assets/images/ic_store_warning.png")}
-                alt=""
-                width={15}
-                height={15}
-              />
+              <img className="timeline-item__warning" src={storeWarning} alt="" width={15} height={15} />
             ) : null}
             <span className={`timeline-item__desc ${descClass}`}>{item.desc ?? ""}</span>
           </div>

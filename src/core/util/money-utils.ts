@@ -1,4 +1,5 @@
 import Big from "big.js";
+import { fixedCentsText } from "./cents-text";
 import { decimalText, parseDecimal } from "./decimal-text";
 import { FormatError } from "./format-error";
 import { parseDecimalInt } from "./parse-int";
@@ -36,7 +37,7 @@ export const MoneyUtils = {
 
   /** Exact yuan with two decimals, sign kept: 1234 gives "12.34", 5 gives "0.05", -1250 gives "-12.50". */
   toFixedPriceString(cents: number): string {
-    return new Big(cents).div(100).toFixed(2);
+    return Number.isInteger(cents) ? fixedCentsText(cents) : new Big(cents).div(100).toFixed(2);
   },
 
   /** "¥" and the yuan text of `TextUtils.formatMoney`: 1200 gives "¥12.0". */

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from "react";
-import { R } from "@/assets/r";
+import smsVerifyBg from "@/assets/images/sms_verify_bg.svg?no-inline";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
@@ -157,7 +157,7 @@ export function MyBankCardView({ card }: { card: BankCardItem | null }) {
   return (
     <section
       className="wallet-card"
-      style={{ backgroundImage: `url(${R.assetsImagesSmsVerifyBg})` }}
+      style={{ backgroundImage: `url(${smsVerifyBg})` }}
       aria-label={card?.bank_name ?? "银行卡"}
     >
       <div className="wallet-card__bank">

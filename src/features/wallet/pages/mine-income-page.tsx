@@ -1,5 +1,11 @@
 import { Suspense, useEffect, useRef, useState } from "react";
-import { assetImage, R } from "@/assets/r";
+import defaultPic from "@/assets/images/default_pic.svg?no-inline";
+import arrowDownBlack from "@/assets/images/ic_arrow_down_black.svg?no-inline";
+import btnMore from "@/assets/images/ic_btn_more.svg?no-inline";
+import incomeMerchant from "@/assets/images/ic_income_merchant.svg?no-inline";
+import question from "@/assets/images/ic_question.svg?no-inline";
+import service from "@/assets/images/ic_service.svg?no-inline";
+import topArrowOrange from "@/assets/images/ic_top_arrow_orange.svg?no-inline";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
@@ -242,7 +248,7 @@ export function MineIncomePage() {
                   CVNShowDialog.show("我知道了", { title: "可提现金额", content: summary.settle_tips ?? "" })
                 }
               >
-                <img src={R.assetsImagesIcQuestion} alt="说明" width={15} height={15} />
+                <img src={question} alt="说明" width={15} height={15} />
               </button>
               {enable ? null : (
                 <span className="income-balance__reason">{summary.withdraw?.reason ?? ""}</span>
@@ -253,7 +259,7 @@ export function MineIncomePage() {
                 <div className="income-balance__amount">{mineIncomeVM.formatIncome()}</div>
                 {summary.is_show_freeze_money === true ? (
                   <span className="income-balance__freeze">
-                    <img src={R.assetsImagesIcTopArrowOrange} alt="" width={8} height={8} />
+                    <img src={topArrowOrange} alt="" width={8} height={8} />
                     {mineIncomeVM.formatFreezeMoney()}
                   </span>
                 ) : null}
@@ -275,7 +281,7 @@ export function MineIncomePage() {
         ) : null}
         {branchVM.branchList !== null ? (
           <div className="income-store">
-            <img src={assetImage("assets/images/ic_income_merchant.png")} alt="" width={12} height={12} />
+            <img src={incomeMerchant} alt="" width={12} height={12} />
             <span className="income-store__caption">所选门店</span>
             <button
               type="button"
@@ -283,7 +289,7 @@ export function MineIncomePage() {
               onClick={() => void pickStore().catch(warn)}
             >
               {mineIncomeVM.branchName === "" ? ALL_STORES : mineIncomeVM.branchName}
-              <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+              <img src={arrowDownBlack} alt="" width={10} height={10} />
             </button>
           </div>
         ) : null}
@@ -294,16 +300,16 @@ export function MineIncomePage() {
             onClick={() => void pickMonth().catch(warn)}
           >
             {mineIncomeVM.currentMonth}
-            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+            <img src={arrowDownBlack} alt="" width={10} height={10} />
           </button>
           <button type="button" className="income-filters__type" onClick={() => void pickType().catch(warn)}>
             {mineIncomeVM.currentType?.name ?? "账单类型"}
-            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+            <img src={arrowDownBlack} alt="" width={10} height={10} />
           </button>
         </div>
         {mineIncomeVM.list.length === 0 ? (
           <div className="income-empty">
-            <img src={R.assetsImagesDefaultPic} alt="" width={120} height={94} />
+            <img src={defaultPic} alt="" width={120} height={94} />
             <span>暂无资金,请重新选择时间</span>
           </div>
         ) : (
@@ -346,7 +352,7 @@ function IncomeActions({ menu }: { menu: Array<[string, () => void]> }) {
         className="income-actions__icon"
         onClick={() => void PlatformNavigator.push(`${Config.siteRoot}service`).catch(warn)}
       >
-        <img src={R.assetsImagesIcService} alt="客服" width={22} height={22} />
+        <img src={service} alt="客服" width={22} height={22} />
       </button>
       <button
         type="button"
@@ -355,7 +361,7 @@ function IncomeActions({ menu }: { menu: Array<[string, () => void]> }) {
         aria-expanded={menuOpen}
         onClick={() => setMenuOpen(!menuOpen)}
       >
-        <img src={R.assetsImagesIcBtnMore} alt="更多" width={22} height={22} />
+        <img src={btnMore} alt="更多" width={22} height={22} />
       </button>
       {menuOpen ? (
         <>

@@ -1,14 +1,12 @@
-import Big from "big.js";
 import type { Unsubscribe } from "@/core/events/event-bus";
+import { fixedCentsText } from "@/core/util/cents-text";
 import { ViewStateRefreshListModel } from "@/core/view-state/view-state-refresh-list-model";
 import { bindBankcardEventBus } from "../bind-bankcard-event-bus";
 import { LmrNetRepository } from "../lmr-net-repository";
 import type { IncomeSummaryMode, IncomeTypes, ItemList } from "../models/income-models";
 
-/** Cents as yuan with exactly two decimals, sign kept: -150 → "-1.50". */
-export function centsText(cents: number): string {
-  return new Big(cents).div(100).toFixed(2);
-}
+/** Cents as yuan with exactly two decimals, sign kept: -150 → "-1.50" (the reader gives whole cents). */
+export const centsText = fixedCentsText;
 
 /**
  * The income page: the summary, the month, type and store filters, and the month's entries.

@@ -1,5 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import { assetImage } from "@/assets/r";
+import configNor from "@/assets/images/sm_config_nor.svg?no-inline";
+import configSel from "@/assets/images/sm_config_sel.svg?no-inline";
+import profileNor from "@/assets/images/sm_profile_nor.svg?no-inline";
+import profileSel from "@/assets/images/sm_profile_sel.svg?no-inline";
+import workspaceNor from "@/assets/images/sm_workspace_nor.svg?no-inline";
+import workspaceSel from "@/assets/images/sm_workspace_sel.svg?no-inline";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { modulePage, openPage } from "@/core/navigation/open-page";
 import { afterNextPaint } from "@/core/util/after-next-paint";
@@ -16,7 +21,7 @@ const StoreOrderListWrapperPage = lazy(() =>
 );
 
 // The new-order poll (its manager, observer and repository) and the badge of its counts come right
-// beside the tab bar: the poll starts as soon as its code is there, and the badge shows its first
+// after the tab bar: the poll starts as soon as its code is there, and the badge shows its first
 // counts, which the poll's first reply brings anyway.
 const CountBadge = lazyComponent("CountBadge", () =>
   import("../components/count-badge").then((m) => m.CountBadge),
@@ -32,18 +37,18 @@ const WORKSPACE_TAB = 1;
 const tabs = [
   {
     label: "门店管理",
-    nor: assetImage("assets/images/sm_config_nor.png"),
-    sel: assetImage("assets/images/sm_config_sel.png"),
+    nor: configNor,
+    sel: configSel,
   },
   {
     label: "工作台",
-    nor: assetImage("assets/images/sm_workspace_nor.png"),
-    sel: assetImage("assets/images/sm_workspace_sel.png"),
+    nor: workspaceNor,
+    sel: workspaceSel,
   },
   {
     label: "我的门店",
-    nor: assetImage("assets/images/sm_profile_nor.png"),
-    sel: assetImage("assets/images/sm_profile_sel.png"),
+    nor: profileNor,
+    sel: profileSel,
   },
 ] as const;
 
@@ -60,14 +65,20 @@ function goRecharge(): void {
  */
 export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
-  const [pages] = useState(() => {
-    startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
-    return [
-      modulePage("StoreManagerPlanPage"),
-      <StoreOrderListWrapperPage key="workspace" />,
-      modulePage("StoreManagerProfilePage"),
-    ];
-  });
+  const [pages] = useState(() => [
+    modulePage("StoreManagerPlanPage"),
+    <StoreOrderListWrapperPage key="workspace" />,
+    modulePage("StoreManagerProfilePage"),
+  ]);
+  // Its import (some thirty files to preload) starts right after the first paint, not inside the
+  // first render.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+      }),
+    [],
+  );
 
   // The tabs made so far: the opening one at once, the others after the first paint.
   const [made, setMade] = useState(() => pages.map((_, index) => index === currentIndex));

@@ -1,4 +1,3 @@
-import Input from "antd-mobile/es/components/input";
 import TextArea from "antd-mobile/es/components/text-area";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
@@ -129,13 +128,13 @@ export function FeedbackPage() {
         </div>
         <div className="feedback-page__divider" />
         <div className="feedback-page__row">
-          <Input
+          <input
             className="feedback-page__mobile"
             type="text"
             aria-label="手机号码"
             placeholder="请填写手机号码，方便我们与您联系"
-            onChange={(value) => {
-              mobile.current = value;
+            onChange={(event) => {
+              mobile.current = event.target.value;
             }}
           />
         </div>

@@ -43,8 +43,10 @@ afterEach(() => {
 
 async function saveToAlbum() {
   await userEvent.click(screen.getByRole("button", { name: "保存" }));
-  // The sheet's code loads after the page's first paint, or with the first tap before that.
-  fireEvent.click(await screen.findByText("保存到相册", undefined, { timeout: 5000 }));
+  // The sheet's code loads after the page's first paint, or with the first tap before that. On a
+  // loaded machine the sheet of an earlier tap may still be animating out: tap the newest one.
+  const items = await screen.findAllByText("保存到相册", undefined, { timeout: 5000 });
+  fireEvent.click(items[items.length - 1]);
 }
 
 const albumCalls = () => host.calls.filter((call) => call.method === "copyImageToDCIM");

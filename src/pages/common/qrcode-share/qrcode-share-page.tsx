@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { assetImage, R } from "@/assets/r";
+import shareQrcodeBg from "@/assets/images/ic_bg_merchant_share_qrcode.svg?no-inline";
+import btnMore from "@/assets/images/ic_btn_more.svg?no-inline";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { HostStorageKeys } from "@/core/bridge/storage-keys";
@@ -74,18 +75,13 @@ export function MyHomePage() {
         title="店铺小程序码"
         titleColor="#333333"
         actionName="保存"
-        actionImage={R.assetsImagesIcBtnMore}
+        actionImage={btnMore}
         onActionPressed={showSaveDialog}
         onBackPressed={closeContainer}
       />
       <div ref={area} className="qrcode-share__area" data-testid="qrcode-poster">
         <div className="qrcode-share__poster">
-          <img
-            className="qrcode-share__background"
-            src={assetImage("assets/images/ic_bg_merchant_share_qrcode.png")}
-            alt=""
-            draggable={false}
-          />
+          <img className="qrcode-share__background" src={shareQrcodeBg} alt="" draggable={false} />
           <div className="qrcode-share__content">
             <div className="qrcode-share__code">
               {qrcode !== "" && (

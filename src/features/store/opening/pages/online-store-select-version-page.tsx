@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { assetImage } from "@/assets/r";
+import versionBg0 from "@/assets/images/open_store_verson_bg_0.svg?no-inline";
+import versionBg1 from "@/assets/images/open_store_verson_bg_1.svg?no-inline";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -9,10 +10,7 @@ import { toastFailure } from "./form-failure";
 import "./open-store-pages.css";
 
 function EditionCard({ config }: { config: PlatformConfig }) {
-  const picture =
-    config.editionType === 1
-      ? "assets/images/open_store_verson_bg_1.png"
-      : "assets/images/open_store_verson_bg_0.png";
+  const picture = config.editionType === 1 ? versionBg1 : versionBg0;
   return (
     <button
       type="button"
@@ -22,7 +20,7 @@ function EditionCard({ config }: { config: PlatformConfig }) {
         if (config.url) void JumpService.jump(config.url);
       }}
     >
-      <img className="open-store-edition__picture" src={assetImage(picture)} alt="" draggable={false} />
+      <img className="open-store-edition__picture" src={picture} alt="" draggable={false} />
       <span className="open-store-edition__name">{config.editionName ?? ""}</span>
       <span className="open-store-edition__detail">{config.detail ?? ""}</span>
     </button>

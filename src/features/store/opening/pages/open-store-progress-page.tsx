@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { assetImage } from "@/assets/r";
+import miniStoreSuccess from "@/assets/images/ic_mini_store_success.svg?no-inline";
+import openStoreBg from "@/assets/images/open_store_bg.svg?no-inline";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { isDeviceLink, openDeviceLink } from "@/core/navigation/url-opener";
@@ -67,16 +68,11 @@ export function OpenStoreProgressPage() {
       <CVNAppBar title="我的线上门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
       <div className="open-store-page__scroll">
         {header?.kind === "illustration" && (
-          <img
-            className="open-store-progress__illustration"
-            src={assetImage("assets/images/open_store_bg.png")}
-            alt=""
-            draggable={false}
-          />
+          <img className="open-store-progress__illustration" src={openStoreBg} alt="" draggable={false} />
         )}
         {header?.kind === "success" && (
           <div className="open-store-progress__success">
-            <img src={assetImage("assets/images/ic_mini_store_success.png")} alt="" draggable={false} />
+            <img src={miniStoreSuccess} alt="" draggable={false} />
             <p>{header.text}</p>
           </div>
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { assetImage } from "@/assets/r";
+import authorizationBg from "@/assets/images/authorization_bg.svg?no-inline";
 import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
@@ -50,7 +50,7 @@ export function OpenStoreSelfPlatformAuthorizationPage({
       <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
       <OpenStoreWriteInfoProgressView step={1} />
       <div className="open-store-page__picture">
-        <img src={assetImage("assets/images/authorization_bg.png")} alt="" draggable={false} />
+        <img src={authorizationBg} alt="" draggable={false} />
       </div>
       <div className="open-store-page__notice">
         <h2>授权须知</h2>
