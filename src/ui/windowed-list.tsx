@@ -1,5 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "@/core/util/after-next-paint";
 import "./windowed-list.css";
 
 export interface WindowedListProps {
@@ -38,13 +39,18 @@ export function WindowedList({
 }: WindowedListProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
+  // The first frame draws the rows on screen only, the rows beyond its edges come after it:
+  // mounting the list costs a frame less work.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => ref.current,
     estimateSize: rowHeight,
     getItemKey: rowKey,
-    overscan,
+    overscan: drawn ? overscan : 0,
     useFlushSync: false,
+    observeElementRect: keepRowsWhileHidden,
     // Before the first layout (and in tests without layout) a screenful is rendered.
     initialRect: { width: 375, height: 667 },
   });
@@ -63,4 +69,21 @@ export function WindowedList({
       </ul>
     </div>
   );
+}
+
+/**
+ * The scroller's size, as the virtualizer's own observer reports it, except that a list hidden
+ * after it was drawn (display: none, size 0) keeps its rows: showing it again needs no new rows.
+ */
+function keepRowsWhileHidden(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  let drawn = false;
+  return observeElementRect(instance, (rect) => {
+    const hidden = rect.width === 0 && rect.height === 0;
+    if (hidden && drawn) return;
+    drawn ||= !hidden;
+    report(rect);
+  });
 }

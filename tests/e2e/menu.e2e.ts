@@ -56,6 +56,8 @@ test("the takeaway menu lists the seed, takes a dish off the shelf and searches 
     "热菜",
     /鱼香肉丝/,
   ]);
+  // The menu stays under the results, out of sight and out of reach.
+  await expect(categories).toBeHidden();
   await module.getByRole("button", { name: "取消" }).click();
   await expect(categories.getByRole("button", { name: "主食" })).toHaveAttribute("aria-pressed", "true");
   await expect(module.getByText("扬州炒饭")).toBeVisible();

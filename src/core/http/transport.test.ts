@@ -56,6 +56,7 @@ describe("the browser layer", () => {
 describe("reading a reply", () => {
   it.each([
     ["a small reply", 10],
+    ["a reply just over one slice", 7_000],
     ["a reply of many slices, characters cut at slice edges", 50_000],
   ])("decodes %s to the same text, the large one letting the page in between", async (_name, count) => {
     installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => "{}" });
@@ -69,7 +70,8 @@ describe("reading a reply", () => {
       const { data } = await HttpUtils.get("v4/x", (value) => value as { name: string });
       expect(data?.name).toBe(text);
       const yields = timeout.mock.calls.filter(([, ms]) => ms === 0).length;
-      if (count > 10) expect(yields).toBeGreaterThan(0);
+      // A large one: decoded from a task of its own, parsed in another.
+      if (count > 10) expect(yields).toBeGreaterThanOrEqual(2);
       else expect(yields).toBe(0);
     } finally {
       timeout.mockRestore();

@@ -82,6 +82,9 @@ async function decodeText(data: unknown, contentType: unknown): Promise<unknown>
   const decoder = decoderFor(contentType);
   if (bytes.byteLength <= DECODE_AT_ONCE) return decoder.decode(bytes);
   const slicer = new TimeSlicer(undefined, 1);
+  // The reply's arrival task has already done the browser's and the client's part of it: the
+  // decoding starts in a task of its own.
+  await slicer.next();
   const parts: string[] = [];
   for (let start = 0; start < bytes.byteLength; start += DECODE_AT_ONCE) {
     const end = Math.min(start + DECODE_AT_ONCE, bytes.byteLength);

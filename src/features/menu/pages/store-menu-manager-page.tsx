@@ -1,5 +1,14 @@
 import { Toast } from "antd-mobile";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
@@ -69,6 +78,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   // A long menu, a category's dishes and the search results are drawn after the urgent update
   // (the tapped category, the typed text), each in work React can interrupt.
   const categories = useDeferredValue(viewModel.categories.value);
+  // The field's text lives in the search bar; the page hears it in a transition.
   const [searchText, setSearchText] = useState("");
   const [searching, setSearching] = useState(false);
   const [selected, setSelected] = useState(0);
@@ -110,14 +120,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     };
   }, [viewModel]);
 
-  const changeSearch = setSearchText;
-
-  const toggleSearch = () => {
-    hideKeyboard();
-    if (!searching && searchText === "") return;
-    if (searching) changeSearch("");
-    setSearching(!searching);
-  };
+  const toggleSearch = useCallback(() => setSearching((on) => !on), []);
 
   const importMenu = () => {
     const dialog = CVNShowDialog.show("否", {
@@ -213,28 +216,15 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
         onActionPressed={importMenu}
         onBackPressed={NavigatorUtils.pop}
       />
-      <div className="menu-page__search">
-        <label className="menu-page__field">
-          <img src={assetImage("assets/images/search.png")} alt="" className="menu-page__search-icon" />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="输入餐品名称"
-            aria-label="输入餐品名称"
-            value={searchText}
-            onChange={(event) => changeSearch(event.target.value)}
-          />
-          <TextFieldClearIcon controller={{ value: searchText, setText: changeSearch }} />
-        </label>
-        <button type="button" className="menu-page__search-toggle" onClick={toggleSearch}>
-          {searching ? "取消" : "搜索"}
-        </button>
-      </div>
+      <SearchBar searching={searching} onText={setSearchText} onToggle={toggleSearch} />
       <div className="menu-page__strip" />
-      {showResults ? (
-        <StoreManagerSearchResultPage list={results} keyword={keyword} viewmodel={viewModel} />
-      ) : (
-        <>
+      <div className="menu-page__stage">
+        {/* The menu stays mounted (its rendering skipped) under the search results: showing
+            them draws only the results' rows, and going back only paints the menu again. */}
+        <div
+          className={showResults ? "menu-page__body menu-page__body--covered" : "menu-page__body"}
+          inert={showResults}
+        >
           <div className="menu-page__tools">
             <button
               type="button"
@@ -263,14 +253,65 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
               <p>暂无菜单快去添加吧～</p>
             </div>
           )}
-        </>
-      )}
+        </div>
+        {showResults && (
+          <StoreManagerSearchResultPage list={results} keyword={keyword} viewmodel={viewModel} />
+        )}
+      </div>
     </div>
   );
 }
 
 const NO_RESULTS: readonly SearchResultItem[] = [];
 const NO_DISHES: readonly SkuList[] = [];
+
+/**
+ * The search field and its "搜索"/"取消" button. A keystroke draws this bar alone; the page
+ * hears the text in a transition, so typing stays quick however long the menu is.
+ */
+const SearchBar = memo(function SearchBar({
+  searching,
+  onText,
+  onToggle,
+}: {
+  searching: boolean;
+  onText: (text: string) => void;
+  onToggle: () => void;
+}) {
+  const [text, setText] = useState("");
+  const change = useCallback(
+    (value: string) => {
+      setText(value);
+      startTransition(() => onText(value));
+    },
+    [onText],
+  );
+  const toggle = () => {
+    hideKeyboard();
+    if (!searching && text === "") return;
+    if (searching) change("");
+    onToggle();
+  };
+  return (
+    <div className="menu-page__search">
+      <label className="menu-page__field">
+        <img src={assetImage("assets/images/search.png")} alt="" className="menu-page__search-icon" />
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="输入餐品名称"
+          aria-label="输入餐品名称"
+          value={text}
+          onChange={(event) => change(event.target.value)}
+        />
+        <TextFieldClearIcon controller={{ value: text, setText: change }} />
+      </label>
+      <button type="button" className="menu-page__search-toggle" onClick={toggle}>
+        {searching ? "取消" : "搜索"}
+      </button>
+    </div>
+  );
+});
 
 /** The categories at the left; drawn again only when the list or the selection changes. */
 const CategoryColumn = memo(function CategoryColumn({
