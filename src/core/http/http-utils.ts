@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { Config } from "../config";
 import { Logger } from "../util/logger";
+import { preloadable } from "../util/preloadable";
 import { NotSuccessException } from "./exceptions";
 import type { FileUploadResult, UploadSource } from "./file-upload";
 import type { HttpInterceptor } from "./interceptor";
@@ -30,22 +31,8 @@ export function transportFailure<T>(error: unknown, noException: boolean): Resou
 
 type HttpClientKit = typeof import("./http-client-kit");
 
-let kit: HttpClientKit | null = null;
-let kitLoad: Promise<HttpClientKit> | null = null;
-
-function loadKit(): Promise<HttpClientKit> {
-  kitLoad ??= import("./http-client-kit").then(
-    (loaded) => {
-      kit = loaded;
-      return loaded;
-    },
-    (error: unknown) => {
-      kitLoad = null; // tried again by the next request
-      throw error;
-    },
-  );
-  return kitLoad;
-}
+/** The client's code (axios and the request steps); a failed load is tried again by the next request. */
+const clientKit = preloadable<HttpClientKit>(() => import("./http-client-kit"));
 
 /** The process-wide HTTP client facade: every backend call of the module goes through it. */
 export class HttpUtils {
@@ -79,7 +66,7 @@ export class HttpUtils {
    * start-up calls it once the first screen is drawn, so the code is there before it is needed.
    */
   static async load(): Promise<void> {
-    await loadKit();
+    await clientKit.load();
     HttpUtils.build();
   }
 
@@ -107,6 +94,7 @@ export class HttpUtils {
 
   /** Builds the client of the last `init`, with the proxy set since, when its code is there. */
   private static build(): void {
+    const kit = clientKit.peek();
     if (!kit || !HttpUtils.initialized || HttpUtils.client) return;
     const { client, interceptors } = kit.buildClient(HttpUtils.baseUrl, HttpUtils.proxy);
     HttpUtils.client = client;
@@ -124,6 +112,7 @@ export class HttpUtils {
     HttpUtils.proxy = proxy;
     if (!HttpUtils.initialized) throw new Error("HttpUtils.init has not been called");
     // Not built yet: the proxy is applied when the client is.
+    const kit = clientKit.peek();
     if (kit && HttpUtils.client) HttpUtils.client.defaults.proxy = kit.proxyConfig(proxy) ?? false;
   }
 
@@ -172,11 +161,18 @@ export class HttpUtils {
   ): Promise<Resource<T>> {
     let client: AxiosInstance;
     try {
-      client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
+      client = clientKit.peek() ? HttpUtils.httpClient : await HttpUtils.loadedClient();
     } catch (error) {
       return transportFailure<T>(error, noException);
     }
-    return (kit as HttpClientKit).sendRequest(client, path, method, params, parseFunc, noException);
+    return (clientKit.peek() as HttpClientKit).sendRequest(
+      client,
+      path,
+      method,
+      params,
+      parseFunc,
+      noException,
+    );
   }
 
   /**
@@ -186,7 +182,7 @@ export class HttpUtils {
   static async upload(source: UploadSource, isTemp = false): Promise<FileUploadResult> {
     let loaded: HttpClientKit;
     try {
-      loaded = await loadKit();
+      loaded = await clientKit.load();
     } catch (error) {
       // As the token's request would have failed.
       throw transportFailure(error, false);
@@ -199,7 +195,7 @@ export class HttpUtils {
    * urlPath is not used: the download is always the income export. True when stored.
    */
   static async download(_urlPath: string, savePath: string, params?: HttpParams): Promise<boolean> {
-    const client = kit ? HttpUtils.httpClient : await HttpUtils.loadedClient();
-    return (kit as HttpClientKit).download(client, savePath, params);
+    const client = clientKit.peek() ? HttpUtils.httpClient : await HttpUtils.loadedClient();
+    return (clientKit.peek() as HttpClientKit).download(client, savePath, params);
   }
 }

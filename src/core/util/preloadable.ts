@@ -9,8 +9,9 @@ export interface Preloadable<T> {
 }
 
 /**
- * What a screen shows only on a tap (a sheet, a picker), loaded apart from the screen: a use
- * after it has come (preloaded after the first paint) runs at once, as with a static import.
+ * Code loaded apart from the screen that uses it (a sheet or picker shown on a tap, the HTTP
+ * client's code): a use after it has come (preloaded after the first paint) runs at once, as
+ * with a static import.
  */
 export function preloadable<T>(load: () => Promise<T>): Preloadable<T> {
   let value: { current: T } | null = null;
