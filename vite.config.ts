@@ -53,7 +53,19 @@ export default defineConfig({
     target: "es2019",
     outDir: "dist",
     emptyOutDir: true,
-    rollupOptions: { input: "index.html" },
+    rollupOptions: {
+      input: "index.html",
+      output: {
+        codeSplitting: {
+          groups: [
+            // The module's file store (a few lines) is shared by the HTTP client's kit and pages:
+            // grouped into a first page's chunk, it made every page's first request load that
+            // page (and its stylesheets) with the kit.
+            { name: "virtual-files", test: /\/src\/core\/files\/virtual-files\.ts$/, priority: 3 },
+          ],
+        },
+      },
+    },
     // The workbook reader (exceljs, ~900 kB) loads only when an export is opened; what loads
     // before a first screen is watched by the first-screen benchmark, not by this limit.
     chunkSizeWarningLimit: 1000,
