@@ -360,6 +360,7 @@ const GoodsColumn = memo(function GoodsColumn({
       count={dishes.length}
       rowKey={rowKey}
       rowHeight={() => GOODS_CELL_HEIGHT}
+      recycleRows
       renderRow={(index) => <StoreManagerGoodsCell sku={dishes[index]} onEdit={onEdit} onOnline={onOnline} />}
     />
   );
