@@ -45,6 +45,14 @@ try {
   await module.locator('[data-stack-top] [aria-label="返回"]').click();
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
 
+  // A click that misses a sliding page's target is retried with the target scrolled into view,
+  // which can scroll the dev host's own page; its call log is then in view and draws in the
+  // module's frames.
+  const hostScrolled = async (when) => {
+    const y = await page.evaluate(() => scrollY);
+    if (y) process.stderr.write(`warning: the dev host's page is scrolled to ${y} ${when}\n`);
+  };
+  await hostScrolled("before the measured steps");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
@@ -104,6 +112,7 @@ try {
   await steps.scrollToEnd(top().locator(".menu-page__results"));
   await take("scroll the results");
 
+  await hostScrolled("after the measured steps");
   steps.print(
     `Takeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
   );

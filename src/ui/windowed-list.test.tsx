@@ -25,7 +25,13 @@ function resize(width: number, height: number) {
 
 const rows = () => screen.getAllByRole("listitem").map((row) => row.textContent);
 
-function List({ recycleRows = false }: { recycleRows?: boolean }) {
+function List({
+  recycleRows = false,
+  rowsAfterFirstFrame = false,
+}: {
+  recycleRows?: boolean;
+  rowsAfterFirstFrame?: boolean;
+}) {
   return (
     <WindowedList
       aria-label="行"
@@ -33,6 +39,7 @@ function List({ recycleRows = false }: { recycleRows?: boolean }) {
       rowHeight={() => 100}
       rowKey={(index) => index}
       recycleRows={recycleRows}
+      rowsAfterFirstFrame={rowsAfterFirstFrame}
       renderRow={(index) => `第${index}行`}
     />
   );
@@ -73,6 +80,13 @@ describe("WindowedList", () => {
     expect(rows()).toEqual(["第0行", "第1行", "第2行"]);
     await waitFor(() => expect(rows()).toHaveLength(6));
     expect(rows().at(-1)).toBe("第5行");
+  });
+
+  it("with rowsAfterFirstFrame draws no rows first, then the rows on screen, then the rest", async () => {
+    render(<List rowsAfterFirstFrame />);
+    expect(screen.getByRole("list", { name: "行" }).children).toHaveLength(0);
+    await waitFor(() => expect(rows()).toEqual(["第0行", "第1行", "第2行"]));
+    await waitFor(() => expect(rows()).toHaveLength(6));
   });
 
   it("keeps its rows while hidden, and follows a real change of size", async () => {

@@ -34,7 +34,19 @@ export interface WindowedListProps {
    * the item), and the rows' order in the document is their elements', not the screen's.
    */
   recycleRows?: boolean;
+  /**
+   * Draws no rows in the list's first frame, only its box: for a list mounted with much else
+   * (a page's first content), whose rows can come a frame later.
+   */
+  rowsAfterFirstFrame?: boolean;
   "aria-label"?: string;
+}
+
+/** What a newly mounted list draws, frame by frame. */
+enum Stage {
+  none = 0,
+  onScreen = 1,
+  all = 2,
 }
 
 /**
@@ -51,20 +63,21 @@ export function WindowedList({
   style,
   overscan = 3,
   recycleRows = false,
+  rowsAfterFirstFrame = false,
   "aria-label": label,
 }: WindowedListProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
-  // The first frame draws the rows on screen only, the rows beyond its edges come after it:
-  // mounting the list costs a frame less work.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  // The first frame draws the rows on screen only (or none, with `rowsAfterFirstFrame`), the
+  // rest come in the frames after it: mounting the list costs its first frame less work.
+  const [stage, setStage] = useState(rowsAfterFirstFrame ? Stage.none : Stage.onScreen);
+  useEffect(() => (stage === Stage.all ? undefined : afterNextPaint(() => setStage(stage + 1))), [stage]);
   const virtualizer = useVirtualizer({
-    count,
+    count: stage === Stage.none ? 0 : count,
     getScrollElement: () => ref.current,
     estimateSize: rowHeight,
     getItemKey: rowKey,
-    overscan: drawn ? overscan : 0,
+    overscan: stage === Stage.all ? overscan : 0,
     useFlushSync: false,
     observeElementRect: keepRowsWhileHidden,
     // Before the first layout (and in tests without layout) a screenful is rendered.

@@ -48,6 +48,7 @@ export function StoreManagerSearchResultPage({
       rowKey={rowKey}
       rowHeight={rowHeight}
       recycleRows
+      rowsAfterFirstFrame
       renderRow={(index) => {
         const item = list[index];
         if (CategoryList.isCategory(item)) return <StoreManagerGoodsTitleCell title={item.categoryName} />;
