@@ -45,19 +45,25 @@ try {
   await module.locator('[data-stack-top] [aria-label="返回"]').click();
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
 
-  // A click that misses a sliding page's target is retried with the target scrolled into view,
-  // which can scroll the dev host's own page; its call log is then in view and draws in the
-  // module's frames.
+  const steps = new BenchSteps(page);
+  // Playwright scrolls a target into view before it clicks it (a category low in the column, a
+  // retried click on a sliding page), and that can scroll the dev host's own page too: its call
+  // log then comes into view and draws in the module's frames. A phone has no host page around
+  // the module: the host's page is put back at its top between steps (said on stderr).
   const hostScrolled = async (when) => {
     const y = await page.evaluate(() => scrollY);
-    if (y) process.stderr.write(`warning: the dev host's page is scrolled to ${y} ${when}\n`);
+    if (!y) return;
+    process.stderr.write(`the dev host's page was scrolled to ${y} ${when}; back to its top\n`);
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    // Not the next step's work.
+    await steps.clear();
   };
   await hostScrolled("before the measured steps");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
   const top = () => module.locator("[data-stack-top]");
-  const steps = new BenchSteps(page);
   const profiles = [];
   const traces = [];
   const startProfile = async () => {
@@ -71,6 +77,7 @@ try {
   };
   const take = async (step) => {
     const tasks = await steps.take(step);
+    await hostScrolled(`in "${step}"`);
     process.stderr.write(`${step}: ${JSON.stringify(tasks.map(Math.round))}\n`);
     if (TRACE || TASKS) {
       const trace = JSON.parse(String(await browser.stopTracing()));
@@ -112,7 +119,6 @@ try {
   await steps.scrollToEnd(top().locator(".menu-page__results"));
   await take("scroll the results");
 
-  await hostScrolled("after the measured steps");
   steps.print(
     `Takeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
   );
