@@ -107,6 +107,11 @@ try {
   await top().locator(".mp-good").first().waitFor();
   await take("open the goods page");
 
+  // The list is dragged by a finger, and a phone has no mouse: the one Playwright's taps left over
+  // the list would be hovered over by every row the drags bring under it (pointer and mouse
+  // over/out events to the page's handlers in each frame). It leaves the phone for the dev host's
+  // top left corner; the category taps bring it back.
+  await page.mouse.move(0, 0);
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
   await take("scroll the first category (300 dishes)");
 
