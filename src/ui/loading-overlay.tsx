@@ -14,8 +14,10 @@ function OverlayBox({ text }: { text: string }) {
   return (
     <div className="loading-overlay__box">
       {/* Turned by CSS alone: a spinner animated from script would take the page's thread every
-          frame while a page loads. */}
-      <ButtonProgressIndicator size={32} color="#ffffff" />
+          frame while a page loads. The text says what it shows. */}
+      <span className="loading-overlay__spinner" aria-hidden="true">
+        <ButtonProgressIndicator size={32} color="#ffffff" />
+      </span>
       {text === "" ? null : <span className="loading-overlay__text">{text}</span>}
     </div>
   );
