@@ -2,17 +2,20 @@ import { type PointerEvent, useEffect, useReducer, useRef, useState } from "reac
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { Logger } from "@/core/util/logger";
 import { preloadable } from "@/core/util/preloadable";
+import type { GalleryRequest } from "./image-upload-gallery";
 import type { ImageChangeCallback, ImageConfig, ImageItem } from "./image-upload-models";
 import type { ImageSourceSheetProps, PictureSource } from "./image-upload-source-sheet";
-import type { GalleryRequest, UploadField } from "./image-upload-steps";
+import type { UploadField } from "./image-upload-steps";
 import { lazySheet } from "./lazy-sheet";
 import "./image-upload-view.css";
 import { hideKeyboard } from "./hide-keyboard";
 import { preloadPicturePicker, usePicturePicker } from "./use-picture-picker";
 
-// What a picked picture goes through (editor, upload, the gallery's pick) is not drawn: it loads
-// after the field's first paint, or with the first tap that needs it.
+// What a picked picture goes through (editor, upload) is not drawn: it loads after the field's
+// first paint, or with the first tap that needs it; the online gallery's part with a tap that opens
+// the source sheet.
 const steps = preloadable(() => import("./image-upload-steps"));
+const gallery = preloadable(() => import("./image-upload-gallery"));
 
 const ImageSourceSheet = lazySheet<ImageSourceSheetProps>(
   "ImageSourceSheet",
@@ -75,7 +78,7 @@ export function ImageUploadView({
 
   useEffect(
     () => () => {
-      steps.peek()?.forgetGallery(galleryRequest);
+      gallery.peek()?.forgetGallery(galleryRequest);
       if (press.current) clearTimeout(press.current.timer);
     },
     [galleryRequest],
@@ -92,7 +95,7 @@ export function ImageUploadView({
     const position = sheetPosition ?? ADD;
     setSheetPosition(null);
     if (source === "gallery") {
-      steps.use(
+      gallery.use(
         (loaded) => loaded.openGallery(galleryRequest),
         (error) => Logger.error(error, "ImageUpload"),
       );
@@ -105,6 +108,7 @@ export function ImageUploadView({
     if (swallowClick.current) return;
     hideKeyboard();
     steps.load().catch(() => undefined);
+    gallery.load().catch(() => undefined);
     setSheetPosition(position);
   };
 
