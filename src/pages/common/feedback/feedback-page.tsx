@@ -10,7 +10,7 @@ import { preloadable } from "@/core/util/preloadable";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { LazyLoadingOverlay as LoadingOverlay, loadLoadingOverlay } from "@/ui/lazy-loading-overlay";
 import { FeedbackContentField } from "./feedback-content-field";
 import type { FeedbackType } from "./feedback-models";
 import { feedbackParams } from "./feedback-params";
@@ -61,7 +61,7 @@ export function FeedbackPage() {
   const [imageItems] = useState<ImageItem[]>(() => []);
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
-  usePreloadAfterPaint(repository.load);
+  usePreloadAfterPaint(repository.load, loadLoadingOverlay);
 
   const getReasonList = async (): Promise<FeedbackType[] | null> => {
     if (feedbackTypeList.current !== null) return feedbackTypeList.current;
