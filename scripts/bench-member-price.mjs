@@ -11,7 +11,7 @@
 // any length with their rendering phases: the margin under 50 ms that the long-task count hides.
 import { writeFileSync } from "node:fs";
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
-import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
+import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
@@ -41,13 +41,28 @@ try {
     .getByRole("button")
     .filter({ hasText: "会员价" })
     .click();
-  const back = () => top().locator('.cvn-app-bar [aria-label="返回"]').click();
+  // A tap while a page still slides in or out can miss its target; Playwright then retries with
+  // the target scrolled into view at other alignments, which scrolls the dev host's own page and
+  // brings its call log into view: the log's new rows would then be drawn in the module's frames.
+  const SLIDING = ["entering", "leaving", "covering", "uncovering"]
+    .map((phase) => `.page-stack__layer--${phase}`)
+    .join();
+  const settled = () =>
+    page
+      .frame({ name: "module" })
+      .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING, { polling: 50 });
+  const back = async () => {
+    await settled();
+    await top().locator('.cvn-app-bar [aria-label="返回"]').click();
+  };
   const openEditor = async () => {
     await module.locator('[data-stack-top][data-page="MPActivityDetailPage"]').waitFor();
+    await settled();
     await top().locator(".detail-buttons__modify").click();
     await top().locator(".mp-create__goods").waitFor();
   };
   await openEditor();
+  await settled();
   await top().locator(".mp-create__goods").click();
   await top().locator(".mp-good").first().waitFor();
   await back();
@@ -58,6 +73,10 @@ try {
     .locator(".mp-create__goods")
     .evaluate((el) => el.scrollTop);
   await back();
+
+  await settled();
+  if ((await page.evaluate(() => window.scrollY)) !== 0)
+    process.stdout.write("warning: the dev host's page is scrolled\n");
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -88,6 +107,11 @@ try {
   await top().locator(".mp-good").first().waitFor();
   await take("open the goods page");
 
+  // The list is dragged by a finger, and a phone has no mouse: the one Playwright's taps left over
+  // the list would be hovered over by every row the drags bring under it (pointer and mouse
+  // over/out events to the page's handlers in each frame). It leaves the phone for the dev host's
+  // top left corner; the category taps bring it back.
+  await page.mouse.move(0, 0);
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
   await take("scroll the first category (300 dishes)");
 
@@ -109,24 +133,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-/** A step's tasks over 30 ms and its five longest, each with its phases' times (ms). */
-function printTasks(step, tasks) {
-  const round = (ms) => Math.round(ms * 10) / 10;
-  const longest = [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 5);
-  process.stdout.write(
-    `\n== ${step}: ${tasks.filter((task) => task.ms > 30).length} tasks over 30 ms, longest ${longest
-      .map((task) => round(task.ms))
-      .join(", ")}\n`,
-  );
-  for (const task of longest) {
-    const phases = ["script", "style", "layout", "prePaint", "paint", "layerize", "commit"]
-      .map((phase) => `${phase} ${round(task[phase])}`)
-      .join(", ");
-    process.stdout.write(
-      `   ${round(task.ms)} ms: ${phases}; styled ${task.styled}, laid out ${task.laidOut}\n`,
-    );
-  }
-  printFrameSummary("  frames", frameSummary(tasks));
 }
