@@ -11,7 +11,7 @@
 // any length with their rendering phases: the margin under 50 ms that the long-task count hides.
 import { writeFileSync } from "node:fs";
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
-import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
+import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
@@ -109,24 +109,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-/** A step's tasks over 30 ms and its five longest, each with its phases' times (ms). */
-function printTasks(step, tasks) {
-  const round = (ms) => Math.round(ms * 10) / 10;
-  const longest = [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 5);
-  process.stdout.write(
-    `\n== ${step}: ${tasks.filter((task) => task.ms > 30).length} tasks over 30 ms, longest ${longest
-      .map((task) => round(task.ms))
-      .join(", ")}\n`,
-  );
-  for (const task of longest) {
-    const phases = ["script", "style", "layout", "prePaint", "paint", "layerize", "commit"]
-      .map((phase) => `${phase} ${round(task[phase])}`)
-      .join(", ");
-    process.stdout.write(
-      `   ${round(task.ms)} ms: ${phases}; styled ${task.styled}, laid out ${task.laidOut}\n`,
-    );
-  }
-  printFrameSummary("  frames", frameSummary(tasks));
 }

@@ -1,21 +1,29 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs [--profile] [--trace] [--svg-pictures]
+//   node scripts/bench-menu.mjs [--profile] [--trace [--over=ms] | --tasks] [--trace-out=dir] [--svg-pictures]
 // --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
 // that took the most time in it; --trace records each step's performance trace and prints what
-// each long task of the renderer did (its timeline events and the functions sampled in it). Both
-// slow the page down: their figures are for finding causes, not for the budget.
+// each long task of the renderer did (its timeline events and the functions sampled in it; tasks
+// over 50 ms, or --over). Both slow the page down: their figures are for finding causes, not for
+// the budget. --tasks records a light trace (timeline events only) and prints each step's longest
+// tasks of any length with their rendering phases: the margin under 50 ms that the count hides.
+// --trace-out writes each step's trace to dir/<n>.json.
 // The long menu's dishes have raster photos (PNG), as a real menu's; --svg-pictures gives them the
 // sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
 // thread (to compare with earlier figures).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
 const PROFILE = process.argv.includes("--profile");
 const TRACE = process.argv.includes("--trace");
+const TASKS = process.argv.includes("--tasks");
+const TRACE_OVER =
+  Number(process.argv.find((arg) => arg.startsWith("--over="))?.slice("--over=".length)) || 50;
+const LIGHT_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
 const DRAWINGS = process.argv.includes("--svg-pictures");
 const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.slice("--trace-out=".length);
 
@@ -37,15 +45,31 @@ try {
   await module.locator('[data-stack-top] [aria-label="返回"]').click();
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
 
+  const steps = new BenchSteps(page);
+  // Playwright scrolls a target into view before it clicks it (a category low in the column, a
+  // retried click on a sliding page), and that can scroll the dev host's own page too: its call
+  // log then comes into view and draws in the module's frames. A phone has no host page around
+  // the module: the host's page is put back at its top between steps (said on stderr).
+  const hostScrolled = async (when) => {
+    const y = await page.evaluate(() => scrollY);
+    if (!y) return;
+    process.stderr.write(`the dev host's page was scrolled to ${y} ${when}; back to its top\n`);
+    await page.evaluate(() => scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    // Not the next step's work.
+    await steps.clear();
+  };
+  await hostScrolled("before the measured steps");
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 
   const top = () => module.locator("[data-stack-top]");
-  const steps = new BenchSteps(page);
   const profiles = [];
   const traces = [];
   const startProfile = async () => {
-    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    if (TRACE || TASKS) {
+      await browser.startTracing(page, { categories: TASKS ? LIGHT_CATEGORIES : TRACE_CATEGORIES });
+    }
     if (!PROFILE) return;
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -53,11 +77,15 @@ try {
   };
   const take = async (step) => {
     const tasks = await steps.take(step);
+    await hostScrolled(`in "${step}"`);
     process.stderr.write(`${step}: ${JSON.stringify(tasks.map(Math.round))}\n`);
-    if (TRACE) {
+    if (TRACE || TASKS) {
       const trace = JSON.parse(String(await browser.stopTracing()));
       if (TRACE_OUT) writeFileSync(`${TRACE_OUT}/${traces.length + 1}.json`, JSON.stringify(trace));
-      traces.push({ step, reports: longTaskReport(trace) });
+      traces.push({
+        step,
+        reports: TASKS ? frameReport(trace, { minTask: 16 }) : longTaskReport(trace, TRACE_OVER),
+      });
     }
     if (PROFILE) profiles.push({ step, profile: (await cdp.send("Profiler.stop")).profile });
     await startProfile();
@@ -95,7 +123,10 @@ try {
     `Takeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
   );
   for (const { step, profile } of profiles) printProfile(step, profile);
-  for (const { step, reports } of traces) printReport(step, reports);
+  for (const { step, reports } of traces) {
+    if (TASKS) printTasks(step, reports);
+    else printReport(step, reports);
+  }
 } finally {
   await browser.close();
   await server.close();

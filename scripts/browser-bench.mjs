@@ -113,22 +113,25 @@ export class BenchSteps {
   }
 }
 
-const atEnd = (list) => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+const atEnd = (element) => element.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
 
 /**
  * Drags the list (a locator) to its end as a finger does on a phone: strokes up over 70% of the
  * list's height, the finger moving `speed` px a second in real time (a move every 16 ms, as far as
  * the time since the last one says, so a slow page sees longer moves, as under a real finger),
  * lifted at the stroke's end and put down again. Headless Chromium flings no touch, so the
- * strokes go on to the end.
+ * strokes go on to the end. The list is found once: a locator would run Playwright's selector
+ * engine in the page at every stroke (its box, the end check), work and garbage no finger makes.
+ * `until(element)` is asked after each stroke, with the list's element handle.
  */
-export async function fingerScroll(page, list, { speed = 3000, until = () => atEnd(list) } = {}) {
+export async function fingerScroll(page, list, { speed = 3000, until = atEnd } = {}) {
+  const element = await list.elementHandle();
   const cdp = await page.context().newCDPSession(page);
   const touch = (type, x, y) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   try {
     for (let stroke = 0; stroke < 1000; stroke++) {
-      const box = await list.boundingBox();
+      const box = await element.boundingBox();
       const x = box.x + box.width / 2;
       const from = box.y + box.height * 0.85;
       const length = box.height * 0.7;
@@ -143,23 +146,30 @@ export async function fingerScroll(page, list, { speed = 3000, until = () => atE
         await touch("touchMove", x, from - moved);
       }
       await touch("touchEnd");
-      if (await until()) break;
+      if (await until(element)) break;
     }
   } finally {
     await cdp.detach();
+    await element.dispose();
   }
 }
 
 /**
  * Wheels the list (a locator) to its end from its middle, 600 px a turn every 30 ms. Headless
  * Chromium does not smooth-scroll a wheel: every turn jumps a screen of new rows in at once.
+ * The list is found once, as in `fingerScroll`; `until(element)` is asked after each turn.
  */
-export async function wheelScroll(page, list, { delta = 600, until = () => atEnd(list) } = {}) {
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 400; i++) {
-    await page.mouse.wheel(0, delta);
-    await page.waitForTimeout(30);
-    if (await until()) break;
+export async function wheelScroll(page, list, { delta = 600, until = atEnd } = {}) {
+  const element = await list.elementHandle();
+  try {
+    const box = await element.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 400; i++) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForTimeout(30);
+      if (await until(element)) break;
+    }
+  } finally {
+    await element.dispose();
   }
 }

@@ -92,3 +92,23 @@ export function printFrameSummary(step, summary, write = (text) => process.stdou
       .join(", ")}\n`,
   );
 }
+
+/** A step's tasks over 30 ms and its five longest, each with its phases' times (ms). */
+export function printTasks(step, tasks) {
+  const round = (ms) => Math.round(ms * 10) / 10;
+  const longest = [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  process.stdout.write(
+    `\n== ${step}: ${tasks.filter((task) => task.ms > 30).length} tasks over 30 ms, longest ${longest
+      .map((task) => round(task.ms))
+      .join(", ")}\n`,
+  );
+  for (const task of longest) {
+    const phases = ["script", "style", "layout", "prePaint", "paint", "layerize", "commit"]
+      .map((phase) => `${phase} ${round(task[phase])}`)
+      .join(", ");
+    process.stdout.write(
+      `   ${round(task.ms)} ms: ${phases}; styled ${task.styled}, laid out ${task.laidOut}\n`,
+    );
+  }
+  printFrameSummary("  frames", frameSummary(tasks));
+}

@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowedList } from "./windowed-list";
+import { assignSlots, WindowedList } from "./windowed-list";
 
 // jsdom lays nothing out: the scroller's size is what these tests say, and its resize observer
 // reports when they say so.
@@ -25,17 +25,42 @@ function resize(width: number, height: number) {
 
 const rows = () => screen.getAllByRole("listitem").map((row) => row.textContent);
 
-function List() {
+function List({
+  recycleRows = false,
+  rowsAfterFirstFrame = false,
+}: {
+  recycleRows?: boolean;
+  rowsAfterFirstFrame?: boolean;
+}) {
   return (
     <WindowedList
       aria-label="行"
       count={50}
       rowHeight={() => 100}
       rowKey={(index) => index}
+      recycleRows={recycleRows}
+      rowsAfterFirstFrame={rowsAfterFirstFrame}
       renderRow={(index) => `第${index}行`}
     />
   );
 }
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  Object.defineProperty(scroller, "scrollTop", { configurable: true, value: top });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+/** The rows as they are on screen: text by place. */
+const shown = () =>
+  screen
+    .getAllByRole("listitem")
+    .map((row) => ({
+      text: row.textContent,
+      top: Number(/translateY\((\d+)px\)/.exec(row.style.transform)?.[1]),
+    }))
+    .sort((a, b) => a.top - b.top);
 
 describe("WindowedList", () => {
   beforeEach(() => {
@@ -57,6 +82,13 @@ describe("WindowedList", () => {
     expect(rows().at(-1)).toBe("第5行");
   });
 
+  it("with rowsAfterFirstFrame draws no rows first, then the rows on screen, then the rest", async () => {
+    render(<List rowsAfterFirstFrame />);
+    expect(screen.getByRole("list", { name: "行" }).children).toHaveLength(0);
+    await waitFor(() => expect(rows()).toEqual(["第0行", "第1行", "第2行"]));
+    await waitFor(() => expect(rows()).toHaveLength(6));
+  });
+
   it("keeps its rows while hidden, and follows a real change of size", async () => {
     render(<List />);
     await waitFor(() => expect(rows()).toHaveLength(6));
@@ -66,5 +98,72 @@ describe("WindowedList", () => {
     expect(rows()).toHaveLength(6);
     resize(375, 500);
     expect(rows()).toHaveLength(8);
+  });
+
+  it("draws rows coming in into the elements of rows that left, each at its own place", async () => {
+    const { container } = render(<List recycleRows />);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const elements = new Set(screen.getAllByRole("listitem"));
+    const scroller = container.firstElementChild as HTMLElement;
+
+    scrollTo(scroller, 1000);
+    await waitFor(() => expect(shown()[0].text).toBe("第7行"));
+    expect(shown()).toEqual(
+      [7, 8, 9, 10, 11, 12, 13, 14, 15].map((index) => ({ text: `第${index}行`, top: index * 100 })),
+    );
+    // Six of the nine elements are the ones drawn before the scroll.
+    const now = screen.getAllByRole("listitem");
+    expect(now.filter((row) => elements.has(row))).toHaveLength(6);
+
+    scrollTo(scroller, 0);
+    await waitFor(() => expect(shown()[0].text).toBe("第0行"));
+    expect(shown().map((row) => row.text)).toEqual(["第0行", "第1行", "第2行", "第3行", "第4行", "第5行"]);
+  });
+});
+
+describe("assignSlots", () => {
+  it.each([
+    ["a first drawing numbers the rows in order", [], [3, 4, 5], [0, 1, 2]],
+    [
+      "rows that stay keep their slots",
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+      ],
+      [4, 5],
+      [1, 2],
+    ],
+    [
+      "a row coming in takes a freed slot",
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+      ],
+      [4, 5, 6],
+      [1, 2, 0],
+    ],
+    [
+      "freed slots are taken lowest first, then new ones",
+      [
+        [3, 0],
+        [4, 1],
+        [5, 2],
+      ],
+      [5, 6, 7, 8],
+      [2, 0, 1, 3],
+    ],
+    [
+      "a jump reuses every slot",
+      [
+        [3, 0],
+        [4, 1],
+      ],
+      [40, 41, 42],
+      [0, 1, 2],
+    ],
+  ] as const)("%s", (_, previous, indexes, slots) => {
+    expect(assignSlots(new Map(previous.map(([index, slot]) => [index, slot])), indexes)).toEqual(slots);
   });
 });

@@ -1,5 +1,13 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import "./windowed-list.css";
 
@@ -19,7 +27,26 @@ export interface WindowedListProps {
   style?: CSSProperties;
   /** Rows rendered beyond each edge of the screen. */
   overscan?: number;
+  /**
+   * Draws each row coming in into the elements of a row that has left (React keeps them and
+   * changes only what differs), instead of new ones: scrolling styles and lays out less. The
+   * rows' components must then take everything from their props (no state of their own tied to
+   * the item), and the rows' order in the document is their elements', not the screen's.
+   */
+  recycleRows?: boolean;
+  /**
+   * Draws no rows in the list's first frame, only its box: for a list mounted with much else
+   * (a page's first content), whose rows can come a frame later.
+   */
+  rowsAfterFirstFrame?: boolean;
   "aria-label"?: string;
+}
+
+/** What a newly mounted list draws, frame by frame. */
+enum Stage {
+  none = 0,
+  onScreen = 1,
+  all = 2,
 }
 
 /**
@@ -35,31 +62,40 @@ export function WindowedList({
   className,
   style,
   overscan = 3,
+  recycleRows = false,
+  rowsAfterFirstFrame = false,
   "aria-label": label,
 }: WindowedListProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
-  // The first frame draws the rows on screen only, the rows beyond its edges come after it:
-  // mounting the list costs a frame less work.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  // The first frame draws the rows on screen only (or none, with `rowsAfterFirstFrame`), the
+  // rest come in the frames after it: mounting the list costs its first frame less work.
+  const [stage, setStage] = useState(rowsAfterFirstFrame ? Stage.none : Stage.onScreen);
+  useEffect(() => (stage === Stage.all ? undefined : afterNextPaint(() => setStage(stage + 1))), [stage]);
   const virtualizer = useVirtualizer({
-    count,
+    count: stage === Stage.none ? 0 : count,
     getScrollElement: () => ref.current,
     estimateSize: rowHeight,
     getItemKey: rowKey,
-    overscan: drawn ? overscan : 0,
+    overscan: stage === Stage.all ? overscan : 0,
     useFlushSync: false,
     observeElementRect: keepRowsWhileHidden,
     // Before the first layout (and in tests without layout) a screenful is rendered.
     initialRect: { width: 375, height: 667 },
   });
+  const items = virtualizer.getVirtualItems();
+  const slots = useRowSlots(recycleRows ? items.map((item) => item.index) : NO_INDEXES);
+  // Recycled rows stay in their slots' order in the document, so that none is moved (a moved
+  // element is styled and laid out again as a new one is).
+  const rows = recycleRows
+    ? items.map((item, i) => ({ item, key: slots[i] })).sort((a, b) => a.key - b.key)
+    : items.map((item) => ({ item, key: item.key }));
   return (
     <div ref={ref} className={className} style={{ overflowY: "auto", ...style }}>
       <ul aria-label={label} className="windowed-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {rows.map(({ item, key }) => (
           <li
-            key={item.key}
+            key={key}
             className="windowed-list__row"
             style={{ height: item.size, transform: `translateY(${item.start}px)` }}
           >
@@ -86,4 +122,32 @@ function keepRowsWhileHidden(
     drawn ||= !hidden;
     report(rect);
   });
+}
+
+const NO_INDEXES: readonly number[] = [];
+
+/**
+ * The slot of each drawn row: a row keeps its slot while it stays drawn, and a row coming in
+ * takes the slot of one that has left, so React keeps that row's elements for it.
+ */
+function useRowSlots(indexes: readonly number[]): readonly number[] {
+  const committed = useRef<ReadonlyMap<number, number>>(new Map());
+  const slots = assignSlots(committed.current, indexes);
+  useLayoutEffect(() => {
+    committed.current = new Map(indexes.map((index, i) => [index, slots[i]]));
+  });
+  return slots;
+}
+
+/** Slots for `indexes`: those already drawn keep theirs, the others take freed slots first, then new ones. */
+export function assignSlots(previous: ReadonlyMap<number, number>, indexes: readonly number[]): number[] {
+  const wanted = new Set(indexes);
+  const free: number[] = [];
+  let next = 0;
+  for (const [index, slot] of previous) {
+    next = Math.max(next, slot + 1);
+    if (!wanted.has(index)) free.push(slot);
+  }
+  free.sort((a, b) => b - a);
+  return indexes.map((index) => previous.get(index) ?? free.pop() ?? next++);
 }

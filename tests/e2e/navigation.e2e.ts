@@ -151,6 +151,70 @@ test.describe("the page stack", () => {
     expect(await devHost.callsTo("pop")).toHaveLength(0);
   });
 
+  test("a covered page is not drawn, and comes back as it was left: its scroll offset, its rows, no blank frame", async ({
+    devHost,
+    request,
+  }) => {
+    await devHost.openModulePage("StoreMeunManagerPage", {
+      args: { sceneType: 1 },
+      beforeStart: async () => {
+        await devHost.page.evaluate(() =>
+          window.devHost.storage.set("com.lmrmx.kiln.1001.showGuidancePage", "1"),
+        );
+        await request.post(
+          `/api/__sandbox/menu/long?session=${devHost.session}&dishes=200&categories=4&first=100`,
+        );
+      },
+    });
+    const module = devHost.module;
+    const menu = module.locator('section[data-page="StoreMeunManagerPage"]');
+    const goods = menu.locator(".menu-page__goods");
+    await expect(goods.locator("[data-sku-id]").first()).toBeVisible();
+    await goods.evaluate((list) => {
+      list.scrollTop = 2000;
+    });
+    /** The dish row drawn at the list's top left, and the list's offset. */
+    const shown = () =>
+      goods.evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const row = document.elementFromPoint(box.left + 20, box.top + 45)?.closest("[data-sku-id]");
+        return { scrollTop: list.scrollTop, row: row?.getAttribute("data-sku-id") ?? null };
+      });
+    await expect.poll(async () => (await shown()).row).not.toBeNull();
+    const before = await shown();
+    expect(before.scrollTop).toBe(2000);
+
+    // A click event alone: Playwright's click would first scroll the button wholly into view.
+    await module
+      .locator(`[data-sku-id="${before.row}"]`)
+      .getByRole("button", { name: "编辑" })
+      .dispatchEvent("click");
+    await expect(module.getByRole("heading", { name: "编辑菜品" })).toBeVisible();
+    // Once the editor has slid in, the menu below is skipped by style, layout and paint.
+    await expect(menu).toHaveAttribute("aria-hidden", "true");
+    await expect
+      .poll(() => menu.evaluate((layer) => getComputedStyle(layer).contentVisibility))
+      .toBe("hidden");
+
+    // Every frame of the pop draws the page below it.
+    await menu.evaluate((layer) => {
+      const frames: string[] = [];
+      (window as unknown as { popFrames: string[] }).popFrames = frames;
+      const look = () => {
+        const leaving = document.querySelector(".page-stack__layer--leaving");
+        if (leaving) frames.push(getComputedStyle(layer).contentVisibility);
+        if (leaving || frames.length === 0) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await module.locator("[data-stack-top]").getByRole("button", { name: "返回", exact: true }).click();
+    await expect(module.locator(".page-stack__layer--leaving")).toHaveCount(0);
+    const frames = await menu.evaluate(() => (window as unknown as { popFrames: string[] }).popFrames);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(new Set(frames)).toEqual(new Set(["visible"]));
+    expect(await shown()).toEqual(before);
+  });
+
   test("pages pushed above the home stay when the host opens another route", async ({ devHost }) => {
     await devHost.open({ route: "/" });
     const { top, tap } = stack(devHost);

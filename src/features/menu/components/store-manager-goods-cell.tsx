@@ -39,7 +39,17 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
       data-sku-id={sku.id ?? undefined}
     >
       {sku.skuImg ? (
-        <img className="goods-cell__photo" src={sku.skuImg} alt="" width={60} height={60} decoding="async" />
+        // A new picture element for each picture: a recycled row must not show the last dish's
+        // photo while its own loads.
+        <img
+          key={sku.skuImg}
+          className="goods-cell__photo"
+          src={sku.skuImg}
+          alt=""
+          width={60}
+          height={60}
+          decoding="async"
+        />
       ) : (
         <span className="goods-cell__photo" />
       )}

@@ -47,6 +47,8 @@ export function StoreManagerSearchResultPage({
       count={list.length}
       rowKey={rowKey}
       rowHeight={rowHeight}
+      recycleRows
+      rowsAfterFirstFrame
       renderRow={(index) => {
         const item = list[index];
         if (CategoryList.isCategory(item)) return <StoreManagerGoodsTitleCell title={item.categoryName} />;

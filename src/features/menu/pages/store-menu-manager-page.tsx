@@ -120,8 +120,6 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     };
   }, [viewModel]);
 
-  const toggleSearch = useCallback(() => setSearching((on) => !on), []);
-
   const importMenu = () => {
     const dialog = CVNShowDialog.show("否", {
       title: twin.importTitle,
@@ -216,7 +214,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
         onActionPressed={importMenu}
         onBackPressed={NavigatorUtils.pop}
       />
-      <SearchBar searching={searching} onText={setSearchText} onToggle={toggleSearch} />
+      <SearchBar onText={setSearchText} onSearching={setSearching} />
       <div className="menu-page__strip" />
       <div className="menu-page__stage">
         {/* The menu stays mounted (its rendering skipped) under the search results: showing
@@ -266,19 +264,19 @@ const NO_RESULTS: readonly SearchResultItem[] = [];
 const NO_DISHES: readonly SkuList[] = [];
 
 /**
- * The search field and its "搜索"/"取消" button. A keystroke draws this bar alone; the page
- * hears the text in a transition, so typing stays quick however long the menu is.
+ * The search field and its "搜索"/"取消" button. A keystroke or a tap on the button draws this
+ * bar alone; the page hears the text and the search's start and end in a transition, so typing
+ * and tapping stay quick however long the menu is.
  */
 const SearchBar = memo(function SearchBar({
-  searching,
   onText,
-  onToggle,
+  onSearching,
 }: {
-  searching: boolean;
   onText: (text: string) => void;
-  onToggle: () => void;
+  onSearching: (searching: boolean) => void;
 }) {
   const [text, setText] = useState("");
+  const [searching, setSearching] = useState(false);
   const change = useCallback(
     (value: string) => {
       setText(value);
@@ -290,7 +288,8 @@ const SearchBar = memo(function SearchBar({
     hideKeyboard();
     if (!searching && text === "") return;
     if (searching) change("");
-    onToggle();
+    setSearching(!searching);
+    startTransition(() => onSearching(!searching));
   };
   return (
     <div className="menu-page__search">
@@ -326,16 +325,38 @@ const CategoryColumn = memo(function CategoryColumn({
   return (
     <nav className="menu-page__categories" aria-label="分类">
       {categories.map((category, position) => (
-        <StoreManagerCatCell
+        <CategoryCell
           // biome-ignore lint/suspicious/noArrayIndexKey: a category keeps its place until the next load
           key={position}
+          position={position}
           title={category.categoryName}
           isSelected={position === index}
-          padding={15}
-          onTap={() => onSelect(position)}
+          onSelect={onSelect}
         />
       ))}
     </nav>
+  );
+});
+
+/** A category of the column; a tap on another redraws only the two whose selection changes. */
+const CategoryCell = memo(function CategoryCell({
+  position,
+  title,
+  isSelected,
+  onSelect,
+}: {
+  position: number;
+  title: string | null;
+  isSelected: boolean;
+  onSelect: (position: number) => void;
+}) {
+  return (
+    <StoreManagerCatCell
+      title={title}
+      isSelected={isSelected}
+      padding={15}
+      onTap={() => onSelect(position)}
+    />
   );
 });
 
@@ -360,6 +381,8 @@ const GoodsColumn = memo(function GoodsColumn({
       count={dishes.length}
       rowKey={rowKey}
       rowHeight={() => GOODS_CELL_HEIGHT}
+      recycleRows
+      rowsAfterFirstFrame
       renderRow={(index) => <StoreManagerGoodsCell sku={dishes[index]} onEdit={onEdit} onOnline={onOnline} />}
     />
   );
