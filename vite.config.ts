@@ -58,10 +58,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The module's file store (a few lines) is shared by the HTTP client's kit and pages:
-            // grouped into a first page's chunk, it made every page's first request load that
-            // page (and its stylesheets) with the kit.
-            { name: "virtual-files", test: /\/src\/core\/files\/virtual-files\.ts$/, priority: 3 },
+            // Small core modules that the HTTP client's kit shares with first pages (the file
+            // store, the time slicer): grouped into a first page's chunk, they made every page's
+            // first request load that page (and its stylesheets) with the kit.
+            {
+              name: "kit-shared",
+              test: /\/src\/core\/(files\/virtual-files|util\/time-slicer)\.ts$/,
+              priority: 3,
+            },
           ],
         },
       },
