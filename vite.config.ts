@@ -65,6 +65,8 @@ export default defineConfig({
               name: "kit-shared",
               test: /\/src\/core\/(files\/virtual-files|util\/time-slicer)\.ts$/,
               priority: 3,
+              // Their helpers (the class-field one) stay where the entry has them.
+              includeDependenciesRecursively: false,
             },
           ],
         },
