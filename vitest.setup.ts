@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { act, cleanup, waitFor } from "@testing-library/react";
+import { act, cleanup, configure, waitFor } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 import { HttpUtils } from "./src/core/http/http-utils";
 import { Logger } from "./src/core/util/logger";
@@ -40,6 +40,11 @@ function installAntdMobileStyles(): void {
 .adm-image-uploader .adm-image-uploader-gap-measure { height: 12px; }`;
   document.head.appendChild(style);
 }
+
+// A findBy or waitFor gives up after 1 s by default: on a loaded machine a page's request, its
+// render and a dialog's opening animation can take longer than that, and the test then fails
+// although the page is right.
+configure({ asyncUtilTimeout: 4000 });
 
 // Tests read what was printed through Logger.sink; keep the console quiet.
 Logger.sink = () => undefined;

@@ -32,6 +32,8 @@ const CATEGORIES = process.env.BENCH_TRACE_LIGHT
       "toplevel",
     ]
   : TRACE_CATEGORIES;
+/** BENCH_TRACE_MS=30: the traced tasks reported are those over this many ms (50 unless told). */
+const TRACE_MS = Number(process.env.BENCH_TRACE_MS ?? 50);
 const TRACE_STEPS =
   TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
@@ -77,6 +79,37 @@ async function bigWorkbook() {
 }
 
 const { browser, context } = await launchBenchBrowser();
+/** BENCH_LOAF=1: each step also says what its long animation frames held (scripts, rendering), untraced. */
+const LOAF = Boolean(process.env.BENCH_LOAF);
+if (LOAF) {
+  await context.addInitScript(() => {
+    const frames = [];
+    window.__longFrames = frames;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.blockingDuration <= 0) continue;
+          frames.push({
+            ms: Math.round(entry.duration),
+            blocking: Math.round(entry.blockingDuration),
+            render: entry.renderStart ? Math.round(entry.startTime + entry.duration - entry.renderStart) : 0,
+            layout: entry.styleAndLayoutStart
+              ? Math.round(entry.startTime + entry.duration - entry.styleAndLayoutStart)
+              : 0,
+            scripts: entry.scripts.map((script) => ({
+              ms: Math.round(script.duration),
+              forced: Math.round(script.forcedStyleAndLayoutDuration),
+              what: `${script.invoker} ${script.sourceFunctionName} ${script.sourceURL.split("/").pop().replace(/\?.*/, "")}`,
+            })),
+          });
+        }
+      }).observe({ type: "long-animation-frame", buffered: true });
+    } catch {
+      // no long animation frames in this browser
+    }
+  });
+}
+const loafs = [];
 const traces = [];
 try {
   const page = await context.newPage();
@@ -119,9 +152,17 @@ try {
         writeFileSync(`${process.env.BENCH_TRACE_DIR}/income-${stepNumber}.json`, raw);
       }
       const parsed = JSON.parse(raw);
-      traces.push({ step, reports: longTaskReport(parsed), frames: frameSummary(frameReport(parsed)) });
+      traces.push({
+        step,
+        reports: longTaskReport(parsed, TRACE_MS),
+        frames: frameSummary(frameReport(parsed)),
+      });
     }
     await steps.take(step, extra);
+    if (LOAF) {
+      const frames = await page.evaluate(() => window.__longFrames.splice(0));
+      loafs.push({ step, frames });
+    }
   };
   /** To the end by a finger's drags, or with --wheel by the wheel's jumps (a traced scroll stops early). */
   const scrollToEnd = async (selector, until) => {
@@ -142,6 +183,7 @@ try {
   };
 
   await steps.clear();
+  if (LOAF) await page.evaluate(() => window.__longFrames.splice(0));
   if (PART === "viewer") stepNumber += 2;
   else {
     await trace();
@@ -188,6 +230,15 @@ try {
     await take(`scroll the ${BOOK_ROWS} rows to the end`);
   }
 
+  for (const { step, frames } of loafs) {
+    process.stdout.write(`\n== ${step}: ${frames.length} long animation frames\n`);
+    for (const { ms, blocking, render, layout, scripts } of frames) {
+      const held = scripts.map((e) => `${e.what} ${e.ms}${e.forced ? ` (forced layout ${e.forced})` : ""}`);
+      process.stdout.write(
+        `-- ${ms} ms (blocking ${blocking}), rendering ${render} (style and layout ${layout}): ${held.join(" | ")}\n`,
+      );
+    }
+  }
   for (const { step, reports } of traces) printReport(step, reports);
   for (const { step, frames } of traces) printFrameSummary(step, frames);
   steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);

@@ -41,13 +41,28 @@ try {
     .getByRole("button")
     .filter({ hasText: "会员价" })
     .click();
-  const back = () => top().locator('.cvn-app-bar [aria-label="返回"]').click();
+  // A tap while a page still slides in or out can miss its target; Playwright then retries with
+  // the target scrolled into view at other alignments, which scrolls the dev host's own page and
+  // brings its call log into view: the log's new rows would then be drawn in the module's frames.
+  const SLIDING = ["entering", "leaving", "covering", "uncovering"]
+    .map((phase) => `.page-stack__layer--${phase}`)
+    .join();
+  const settled = () =>
+    page
+      .frame({ name: "module" })
+      .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING, { polling: 50 });
+  const back = async () => {
+    await settled();
+    await top().locator('.cvn-app-bar [aria-label="返回"]').click();
+  };
   const openEditor = async () => {
     await module.locator('[data-stack-top][data-page="MPActivityDetailPage"]').waitFor();
+    await settled();
     await top().locator(".detail-buttons__modify").click();
     await top().locator(".mp-create__goods").waitFor();
   };
   await openEditor();
+  await settled();
   await top().locator(".mp-create__goods").click();
   await top().locator(".mp-good").first().waitFor();
   await back();
@@ -58,6 +73,10 @@ try {
     .locator(".mp-create__goods")
     .evaluate((el) => el.scrollTop);
   await back();
+
+  await settled();
+  if ((await page.evaluate(() => window.scrollY)) !== 0)
+    process.stdout.write("warning: the dev host's page is scrolled\n");
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
@@ -88,6 +107,11 @@ try {
   await top().locator(".mp-good").first().waitFor();
   await take("open the goods page");
 
+  // The list is dragged by a finger, and a phone has no mouse: the one Playwright's taps left over
+  // the list would be hovered over by every row the drags bring under it (pointer and mouse
+  // over/out events to the page's handlers in each frame). It leaves the phone for the dev host's
+  // top left corner; the category taps bring it back.
+  await page.mouse.move(0, 0);
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
   await take("scroll the first category (300 dishes)");
 

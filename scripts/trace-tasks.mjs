@@ -163,10 +163,16 @@ export function longTaskReport(trace, threshold = 50) {
   return reports.sort((a, b) => a.start - b.start);
 }
 
-export function printReport(step, reports, write = (text) => process.stdout.write(text)) {
+/** The longest `count` main-thread tasks of a step (BENCH_TRACE_TOP, 4 unless told), most time first. */
+export function printReport(
+  step,
+  reports,
+  write = (text) => process.stdout.write(text),
+  count = Number(process.env.BENCH_TRACE_TOP ?? 4),
+) {
   const main = reports.filter((report) => report.thread === "main");
   write(`\n== ${step}: ${main.length} long tasks on the main thread\n`);
-  for (const report of main.sort((a, b) => b.ms - a.ms).slice(0, 4)) {
+  for (const report of main.sort((a, b) => b.ms - a.ms).slice(0, count)) {
     write(`-- task ${report.ms} ms (sampled ${report.sampled} ms)\n`);
     write(`   events:    ${report.events.map((e) => `${e.name} ${e.ms}`).join(" | ")}\n`);
     write(`   functions: ${report.functions.map((e) => `${e.name} ${e.ms}`).join(" | ")}\n`);

@@ -60,9 +60,10 @@ function replyBody(reply: FakeReply, config: InternalAxiosRequestConfig): { data
     type = "application/json; charset=utf-8";
   } else if (reply.text !== undefined) text = reply.text;
   else if (bytes) type = "application/octet-stream";
-  if (config.responseType === "arraybuffer") {
+  if (config.responseType === "arraybuffer" || config.responseType === "blob") {
     bytes ??= new TextEncoder().encode(text ?? "");
-    return { data: bytes.slice().buffer, type };
+    const buffer = bytes.slice().buffer;
+    return { data: config.responseType === "blob" ? new Blob([buffer], { type }) : buffer, type };
   }
   return { data: text ?? (bytes ? new TextDecoder().decode(bytes) : ""), type };
 }
@@ -84,7 +85,8 @@ export function installFakeBackend(route: FakeRoute) {
     }
     const status = reply.status ?? 200;
     const { data, type } = replyBody(reply, config);
-    const size = data instanceof ArrayBuffer ? data.byteLength : String(data).length;
+    const size =
+      data instanceof ArrayBuffer ? data.byteLength : data instanceof Blob ? data.size : String(data).length;
     config.onDownloadProgress?.({ loaded: size, total: size, bytes: size, lengthComputable: true });
     const response: AxiosResponse = {
       data,

@@ -1,5 +1,5 @@
 import { Popup } from "antd-mobile";
-import "./image-upload-view.css";
+import "./image-upload-source-sheet.css";
 
 export type PictureSource = "camera" | "album" | "gallery";
 

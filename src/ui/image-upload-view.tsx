@@ -1,22 +1,21 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { SelectedImageEvent } from "@/core/events/selected-image-event";
-import { useBusEvent } from "@/core/events/use-bus-event";
-import { VirtualFiles } from "@/core/files/virtual-files";
-import type { FileUploadResult } from "@/core/http/file-upload";
-import { HttpUtils } from "@/core/http/http-utils";
-import { pushPage } from "@/core/navigation/navigator";
-import { modulePage } from "@/core/navigation/open-page";
-import { showToast } from "@/core/util/lazy-toast";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { Logger } from "@/core/util/logger";
-import { uploadErrorText, uploadResultText } from "./image-upload-failure";
-import { type ImageChangeCallback, type ImageConfig, ImageItem } from "./image-upload-models";
+import { preloadable } from "@/core/util/preloadable";
+import type { GalleryRequest } from "./image-upload-gallery";
+import type { ImageChangeCallback, ImageConfig, ImageItem } from "./image-upload-models";
 import type { ImageSourceSheetProps, PictureSource } from "./image-upload-source-sheet";
+import type { UploadField } from "./image-upload-steps";
 import { lazySheet } from "./lazy-sheet";
-import { LoadingOverlay } from "./loading-overlay";
 import "./image-upload-view.css";
 import { hideKeyboard } from "./hide-keyboard";
-import { usePicturePicker } from "./use-picture-picker";
+import { preloadPicturePicker, usePicturePicker } from "./use-picture-picker";
+
+// What a picked picture goes through (editor, upload) is not drawn: it loads after the field's
+// first paint, or with the first tap that needs it; the online gallery's part with a tap that opens
+// the source sheet.
+const steps = preloadable(() => import("./image-upload-steps"));
+const gallery = preloadable(() => import("./image-upload-gallery"));
 
 const ImageSourceSheet = lazySheet<ImageSourceSheetProps>(
   "ImageSourceSheet",
@@ -43,9 +42,6 @@ export interface ImageUploadViewProps {
 const LONG_PRESS_MS = 500;
 const ADD = -1;
 
-/** The field that opened the online gallery last: the gallery's pick is for it alone. */
-let galleryRequester: object | null = null;
-
 /**
  * The picture field of the forms: a row of picture tiles with an add tile behind them. A new
  * picture comes from the camera, the album (the host's picker on Android, the browser's file
@@ -64,85 +60,33 @@ export function ImageUploadView({
 }: ImageUploadViewProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [sheetPosition, setSheetPosition] = useState<number | null>(null);
-  const requester = useRef({});
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   // Set by a long press until its pointer is up: the click it ends in is no tap.
   const swallowClick = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (galleryRequester === requester.current) galleryRequester = null;
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
+  usePreloadAfterPaint(steps.load, preloadPicturePicker);
 
   const changed = (extraImageId: number) => {
     rebuild();
     imageChangeCallback?.(list, { imageId: extraImageId });
   };
+  // The field as this render draws it, for the steps a pick started here goes through.
+  const field: UploadField = { list, changed, imageConfig };
+  const drawn = useRef(field);
+  drawn.current = field;
+  // The field as it is drawn when the gallery's pick comes: one requester for the field's life.
+  const galleryRequest = useRef<GalleryRequest>(() => drawn.current).current;
 
-  useBusEvent(MiniStoreEventNotifyHelper.imageList, SelectedImageEvent, (event) => {
-    if (galleryRequester !== requester.current) return;
-    if (event.image === null || event.image === "" || !(event.id > 0)) return;
-    galleryRequester = null;
-    const item = ImageItem.network(event.image);
-    if (list.length > 0) list[0] = item;
-    else list.push(item);
-    changed(event.id);
-  });
-
-  const upload = async (path: string, position: number) => {
-    LoadingOverlay.show("上传中...");
-    let result: FileUploadResult;
-    try {
-      result = await HttpUtils.upload(path);
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      Logger.warn(error, "ImageUpload");
-      showToast(uploadErrorText(error));
-      return;
-    } finally {
-      VirtualFiles.delete(path);
-    }
-    LoadingOverlay.dismiss();
-    if (!result.url) {
-      showToast(uploadResultText(result));
-      return;
-    }
-    const item = ImageItem.network(result.url);
-    if (position < 0 || position >= list.length) list.push(item);
-    else list[position] = item;
-    changed(0);
-  };
-
-  const editThenUpload = async (path: string, picture: File, position: number) => {
-    VirtualFiles.write(path, picture);
-    let edited: string | null = null;
-    try {
-      await pushPage(
-        modulePage("ImageEditorPage", {
-          imagePath: path,
-          maxW: imageConfig?.maxW,
-          maxH: imageConfig?.maxH,
-          maxLength: imageConfig?.maxLength,
-          width: imageConfig?.width,
-          height: imageConfig?.height,
-          ratio: imageConfig?.ratio,
-          editCompletionCallback: (editedPath) => {
-            edited = editedPath;
-          },
-        }),
-      );
-    } finally {
-      VirtualFiles.delete(path);
-    }
-    // The editor has closed; an editor left without "完成" changes nothing.
-    if (edited !== null) await upload(edited, position);
-  };
+  useEffect(
+    () => () => {
+      gallery.peek()?.forgetGallery(galleryRequest);
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [galleryRequest],
+  );
 
   const picker = usePicturePicker<number>({
-    onPicked: (picked, position) => editThenUpload(picked.path, picked.file, position),
+    onPicked: async (picked, position) =>
+      (await steps.load()).editThenUpload(field, picked.path, picked.file, position),
     onError: (error) => Logger.error(error, "ImageUpload"),
     inputClassName: "image-upload__input",
   });
@@ -151,8 +95,10 @@ export function ImageUploadView({
     const position = sheetPosition ?? ADD;
     setSheetPosition(null);
     if (source === "gallery") {
-      galleryRequester = requester.current;
-      void pushPage(modulePage("SearchOnlineGalleryPage"));
+      gallery.use(
+        (loaded) => loaded.openGallery(galleryRequest),
+        (error) => Logger.error(error, "ImageUpload"),
+      );
       return;
     }
     picker.open(source, position);
@@ -161,6 +107,8 @@ export function ImageUploadView({
   const openSheet = (position: number) => {
     if (swallowClick.current) return;
     hideKeyboard();
+    steps.load().catch(() => undefined);
+    gallery.load().catch(() => undefined);
     setSheetPosition(position);
   };
 

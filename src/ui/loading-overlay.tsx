@@ -1,16 +1,9 @@
-import { Suspense } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { showToast } from "@/core/util/lazy-toast";
-import { lazyComponent } from "./lazy-component";
+import { ButtonProgressIndicator } from "./button-progress-indicator";
 import "./loading-overlay.css";
 
 const DEFAULT_CONTENT = "加载中...";
-
-// The spinner (and the animation library it brings) loads with the first show: the pages that
-// use the overlay keep it off their first screen. The overlay itself covers the page at once.
-const SpinLoading = lazyComponent("SpinLoading", () =>
-  import("antd-mobile/es/components/spin-loading").then((module) => module.default),
-);
 
 let count = 0;
 let content = DEFAULT_CONTENT;
@@ -20,9 +13,11 @@ let root: Root | null = null;
 function OverlayBox({ text }: { text: string }) {
   return (
     <div className="loading-overlay__box">
-      <Suspense fallback={<span className="loading-overlay__spinner-space" />}>
-        <SpinLoading color="#ffffff" style={{ "--size": "32px" }} />
-      </Suspense>
+      {/* Turned by CSS alone: a spinner animated from script would take the page's thread every
+          frame while a page loads. The text says what it shows. */}
+      <span className="loading-overlay__spinner" aria-hidden="true">
+        <ButtonProgressIndicator size={32} color="#ffffff" />
+      </span>
       {text === "" ? null : <span className="loading-overlay__text">{text}</span>}
     </div>
   );

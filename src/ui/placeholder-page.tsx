@@ -1,8 +1,8 @@
-import Button from "antd-mobile/es/components/button";
 import { useState } from "react";
 import { popPage, popPageWithResult, popToRoot, pushPage } from "@/core/navigation/navigator";
 import { textOf } from "@/core/util/logger";
 import { CVNAppBar } from "./app-bar";
+import { PlainButton } from "./plain-button";
 import "./placeholder-page.css";
 
 let mounts = 0;
@@ -39,15 +39,15 @@ export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
           实例 #{mount}
         </p>
         <div className="placeholder-page__actions">
-          <Button size="small" onClick={() => popPageWithResult({ page: name, mount })}>
+          <PlainButton size="small" onClick={() => popPageWithResult({ page: name, mount })}>
             带结果返回
-          </Button>
-          <Button size="small" onClick={openNext}>
+          </PlainButton>
+          <PlainButton size="small" onClick={openNext}>
             打开下一页
-          </Button>
-          <Button size="small" onClick={() => popToRoot()}>
+          </PlainButton>
+          <PlainButton size="small" onClick={() => popToRoot()}>
             回到第一页
-          </Button>
+          </PlainButton>
         </div>
         {nextResult !== null && (
           <p className="placeholder-page__result" data-testid="placeholder-result">

@@ -1,5 +1,4 @@
 import "antd-mobile/es/components/infinite-scroll/infinite-scroll.css";
-import PullToRefresh, { type PullToRefreshProps } from "antd-mobile/es/components/pull-to-refresh";
 import {
   memo,
   type ReactNode,
@@ -10,9 +9,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { LoadStatus, type RefreshController, RefreshStatus } from "@/core/view-state/refresh-controller";
+import { type PullStatus, PullToRefresh } from "./pull-to-refresh";
 import "./refresh-view.css";
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
 
 export interface RefreshViewProps {
   controller: RefreshController;

@@ -1,6 +1,14 @@
 import { type ChangeEvent, type ReactElement, useRef } from "react";
-import { ImagePickerPlugin, ImagePickerSource } from "@/core/bridge/image-picker-plugin";
 import { Platform } from "@/core/bridge/platform";
+import { preloadable } from "@/core/util/preloadable";
+
+// The host's picker (Android) is only called for a pick: its code loads after the field's first
+// paint, or with the first pick.
+const hostPicker = preloadable(() => import("@/core/bridge/image-picker-plugin"));
+
+/** Loads the host picker's code ahead of the first pick. */
+export const preloadPicturePicker = (): Promise<unknown> =>
+  Platform.isAndroid ? hostPicker.load() : Promise.resolve();
 
 export type PictureSourceKind = "camera" | "album";
 
@@ -46,6 +54,7 @@ export function usePicturePicker<C>(options: PicturePickerOptions<C>): {
   const fromHost = async (source: PictureSourceKind, context: C) => {
     let picked: PickedPictureFile | null;
     try {
+      const { ImagePickerPlugin, ImagePickerSource } = hostPicker.peek() ?? (await hostPicker.load());
       picked = await ImagePickerPlugin.openImagePicker(
         source === "camera" ? ImagePickerSource.camera : ImagePickerSource.album,
       );

@@ -231,6 +231,22 @@ test.describe("the page stack", () => {
 });
 
 test.describe("the dev host's module page", () => {
+  test("the host page itself does not scroll: its panels scroll in their own box beside the phone", async ({
+    devHost,
+    page,
+  }) => {
+    // A click in the module that scrolls its target into view (and Playwright's retries at other
+    // alignments) could otherwise scroll the host page and bring its logs into view beside the module.
+    await devHost.open({ route: "/" });
+    const panels = page.locator(".devhost__panels");
+    expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+    await page.getByTestId("panel-calls").scrollIntoViewIfNeeded();
+    await expect(page.getByTestId("panel-calls")).toBeInViewport();
+    expect(await panels.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(devHost.module.getByText("路由测试")).toBeInViewport();
+  });
+
   test("openModulePage starts the module with a page of the page table on top, and refuses an unknown name", async ({
     devHost,
     page,

@@ -23,6 +23,7 @@ import { isJson } from "./reply-headers";
 import type { HttpParams } from "./request-url";
 import { Resource, type SlicedParseFunc } from "./resource";
 import { createStorageClient } from "./storage-client";
+import { isPageRuntime } from "./transport";
 
 const TOKEN_PATH = "v4/open/common/qiniutoken";
 const INCOME_EXPORT_PATH = "v4/merchant/settlement/exportincome";
@@ -117,20 +118,29 @@ export async function download(
   savePath: string,
   params: HttpParams | undefined,
 ): Promise<boolean> {
-  const response = await client.get<ArrayBuffer>(INCOME_EXPORT_PATH, {
+  // In a page the browser puts the reply straight into a Blob: its bytes never pass through the
+  // page's thread (no copy into script, none into a new Blob). Outside a page (Node) as bytes.
+  const response = await client.get<Blob | ArrayBuffer>(INCOME_EXPORT_PATH, {
     params: { ...params },
-    responseType: "arraybuffer",
+    responseType: isPageRuntime() ? "blob" : "arraybuffer",
     onDownloadProgress: (event) =>
       Logger.debug(`===========${event.loaded}======${event.total ?? -1}`, "HTTP"),
   });
   if (response.status !== 200) return false;
+  const type = String(response.headers["content-type"] ?? "application/octet-stream");
+  const body = isBlob(response.data) ? response.data : new Blob([response.data], { type });
   if (isJson(response.headers)) {
     // An envelope instead of the file: the backend refused (for example, the session ended).
-    const refusal = Resource.parse(new TextDecoder().decode(response.data));
+    const refusal = Resource.parse(await body.text());
     HttpUtils.log(`download refused: ${refusal.code} ${refusal.message}`);
     return false;
   }
-  const type = String(response.headers["content-type"] ?? "application/octet-stream");
-  VirtualFiles.write(savePath, new Blob([response.data], { type }));
+  // A slice of the whole Blob shares its bytes; it only carries the reply's full content type.
+  VirtualFiles.write(savePath, body.type === type ? body : body.slice(0, body.size, type));
   return true;
+}
+
+/** Not instanceof: the Blob may come from another realm (the test environment). */
+function isBlob(data: unknown): data is Blob {
+  return Object.prototype.toString.call(data) === "[object Blob]";
 }

@@ -65,7 +65,7 @@ describe("holdLines", () => {
     ]);
   });
 
-  it("releases them at once with an error line, which prints after them", () => {
+  it("prints them at once with an error line, which prints after them, and holds the later ones", () => {
     const release = holdLines(1000);
     printLine("uri: /feedback");
     Logger.warn("slow", "HOST");
@@ -75,9 +75,14 @@ describe("holdLines", () => {
     expect(lines[0]).toBe("uri: /feedback");
     expect(lines[1]).toBe("[WARN HOST] slow");
     expect(lines[2]).toMatch(/^\[ERROR START\] Error: no first page/);
-    expect(lines[3]).toBe("after");
+    expect(lines).toHaveLength(3);
+    Logger.error("again", "START");
+    expect(lines.slice(3)).toEqual(["after", "[ERROR START] again"]);
+    printLine("later");
     release();
-    expect(lines).toHaveLength(4);
+    expect(lines.slice(5)).toEqual(["later"]);
+    printLine("direct");
+    expect(lines.at(-1)).toBe("direct");
   });
 
   it("releases by itself at its time limit, once", async () => {

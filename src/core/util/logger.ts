@@ -23,8 +23,8 @@ let held: (() => void)[] | null = null;
  * or `limitMs` has passed: start-up keeps its console output (which a WebView hands on to the
  * host's log, a cost of its own) out of the way of the first screen. A held line's value is
  * copied (and masked) when it is logged; it is formatted and printed on release. An error line
- * releases them at once and prints after them: a module failing at start-up may be closed
- * before the limit.
+ * prints them at once and itself after them (a module failing at start-up may be closed before
+ * the limit); the lines after it are held again until the release.
  */
 export function holdLines(limitMs: number): () => void {
   if (held === null) held = [];
@@ -39,6 +39,14 @@ function releaseLines(): void {
   const lines = held;
   held = null;
   for (const print of lines ?? []) print();
+}
+
+/** Prints the lines held so far; later ones are held on. */
+function printHeldLines(): void {
+  const lines = held;
+  if (lines === null) return;
+  held = [];
+  for (const print of lines) print();
 }
 
 function emit(print: () => void): void {
@@ -58,7 +66,7 @@ export class Logger {
     const name = tag == null || tag === "" ? "LOG" : tag;
     const value = redactValue(message);
     emit(() => Logger.sink(redact(`[${prefix} ${name}] ${textOf(value)}`)));
-    if (level >= LogLevel.error && held !== null) releaseLines();
+    if (level >= LogLevel.error) printHeldLines();
   }
 
   static debug(message: unknown, tag?: string | null): void {

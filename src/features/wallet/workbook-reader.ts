@@ -92,6 +92,11 @@ export class WorkbookRead {
   private version = 0;
   private readonly listeners = new Set<Listener>();
   private stop: () => void = () => {};
+  private settle: () => void = () => {};
+  /** Resolves once the first rows have come, the read has failed, or it is no longer wanted. */
+  readonly settled = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
 
   constructor(
     readonly path: string,
@@ -131,9 +136,11 @@ export class WorkbookRead {
     }
     this.version++;
     for (const listener of this.listeners) listener();
+    this.settle();
   }
 
   dispose(): void {
+    this.settle();
     this.stop();
     this.listeners.clear();
     if (pending === this) pending = null;

@@ -1,9 +1,9 @@
-import Button from "antd-mobile/es/components/button";
 import { lazy, type ReactElement } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPageRequest, type PageRequest, pageRequest } from "@/core/navigation/open-page";
 import { Logger, textOf } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
+import { PlainButton } from "@/ui/plain-button";
 import "./route-test-page.css";
 
 const TestPage = lazy(() => import("./test-page").then((module) => ({ default: module.TestPage })));
@@ -71,9 +71,9 @@ function _buildSkuRouteList(): RouteButton[] {
 
 function makeButton({ title, onPressed }: RouteButton) {
   return (
-    <Button key={title} className="route-test__button" shape="rounded" onClick={onPressed}>
+    <PlainButton key={title} className="route-test__button" shape="rounded" onClick={onPressed}>
       {title}
-    </Button>
+    </PlainButton>
   );
 }
 

@@ -1,12 +1,16 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import { R } from "@/assets/r";
 import type { ChangeNotifier } from "@/core/view-state/change-notifier";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
+// Bitmaps of the drawings ic_bargain, ic_tickets and ic_income at the rows' 25 px (three times
+// over): a row coming in paints a bitmap far more cheaply than an SVG picture.
+import bargainIcon from "./icons/ic_bargain.png?no-inline";
+import incomeIcon from "./icons/ic_income.png?no-inline";
+import ticketsIcon from "./icons/ic_tickets.png?no-inline";
 
-const icons: Record<number, string> = { 1: R.assetsImagesIcBargain, 2: R.assetsImagesIcTickets };
+const icons: Record<number, string> = { 1: bargainIcon, 2: ticketsIcon };
 export const INCOME_ROW_HEIGHT = 66;
 /** Half a screen: a frame that brings in more rows than that takes too long on a slow phone. */
 const INCOME_ROWS_PER_FRAME = 5;
@@ -92,7 +96,7 @@ const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; 
   return (
     // One grid of the icon and four texts: no boxes around the texts.
     <li className="income-row" style={{ top }}>
-      <img src={icons[row?.settle_type ?? 0] ?? R.assetsImagesIcIncome} alt="" width={25} height={25} />
+      <img src={icons[row?.settle_type ?? 0] ?? incomeIcon} alt="" width={25} height={25} />
       <div className="income-row__name">{row?.item_name ?? ""}</div>
       <div className="income-row__amount">
         {row?.settlement_money === null || row?.settlement_money === undefined

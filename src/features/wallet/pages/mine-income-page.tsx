@@ -16,6 +16,7 @@ import { textForm } from "@/core/user/branch-util";
 import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
+import { yieldToBrowser } from "@/core/util/time-slicer";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { ViewState } from "@/core/view-state/view-state";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -36,6 +37,12 @@ const loadPicker = () => import("antd-mobile/es/components/picker").then((m) => 
 const loadExport = () => Promise.all([import("../income-export"), import("../workbook-reader")]);
 // The rows, like the list around them, show only once the month's income has come.
 const IncomeRows = lazyComponent("IncomeRows", () => import("./income-rows").then((m) => m.IncomeRows));
+
+/** Runs work when the page has nothing else to do, within a second. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else afterNextPaint(work);
+}
 
 /** The host route's entry of "我的收入". */
 export function MineIncome() {
@@ -206,9 +213,12 @@ export function MineIncomePage() {
       return;
     }
     const [{ downloadIncome, exportQuery }, { WorkbookReader }] = code;
-    // The file, the reader's worker and the viewer's chunk all come at once.
+    // The file first; the reader's worker, the toast and the viewer's chunk each in a task of
+    // their own after the tap's, so that the tap's task stays short.
     const download = downloadIncome(exportQuery(mineIncomeVM.branchId2, mineIncomeVM.currentMonth, typeId()));
+    await yieldToBrowser();
     const reader = WorkbookReader.prepare();
+    await yieldToBrowser();
     showToast("开始下载");
     void import("./file-reader-page");
     const path = await download;
@@ -217,11 +227,14 @@ export function MineIncomePage() {
       showToast("文件下载失败");
       return;
     }
-    // Read while the viewer opens: it takes this read over. The toast comes after the viewer's
-    // first frame, so that its animation does not share that frame.
-    reader.read(path);
+    // Read while the viewer opens: it takes this read over. The viewer is pushed in the next
+    // task (not the download's). The toast comes once the viewer has its first rows and the
+    // page is idle, so that its animation does not share the grid's first frames.
+    const read = reader.read(path);
+    await yieldToBrowser();
     void openPage("FileReaderPage", { path });
-    afterNextPaint(() => showToast("下载成功"));
+    await read.settled;
+    whenIdle(() => showToast("下载成功"));
   };
 
   const menu: Array<[string, () => void]> = [

@@ -142,6 +142,10 @@ describe("FeedbackPage", () => {
     const pictures = screen.getByRole("region", { name: "相关图片" });
     await userEvent.click(within(pictures).getByRole("button", { name: "添加图片" }));
     fireEvent.click(await screen.findByRole("menuitem", { name: "Orvix在线图库" }));
+    // The merchant picks on the gallery page, once it is open.
+    await waitFor(() =>
+      expect(pageStack.pages.map((page) => page.name)).toEqual(["SearchOnlineGalleryPage"]),
+    );
     act(() =>
       MiniStoreEventNotifyHelper.imageList.fire(new SelectedImageEvent("https://img.test/dish.jpg", 3002)),
     );

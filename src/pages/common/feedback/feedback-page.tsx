@@ -1,17 +1,19 @@
-import TextArea from "antd-mobile/es/components/text-area";
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
 import { failureMessage } from "@/core/errors/failure-message";
+import { transportFailure } from "@/core/http/http-utils";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { showToast } from "@/core/util/lazy-toast";
+import { preloadable } from "@/core/util/preloadable";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { LazyLoadingOverlay as LoadingOverlay, loadLoadingOverlay } from "@/ui/lazy-loading-overlay";
+import { FeedbackContentField } from "./feedback-content-field";
 import type { FeedbackType } from "./feedback-models";
 import { feedbackParams } from "./feedback-params";
-import { FeedbackRepository } from "./feedback-repository";
 import type { FeedbackTypeSheetProps } from "./feedback-type-sheet";
 import "./feedback-page.css";
 import { hideKeyboard } from "@/ui/hide-keyboard";
@@ -22,6 +24,18 @@ const FeedbackTypeSheet = lazySheet<FeedbackTypeSheetProps>(
   () => import("./feedback-type-sheet").then((m) => m.FeedbackTypeSheet),
   (props) => props.types !== null,
 );
+
+// The requests and the reading of their replies are not needed to draw the form: they load after
+// its first paint. Code that fails to load fails as a request without an answer does.
+const repository = preloadable(() => import("./feedback-repository").then((m) => m.FeedbackRepository));
+
+async function feedbackRepository() {
+  try {
+    return repository.peek() ?? (await repository.load());
+  } catch (error) {
+    throw transportFailure(error, false);
+  }
+}
 
 const CONTENT_HINT =
   "对我的用户体验、商品、服务，你有什么建议或意见，你还希望在Quillon上买到什么？请告诉我们。。。";
@@ -47,12 +61,13 @@ export function FeedbackPage() {
   const [imageItems] = useState<ImageItem[]>(() => []);
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
+  usePreloadAfterPaint(repository.load, loadLoadingOverlay);
 
   const getReasonList = async (): Promise<FeedbackType[] | null> => {
     if (feedbackTypeList.current !== null) return feedbackTypeList.current;
     LoadingOverlay.show("");
     try {
-      const reply = await FeedbackRepository.requestFeedbackReasonList();
+      const reply = await (await feedbackRepository()).requestFeedbackReasonList();
       LoadingOverlay.dismiss();
       feedbackTypeList.current = reply?.feedbackTypeList ?? null;
       return feedbackTypeList.current;
@@ -85,7 +100,7 @@ export function FeedbackPage() {
     setBusy(true);
     LoadingOverlay.show();
     try {
-      await FeedbackRepository.submitFeedBack(params);
+      await (await feedbackRepository()).submitFeedBack(params);
     } catch (error) {
       LoadingOverlay.dismiss();
       page.toast(failureMessage(error));
@@ -145,12 +160,10 @@ export function FeedbackPage() {
             请填写反馈详情
           </label>
         </div>
-        <TextArea
-          className="feedback-page__content"
+        <FeedbackContentField
           id="feedback-content"
           placeholder={CONTENT_HINT}
           maxLength={300}
-          showCount
           rows={7}
           onChange={(value) => {
             content.current = value;

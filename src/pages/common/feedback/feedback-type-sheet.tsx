@@ -1,5 +1,6 @@
 import { Popup } from "antd-mobile";
 import type { FeedbackType } from "./feedback-models";
+import "./feedback-type-sheet.css";
 
 export interface FeedbackTypeSheetProps {
   /** The types to choose from; the sheet is closed while null. */

@@ -130,7 +130,11 @@ export function MxMemberPriceCreatePage({
       <button
         type="button"
         className="mp-card mp-card__row mp-create__goods"
-        onClick={() => void openPage("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true })}
+        // The goods page is pushed from a task of its own, after the tap's: the tap's input handling
+        // stays short, and the push (its history entry, its first frame) follows it.
+        onClick={() =>
+          setTimeout(() => void openPage("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true }))
+        }
       >
         <span>商品配置</span>
         <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />

@@ -166,7 +166,8 @@ export function MxMemberPriceGoodsListPage({
   );
   // The shown category, and how many times the goods list has been started afresh.
   const [shown, setShown] = useState({ index: 0, list: 0 });
-  const [isChanged, setChanged] = useState(false);
+  // Read on back only: a typed price redraws its own row, not the page.
+  const isChanged = useRef(false);
   const [isLoaded, setLoaded] = useState(() => viewModel.skuListNotifier.value.length > 0);
   const isBrand = useIsBrand();
 
@@ -183,7 +184,9 @@ export function MxMemberPriceGoodsListPage({
         setLoaded(true);
       });
     }
-    const stop = MiniStoreEventNotifyHelper.editMemberPrice.on(() => setChanged(true));
+    const stop = MiniStoreEventNotifyHelper.editMemberPrice.on(() => {
+      isChanged.current = true;
+    });
     return () => {
       stop();
       viewModel.showToast = editorToast;
@@ -197,7 +200,7 @@ export function MxMemberPriceGoodsListPage({
 
   const onBack = () => {
     hideKeyboard();
-    if (!isChanged) {
+    if (!isChanged.current) {
       page.pop();
       return;
     }
