@@ -40,16 +40,27 @@ try {
   // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
   await page.evaluate(() => window.devHost.openModulePage("StoreConfigPage"));
   const module = page.frameLocator('iframe[name="module"]');
+  // A tap while a page still slides in or out can miss its moving target; Playwright then retries
+  // with the target scrolled into view, which scrolls the dev host's own page too. Taps wait until
+  // no page slides.
+  const SLIDING = ["entering", "leaving", "covering", "uncovering"]
+    .map((phase) => `.page-stack__layer--${phase}`)
+    .join();
+  const settled = () =>
+    page
+      .frame({ name: "module" })
+      .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING, { polling: 50 });
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
   await module.locator("[data-stack-top] [data-sku-id]").first().waitFor();
+  await settled();
   await module.locator('[data-stack-top] [aria-label="返回"]').click();
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
+  await settled();
 
   const steps = new BenchSteps(page);
-  // Playwright scrolls a target into view before it clicks it (a category low in the column, a
-  // retried click on a sliding page), and that can scroll the dev host's own page too: its call
-  // log then comes into view and draws in the module's frames. A phone has no host page around
-  // the module: the host's page is put back at its top between steps (said on stderr).
+  // Should a click still scroll the dev host's page (a target scrolled into view), its call log
+  // comes into view and draws in the module's frames. A phone has no host page around the
+  // module: the host's page is put back at its top between steps (said on stderr).
   const hostScrolled = async (when) => {
     const y = await page.evaluate(() => scrollY);
     if (!y) return;
