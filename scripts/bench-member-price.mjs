@@ -10,7 +10,13 @@
 // --tasks records a light trace (timeline events only) and prints each step's longest tasks of
 // any length with their rendering phases: the margin under 50 ms that the long-task count hides.
 import { writeFileSync } from "node:fs";
-import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+import {
+  BenchSteps,
+  launchBenchBrowser,
+  openWithLongMenu,
+  settled as settledStack,
+  startBenchServer,
+} from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
@@ -41,16 +47,7 @@ try {
     .getByRole("button")
     .filter({ hasText: "会员价" })
     .click();
-  // A tap while a page still slides in or out can miss its target; Playwright then retries with
-  // the target scrolled into view at other alignments, which scrolls the dev host's own page and
-  // brings its call log into view: the log's new rows would then be drawn in the module's frames.
-  const SLIDING = ["entering", "leaving", "covering", "uncovering"]
-    .map((phase) => `.page-stack__layer--${phase}`)
-    .join();
-  const settled = () =>
-    page
-      .frame({ name: "module" })
-      .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING, { polling: 50 });
+  const settled = () => settledStack(page);
   const back = async () => {
     await settled();
     await top().locator('.cvn-app-bar [aria-label="返回"]').click();

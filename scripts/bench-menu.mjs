@@ -13,7 +13,13 @@
 // sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
 // thread (to compare with earlier figures).
 import { mkdirSync, writeFileSync } from "node:fs";
-import { BenchSteps, launchBenchBrowser, openWithLongMenu, startBenchServer } from "./browser-bench.mjs";
+import {
+  BenchSteps,
+  launchBenchBrowser,
+  openWithLongMenu,
+  settled as settledStack,
+  startBenchServer,
+} from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
@@ -40,16 +46,7 @@ try {
   // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
   await page.evaluate(() => window.devHost.openModulePage("StoreConfigPage"));
   const module = page.frameLocator('iframe[name="module"]');
-  // A tap while a page still slides in or out can miss its moving target; Playwright then retries
-  // with the target scrolled into view, which scrolls the dev host's own page too. Taps wait until
-  // no page slides.
-  const SLIDING = ["entering", "leaving", "covering", "uncovering"]
-    .map((phase) => `.page-stack__layer--${phase}`)
-    .join();
-  const settled = () =>
-    page
-      .frame({ name: "module" })
-      .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING, { polling: 50 });
+  const settled = () => settledStack(page);
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
   await module.locator("[data-stack-top] [data-sku-id]").first().waitFor();
   await settled();

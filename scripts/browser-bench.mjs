@@ -64,6 +64,22 @@ export async function openWithLongMenu(page, base, { drawings = false } = {}) {
 }
 
 /** The steps of one benchmark: each step's longest task and their count, in the module's frame. */
+/**
+ * Resolves once no page of the module's stack slides in or out. A tap while a page still slides
+ * can miss its moving target; Playwright then retries with the target scrolled into view at other
+ * alignments, which scrolls the dev host's own page and brings its call log into view, whose new
+ * rows would then be drawn in the module's frames.
+ */
+export function settled(page) {
+  return page
+    .frame({ name: "module" })
+    .waitForFunction((sliding) => !document.querySelector(sliding), SLIDING_LAYERS, { polling: 50 });
+}
+
+const SLIDING_LAYERS = ["entering", "leaving", "covering", "uncovering"]
+  .map((phase) => `.page-stack__layer--${phase}`)
+  .join();
+
 export class BenchSteps {
   results = [];
 
