@@ -1,6 +1,7 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { ChangeNotifier } from "@/core/view-state/change-notifier";
 import { useModelChanges } from "@/core/view-state/use-view-model";
+import { useRowSlots } from "../components/use-row-slots";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
@@ -73,11 +74,12 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
     offset,
     rowsPerFrame: INCOME_ROWS_PER_FRAME,
   });
-  const drawn: ReactNode[] = [];
-  for (let index = first; index < last; index++) {
-    const row = rows[index];
-    drawn.push(<IncomeRow key={row?.id ?? `row-${index}`} row={row} top={index * INCOME_ROW_HEIGHT} />);
-  }
+  const indexes: number[] = [];
+  for (let index = first; index < last; index++) indexes.push(index);
+  // Keyed by slot: a row coming in is drawn into the elements of one that has left.
+  const drawn: ReactNode[] = useRowSlots(indexes).map(({ index, slot }) => (
+    <IncomeRow key={slot} row={rows[index]} top={index * INCOME_ROW_HEIGHT} />
+  ));
 
   return (
     <ul
