@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
-import { assignSlots } from "@/ui/windowed-list";
+// The slots alone, without the windowed list (and its virtualizer) around them.
+import { assignSlots } from "@/ui/row-slots";
 
 /**
  * The drawn rows (their indexes) with the slot of each, in slot order: a row keeps its slot
