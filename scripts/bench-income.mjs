@@ -168,17 +168,26 @@ try {
   const scrollToEnd = async (selector, until) => {
     if (process.argv.includes("--wheel")) return wheelToEnd(selector, until);
     let strokes = 0;
+    // A mouse left over the phone by a click would get pointer and mouse over/out events in every
+    // frame that moves the rows under it (React's listeners: script in those frames); a finger
+    // scrolling leaves none.
+    await page.mouse.move(0, 0);
     await fingerScroll(page, top().locator(selector), {
-      until: async () => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(),
+      until: async (element) => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(element),
     });
   };
   const wheelToEnd = async (selector, until) => {
-    const box = await top().locator(selector).boundingBox();
+    const element = await top().locator(selector).elementHandle();
+    const box = await element.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-    for (let i = 0; i < (tracing ? TRACE_WHEELS : 600); i++) {
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(40);
-      if (await until()) break;
+    try {
+      for (let i = 0; i < (tracing ? TRACE_WHEELS : 600); i++) {
+        await page.mouse.wheel(0, 700);
+        await page.waitForTimeout(40);
+        if (await until(element)) break;
+      }
+    } finally {
+      await element.dispose();
     }
   };
 
@@ -187,24 +196,24 @@ try {
   if (PART === "viewer") stepNumber += 2;
   else {
     await trace();
-    await scrollToEnd(
-      ".income-page__body",
-      async () =>
-        (await top().locator(".income-rows").getAttribute("data-rows")) === String(LIST_ROWS) &&
-        (await top()
-          .locator(".income-page__body")
-          .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)),
+    // Asked of the list's element itself: a locator would run Playwright's selector engine in
+    // the page after every stroke (work and garbage no finger makes).
+    await scrollToEnd(".income-page__body", (body) =>
+      body.evaluate(
+        (el, rows) =>
+          el.querySelector(".income-rows")?.getAttribute("data-rows") === rows &&
+          el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        String(LIST_ROWS),
+      ),
     );
     const loaded = await top().locator(".income-rows").getAttribute("data-rows");
     await take(`load and scroll the income list to ${loaded} rows`);
     await trace();
-    await wheelToEnd(".income-page__body", async () =>
-      top()
-        .locator(".income-page__body")
-        .evaluate((el) => {
-          el.scrollTop = Math.max(0, el.scrollTop - 1400);
-          return el.scrollTop === 0;
-        }),
+    await wheelToEnd(".income-page__body", (body) =>
+      body.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollTop - 1400);
+        return el.scrollTop === 0;
+      }),
     );
     await take("scroll the 500 rows back up (jumps)");
   }
@@ -222,10 +231,8 @@ try {
     const firstRows = Date.now() - tapped;
     await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
     await trace();
-    await scrollToEnd(".file-reader__scroller", async () =>
-      top()
-        .locator(".file-reader__scroller")
-        .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+    await scrollToEnd(".file-reader__scroller", (scroller) =>
+      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
     );
     await take(`scroll the ${BOOK_ROWS} rows to the end`);
   }

@@ -83,7 +83,7 @@ describe("PullToRefresh", () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
   });
 
-  it("does not pull while the page is scrolled away from the list's top", () => {
+  it("does not pull while the page is scrolled away from the list's top, and pulls again once a scroll ends there", () => {
     const onRefresh = vi.fn(async () => undefined);
     const { list, head, scroller } = setUp(onRefresh);
     scroller.scrollTop = 120;
@@ -92,5 +92,15 @@ describe("PullToRefresh", () => {
     fireEvent.touchEnd(list);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(head.style.height).toBe("0px");
+    // Back at the top: the scroll's events are not read while it runs, its end is.
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    drag(list, [300]);
+    fireEvent.touchEnd(list);
+    expect(onRefresh).not.toHaveBeenCalled();
+    fireEvent(scroller, new Event("scrollend"));
+    drag(list, [300]);
+    fireEvent.touchEnd(list);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -123,7 +123,11 @@ export function PullToRefresh({ onRefresh, disabled = false, renderText, childre
       event.stopPropagation();
     };
     // The cancelling listener only while the list is at its top: told by the scroll events of
-    // the page (capture: they do not bubble), read from the scroller that moved.
+    // the page (capture: they do not bubble), read from the scroller that moved. Where scrolls
+    // tell their end, a scroll away from the top is read once, at its first event, and the way
+    // back to the top at its end: reading a scroller's offset lays the page out, and a scroll
+    // event comes in every frame of a scroll.
+    const endsTold = "onscrollend" in window;
     let blocking = false;
     const block = (on: boolean) => {
       if (on === blocking) return;
@@ -136,6 +140,7 @@ export function PullToRefresh({ onRefresh, disabled = false, renderText, childre
       const target = event.target;
       const scroller = target === document ? document.scrollingElement : target;
       if (!(scroller instanceof Element) || !scroller.contains(element)) return;
+      if (endsTold && event.type === "scroll" && scrolledAway.has(scroller)) return;
       if (scroller.scrollTop > 0) scrolledAway.add(scroller);
       else scrolledAway.delete(scroller);
       block(scrolledAway.size === 0 || pulling);
@@ -162,6 +167,7 @@ export function PullToRefresh({ onRefresh, disabled = false, renderText, childre
     element.addEventListener("touchcancel", end, { passive: true });
     element.addEventListener("pointerdown", onPointerDown);
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    if (endsTold) document.addEventListener("scrollend", onScroll, { capture: true, passive: true });
     block(true);
     return () => {
       alive = false;
@@ -172,6 +178,7 @@ export function PullToRefresh({ onRefresh, disabled = false, renderText, childre
       element.removeEventListener("touchcancel", end);
       element.removeEventListener("pointerdown", onPointerDown);
       document.removeEventListener("scroll", onScroll, { capture: true });
+      document.removeEventListener("scrollend", onScroll, { capture: true });
       stopFollowing();
     };
   }, [disabled]);

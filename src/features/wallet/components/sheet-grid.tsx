@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useState } from "react";
 import type { DrawnCell, SheetRows } from "../workbook-reader";
 import type { RowsPage } from "../workbook-table";
+import { useRowSlots } from "./use-row-slots";
 import { useVisibleRows } from "./use-visible-rows";
 
 export const SHEET_ROW_HEIGHT = 36;
@@ -26,8 +27,9 @@ export function SheetGrid({ sheet }: { sheet: SheetRows }) {
   // A merged cell is drawn with its first row: that row stays while the cell reaches into view.
   const rows = [...new Set(sheet.rowsReachingInto(first))].sort((a, b) => a - b);
   for (let row = first; row < last; row++) rows.push(row);
-  const drawn: ReactNode[] = rows.map((row) => (
-    <SheetRow key={row} sheet={sheet} row={row} page={sheet.pageOf(row)} />
+  // Keyed by slot: a row coming in is drawn into the elements of one that has left.
+  const drawn: ReactNode[] = useRowSlots(rows).map(({ index, slot }) => (
+    <SheetRow key={slot} sheet={sheet} row={index} page={sheet.pageOf(index)} />
   ));
   return (
     <div ref={setScroller} className="file-reader__scroller">

@@ -1,16 +1,17 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { ChangeNotifier } from "@/core/view-state/change-notifier";
 import { useModelChanges } from "@/core/view-state/use-view-model";
+import { useRowSlots } from "../components/use-row-slots";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
-// Bitmaps of the drawings ic_bargain, ic_tickets and ic_income at the rows' 25 px (three times
-// over): a row coming in paints a bitmap far more cheaply than an SVG picture.
-import bargainIcon from "./icons/ic_bargain.png?no-inline";
-import incomeIcon from "./icons/ic_income.png?no-inline";
-import ticketsIcon from "./icons/ic_tickets.png?no-inline";
 
-const icons: Record<number, string> = { 1: bargainIcon, 2: ticketsIcon };
+/** The icon of an entry's settlement type (the bitmaps are the stylesheet's backgrounds). */
+const iconClass: Record<number, string> = {
+  1: "income-row__icon income-row__icon--bargain",
+  2: "income-row__icon income-row__icon--tickets",
+};
+const INCOME_ICON_CLASS = "income-row__icon income-row__icon--income";
 export const INCOME_ROW_HEIGHT = 66;
 /** Half a screen: a frame that brings in more rows than that takes too long on a slow phone. */
 const INCOME_ROWS_PER_FRAME = 5;
@@ -73,11 +74,12 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
     offset,
     rowsPerFrame: INCOME_ROWS_PER_FRAME,
   });
-  const drawn: ReactNode[] = [];
-  for (let index = first; index < last; index++) {
-    const row = rows[index];
-    drawn.push(<IncomeRow key={row?.id ?? `row-${index}`} row={row} top={index * INCOME_ROW_HEIGHT} />);
-  }
+  const indexes: number[] = [];
+  for (let index = first; index < last; index++) indexes.push(index);
+  // Keyed by slot: a row coming in is drawn into the elements of one that has left.
+  const drawn: ReactNode[] = useRowSlots(indexes).map(({ index, slot }) => (
+    <IncomeRow key={slot} row={rows[index]} top={index * INCOME_ROW_HEIGHT} />
+  ));
 
   return (
     <ul
@@ -91,12 +93,14 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
   );
 });
 
-/** A row is drawn again only when its entry changes. */
+/** A row is drawn again only when its entry or its place changes (its slot took another entry). */
 const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {
   return (
     // One grid of the icon and four texts: no boxes around the texts.
     <li className="income-row" style={{ top }}>
-      <img src={icons[row?.settle_type ?? 0] ?? incomeIcon} alt="" width={25} height={25} />
+      {/* A background, not a picture: an image element costs each row coming in a load, its
+          listeners and a decode check; the three bitmaps are painted from the one stylesheet. */}
+      <span className={iconClass[row?.settle_type ?? 0] ?? INCOME_ICON_CLASS} />
       <div className="income-row__name">{row?.item_name ?? ""}</div>
       <div className="income-row__amount">
         {row?.settlement_money === null || row?.settlement_money === undefined

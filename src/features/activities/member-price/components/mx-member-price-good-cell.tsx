@@ -1,4 +1,4 @@
-import { useReducer, useRef } from "react";
+import { useLayoutEffect, useReducer, useRef } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
@@ -36,10 +36,24 @@ interface RowProps {
   isBrand: boolean;
 }
 
+/** The text an edit leaves in the input: the typed text, or the text before when it is refused. */
+const editedText = (before: string, typed: string) =>
+  applyFormatters(formatters, { text: before, cursor: -1 }, { text: typed, cursor: -1 }).text;
+
+/**
+ * Runs once what a keystroke runs (the amount's check and its reading in cents) on the focused
+ * input's text, results unused: the first keystroke then finds that code compiled.
+ */
+function warmPriceEdit(text: string): void {
+  const checked = editedText(text, text);
+  if (checked !== "") MoneyUtils.toDecimalPriceInt(checked);
+}
+
 /** One size: its regular price and the member-price input. */
 export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand }: RowProps) {
   const page = usePageContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const field = useRef<HTMLInputElement | null>(null);
   // The goods list keeps its rows when it shows other goods: a row given another size starts as
   // a new one would.
   const state = useRef({ model, fontSize: 14, isEdited: false });
@@ -47,9 +61,23 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
   const checksEmpty = !isBrand && branchType === 2;
   const text = memberPriceInputText(model);
 
-  const onChange = (typed: string) => {
-    const next = applyFormatters(formatters, { text, cursor: -1 }, { text: typed, cursor: -1 }).text;
-    if (next === text) return;
+  // The input keeps what is typed itself, so a keystroke draws nothing; a drawing (another size
+  // in this row, prices reset) puts the model's text in. A price being typed is left when its
+  // row is given another size, as when its row goes.
+  const shown = useRef(model);
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    if (shown.current !== model && document.activeElement === input) input.blur();
+    shown.current = model;
+    if (input.value !== text) input.value = text;
+  });
+
+  const onChange = (input: HTMLInputElement) => {
+    const before = memberPriceInputText(model);
+    const next = editedText(before, input.value);
+    if (input.value !== next) input.value = next;
+    if (next === before) return;
     if (next === "" && state.current.isEdited && checksEmpty) {
       model.tempSellPrice = null;
       model.tempSellPriceStr = "";
@@ -60,7 +88,6 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
     }
     state.current.isEdited = true;
     model.tempSellPriceStr = next;
-    redraw();
     if (next === "") return;
     const cents = MoneyUtils.toDecimalPriceInt(next);
     if (cents === 0) {
@@ -75,7 +102,11 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
       }
       return;
     }
-    state.current.fontSize = memberPriceFontSize(next);
+    const fontSize = memberPriceFontSize(next);
+    if (fontSize !== state.current.fontSize) {
+      state.current.fontSize = fontSize;
+      redraw();
+    }
     if (cents > (model.sellPrice ?? 0)) {
       page.toast("会员价不得大于原价");
       return;
@@ -91,12 +122,14 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
       <span className="mp-sku__box">
         ¥
         <input
+          ref={field}
           className={state.current.fontSize === 14 ? "mp-sku__input" : "mp-sku__input mp-sku__input--small"}
           aria-label={`${model.specName ?? ""}会员价`}
           inputMode="decimal"
           disabled={!isCanEdit}
-          value={text}
-          onChange={(event) => onChange(event.target.value)}
+          defaultValue={text}
+          onFocus={() => warmPriceEdit(memberPriceInputText(model))}
+          onChange={(event) => onChange(event.target)}
         />
       </span>
     </div>

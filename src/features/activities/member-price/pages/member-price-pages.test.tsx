@@ -9,7 +9,11 @@ import { PageStackView } from "@/core/navigation/page-stack-view";
 import { envelope, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { MxActivityListModel } from "../../models/mx-activity-list-model";
-import { memberPriceFontSize, memberPriceInputText } from "../components/mx-member-price-good-cell";
+import {
+  MxMemberPriceGoodSkuCell,
+  memberPriceFontSize,
+  memberPriceInputText,
+} from "../components/mx-member-price-good-cell";
 import { allSkus, MxMemberPriceGoodSkuModel } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
 import { MxMemberPriceCreatePage } from "./mx-member-price-create-page";
@@ -121,6 +125,28 @@ describe("member-price texts", () => {
   });
 });
 
+describe("member-price size row", () => {
+  it("given another size, shows its price and leaves a price being typed", () => {
+    const [first, second] = [7005, 7006].map((id, i) =>
+      MxMemberPriceGoodSkuModel.fromJson({ spec_id: id, spec_name: `份${i}`, sell_price: 5000 }),
+    );
+    second.tempSellPrice = 4500;
+    const row = (model: MxMemberPriceGoodSkuModel) => (
+      <MxMemberPriceGoodSkuCell model={model} branchType={2} isCanEdit isBrand={false} />
+    );
+    const { rerender } = render(row(first));
+    const input = screen.getByRole("textbox") as HTMLInputElement;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: "4" } });
+    expect(first.tempSellPrice).toBe(400);
+    rerender(row(second));
+    expect(input.value).toBe("45.0");
+    expect(document.activeElement).not.toBe(input);
+    rerender(row(first));
+    expect(input.value).toBe("4");
+  });
+});
+
 describe("member-price editor view model", () => {
   it("edits a copy: an abandoned condition or date leaves the detail's record", () => {
     const record = editRecord(2);
@@ -180,6 +206,11 @@ describe("member-price goods page", () => {
     const input = await openGoods(viewModel);
     expect((input as HTMLInputElement).value).toBe("9.0");
     type(input, "1");
+    // Refused edits leave the accepted text in the input.
+    for (const refused of ["1a", "1.234"]) {
+      type(input, refused);
+      expect((input as HTMLInputElement).value).toBe("1");
+    }
     type(input, "12");
     expect(await screen.findByText("会员价不得大于原价")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "保存" }));

@@ -100,10 +100,14 @@ const CategoryColumn = memo(function CategoryColumn({
   onSelect: (index: number) => void;
 }) {
   const [selected, setSelected] = useState(0);
+  // From a task of its own: the tap's task (the browser's pointer and hit-test work) ends sooner,
+  // the two cells are drawn in the same frame.
   const select = useCallback(
     (index: number) => {
-      setSelected(index);
-      onSelect(index);
+      setTimeout(() => {
+        setSelected(index);
+        onSelect(index);
+      });
     },
     [onSelect],
   );
@@ -246,8 +250,9 @@ export function MxMemberPriceGoodsListPage({
       GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
     [goods],
   );
-  // Rows are keyed by their place: another category's goods take over the rows drawn in their
-  // places (their elements are kept, only texts and values change), a new function per goods.
+  // The list draws rows coming in (a scroll, another category's goods) into the elements of rows
+  // that left: only texts, values, heights and offsets change. A new key function per goods
+  // tells it their heights changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key function tells the list its rows changed
   const rowKey = useCallback((index: number) => index, [goods]);
   const renderRow = useCallback(
@@ -301,6 +306,7 @@ export function MxMemberPriceGoodsListPage({
                 scrollRef={listScroll}
                 count={Math.min(goods.length, steps.limit)}
                 overscan={steps.overscan}
+                recycleRows
                 rowHeight={rowHeight}
                 rowKey={rowKey}
                 renderRow={renderRow}
