@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -70,9 +71,15 @@ export function WindowedList({
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
   // The first frame draws the rows on screen only (or none, with `rowsAfterFirstFrame`), the
-  // rest come in the frames after it: mounting the list costs its first frame less work.
+  // rest come in the frames after it: mounting the list costs its first frame less work. Each
+  // later stage is a transition, so React renders its rows in slices the page can live with
+  // and only the commit is done at once.
   const [stage, setStage] = useState(rowsAfterFirstFrame ? Stage.none : Stage.onScreen);
-  useEffect(() => (stage === Stage.all ? undefined : afterNextPaint(() => setStage(stage + 1))), [stage]);
+  useEffect(
+    () =>
+      stage === Stage.all ? undefined : afterNextPaint(() => startTransition(() => setStage(stage + 1))),
+    [stage],
+  );
   const virtualizer = useVirtualizer({
     count: stage === Stage.none ? 0 : count,
     getScrollElement: () => ref.current,

@@ -45,7 +45,13 @@ test("the takeaway menu lists the seed, takes a dish off the shelf and searches 
   // A category chosen before the search comes back after it.
   await categories.getByRole("button", { name: "主食" }).click();
   await expect(module.getByText("扬州炒饭")).toBeVisible();
-  await module.getByRole("searchbox", { name: "输入餐品名称" }).fill("鱼");
+  const field = module.getByRole("searchbox", { name: "输入餐品名称" });
+  // The clear mark empties the field.
+  await field.fill("饭");
+  await module.getByRole("button", { name: "清除" }).click();
+  await expect(field).toHaveValue("");
+  await expect(module.getByRole("button", { name: "清除" })).toBeHidden();
+  await field.fill("鱼");
   await module.getByRole("button", { name: "搜索" }).click();
   const results = module.getByRole("list", { name: "搜索结果" });
   await expect(results.getByRole("heading")).toHaveText(["招牌推荐", "热菜"]);
@@ -59,6 +65,7 @@ test("the takeaway menu lists the seed, takes a dish off the shelf and searches 
   // The menu stays under the results, out of sight and out of reach.
   await expect(categories).toBeHidden();
   await module.getByRole("button", { name: "取消" }).click();
+  await expect(field).toHaveValue("");
   await expect(categories.getByRole("button", { name: "主食" })).toHaveAttribute("aria-pressed", "true");
   await expect(module.getByText("扬州炒饭")).toBeVisible();
 });

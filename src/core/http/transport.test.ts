@@ -69,6 +69,8 @@ describe("reading a reply", () => {
     try {
       const { data } = await HttpUtils.get("v4/x", (value) => value as { name: string });
       expect(data?.name).toBe(text);
+      // In a page the bytes are kept in a Blob until read, out of the reply's arrival task.
+      expect(backend.requests[0].config.responseType).toBe("blob");
       const yields = timeout.mock.calls.filter(([, ms]) => ms === 0).length;
       // A large one: decoded from a task of its own, parsed in another.
       if (count > 10) expect(yields).toBeGreaterThanOrEqual(2);

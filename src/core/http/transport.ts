@@ -21,6 +21,8 @@ import { joinRequestUrl, originOf } from "./request-url";
  * - Connect and receive time-outs are enforced with an AbortController.
  * - A text reply comes as bytes and is decoded here: a large one (a whole menu) a slice at a
  *   time, then handed on in a new task, so decoding and parsing it never hold up the page at once.
+ *   In a page the bytes come as a Blob, read after the reply has arrived: the task that delivers
+ *   the reply neither receives nor copies them.
  */
 export interface TransportOptions {
   /** Until the request is on its way: the first byte sent or received. */
@@ -58,7 +60,9 @@ export function createTransport(options: TransportOptions): AxiosAdapter {
     };
     if (isPageRuntime()) request = forPage(request, options.session);
     const asText = (request.responseType ?? "text") === "text";
-    if (asText) request.responseType = "arraybuffer";
+    // In a page the browser keeps the reply's bytes in a Blob: they reach the page's thread
+    // only when read, after the reply's arrival, not inside the task that delivers it.
+    if (asText) request.responseType = isPageRuntime() ? "blob" : "arraybuffer";
     const timer = new RequestTimer(request, options);
     let response: AxiosResponse;
     try {
@@ -76,6 +80,7 @@ const DECODE_AT_ONCE = 64 * 1024;
 
 /** The reply's bytes as text, in the charset it declares (UTF-8 when none or an unknown one). */
 async function decodeText(data: unknown, contentType: unknown): Promise<unknown> {
+  if (isBlob(data)) return decodeText(await data.arrayBuffer(), contentType);
   // Not instanceof: the bytes may come from another realm (a frame, the test environment).
   const bytes = isArrayBuffer(data) ? new Uint8Array(data) : ArrayBuffer.isView(data) ? asBytes(data) : null;
   if (bytes === null) return data;
@@ -94,6 +99,10 @@ async function decodeText(data: unknown, contentType: unknown): Promise<unknown>
   // Whoever reads the text (JSON.parse) does so in a task of its own.
   await slicer.next();
   return parts.join("");
+}
+
+function isBlob(data: unknown): data is Blob {
+  return Object.prototype.toString.call(data) === "[object Blob]";
 }
 
 function isArrayBuffer(data: unknown): data is ArrayBuffer {
