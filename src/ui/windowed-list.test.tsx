@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignSlots, WindowedList } from "./windowed-list";
+import { assignSlots } from "./row-slots";
+import { WindowedList } from "./windowed-list";
 
 // jsdom lays nothing out: the scroller's size is what these tests say, and its resize observer
 // reports when they say so.

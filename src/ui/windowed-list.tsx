@@ -5,12 +5,11 @@ import {
   type RefObject,
   startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { afterNextPaint } from "@/core/util/after-next-paint";
-import { assignSlots } from "./row-slots";
+import { useRowSlots } from "./row-slots";
 import "./windowed-list.css";
 
 export interface WindowedListProps {
@@ -133,19 +132,3 @@ function keepRowsWhileHidden(
 }
 
 const NO_INDEXES: readonly number[] = [];
-
-/**
- * The slot of each drawn row: a row keeps its slot while it stays drawn, and a row coming in
- * takes the slot of one that has left, so React keeps that row's elements for it.
- */
-function useRowSlots(indexes: readonly number[]): readonly number[] {
-  const committed = useRef<ReadonlyMap<number, number>>(new Map());
-  const slots = assignSlots(committed.current, indexes);
-  useLayoutEffect(() => {
-    committed.current = new Map(indexes.map((index, i) => [index, slots[i]]));
-  });
-  return slots;
-}
-
-// Lists that place their rows themselves take the slots from the small module alone.
-export { assignSlots };

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useState } from "react";
+import { useRowsInSlotOrder } from "@/ui/row-slots";
 import type { DrawnCell, SheetRows } from "../workbook-reader";
 import type { RowsPage } from "../workbook-table";
-import { useRowSlots } from "./use-row-slots";
 import { useVisibleRows } from "./use-visible-rows";
 
 export const SHEET_ROW_HEIGHT = 36;
@@ -28,7 +28,7 @@ export function SheetGrid({ sheet }: { sheet: SheetRows }) {
   const rows = [...new Set(sheet.rowsReachingInto(first))].sort((a, b) => a - b);
   for (let row = first; row < last; row++) rows.push(row);
   // Keyed by slot: a row coming in is drawn into the elements of one that has left.
-  const drawn: ReactNode[] = useRowSlots(rows).map(({ index, slot }) => (
+  const drawn: ReactNode[] = useRowsInSlotOrder(rows).map(({ index, slot }) => (
     <SheetRow key={slot} sheet={sheet} row={index} page={sheet.pageOf(index)} />
   ));
   return (

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { ChangeNotifier } from "@/core/view-state/change-notifier";
 import { useModelChanges } from "@/core/view-state/use-view-model";
-import { useRowSlots } from "../components/use-row-slots";
+import { useRowsInSlotOrder } from "@/ui/row-slots";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
@@ -77,7 +77,7 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
   const indexes: number[] = [];
   for (let index = first; index < last; index++) indexes.push(index);
   // Keyed by slot: a row coming in is drawn into the elements of one that has left.
-  const drawn: ReactNode[] = useRowSlots(indexes).map(({ index, slot }) => (
+  const drawn: ReactNode[] = useRowsInSlotOrder(indexes).map(({ index, slot }) => (
     <IncomeRow key={slot} row={rows[index]} top={index * INCOME_ROW_HEIGHT} />
   ));
 

@@ -37,7 +37,12 @@ beforeEach(() => {
   VirtualFiles.delete(POSTER);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing of a test may still run when the window is gone: a save sheet still sliding out
+  // (its animation frames) would run after the last test.
+  await waitFor(() => expect(document.querySelector(".adm-action-sheet-popup")).toBeNull(), {
+    timeout: 5000,
+  });
   installHostBridge(null);
 });
 
