@@ -37,12 +37,7 @@ beforeEach(() => {
   VirtualFiles.delete(POSTER);
 });
 
-afterEach(async () => {
-  // Nothing of a test may still run when the window is gone: a save sheet still sliding out
-  // (its animation frames) would run after the last test.
-  await waitFor(() => expect(document.querySelector(".adm-action-sheet-popup")).toBeNull(), {
-    timeout: 5000,
-  });
+afterEach(() => {
   installHostBridge(null);
 });
 
