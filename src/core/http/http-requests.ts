@@ -23,7 +23,7 @@ import { isJson } from "./reply-headers";
 import type { HttpParams } from "./request-url";
 import { Resource, type SlicedParseFunc } from "./resource";
 import { createStorageClient } from "./storage-client";
-import { isPageRuntime } from "./transport";
+import { isBlob, isPageRuntime } from "./transport";
 
 const TOKEN_PATH = "v4/open/common/qiniutoken";
 const INCOME_EXPORT_PATH = "v4/merchant/settlement/exportincome";
@@ -138,9 +138,4 @@ export async function download(
   // A slice of the whole Blob shares its bytes; it only carries the reply's full content type.
   VirtualFiles.write(savePath, body.type === type ? body : body.slice(0, body.size, type));
   return true;
-}
-
-/** Not instanceof: the Blob may come from another realm (the test environment). */
-function isBlob(data: unknown): data is Blob {
-  return Object.prototype.toString.call(data) === "[object Blob]";
 }

@@ -101,7 +101,8 @@ async function decodeText(data: unknown, contentType: unknown): Promise<unknown>
   return parts.join("");
 }
 
-function isBlob(data: unknown): data is Blob {
+/** Not instanceof: the Blob may come from another realm (a frame, the test environment). */
+export function isBlob(data: unknown): data is Blob {
   return Object.prototype.toString.call(data) === "[object Blob]";
 }
 
