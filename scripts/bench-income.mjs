@@ -12,7 +12,7 @@
 //   categories and says each major GC's pause and the task it fell in
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer, tap } from "./browser-bench.mjs";
 import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
 import { gcReport, printGcReport } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -233,10 +233,14 @@ try {
   }
 
   if (PART !== "list") {
-    await top().getByRole("button", { name: "更多" }).click();
+    // CSS selectors and a finger's taps: Playwright's role queries and its click's checks would run
+    // in the page, tasks of their own at this slowdown.
+    await tap(page, top().locator('.income-actions [aria-haspopup="menu"]'));
+    const item = await top().locator(".income-menu__item", { hasText: "查看excel明细" }).elementHandle();
     await trace();
     const tapped = Date.now();
-    await top().getByRole("menuitem", { name: "查看excel明细" }).click();
+    await tap(page, item, { pause: 0 });
+    await item.dispose().catch(() => undefined);
     await page
       .frameLocator('iframe[name="module"]')
       .locator('[data-stack-top][data-page="FileReaderPage"] [role="cell"]')
