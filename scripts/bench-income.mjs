@@ -287,6 +287,7 @@ function heapSampler(cdp) {
       samples = [];
       void sample();
       timer = setInterval(sample, 250);
+      timer.unref();
     },
     async stop() {
       clearInterval(timer);
