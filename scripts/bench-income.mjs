@@ -7,10 +7,14 @@
 //   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
 //   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel;
 //   the frames that draw new rows are summarised too: elements styled, objects laid out, each phase's time)
+//   BENCH_GC=1 samples the heaps every 250 ms in each step (CDP Runtime.getHeapUsage: V8's and the
+//   embedder's, i.e. Blink's DOM, style and layout objects) and, in traced steps, adds V8's GC
+//   categories and says each major GC's pause and the task it fell in
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer } from "./browser-bench.mjs";
+import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer, tap } from "./browser-bench.mjs";
 import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
+import { gcReport, printGcReport } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
@@ -23,6 +27,8 @@ const TRACE = process.env.BENCH_TRACE !== undefined && process.env.BENCH_TRACE !
 const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
 /** More trace categories, comma-separated (BENCH_TRACE_EXTRA=fonts,disabled-by-default-blink.debug.layout). */
 const TRACE_EXTRA = (process.env.BENCH_TRACE_EXTRA ?? "").split(",").filter(Boolean);
+const GC = Boolean(process.env.BENCH_GC);
+if (GC) TRACE_EXTRA.push("v8", "disabled-by-default-v8.gc");
 /** BENCH_TRACE_LIGHT=1: the timeline alone, without the JS sampler (whose cost at 4x lengthens every task with script). */
 const CATEGORIES = process.env.BENCH_TRACE_LIGHT
   ? [
@@ -111,6 +117,7 @@ if (LOAF) {
 }
 const loafs = [];
 const traces = [];
+const heaps = [];
 try {
   const page = await context.newPage();
   const workbook = await bigWorkbook();
@@ -133,14 +140,19 @@ try {
   await page.evaluate(() => window.devHost.openModulePage("FileReaderPage", { path: "" }));
   await page.evaluate(() => window.devHost.openModulePage("MineIncomePage"));
   await top().locator(".income-row").first().waitFor();
+  // Playwright's script in the page's own world is made at the first element handle asked of it:
+  // here, unthrottled, not in a measured step (one evaluation of 40-50 ms at 4x, no finger's).
+  await (await top().locator(".income-page__body").elementHandle()).dispose();
 
   const steps = new BenchSteps(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   let tracing = false;
   let stepNumber = 0;
+  const heap = heapSampler(cdp);
   const trace = async () => {
     stepNumber++;
+    if (GC) heap.start();
     tracing = TRACE && (TRACE_STEPS === null || TRACE_STEPS.includes(stepNumber));
     if (tracing) await browser.startTracing(page, { categories: [...CATEGORIES, ...TRACE_EXTRA] });
   };
@@ -156,8 +168,10 @@ try {
         step,
         reports: longTaskReport(parsed, TRACE_MS),
         frames: frameSummary(frameReport(parsed)),
+        gcs: GC ? gcReport(parsed) : null,
       });
     }
+    if (GC) heaps.push({ step, samples: await heap.stop() });
     await steps.take(step, extra);
     if (LOAF) {
       const frames = await page.evaluate(() => window.__longFrames.splice(0));
@@ -219,10 +233,14 @@ try {
   }
 
   if (PART !== "list") {
-    await top().getByRole("button", { name: "更多" }).click();
+    // CSS selectors and a finger's taps: Playwright's role queries and its click's checks would run
+    // in the page, tasks of their own at this slowdown.
+    await tap(page, top().locator('.income-actions [aria-haspopup="menu"]'));
+    const item = await top().locator(".income-menu__item", { hasText: "查看excel明细" }).elementHandle();
     await trace();
     const tapped = Date.now();
-    await top().getByRole("menuitem", { name: "查看excel明细" }).click();
+    await tap(page, item, { pause: 0 });
+    await item.dispose().catch(() => undefined);
     await page
       .frameLocator('iframe[name="module"]')
       .locator('[data-stack-top][data-page="FileReaderPage"] [role="cell"]')
@@ -248,8 +266,50 @@ try {
   }
   for (const { step, reports } of traces) printReport(step, reports);
   for (const { step, frames } of traces) printFrameSummary(step, frames);
+  for (const { step, gcs } of traces) if (gcs) printGcReport(step, gcs);
+  for (const { step, samples } of heaps) printHeap(step, samples);
   steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** Samples CDP's heap usage every 250 ms between `start()` and `stop()` (which answers them). */
+function heapSampler(cdp) {
+  let samples = [];
+  let timer = null;
+  const sample = async () => {
+    const usage = await cdp.send("Runtime.getHeapUsage").catch(() => null);
+    if (usage) samples.push({ t: performance.now(), ...usage });
+  };
+  return {
+    start() {
+      samples = [];
+      void sample();
+      timer = setInterval(sample, 250);
+      timer.unref();
+    },
+    async stop() {
+      clearInterval(timer);
+      await sample();
+      return samples;
+    },
+  };
+}
+
+/** The embedder's (Blink's) and V8's heap growth over a step: the rises between samples over its time, MB/s. */
+function printHeap(step, samples) {
+  if (samples.length < 2) return;
+  const mb = (bytes) => (bytes / 1048576).toFixed(1);
+  const seconds = (samples.at(-1).t - samples[0].t) / 1000;
+  const slope = (key) => {
+    let rise = 0;
+    for (let i = 1; i < samples.length; i++) rise += Math.max(0, samples[i][key] - samples[i - 1][key]);
+    return (rise / 1048576 / seconds).toFixed(2);
+  };
+  const range = (key) =>
+    `${mb(Math.min(...samples.map((s) => s[key])))}-${mb(Math.max(...samples.map((s) => s[key])))} MB`;
+  process.stdout.write(
+    `\n== ${step} (${seconds.toFixed(1)} s, ${samples.length} samples): embedder ${slope("embedderHeapUsedSize")} MB/s (${range("embedderHeapUsedSize")}), V8 ${slope("usedSize")} MB/s (${range("usedSize")})\n`,
+  );
 }

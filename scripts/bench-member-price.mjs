@@ -16,6 +16,7 @@ import {
   openWithLongMenu,
   settled as settledStack,
   startBenchServer,
+  tap,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -55,7 +56,7 @@ try {
   const openEditor = async () => {
     await module.locator('[data-stack-top][data-page="MPActivityDetailPage"]').waitFor();
     await settled();
-    await top().locator(".detail-buttons__modify").click();
+    await tap(page, top().locator(".detail-buttons__modify"));
     await top().locator(".mp-create__goods").waitFor();
   };
   await openEditor();
@@ -93,32 +94,35 @@ try {
   await steps.clear();
   if (TRACE || TASKS) await browser.startTracing(page, { categories });
 
-  // Plain CSS selectors in the measured steps: Playwright's role queries run in the page, and
-  // would be long tasks of their own at this slowdown.
+  // Plain CSS selectors and a finger's taps (`tap`) in the measured steps: Playwright's role queries
+  // and its click's checks run in the page, and would be tasks of their own at this slowdown.
   const loaded = page.waitForResponse((response) => response.url().includes("/memberpriceskulist"));
   await openEditor();
   await loaded;
   await take("open the editor (load and read 2,000 dishes)");
 
-  await top().locator(".mp-create__goods").click();
+  await tap(page, top().locator(".mp-create__goods"));
   await top().locator(".mp-good").first().waitFor();
   await take("open the goods page");
 
-  // The list is dragged by a finger, and a phone has no mouse: the one Playwright's taps left over
-  // the list would be hovered over by every row the drags bring under it (pointer and mouse
-  // over/out events to the page's handlers in each frame). It leaves the phone for the dev host's
-  // top left corner; the category taps bring it back.
-  await page.mouse.move(0, 0);
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
   await take("scroll the first category (300 dishes)");
 
-  const cells = top().locator('nav[aria-label="分类"] > button');
-  const count = await cells.count();
-  for (let i = 1; i < count; i++) await cells.nth(i).click();
-  await take(`tap through the categories (${count - 1} taps)`);
+  // The cells are found before the taps: a query per tap would run Playwright's selector engine in the page.
+  const cells = await top().locator('nav[aria-label="分类"] > button').elementHandles();
+  await steps.clear();
+  for (const cell of cells.slice(1)) await tap(page, cell);
+  await take(`tap through the categories (${cells.length - 1} taps)`);
+  if ((await cells.at(-1).getAttribute("aria-pressed")) !== "true")
+    throw new Error("the taps missed the categories");
+  await Promise.all(cells.map((cell) => cell.dispose()));
 
-  await top().locator(".mp-sku__input").first().pressSequentially("12");
+  await tap(page, top().locator(".mp-sku__input").first());
+  await page.keyboard.type("12");
   await take("type a member price");
+  if (!(await top().locator(".mp-sku__input").first().inputValue()).endsWith("12")) {
+    throw new Error("the typing missed the price");
+  }
 
   steps.print(
     `Member-price goods, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,

@@ -22,6 +22,7 @@ import {
   openWithLongMenu,
   settled as settledStack,
   startBenchServer,
+  tap,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -119,8 +120,8 @@ try {
   await steps.clear();
   await startProfile();
   // Plain CSS selectors throughout: Playwright's role queries run in the page, and would be long
-  // tasks of their own at this slowdown.
-  await top().locator('[aria-label="外卖菜单"]').click();
+  // tasks of their own at this slowdown. Taps are a finger's (`tap`).
+  await tap(page, top().locator('[aria-label="外卖菜单"]'));
   await top().locator("[data-sku-id]").first().waitFor();
   await take("open the page (load and read 2,000 dishes)");
 
@@ -131,14 +132,18 @@ try {
   await steps.scrollToEnd(top().locator(".menu-page__goods"));
   await take("scroll the first category (300 dishes)");
 
-  const cells = top().locator('nav[aria-label="分类"] > button');
-  const count = await cells.count();
-  for (let i = 1; i < count; i++) await cells.nth(i).click();
-  await take(`tap through the categories (${count - 1} taps)`);
+  // The cells are found before the taps: a query per tap would run Playwright's selector engine in the page.
+  const cells = await top().locator('nav[aria-label="分类"] > button').elementHandles();
+  await steps.clear();
+  for (const cell of cells.slice(1)) await tap(page, cell);
+  await take(`tap through the categories (${cells.length - 1} taps)`);
+  if ((await cells.at(-1).getAttribute("aria-pressed")) !== "true")
+    throw new Error("the taps missed the categories");
+  await Promise.all(cells.map((cell) => cell.dispose()));
 
   const searchbox = top().locator('input[type="search"]');
   await searchbox.fill("鱼");
-  await top().locator(".menu-page__search-toggle").click();
+  await tap(page, top().locator(".menu-page__search-toggle"));
   await top().locator(".menu-page__results").waitFor();
   await take("search a keyword");
   await searchbox.fill("");

@@ -189,3 +189,29 @@ export async function wheelScroll(page, list, { delta = 600, until = atEnd } = {
     await element.dispose();
   }
 }
+
+/**
+ * Taps the element (a locator or an element handle) as a finger does: put down and lifted at the
+ * middle of its box through the browser's input, of which Chromium makes the click. Playwright's
+ * `click()` would check the target in the page first and then listen to each event of the click
+ * on its way in: script of its own in the tap's task (a hit test at the pointer's down, forcing a
+ * style update), which no finger brings. The element is brought into view first, as a finger
+ * would have dragged it there. The page then has `pause` ms before the next action, as between
+ * a person's taps.
+ */
+export async function tap(page, target, { pause = 150 } = {}) {
+  const element = "elementHandle" in target ? await target.elementHandle() : target;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await element.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
+    const box = await element.boundingBox();
+    if (!box) throw new Error("tap: the element is not shown");
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+    if (element !== target) await element.dispose();
+  }
+  await page.waitForTimeout(pause);
+}

@@ -7,8 +7,11 @@ import { useVisibleRows } from "./use-visible-rows";
 export const SHEET_ROW_HEIGHT = 36;
 /** Fixed column widths: the rows drawn change as the sheet scrolls, and the columns must not move. */
 export const SHEET_COLUMN_WIDTH = 150;
-/** About a third of a screen: a frame that brings in more rows than that takes too long on a slow phone. */
-const SHEET_ROWS_PER_FRAME = 6;
+/**
+ * A few rows a frame (a row of five cells costs its frame style, layout and paint): the overscan
+ * (10 rows each way) leaves room for a finger's scroll to be drawn a few rows at a time.
+ */
+const SHEET_ROWS_PER_FRAME = 4;
 
 /**
  * One sheet as a grid of texts. Only the rows in view (and a few around them) are drawn, each

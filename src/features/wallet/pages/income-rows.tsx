@@ -13,8 +13,17 @@ const iconClass: Record<number, string> = {
 };
 const INCOME_ICON_CLASS = "income-row__icon income-row__icon--income";
 export const INCOME_ROW_HEIGHT = 66;
-/** Half a screen: a frame that brings in more rows than that takes too long on a slow phone. */
-const INCOME_ROWS_PER_FRAME = 5;
+/**
+ * A few rows a frame: each row coming in costs its frame style, layout and paint, and the
+ * overscan below the screen (8 rows) leaves room for a finger's scroll to be drawn a few rows at a time.
+ */
+const INCOME_ROWS_PER_FRAME = 3;
+/**
+ * The most UTF-16 units of a name that fit unclipped on the narrowest phone (320 px, less the
+ * icon, the paddings and a wide amount, in 14 px text): only a longer name is clipped with the
+ * ellipsis, a clip being a paint property of its own in every row.
+ */
+const NAME_FITS = 11;
 
 /** The loaded entries, and the model that says when more came. */
 export interface IncomeRowsSource extends ChangeNotifier {
@@ -93,6 +102,9 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
   );
 });
 
+const nameClass = (name: string) =>
+  name.length > NAME_FITS ? "income-row__name income-row__name--long" : "income-row__name";
+
 /** A row is drawn again only when its entry or its place changes (its slot took another entry). */
 const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; top: number }) {
   return (
@@ -101,7 +113,7 @@ const IncomeRow = memo(function IncomeRow({ row, top }: { row: ItemList | null; 
       {/* A background, not a picture: an image element costs each row coming in a load, its
           listeners and a decode check; the three bitmaps are painted from the one stylesheet. */}
       <span className={iconClass[row?.settle_type ?? 0] ?? INCOME_ICON_CLASS} />
-      <div className="income-row__name">{row?.item_name ?? ""}</div>
+      <div className={nameClass(row?.item_name ?? "")}>{row?.item_name ?? ""}</div>
       <div className="income-row__amount">
         {row?.settlement_money === null || row?.settlement_money === undefined
           ? ""

@@ -399,8 +399,10 @@ function IncomeActions({ menu }: { menu: Array<[string, () => void]> }) {
                 role="menuitem"
                 className="income-menu__item"
                 onClick={() => {
-                  setMenuOpen(false);
                   run();
+                  // Closed in the next task: the tap's own task holds only the input's work
+                  // and the action's start (the export's download), not the menu's removal.
+                  setTimeout(() => setMenuOpen(false), 0);
                 }}
               >
                 {label}
