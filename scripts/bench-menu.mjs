@@ -1,14 +1,17 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs [--profile] [--trace [--over=ms] | --tasks] [--trace-out=dir] [--svg-pictures]
+//   node scripts/bench-menu.mjs [--profile] [--trace [--over=ms] | --tasks] [--gc] [--trace-out=dir] [--svg-pictures]
 // --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
 // that took the most time in it; --trace records each step's performance trace and prints what
 // each long task of the renderer did (its timeline events and the functions sampled in it; tasks
 // over 50 ms, or --over). Both slow the page down: their figures are for finding causes, not for
 // the budget. --tasks records a light trace (timeline events only) and prints each step's longest
 // tasks of any length with their rendering phases: the margin under 50 ms that the count hides.
-// --trace-out writes each step's trace to dir/<n>.json.
+// --trace-out writes each step's trace to dir/<n>.json. --gc samples the heaps every 250 ms
+// (CDP Runtime.getHeapUsage: V8's used size and the embedder's, Blink's DOM, style and layout
+// objects) and prints per step their growth in MB a second; with --tasks or --trace it adds V8's
+// GC categories to the trace and counts the major GCs and incremental markings per step.
 // The long menu's dishes have raster photos (PNG), as a real menu's; --svg-pictures gives them the
 // sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
 // thread (to compare with earlier figures).
@@ -30,7 +33,14 @@ const TRACE = process.argv.includes("--trace");
 const TASKS = process.argv.includes("--tasks");
 const TRACE_OVER =
   Number(process.argv.find((arg) => arg.startsWith("--over="))?.slice("--over=".length)) || 50;
-const LIGHT_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
+const GC = process.argv.includes("--gc");
+const GC_CATEGORIES = GC ? ["v8", "disabled-by-default-v8.gc"] : [];
+const LIGHT_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  ...GC_CATEGORIES,
+];
 const DRAWINGS = process.argv.includes("--svg-pictures");
 const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.slice("--trace-out=".length);
 
@@ -75,9 +85,14 @@ try {
   const top = () => module.locator("[data-stack-top]");
   const profiles = [];
   const traces = [];
+  const heaps = [];
+  const heap = heapSampler(cdp);
   const startProfile = async () => {
+    if (GC) heap.start();
     if (TRACE || TASKS) {
-      await browser.startTracing(page, { categories: TASKS ? LIGHT_CATEGORIES : TRACE_CATEGORIES });
+      await browser.startTracing(page, {
+        categories: TASKS ? LIGHT_CATEGORIES : [...TRACE_CATEGORIES, ...GC_CATEGORIES],
+      });
     }
     if (!PROFILE) return;
     await cdp.send("Profiler.enable");
@@ -93,10 +108,12 @@ try {
       if (TRACE_OUT) writeFileSync(`${TRACE_OUT}/${traces.length + 1}.json`, JSON.stringify(trace));
       traces.push({
         step,
+        trace: GC ? trace : undefined,
         reports: TASKS ? frameReport(trace, { minTask: 16 }) : longTaskReport(trace, TRACE_OVER),
       });
     }
     if (PROFILE) profiles.push({ step, profile: (await cdp.send("Profiler.stop")).profile });
+    if (GC) heaps.push({ step, samples: await heap.stop(), gcs: gcCounts(traces.at(-1)?.trace) });
     await startProfile();
   };
 
@@ -108,6 +125,10 @@ try {
   await top().locator("[data-sku-id]").first().waitFor();
   await take("open the page (load and read 2,000 dishes)");
 
+  // A finger scrolls; the mouse that Playwright's clicks left over the page would be hit-tested
+  // again after every scrolled frame (hover, mouse events) as no finger is.
+  const noMouse = () => (process.argv.includes("--wheel") ? undefined : page.mouse.move(0, 0));
+  await noMouse();
   await steps.scrollToEnd(top().locator(".menu-page__goods"));
   await take("scroll the first category (300 dishes)");
 
@@ -129,6 +150,7 @@ try {
   await top().locator(".menu-page__results [data-sku-id]").first().waitFor();
   await take("erase the keyword (2,000 results)");
 
+  await noMouse();
   await steps.scrollToEnd(top().locator(".menu-page__results"));
   await take("scroll the results");
 
@@ -136,6 +158,7 @@ try {
     `Takeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
   );
   for (const { step, profile } of profiles) printProfile(step, profile);
+  for (const { step, samples, gcs } of heaps) printHeap(step, samples, gcs);
   for (const { step, reports } of traces) {
     if (TASKS) printTasks(step, reports);
     else printReport(step, reports);
@@ -143,6 +166,57 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+
+/** Samples CDP's heap usage every 250 ms between `start()` and `stop()` (which answers them). */
+function heapSampler(cdp) {
+  let samples = [];
+  let timer = null;
+  const sample = async () => {
+    const usage = await cdp.send("Runtime.getHeapUsage").catch(() => null);
+    if (usage) samples.push({ t: performance.now(), ...usage });
+  };
+  return {
+    start() {
+      samples = [];
+      void sample();
+      clearInterval(timer);
+      // Never what keeps the process alive once the bench is done.
+      timer = setInterval(sample, 250);
+      timer.unref();
+    },
+    async stop() {
+      clearInterval(timer);
+      await sample();
+      return samples;
+    },
+  };
+}
+
+/** Major GCs and incremental markings started on the renderer's main thread of a trace (V8's GC categories). */
+function gcCounts(trace) {
+  if (!trace) return null;
+  const events = trace.traceEvents ?? trace;
+  const count = (name) => events.filter((e) => e.name === name && (e.ph === "X" || e.ph === "B")).length;
+  return { majorGC: count("MajorGC"), marking: count("V8.GCIncrementalMarkingStart") };
+}
+
+/** The embedder's (Blink's) and V8's heap growth over a step: slope of the rising runs, MB/s. */
+function printHeap(step, samples, gcs) {
+  const mb = (bytes) => (bytes / 1048576).toFixed(1);
+  const slope = (key) => {
+    // Sum of the rises between samples over the step's time: a GC's fall does not cancel it.
+    let rise = 0;
+    for (let i = 1; i < samples.length; i++) rise += Math.max(0, samples[i][key] - samples[i - 1][key]);
+    const seconds = (samples.at(-1).t - samples[0].t) / 1000;
+    return seconds > 0 ? (rise / 1048576 / seconds).toFixed(2) : "0";
+  };
+  const range = (key) =>
+    `${mb(Math.min(...samples.map((s) => s[key])))}-${mb(Math.max(...samples.map((s) => s[key])))} MB`;
+  const seconds = ((samples.at(-1).t - samples[0].t) / 1000).toFixed(1);
+  process.stdout.write(
+    `\n== ${step} (${seconds} s, ${samples.length} samples): embedder ${slope("embedderHeapUsedSize")} MB/s (${range("embedderHeapUsedSize")}), V8 ${slope("usedSize")} MB/s (${range("usedSize")})${gcs ? `; major GCs ${gcs.majorGC}, markings started ${gcs.marking}` : ""}\n`,
+  );
 }
 
 /** The functions with the most time of their own, and the most time under them, of one step. */

@@ -14,25 +14,65 @@ export function assignSlots(previous: ReadonlyMap<number, number>, indexes: read
 }
 
 /**
+ * The rows of `previous` that left and whose slots no row took (`slots`, for `indexes`), up to
+ * `keep` of them, those nearest to the drawn rows first: they stay drawn where they were, so
+ * that a row coming in later takes their elements. A scroll moves the window's two ends apart
+ * (a row comes in at one end a frame or two before one leaves at the other): without parked
+ * rows, each would be a new element and a removed one.
+ */
+export function parkedRows(
+  previous: ReadonlyMap<number, number>,
+  indexes: readonly number[],
+  slots: readonly number[],
+  keep: number,
+): Array<{ index: number; slot: number }> {
+  if (keep <= 0) return [];
+  const wanted = new Set(indexes);
+  const taken = new Set(slots);
+  const first = Math.min(...indexes);
+  const last = Math.max(...indexes);
+  const distance = (index: number) =>
+    indexes.length === 0 ? 0 : index < first ? first - index : index - last;
+  return [...previous]
+    .filter(([index, slot]) => !wanted.has(index) && !taken.has(slot))
+    .map(([index, slot]) => ({ index, slot }))
+    .sort((a, b) => distance(a.index) - distance(b.index) || a.slot - b.slot)
+    .slice(0, keep);
+}
+
+/**
  * The slot of each drawn row (its index): a row keeps its slot while it stays drawn, and a row
  * coming in takes the slot of one that has left, so that, keyed by slot, it is drawn into that
- * row's elements.
+ * row's elements. With `keep`, up to that many rows that left are kept drawn (`parked`) until a
+ * row comes in to take their slots; draw them too, at their own places.
  */
-export function useRowSlots(indexes: readonly number[]): readonly number[] {
+export function useRowSlots(
+  indexes: readonly number[],
+  keep = 0,
+): { slots: readonly number[]; parked: ReadonlyArray<{ index: number; slot: number }> } {
   const committed = useRef<ReadonlyMap<number, number>>(new Map());
   const slots = assignSlots(committed.current, indexes);
+  const parked = parkedRows(committed.current, indexes, slots, keep);
   useLayoutEffect(() => {
-    committed.current = new Map(indexes.map((index, i) => [index, slots[i]]));
+    const drawn = new Map(indexes.map((index, i) => [index, slots[i]]));
+    for (const row of parked) drawn.set(row.index, row.slot);
+    committed.current = drawn;
   });
-  return slots;
+  return { slots, parked };
 }
 
 /**
  * The drawn rows with their slots, in slot order: for lists that place their rows themselves.
  * In slot order the elements never move in the document (a moved element is styled and laid
- * out again like a new one).
+ * out again like a new one). With `keep`, rows that left are parked as in `useRowSlots` (drawn
+ * at their own places, so keep only indexes the list can still draw).
  */
-export function useRowsInSlotOrder(indexes: readonly number[]): Array<{ index: number; slot: number }> {
-  const slots = useRowSlots(indexes);
-  return indexes.map((index, i) => ({ index, slot: slots[i] })).sort((a, b) => a.slot - b.slot);
+export function useRowsInSlotOrder(
+  indexes: readonly number[],
+  keep = 0,
+): Array<{ index: number; slot: number }> {
+  const { slots, parked } = useRowSlots(indexes, keep);
+  return [...indexes.map((index, i) => ({ index, slot: slots[i] })), ...parked].sort(
+    (a, b) => a.slot - b.slot,
+  );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { assignSlots } from "./row-slots";
+import { assignSlots, parkedRows } from "./row-slots";
 import { WindowedList } from "./windowed-list";
 
 // jsdom lays nothing out: the scroller's size is what these tests say, and its resize observer
@@ -103,7 +103,10 @@ describe("WindowedList", () => {
 
   it("draws rows coming in into the elements of rows that left, each at its own place", async () => {
     const { container } = render(<List recycleRows />);
-    await waitFor(() => expect(rows()).toHaveLength(6));
+    // Rows 0-5, and row 6 of the first frame's guessed screen kept (parked) for a row to come.
+    await waitFor(() =>
+      expect(rows()).toEqual(["第0行", "第1行", "第2行", "第3行", "第4行", "第5行", "第6行"]),
+    );
     const elements = new Set(screen.getAllByRole("listitem"));
     const scroller = container.firstElementChild as HTMLElement;
 
@@ -112,13 +115,70 @@ describe("WindowedList", () => {
     expect(shown()).toEqual(
       [7, 8, 9, 10, 11, 12, 13, 14, 15].map((index) => ({ text: `第${index}行`, top: index * 100 })),
     );
-    // Six of the nine elements are the ones drawn before the scroll.
+    // Seven of the nine elements are the ones drawn before the scroll.
     const now = screen.getAllByRole("listitem");
-    expect(now.filter((row) => elements.has(row))).toHaveLength(6);
+    expect(now.filter((row) => elements.has(row))).toHaveLength(7);
 
     scrollTo(scroller, 0);
     await waitFor(() => expect(shown()[0].text).toBe("第0行"));
-    expect(shown().map((row) => row.text)).toEqual(["第0行", "第1行", "第2行", "第3行", "第4行", "第5行"]);
+    expect(shown().slice(0, 6)).toEqual(
+      [0, 1, 2, 3, 4, 5].map((index) => ({ text: `第${index}行`, top: index * 100 })),
+    );
+    // What else is drawn is rows that left, still at their own places, for the next rows to take.
+    const parked = shown().slice(6);
+    expect(parked.length).toBeLessThanOrEqual(4);
+    for (const row of parked) expect(row.text).toBe(`第${row.top / 100}行`);
+  });
+
+  it("scrolled a little at a time, draws the rows coming in into the elements of rows that left", async () => {
+    const { container } = render(<List recycleRows />);
+    await waitFor(() => expect(rows()).toHaveLength(7));
+    const scroller = container.firstElementChild as HTMLElement;
+    const elements = new Set(screen.getAllByRole("listitem"));
+    // A finger's scroll: the window's ends cross the rows' edges in different frames.
+    for (let top = 30; top <= 3000; top += 30) {
+      scrollTo(scroller, top);
+      for (const row of screen.getAllByRole("listitem")) elements.add(row);
+    }
+    await waitFor(() => expect(shown()[0].text).toBe("第27行"));
+    const onScreen = shown().filter((row) => row.top >= 2700 && row.top < 3600);
+    expect(onScreen.map((row) => row.text)).toEqual(
+      [27, 28, 29, 30, 31, 32, 33, 34, 35].map((index) => `第${index}行`),
+    );
+    // 9 rows drawn and a few parked; 30 rows passed through them (new elements for each: ~36).
+    expect(elements.size).toBeLessThanOrEqual(14);
+  });
+});
+
+describe("parkedRows", () => {
+  const previous = new Map([
+    [3, 0],
+    [4, 1],
+    [5, 2],
+    [6, 3],
+  ]);
+  it.each([
+    ["no rows are parked without keep", [4, 5, 6], [1, 2, 3], 0, []],
+    [
+      "a row that left and whose slot no row took is parked",
+      [4, 5, 6],
+      [1, 2, 3],
+      2,
+      [{ index: 3, slot: 0 }],
+    ],
+    ["a slot a row took is not parked", [4, 5, 6, 7], [1, 2, 3, 0], 2, []],
+    [
+      "the nearest to the drawn rows first, up to keep",
+      [6],
+      [3],
+      2,
+      [
+        { index: 5, slot: 2 },
+        { index: 4, slot: 1 },
+      ],
+    ],
+  ] as const)("%s", (_, indexes, slots, keep, parked) => {
+    expect(parkedRows(previous, indexes, slots, keep)).toEqual(parked);
   });
 });
 

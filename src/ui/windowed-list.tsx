@@ -91,11 +91,21 @@ export function WindowedList({
     initialRect: { width: 375, height: 667 },
   });
   const items = virtualizer.getVirtualItems();
-  const slots = useRowSlots(recycleRows ? items.map((item) => item.index) : NO_INDEXES);
+  const { slots, parked } = useRowSlots(
+    recycleRows ? items.map((item) => item.index) : NO_INDEXES,
+    recycleRows ? PARKED_ROWS : 0,
+  );
   // Recycled rows stay in their slots' order in the document, so that none is moved (a moved
-  // element is styled and laid out again as a new one is).
+  // element is styled and laid out again as a new one is). Rows that left are kept drawn at
+  // their places (parked, off screen) until rows coming in take their slots.
   const rows = recycleRows
-    ? items.map((item, i) => ({ item, key: slots[i] })).sort((a, b) => a.key - b.key)
+    ? [
+        ...items.map((item, i) => ({ item, key: slots[i] })),
+        ...parked.flatMap(({ index, slot }) => {
+          const item = index < count ? virtualizer.measurementsCache[index] : undefined;
+          return item ? [{ item, key: slot }] : [];
+        }),
+      ].sort((a, b) => a.key - b.key)
     : items.map((item) => ({ item, key: item.key }));
   return (
     <div ref={ref} className={className} style={{ overflowY: "auto", ...style }}>
@@ -132,3 +142,9 @@ function keepRowsWhileHidden(
 }
 
 const NO_INDEXES: readonly number[] = [];
+
+/**
+ * Rows kept drawn after they left, for rows coming in to take: a scroll brings a row in at one
+ * end a frame or two before one leaves at the other, so a couple are enough.
+ */
+const PARKED_ROWS = 4;
