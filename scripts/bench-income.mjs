@@ -14,7 +14,7 @@ import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
 import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer, tap } from "./browser-bench.mjs";
 import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
-import { gcReport, printGcReport } from "./trace-gc.mjs";
+import { gcReport, heapSampler, printGcReport } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
@@ -272,29 +272,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-/** Samples CDP's heap usage every 250 ms between `start()` and `stop()` (which answers them). */
-function heapSampler(cdp) {
-  let samples = [];
-  let timer = null;
-  const sample = async () => {
-    const usage = await cdp.send("Runtime.getHeapUsage").catch(() => null);
-    if (usage) samples.push({ t: performance.now(), ...usage });
-  };
-  return {
-    start() {
-      samples = [];
-      void sample();
-      timer = setInterval(sample, 250);
-      timer.unref();
-    },
-    async stop() {
-      clearInterval(timer);
-      await sample();
-      return samples;
-    },
-  };
 }
 
 /** The embedder's (Blink's) and V8's heap growth over a step: the rises between samples over its time, MB/s. */

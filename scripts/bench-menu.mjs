@@ -25,6 +25,7 @@ import {
   tap,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
+import { heapSampler } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
 const THROTTLE = 4;
@@ -166,31 +167,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
-}
-
-/** Samples CDP's heap usage every 250 ms between `start()` and `stop()` (which answers them). */
-function heapSampler(cdp) {
-  let samples = [];
-  let timer = null;
-  const sample = async () => {
-    const usage = await cdp.send("Runtime.getHeapUsage").catch(() => null);
-    if (usage) samples.push({ t: performance.now(), ...usage });
-  };
-  return {
-    start() {
-      samples = [];
-      void sample();
-      clearInterval(timer);
-      // Never what keeps the process alive once the bench is done.
-      timer = setInterval(sample, 250);
-      timer.unref();
-    },
-    async stop() {
-      clearInterval(timer);
-      await sample();
-      return samples;
-    },
-  };
 }
 
 /** Major GCs and incremental markings started on the renderer's main thread of a trace (V8's GC categories). */

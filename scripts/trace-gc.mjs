@@ -64,3 +64,28 @@ export function printGcReport(step, report, write = (text) => process.stdout.wri
     );
   }
 }
+
+/** Samples CDP's heap usage every 250 ms between `start()` and `stop()` (which answers them). */
+export function heapSampler(cdp) {
+  let samples = [];
+  let timer = null;
+  const sample = async () => {
+    const usage = await cdp.send("Runtime.getHeapUsage").catch(() => null);
+    if (usage) samples.push({ t: performance.now(), ...usage });
+  };
+  return {
+    start() {
+      samples = [];
+      void sample();
+      clearInterval(timer);
+      // Never what keeps the process alive once the bench is done.
+      timer = setInterval(sample, 250);
+      timer.unref();
+    },
+    async stop() {
+      clearInterval(timer);
+      await sample();
+      return samples;
+    },
+  };
+}
