@@ -17,6 +17,7 @@ import {
   settled as settledStack,
   startBenchServer,
   tap,
+  tapThroughCategories,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -108,14 +109,7 @@ try {
   await steps.scrollToEnd(top().locator(".mp-goods__list"));
   await take("scroll the first category (300 dishes)");
 
-  // The cells are found before the taps: a query per tap would run Playwright's selector engine in the page.
-  const cells = await top().locator('nav[aria-label="分类"] > button').elementHandles();
-  await steps.clear();
-  for (const cell of cells.slice(1)) await tap(page, cell);
-  await take(`tap through the categories (${cells.length - 1} taps)`);
-  if ((await cells.at(-1).getAttribute("aria-pressed")) !== "true")
-    throw new Error("the taps missed the categories");
-  await Promise.all(cells.map((cell) => cell.dispose()));
+  await tapThroughCategories(page, steps, top(), take);
 
   await tap(page, top().locator(".mp-sku__input").first());
   await page.keyboard.type("12");

@@ -215,3 +215,23 @@ export async function tap(page, target, { pause = 150 } = {}) {
   }
   await page.waitForTimeout(pause);
 }
+
+/**
+ * Taps through a page's category column (`nav[aria-label="分类"]` in `page`'s top layer, a
+ * locator) from its second cell to its last, then records the step with `take(step)`. The cells
+ * are found before the taps: a query per tap would run Playwright's selector engine in the page.
+ * Throws when the last cell is not pressed afterwards (the taps missed).
+ */
+export async function tapThroughCategories(page, steps, layer, take) {
+  const cells = await layer.locator('nav[aria-label="分类"] > button').elementHandles();
+  try {
+    await steps.clear();
+    for (const cell of cells.slice(1)) await tap(page, cell);
+    await take(`tap through the categories (${cells.length - 1} taps)`);
+    if ((await cells.at(-1).getAttribute("aria-pressed")) !== "true") {
+      throw new Error("the taps missed the categories");
+    }
+  } finally {
+    await Promise.all(cells.map((cell) => cell.dispose()));
+  }
+}
