@@ -10,6 +10,8 @@
 //   BENCH_GC=1 samples the heaps every 250 ms in each step (CDP Runtime.getHeapUsage: V8's and the
 //   embedder's, i.e. Blink's DOM, style and layout objects) and, in traced steps, adds V8's GC
 //   categories and says each major GC's pause and the task it fell in
+//   BENCH_MUTATIONS=1 counts, per scroll step, the rows' elements added and removed and their
+//   style and text changes (a MutationObserver on the list): recycled rows change, new ones are added
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
 import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer, tap } from "./browser-bench.mjs";
@@ -28,6 +30,7 @@ const TRACE_WHEELS = Number(process.env.BENCH_TRACE_WHEELS ?? 60);
 /** More trace categories, comma-separated (BENCH_TRACE_EXTRA=fonts,disabled-by-default-blink.debug.layout). */
 const TRACE_EXTRA = (process.env.BENCH_TRACE_EXTRA ?? "").split(",").filter(Boolean);
 const GC = Boolean(process.env.BENCH_GC);
+const MUTATIONS = Boolean(process.env.BENCH_MUTATIONS);
 if (GC) TRACE_EXTRA.push("v8", "disabled-by-default-v8.gc");
 /** BENCH_TRACE_LIGHT=1: the timeline alone, without the JS sampler (whose cost at 4x lengthens every task with script). */
 const CATEGORIES = process.env.BENCH_TRACE_LIGHT
@@ -118,6 +121,7 @@ if (LOAF) {
 const loafs = [];
 const traces = [];
 const heaps = [];
+const mutations = [];
 try {
   const page = await context.newPage();
   const workbook = await bigWorkbook();
@@ -178,6 +182,35 @@ try {
       loafs.push({ step, frames });
     }
   };
+  /** Counts the changes of the rows of `selector` (in the top page) until `stopWatching`. */
+  const watchRows = (selector) =>
+    MUTATIONS &&
+    page.frame({ name: "module" }).evaluate((rowsSelector) => {
+      const root = document.querySelector(`[data-stack-top] ${rowsSelector}`);
+      const counts = { rowsAdded: 0, rowsRemoved: 0, styles: 0, texts: 0, nodes: 0, other: 0 };
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === "childList" && record.target === root) {
+            counts.rowsAdded += record.addedNodes.length;
+            counts.rowsRemoved += record.removedNodes.length;
+          } else if (record.type === "childList") counts.nodes += record.addedNodes.length;
+          else if (record.type === "characterData") counts.texts++;
+          else if (record.attributeName === "style") counts.styles++;
+          else counts.other++;
+        }
+      });
+      observer.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
+      window.__rowMutations = { counts, observer, rows: root.children.length };
+    }, selector);
+  const stopWatching = async (step) => {
+    if (!MUTATIONS) return;
+    const counts = await page.frame({ name: "module" }).evaluate(() => {
+      const { counts, observer, rows } = window.__rowMutations;
+      observer.disconnect();
+      return { ...counts, drawnBefore: rows };
+    });
+    mutations.push({ step, counts });
+  };
   /** To the end by a finger's drags, or with --wheel by the wheel's jumps (a traced scroll stops early). */
   const scrollToEnd = async (selector, until) => {
     if (process.argv.includes("--wheel")) return wheelToEnd(selector, until);
@@ -209,6 +242,7 @@ try {
   if (LOAF) await page.evaluate(() => window.__longFrames.splice(0));
   if (PART === "viewer") stepNumber += 2;
   else {
+    await watchRows(".income-rows");
     await trace();
     // Asked of the list's element itself: a locator would run Playwright's selector engine in
     // the page after every stroke (work and garbage no finger makes).
@@ -222,6 +256,8 @@ try {
     );
     const loaded = await top().locator(".income-rows").getAttribute("data-rows");
     await take(`load and scroll the income list to ${loaded} rows`);
+    await stopWatching("list");
+    await watchRows(".income-rows");
     await trace();
     await wheelToEnd(".income-page__body", (body) =>
       body.evaluate((el) => {
@@ -230,6 +266,7 @@ try {
       }),
     );
     await take("scroll the 500 rows back up (jumps)");
+    await stopWatching("back up");
   }
 
   if (PART !== "list") {
@@ -248,11 +285,13 @@ try {
       .waitFor({ timeout: 60_000 });
     const firstRows = Date.now() - tapped;
     await take(`open a ${BOOK_ROWS}-row workbook from the menu`, `tap to first rows ${firstRows} ms`);
+    await watchRows(".file-reader__grid");
     await trace();
     await scrollToEnd(".file-reader__scroller", (scroller) =>
       scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
     );
     await take(`scroll the ${BOOK_ROWS} rows to the end`);
+    await stopWatching("workbook");
   }
 
   for (const { step, frames } of loafs) {
@@ -268,6 +307,10 @@ try {
   for (const { step, frames } of traces) printFrameSummary(step, frames);
   for (const { step, gcs } of traces) if (gcs) printGcReport(step, gcs);
   for (const { step, samples } of heaps) printHeap(step, samples);
+  for (const { step, counts } of mutations) {
+    const said = Object.entries(counts).map(([key, value]) => `${key} ${value}`);
+    process.stdout.write(`\n== rows' changes, ${step}: ${said.join(", ")}\n`);
+  }
   steps.print(`Income list and workbook viewer, CPU slowdown ${THROTTLE}x`);
 } finally {
   await browser.close();
