@@ -3,7 +3,8 @@
 // long tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task,
 // the count per step and the time from the tap to the first rows; asserts nothing.
 //   node scripts/bench-income.mjs   (lists scrolled by a finger's drags; --wheel: by the mouse wheel's 700 px
-//   jumps; scrolling back up is by jumps in both)
+//   jumps; scrolling back up is by jumps of 700 px in both, the mouse off the phone; BENCH_BACKUP=wheel: as
+//   before, a wheel turn down under the mouse before each jump of 1,400 px up)
 //   BENCH_TRACE=1 node scripts/bench-income.mjs   (also says what each long task did; BENCH_TRACE=2,4
 //   traces only those steps; BENCH_TRACE_DIR=dir keeps each trace there, for DevTools' performance panel;
 //   the frames that draw new rows are summarised too: elements styled, objects laid out, each phase's time)
@@ -223,6 +224,29 @@ try {
       until: async (element) => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(element),
     });
   };
+  /**
+   * Back to the top by jumps of 700 px every 40 ms (a flung list, the status bar's tap), the
+   * mouse off the phone: a mouse over it would get pointer and mouse over/out events, and hit
+   * tests, after every jump (React's listeners), which no finger brings. BENCH_BACKUP=wheel: as
+   * before, a turn of the wheel down (700 px) under the mouse before each jump up of 1,400 px,
+   * the same distance a step.
+   */
+  const jumpToTop = async (selector) => {
+    await page.mouse.move(0, 0);
+    const element = await top().locator(selector).elementHandle();
+    try {
+      for (let i = 0; i < 600; i++) {
+        const atTop = await element.evaluate((el) => {
+          el.scrollTop = Math.max(0, el.scrollTop - 700);
+          return el.scrollTop === 0;
+        });
+        if (atTop) break;
+        await page.waitForTimeout(40);
+      }
+    } finally {
+      await element.dispose();
+    }
+  };
   const wheelToEnd = async (selector, until) => {
     const element = await top().locator(selector).elementHandle();
     const box = await element.boundingBox();
@@ -259,12 +283,15 @@ try {
     await stopWatching("list");
     await watchRows(".income-rows");
     await trace();
-    await wheelToEnd(".income-page__body", (body) =>
-      body.evaluate((el) => {
-        el.scrollTop = Math.max(0, el.scrollTop - 1400);
-        return el.scrollTop === 0;
-      }),
-    );
+    if (process.env.BENCH_BACKUP === "wheel") {
+      // As before the seventh round: a wheel's turn down under the mouse, then a jump up.
+      await wheelToEnd(".income-page__body", (body) =>
+        body.evaluate((el) => {
+          el.scrollTop = Math.max(0, el.scrollTop - 1400);
+          return el.scrollTop === 0;
+        }),
+      );
+    } else await jumpToTop(".income-page__body");
     await take("scroll the 500 rows back up (jumps)");
     await stopWatching("back up");
   }
