@@ -148,6 +148,11 @@ try {
   // Playwright's script in the page's own world is made at the first element handle asked of it:
   // here, unthrottled, not in a measured step (one evaluation of 40-50 ms at 4x, no finger's).
   await (await top().locator(".income-page__body").elementHandle()).dispose();
+  // The mouse's first move over the page (pointer and mouse over, to the host's React and to
+  // Playwright's own listener: a task of 35-50 ms at 4x) is made here too; the finger's steps
+  // keep the mouse off the phone, and only the wheel's move it over a list.
+  await page.mouse.move(0, 0);
+  let mouseOverList = false;
 
   const steps = new BenchSteps(page);
   const cdp = await context.newCDPSession(page);
@@ -219,7 +224,8 @@ try {
     // A mouse left over the phone by a click would get pointer and mouse over/out events in every
     // frame that moves the rows under it (React's listeners: script in those frames); a finger
     // scrolling leaves none.
-    await page.mouse.move(0, 0);
+    if (mouseOverList) await page.mouse.move(0, 0);
+    mouseOverList = false;
     await fingerScroll(page, top().locator(selector), {
       until: async (element) => (tracing && ++strokes >= TRACE_WHEELS / 4) || until(element),
     });
@@ -232,7 +238,8 @@ try {
    * the same distance a step.
    */
   const jumpToTop = async (selector) => {
-    await page.mouse.move(0, 0);
+    if (mouseOverList) await page.mouse.move(0, 0);
+    mouseOverList = false;
     const element = await top().locator(selector).elementHandle();
     try {
       for (let i = 0; i < 600; i++) {
@@ -251,6 +258,7 @@ try {
     const element = await top().locator(selector).elementHandle();
     const box = await element.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    mouseOverList = true;
     try {
       for (let i = 0; i < (tracing ? TRACE_WHEELS : 600); i++) {
         await page.mouse.wheel(0, 700);
