@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { cssUrl } from "@/core/util/css-url";
 import { TextUtils } from "@/core/util/text-utils";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import type { SkuList } from "../models/store-sku-model";
@@ -38,21 +39,12 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
       className={`goods-cell goods-cell--grid${online ? "" : " goods-cell--off"}`}
       data-sku-id={sku.id ?? undefined}
     >
-      {sku.skuImg ? (
-        // A new picture element for each picture: a recycled row must not show the last dish's
-        // photo while its own loads.
-        <img
-          key={sku.skuImg}
-          className="goods-cell__photo"
-          src={sku.skuImg}
-          alt=""
-          width={60}
-          height={60}
-          decoding="async"
-        />
-      ) : (
-        <span className="goods-cell__photo" />
-      )}
+      {/* The photo as the box's background: a recycled row changes one style property, and while
+          the new photo loads the box shows its grey, not the last dish's photo. */}
+      <span
+        className="goods-cell__photo"
+        style={sku.skuImg ? { backgroundImage: cssUrl(sku.skuImg) } : undefined}
+      />
       {online ? null : (
         <div className="goods-cell__veil">
           <span>下架中</span>
