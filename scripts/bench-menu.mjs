@@ -81,6 +81,9 @@ try {
     await steps.clear();
   };
   await hostScrolled("before the measured steps");
+  // The setup's clicks left the mouse over the phone; it leaves now, not in a measured step (its
+  // pointer and mouse out events go to the module's and the host's React).
+  if (!process.argv.includes("--wheel")) await page.mouse.move(0, 0);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
 

@@ -70,6 +70,32 @@ test("the takeaway menu lists the seed, takes a dish off the shelf and searches 
   await expect(module.getByText("扬州炒饭")).toBeVisible();
 });
 
+test.describe("on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger's tap on a category shows its dishes", async ({ devHost }) => {
+    await openWithoutGuidance(devHost, "StoreMeunManagerPage", { sceneType: 1 });
+    const module = devHost.module.locator("[data-stack-top]");
+    const categories = module.getByRole("navigation", { name: "分类" });
+    const pork = module.locator('[data-sku-id="6001"]');
+    await expect(pork).toBeVisible();
+    await categories.getByRole("button", { name: "主食" }).tap();
+    await expect(categories.getByRole("button", { name: "主食" })).toHaveAttribute("aria-pressed", "true");
+    await expect(categories.getByRole("button", { name: "招牌推荐" })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
+    await expect(module.getByText("扬州炒饭")).toBeVisible();
+    await expect(pork).toBeHidden();
+    await categories.getByRole("button", { name: "招牌推荐" }).tap();
+    await expect(categories.getByRole("button", { name: "招牌推荐" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(pork).toBeVisible();
+  });
+});
+
 test("the guidance shows once, on the first menu page opened", async ({ devHost, page }) => {
   await devHost.openModulePage("StoreConfigPage");
   const module = devHost.module.locator("[data-stack-top]");

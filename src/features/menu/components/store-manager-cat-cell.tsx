@@ -1,3 +1,4 @@
+import { useFingerTap } from "@/ui/use-finger-tap";
 import "./store-manager-cat-cell.css";
 
 export interface StoreManagerCatCellProps {
@@ -12,7 +13,10 @@ export interface StoreManagerCatCellProps {
   padding: number;
 }
 
-/** A category of a left column: white with coloured text when selected, light grey otherwise. */
+/**
+ * A category of a left column: white with coloured text when selected, light grey otherwise. A
+ * finger's tap selects it at the lift (`useFingerTap`).
+ */
 export function StoreManagerCatCell({
   title,
   isSelected,
@@ -21,13 +25,14 @@ export function StoreManagerCatCell({
   normalColor = "#666666",
   padding,
 }: StoreManagerCatCellProps) {
+  const tap = useFingerTap(onTap);
   return (
     <button
       type="button"
       className={`store-cat-cell${isSelected ? " store-cat-cell--selected" : ""}`}
       aria-pressed={isSelected}
       style={{ padding, color: isSelected ? selectedColor : normalColor }}
-      onClick={onTap}
+      {...tap}
     >
       {title ?? ""}
     </button>

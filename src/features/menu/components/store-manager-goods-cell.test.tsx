@@ -43,4 +43,19 @@ describe("StoreManagerGoodsCell", () => {
     expect(marked).toEqual(["鱼", "鱼"]);
     expect(container.querySelector(".goods-cell__name")?.textContent).toBe("鱼香鱼");
   });
+  it("shows its dish's photo, and a row drawn again for another dish shows that dish's or none", () => {
+    const photo = (container: HTMLElement) =>
+      (container.querySelector(".goods-cell__photo") as HTMLElement).style.backgroundImage;
+    const dish = (id: number, img?: string) => SkuList.fromJson({ id, sku_img: img, is_online: 1 });
+    const { container, rerender } = render(
+      <StoreManagerGoodsCell sku={dish(1, "https://img.example.com/1.png")} onEdit={noop} onOnline={noop} />,
+    );
+    expect(photo(container)).toBe('url("https://img.example.com/1.png")');
+    rerender(
+      <StoreManagerGoodsCell sku={dish(2, "https://img.example.com/2.png")} onEdit={noop} onOnline={noop} />,
+    );
+    expect(photo(container)).toBe('url("https://img.example.com/2.png")');
+    rerender(<StoreManagerGoodsCell sku={dish(3)} onEdit={noop} onOnline={noop} />);
+    expect(photo(container)).toBe("");
+  });
 });
