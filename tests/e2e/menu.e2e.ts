@@ -94,6 +94,24 @@ test.describe("on a touch screen", () => {
     );
     await expect(pork).toBeVisible();
   });
+
+  test("a finger's tap on 搜索 shows the results and closes the keyboard, one on 取消 ends the search", async ({
+    devHost,
+  }) => {
+    await openWithoutGuidance(devHost, "StoreMeunManagerPage", { sceneType: 1 });
+    const module = devHost.module.locator("[data-stack-top]");
+    const field = module.getByRole("searchbox", { name: "输入餐品名称" });
+    await field.fill("鱼");
+    await expect(field).toBeFocused();
+    await module.getByRole("button", { name: "搜索" }).tap();
+    const results = module.getByRole("list", { name: "搜索结果" });
+    await expect(results).toBeVisible();
+    await expect(field).not.toBeFocused();
+    await module.getByRole("button", { name: "取消" }).tap();
+    await expect(results).toBeHidden();
+    await expect(field).toHaveValue("");
+    await expect(module.getByRole("button", { name: "搜索" })).toBeVisible();
+  });
 });
 
 test("the guidance shows once, on the first menu page opened", async ({ devHost, page }) => {

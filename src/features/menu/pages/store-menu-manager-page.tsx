@@ -26,6 +26,7 @@ import { hideKeyboard } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TextFieldClearIcon } from "@/ui/text-field-clear-icon";
+import { useFingerTap } from "@/ui/use-finger-tap";
 import { WindowedList } from "@/ui/windowed-list";
 import { StoreManagerCatCell } from "../components/store-manager-cat-cell";
 import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-manager-goods-cell";
@@ -308,6 +309,7 @@ const SearchBar = memo(function SearchBar({
       onSearching(next);
     });
   };
+  const toggleTap = useFingerTap(toggle);
   return (
     <div className="menu-page__search">
       <label className="menu-page__field">
@@ -323,7 +325,7 @@ const SearchBar = memo(function SearchBar({
         />
         <TextFieldClearIcon controller={{ value: text, setText: change }} />
       </label>
-      <button type="button" className="menu-page__search-toggle" onClick={toggle}>
+      <button type="button" className="menu-page__search-toggle" {...toggleTap}>
         {searching ? "取消" : "搜索"}
       </button>
     </div>
