@@ -9,7 +9,7 @@ import {
   useState,
 } from "react";
 import { afterNextPaint } from "@/core/util/after-next-paint";
-import { useRowSlots } from "./row-slots";
+import { PARKED_ROWS, useRowSlots } from "./row-slots";
 import "./windowed-list.css";
 
 export interface WindowedListProps {
@@ -94,6 +94,7 @@ export function WindowedList({
   const { slots, parked } = useRowSlots(
     recycleRows ? items.map((item) => item.index) : NO_INDEXES,
     recycleRows ? PARKED_ROWS : 0,
+    count,
   );
   // Recycled rows stay in their slots' order in the document, so that none is moved (a moved
   // element is styled and laid out again as a new one is). Rows that left are kept drawn at
@@ -102,7 +103,7 @@ export function WindowedList({
     ? [
         ...items.map((item, i) => ({ item, key: slots[i] })),
         ...parked.flatMap(({ index, slot }) => {
-          const item = index < count ? virtualizer.measurementsCache[index] : undefined;
+          const item = virtualizer.measurementsCache[index];
           return item ? [{ item, key: slot }] : [];
         }),
       ].sort((a, b) => a.key - b.key)
@@ -142,9 +143,3 @@ function keepRowsWhileHidden(
 }
 
 const NO_INDEXES: readonly number[] = [];
-
-/**
- * Rows kept drawn after they left, for rows coming in to take: a scroll brings a row in at one
- * end a frame or two before one leaves at the other, so a couple are enough.
- */
-const PARKED_ROWS = 4;

@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useState } from "react";
-import { useRowsInSlotOrder } from "@/ui/row-slots";
+import { PARKED_ROWS, useRowsInSlotOrder } from "@/ui/row-slots";
 import type { DrawnCell, SheetRows } from "../workbook-reader";
 import type { RowsPage } from "../workbook-table";
 import { useVisibleRows } from "./use-visible-rows";
@@ -12,11 +12,6 @@ export const SHEET_COLUMN_WIDTH = 150;
  * (10 rows each way) leaves room for a finger's scroll to be drawn a few rows at a time.
  */
 const SHEET_ROWS_PER_FRAME = 4;
-/**
- * Rows that left kept drawn off screen (at their places) until rows coming in take their
- * elements: a scroll's two ends cross rows in different frames.
- */
-const PARKED_ROWS = 4;
 
 /**
  * One sheet as a grid of texts. Only the rows in view (and a few around them) are drawn, each
@@ -36,7 +31,7 @@ export function SheetGrid({ sheet }: { sheet: SheetRows }) {
   const rows = [...new Set(sheet.rowsReachingInto(first))].sort((a, b) => a - b);
   for (let row = first; row < last; row++) rows.push(row);
   // Keyed by slot: a row coming in is drawn into the elements of one that has left.
-  const drawn: ReactNode[] = useRowsInSlotOrder(rows, PARKED_ROWS).map(({ index, slot }) => (
+  const drawn: ReactNode[] = useRowsInSlotOrder(rows, PARKED_ROWS, sheet.rowCount).map(({ index, slot }) => (
     <SheetRow key={slot} sheet={sheet} row={index} page={sheet.pageOf(index)} />
   ));
   return (

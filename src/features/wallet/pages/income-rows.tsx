@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import type { ChangeNotifier } from "@/core/view-state/change-notifier";
 import { useModelChanges } from "@/core/view-state/use-view-model";
-import { useRowsInSlotOrder } from "@/ui/row-slots";
+import { PARKED_ROWS, useRowsInSlotOrder } from "@/ui/row-slots";
 import { useVisibleRows } from "../components/use-visible-rows";
 import type { ItemList } from "../models/income-models";
 import { centsText } from "../view-models/mine-income-vm";
@@ -24,11 +24,6 @@ const INCOME_ROWS_PER_FRAME = 3;
  * ellipsis, a clip being a paint property of its own in every row.
  */
 const NAME_FITS = 11;
-/**
- * Rows that left kept drawn off screen (at their places) until rows coming in take their
- * elements: a scroll's two ends cross rows in different frames.
- */
-const PARKED_ROWS = 4;
 
 /** The loaded entries, and the model that says when more came. */
 export interface IncomeRowsSource extends ChangeNotifier {
@@ -90,11 +85,11 @@ export const IncomeRows = memo(function IncomeRows({ model, contentRef }: Income
   });
   const indexes: number[] = [];
   for (let index = first; index < last; index++) indexes.push(index);
-  // Keyed by slot: a row coming in is drawn into the elements of one that has left. A parked
-  // row past the end of a shorter list (a new month's) is not drawn.
-  const drawn: ReactNode[] = useRowsInSlotOrder(indexes, PARKED_ROWS)
-    .filter(({ index }) => index < rows.length)
-    .map(({ index, slot }) => <IncomeRow key={slot} row={rows[index]} top={index * INCOME_ROW_HEIGHT} />);
+  // Keyed by slot: a row coming in is drawn into the elements of one that has left (a new
+  // month's shorter list parks none past its end).
+  const drawn: ReactNode[] = useRowsInSlotOrder(indexes, PARKED_ROWS, rows.length).map(({ index, slot }) => (
+    <IncomeRow key={slot} row={rows[index]} top={index * INCOME_ROW_HEIGHT} />
+  ));
 
   return (
     <ul
