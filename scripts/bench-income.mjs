@@ -15,7 +15,16 @@
 //   style and text changes (a MutationObserver on the list): recycled rows change, new ones are added
 import { writeFileSync } from "node:fs";
 import ExcelJS from "exceljs";
-import { BenchSteps, fingerScroll, launchBenchBrowser, startBenchServer, tap } from "./browser-bench.mjs";
+import {
+  BenchSteps,
+  fingerScroll,
+  launchBenchBrowser,
+  openDevHost,
+  openModulePage,
+  startBenchServer,
+  tap,
+  throttle,
+} from "./browser-bench.mjs";
 import { frameReport, frameSummary, printFrameSummary } from "./trace-frames.mjs";
 import { gcReport, heapSampler, printGcReport } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -47,7 +56,8 @@ const TRACE_MS = Number(process.env.BENCH_TRACE_MS ?? 50);
 const TRACE_STEPS =
   TRACE && process.env.BENCH_TRACE !== "1" ? process.env.BENCH_TRACE.split(",").map(Number) : null;
 
-const { server, base } = await startBenchServer();
+const bench = await startBenchServer();
+const { server, base } = bench;
 
 function incomePage(pageNum) {
   const list = [];
@@ -138,12 +148,11 @@ try {
   );
   const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
   const session = (await reply.json()).data.session;
-  await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
-  await page.evaluate(() => window.devHost.ready());
+  await openDevHost(page, bench, `route=/&env=dev&platform=android&user=single&session=${session}`);
   const top = () => page.frameLocator('iframe[name="module"]').locator("[data-stack-top]");
   // Load the chunks once unthrottled, as an installed module has them at hand.
-  await page.evaluate(() => window.devHost.openModulePage("FileReaderPage", { path: "" }));
-  await page.evaluate(() => window.devHost.openModulePage("MineIncomePage"));
+  await openModulePage(page, "FileReaderPage", { path: "" });
+  await openModulePage(page, "MineIncomePage");
   await top().locator(".income-row").first().waitFor();
   // Playwright's script in the page's own world is made at the first element handle asked of it:
   // here, unthrottled, not in a measured step (one evaluation of 40-50 ms at 4x, no finger's).
@@ -155,8 +164,7 @@ try {
   let mouseOverList = false;
 
   const steps = new BenchSteps(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const cdp = await throttle(page, THROTTLE);
   let tracing = false;
   let stepNumber = 0;
   const heap = heapSampler(cdp);

@@ -13,11 +13,13 @@ import { writeFileSync } from "node:fs";
 import {
   BenchSteps,
   launchBenchBrowser,
+  openModulePage,
   openWithLongMenu,
   settled as settledStack,
   startBenchServer,
   tap,
   tapThroughCategories,
+  throttle,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
@@ -31,16 +33,17 @@ const TRACE_OVER =
 const LIGHT_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
 const categories = TASKS ? LIGHT_CATEGORIES : TRACE_CATEGORIES;
 
-const { server, base } = await startBenchServer();
+const bench = await startBenchServer();
+const { server } = bench;
 const { browser, context } = await launchBenchBrowser();
 try {
   const page = await context.newPage();
-  const seeded = await openWithLongMenu(page, base);
+  const seeded = await openWithLongMenu(page, bench);
 
   // The module runs with the promotions home; from there to the ongoing member price's detail.
   // The way to the goods page is taken once unthrottled, so its chunks are at hand as in an
   // installed module, and back.
-  await page.evaluate(() => window.devHost.openModulePage("ActivityManagerIndexPage"));
+  await openModulePage(page, "ActivityManagerIndexPage");
   const module = page.frameLocator('iframe[name="module"]');
   const top = () => module.locator("[data-stack-top]");
   await top().getByRole("button", { name: "我的活动" }).click();
@@ -77,8 +80,7 @@ try {
   if ((await page.evaluate(() => window.scrollY)) !== 0)
     process.stdout.write("warning: the dev host's page is scrolled\n");
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  await throttle(page, THROTTLE);
   const steps = new BenchSteps(page);
   const traces = [];
   const take = async (step) => {

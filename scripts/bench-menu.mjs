@@ -19,11 +19,13 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import {
   BenchSteps,
   launchBenchBrowser,
+  openModulePage,
   openWithLongMenu,
   settled as settledStack,
   startBenchServer,
   tap,
   tapThroughCategories,
+  throttle,
 } from "./browser-bench.mjs";
 import { frameReport, printTasks } from "./trace-frames.mjs";
 import { heapSampler } from "./trace-gc.mjs";
@@ -49,15 +51,16 @@ const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.sl
 const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
 
 if (TRACE_OUT) mkdirSync(TRACE_OUT, { recursive: true });
-const { server, base } = await startBenchServer();
+const bench = await startBenchServer();
+const { server } = bench;
 const { browser, context } = await launchBenchBrowser();
 try {
   const page = await context.newPage();
-  const seeded = await openWithLongMenu(page, base, { drawings: DRAWINGS });
+  const seeded = await openWithLongMenu(page, bench, { drawings: DRAWINGS });
   await page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY);
   // The module runs with the store configuration page, the menu page's way in. The menu page is
   // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
-  await page.evaluate(() => window.devHost.openModulePage("StoreConfigPage"));
+  await openModulePage(page, "StoreConfigPage");
   const module = page.frameLocator('iframe[name="module"]');
   const settled = () => settledStack(page);
   await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
@@ -84,8 +87,7 @@ try {
   // The setup's clicks left the mouse over the phone; it leaves now, not in a measured step (its
   // pointer and mouse out events go to the module's and the host's React).
   if (!process.argv.includes("--wheel")) await page.mouse.move(0, 0);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const cdp = await throttle(page, THROTTLE);
 
   const top = () => module.locator("[data-stack-top]");
   const profiles = [];

@@ -1,31 +1,138 @@
 // What the browser benchmarks share: the dev host and sandbox served by Vite with React's
 // production build, Debian's Chromium whose every frame records its long tasks (over 50 ms), the
 // steps' figures and their table. Each benchmark drives its own pages with these.
+
+import { createServer as createNetServer } from "node:net";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { findChromium } from "./chromium.mjs";
 
-/** Vite serving the dev host with React's production build, as the module ships: the development build's checks would dominate. */
+/**
+ * Whether the module runs in a renderer of its own, as in a phone's WebView, where the host's
+ * screen and its script are not on the module's thread. The dev host's page and the module's
+ * frame are then served under two names of one site (so the session cookie is the module's
+ * first-party cookie, as in a WebView), and Chromium is told to isolate the module's origin in
+ * a process of its own. BENCH_SAME_RENDERER=1 runs both in one, the dev host's own way.
+ */
+export const SEPARATE_RENDERER = process.env.BENCH_SAME_RENDERER !== "1";
+const BENCH_SITE = "bench.test";
+const MODULE_HOST = `module.${BENCH_SITE}`;
+const DEV_HOST_HOST = `host.${BENCH_SITE}`;
+
+/** A port nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Vite serving the dev host with React's production build, as the module ships: the development
+ * build's checks would dominate. Answers `base`, the server's address for this script's own
+ * requests (the sandbox's controls), and the origins the browser opens the dev host
+ * (`hostOrigin`) and the module (`moduleOrigin`) under.
+ */
 export async function startBenchServer() {
   process.env.NODE_ENV = "production";
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const hostOrigin = SEPARATE_RENDERER ? `http://${DEV_HOST_HOST}:${port}` : base;
+  const moduleOrigin = SEPARATE_RENDERER ? `http://${MODULE_HOST}:${port}` : base;
+  // The dev host loads the module from the other origin, and the module trusts the dev host's.
+  if (SEPARATE_RENDERER) {
+    process.env.VITE_DEV_HOST_MODULE_ORIGIN = moduleOrigin;
+    process.env.VITE_TRUSTED_HOST_ORIGINS = hostOrigin;
+  }
   const server = await createServer({
     configFile: "vite.config.ts",
     mode: "production",
     // No file watching and no hot updates: a file written in the project while a benchmark runs
     // (another tool's output) must not reload the page under it.
-    server: { port: 0, strictPort: false, hmr: false, watch: null },
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      allowedHosts: [`.${BENCH_SITE}`],
+      hmr: false,
+      watch: null,
+    },
     cacheDir: ".vite-cache/bench",
     logLevel: "warn",
   });
   await server.listen();
-  return { server, base: `http://127.0.0.1:${server.httpServer.address().port}` };
+  return { server, base, hostOrigin, moduleOrigin };
+}
+
+/** The module's frame in the dev host's page, for locators. */
+export const moduleFrame = (page) => page.frameLocator('iframe[name="module"]');
+
+/**
+ * Opens the dev host (`bench`: what `startBenchServer` answered) with the URL parameters `query`
+ * and waits for the module's first page.
+ */
+export async function openDevHost(page, bench, query) {
+  await page.goto(`${bench.hostOrigin}/?${query}`);
+  await moduleFrame(page).locator("[data-home-key]").waitFor({ state: "attached" });
+}
+
+/**
+ * Restarts the module with the named page of its page table above its first page, and waits in
+ * the module's frame until that page is the top one with its chunk loaded (the dev host cannot
+ * look into a frame of another origin).
+ */
+export async function openModulePage(page, name, args) {
+  const restarted = page.waitForEvent(
+    "framenavigated",
+    (frame) => frame.name() === "module" && new URL(frame.url()).searchParams.get("page") === name,
+  );
+  await page.evaluate(
+    ([pageName, pageArgs]) => {
+      void window.devHost.openModulePage(pageName, pageArgs);
+    },
+    [name, args],
+  );
+  const frame = await restarted;
+  await frame.waitForFunction(
+    (pageName) =>
+      document.querySelector(`[data-stack-top][data-page="${pageName}"]:not(:has(.page-loading))`),
+    name,
+    { polling: 50 },
+  );
+}
+
+/**
+ * A CDP session of the module's renderer (the page's own when the module shares it): for its CPU
+ * throttling and its heap.
+ */
+export function moduleSession(page) {
+  return page.context().newCDPSession(SEPARATE_RENDERER ? page.frame({ name: "module" }) : page);
+}
+
+/** Slows the CPU of the dev host's renderer and of the module's, when it has its own, `rate` times. */
+export async function throttle(page, rate) {
+  const host = await page.context().newCDPSession(page);
+  await host.send("Emulation.setCPUThrottlingRate", { rate });
+  if (!SEPARATE_RENDERER) return host;
+  const module = await moduleSession(page);
+  await module.send("Emulation.setCPUThrottlingRate", { rate });
+  return module;
 }
 
 /** Chromium and a context whose frames each collect their long tasks' durations in `window.__longTasks`. */
 export async function launchBenchBrowser() {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? "/usr/bin/chromium",
-    args: ["--disable-gpu"],
+    args: [
+      "--disable-gpu",
+      ...(SEPARATE_RENDERER
+        ? [`--host-resolver-rules=MAP *.${BENCH_SITE} 127.0.0.1`, `--isolate-origins=http://${MODULE_HOST}`]
+        : []),
+    ],
   });
   // A touch screen, as the phone the module runs on: lists are scrolled by a finger's drags.
   const context = await browser.newContext({
@@ -52,14 +159,14 @@ export async function launchBenchBrowser() {
  * menu is first replaced by the long one (2,000 dishes in 40 categories, the first holding 300;
  * raster photos, or the sandbox's SVG drawings with `drawings`). Answers the dish and category counts.
  */
-export async function openWithLongMenu(page, base, { drawings = false } = {}) {
+export async function openWithLongMenu(page, bench, { drawings = false } = {}) {
+  const { base } = bench;
   const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
   const session = (await reply.json()).data.session;
   const long = await page.request.post(
     `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300${drawings ? "&pictures=drawings" : ""}`,
   );
-  await page.goto(`${base}/?route=/&env=dev&platform=android&user=single&session=${session}`);
-  await page.evaluate(() => window.devHost.ready());
+  await openDevHost(page, bench, `route=/&env=dev&platform=android&user=single&session=${session}`);
   return (await long.json()).data;
 }
 

@@ -3,6 +3,7 @@
 // the layout tree's size), and the time of style, layout, pre-paint, paint, layerization, commit
 // and script. Summarises the frames that drew something new (more than `minElements` styled
 // elements) by their medians, to compare changes on a loaded machine by more than one figure.
+import { moduleThreadsNamed } from "./trace-tasks.mjs";
 
 const PHASES = {
   style: ["UpdateLayoutTree"],
@@ -25,11 +26,7 @@ function median(values) {
 /** Each task of the renderer's main threads longer than `minTask` ms, with what its rendering did. */
 export function frameReport(trace, { minTask = 8 } = {}) {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const mains = new Set(moduleThreadsNamed(events, "CrRendererMain"));
   const byThread = new Map();
   for (const e of events) {
     if (e.ph !== "X" || typeof e.dur !== "number") continue;

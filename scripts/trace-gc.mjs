@@ -2,6 +2,7 @@
 // says what the collections of the renderer's main thread were: each major GC with its pause, its
 // reason, and the task it fell in (a GC inside a task that ran script is counted with that task by
 // the long-task observer; one in a task of its own is not), and the scavenges' count and time.
+import { moduleThreadsNamed } from "./trace-tasks.mjs";
 
 const SCRIPT = new Set([
   "FunctionCall",
@@ -14,11 +15,7 @@ const SCRIPT = new Set([
 
 export function gcReport(trace) {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const mains = new Set(
-    events
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const mains = new Set(moduleThreadsNamed(events, "CrRendererMain"));
   const list = events
     .filter((e) => e.ph === "X" && typeof e.dur === "number" && mains.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);

@@ -25,6 +25,19 @@ function threadsNamed(events, name) {
     .map((e) => `${e.pid}:${e.tid}`);
 }
 
+/**
+ * The threads (pid:tid) named `name` of the renderer that runs the module's frame (the frame
+ * named "module"), when it has a renderer of its own; of every renderer otherwise.
+ */
+export function moduleThreadsNamed(events, name) {
+  const threads = threadsNamed(events, name);
+  const frames = events.find((e) => e.name === "TracingStartedInBrowser")?.args?.data?.frames ?? [];
+  const module = frames.find((frame) => frame.name === "module");
+  const main = frames.find((frame) => frame.isOutermostMainFrame);
+  if (!module?.processId || module.processId === main?.processId) return threads;
+  return threads.filter((key) => key.startsWith(`${module.processId}:`));
+}
+
 /** Samples of every profile in the trace: { key (pid:tid), ts, frame }. */
 function profileSamples(events) {
   const profiles = new Map();
@@ -73,8 +86,8 @@ function top(map, count) {
  */
 export function longTaskReport(trace, threshold = 50) {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const mains = new Set(threadsNamed(events, "CrRendererMain"));
-  const workers = new Set(threadsNamed(events, "DedicatedWorker thread"));
+  const mains = new Set(moduleThreadsNamed(events, "CrRendererMain"));
+  const workers = new Set(moduleThreadsNamed(events, "DedicatedWorker thread"));
   const byThread = new Map();
   for (const e of events) {
     if (e.ph !== "X" || typeof e.dur !== "number") continue;

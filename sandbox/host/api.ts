@@ -77,6 +77,20 @@ declare global {
 
 const FIRST_PAGE = "[data-home-key]";
 
+/**
+ * The module frame's document, while `generation` is the frame's. Undefined while the frame is
+ * another's, and always when the module has an origin of its own ("moduleOrigin"): the waits
+ * below then never end, and the caller waits in the module's frame itself.
+ */
+function frameDocument(host: HostSimulator, generation: number): Document | undefined {
+  if (host.frameGeneration !== generation) return undefined;
+  try {
+    return host.frameWindow?.document;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Resolves once the current module frame shows its first page. */
 function waitForFirstPage(host: HostSimulator): Promise<void> {
   return new Promise((resolve) => {
@@ -87,7 +101,7 @@ function waitForFirstPage(host: HostSimulator): Promise<void> {
         void waitForFirstPage(host).then(resolve);
         return;
       }
-      const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
+      const doc = frameDocument(host, generation);
       if (doc?.readyState !== "loading" && doc?.querySelector(FIRST_PAGE)) resolve();
       else setTimeout(check, 25);
     };
@@ -117,7 +131,7 @@ function waitForTopPage(host: HostSimulator, pageName: string): Promise<void> {
         reject(new Error("the module restarted before the page opened"));
         return;
       }
-      const doc = host.frameGeneration === generation ? host.frameWindow?.document : undefined;
+      const doc = frameDocument(host, generation);
       // A frame between two documents has one without a root for a moment: a throw here would end
       // the polling and leave the caller waiting for ever.
       const error = doc?.documentElement?.dataset.modulePageError;

@@ -71,6 +71,12 @@ export class HostSimulator {
   readonly externalApp = new Observable<string | null>(null);
 
   private frame: HTMLIFrameElement | null = null;
+  /**
+   * The origin the module frame is loaded from: the dev host's own, or another one served by the
+   * same server (`VITE_DEV_HOST_MODULE_ORIGIN`), which a browser can then run in a renderer of
+   * its own, as a phone's WebView runs the module apart from the host's screen.
+   */
+  readonly moduleOrigin = moduleOriginOf(import.meta.env.VITE_DEV_HOST_MODULE_ORIGIN, location.origin);
   private readonly pendingIncoming = new Map<
     number,
     { resolve(v: Value): void; reject(e: Error): void; record: IncomingRecord }
@@ -116,10 +122,10 @@ export class HostSimulator {
   moduleUrl(): string {
     const { route, platform } = this.settings.value;
     const query = new URLSearchParams({ route, platform });
-    if (this.frameStartPage === null) return `/module/?${query.toString()}`;
+    if (this.frameStartPage === null) return `${this.moduleOrigin}/module/?${query.toString()}`;
     query.set("page", this.frameStartPage.name);
     if (this.frameStartPage.args !== undefined) query.set("args", JSON.stringify(this.frameStartPage.args));
-    return `/sandbox/host/module-page.html?${query.toString()}`;
+    return `${this.moduleOrigin}/sandbox/host/module-page.html?${query.toString()}`;
   }
 
   /** Restarts the module with the named page of the page table pushed above its first page. */
@@ -197,17 +203,18 @@ export class HostSimulator {
     this.incoming.update((list) => [...list, record]);
     return new Promise<Value>((resolve, reject) => {
       this.pendingIncoming.set(id, { resolve, reject, record });
-      target.postMessage(JSON.stringify({ id, channel, method, args }), location.origin);
+      target.postMessage(JSON.stringify({ id, channel, method, args }), this.moduleOrigin);
     });
   }
 
   private post(text: string): void {
-    this.frameWindow?.postMessage(text, location.origin);
+    this.frameWindow?.postMessage(text, this.moduleOrigin);
   }
 
   private onMessage(event: MessageEvent): void {
     // Only the module frame of this page may talk to the host.
-    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== this.moduleOrigin)
+      return;
     if (typeof event.data !== "string") return;
     let message: Record<string, unknown>;
     try {
@@ -281,5 +288,16 @@ function moduleCanGoBack(win: Window): boolean {
     return typeof depth === "number" && depth > 0;
   } catch {
     return false;
+  }
+}
+
+/** `named` when it is an http(s) origin, else the dev host page's own origin. */
+export function moduleOriginOf(named: string | undefined, own: string): string {
+  if (!named) return own;
+  try {
+    const url = new URL(named);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.origin === named ? named : own;
+  } catch {
+    return own;
   }
 }
