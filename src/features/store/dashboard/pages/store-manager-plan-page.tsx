@@ -5,7 +5,7 @@ import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { BranchUtil } from "@/core/user/branch-util";
-import { printLine, textOf } from "@/core/util/logger";
+import { Logger, printLine, textOf } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { CVNAppBar } from "@/ui/app-bar";
 import { StorePlanNum1Card } from "../components/store-plan-num1-card";
@@ -63,13 +63,16 @@ export function StoreManagerPlanPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once; the refresh icon loads again
   useEffect(() => {
     mounted.current = true;
-    void PlatformPlugin.getUserInfo().then((text) => {
-      const user: unknown = text === null ? null : JSON.parse(text);
-      printLine(`==========userinfo: ${textOf(user)}`);
-      if (mounted.current && typeof user === "object" && user !== null && !Array.isArray(user)) {
-        setShowName(BranchUtil.getShowName(user as Record<string, unknown>));
-      }
-    });
+    PlatformPlugin.getUserInfo()
+      .then((text) => {
+        const user: unknown = text === null ? null : JSON.parse(text);
+        printLine(`==========userinfo: ${textOf(user)}`);
+        if (mounted.current && typeof user === "object" && user !== null && !Array.isArray(user)) {
+          setShowName(BranchUtil.getShowName(user as Record<string, unknown>));
+        }
+      })
+      // A host without the user, or with unreadable JSON, leaves the title empty.
+      .catch((error: unknown) => Logger.debug(error, "StorePlan"));
     getBranchAdminister();
     return () => {
       mounted.current = false;
