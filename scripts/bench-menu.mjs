@@ -14,7 +14,8 @@
 // GC categories to the trace and counts the major GCs and incremental markings per step.
 // The long menu's dishes have raster photos (PNG), as a real menu's; --svg-pictures gives them the
 // sandbox's vector drawings instead, which Chromium parses, lays out and paints on the page's own
-// thread (to compare with earlier figures).
+// thread (to compare with earlier figures). BENCH_CPU=n slows the CPU n times instead of 4 (the
+// budget is at 4; a higher rate shows how much margin is left).
 import { mkdirSync, writeFileSync } from "node:fs";
 import {
   BenchSteps,
@@ -31,7 +32,7 @@ import { frameReport, printTasks } from "./trace-frames.mjs";
 import { heapSampler } from "./trace-gc.mjs";
 import { longTaskReport, printReport, TRACE_CATEGORIES } from "./trace-tasks.mjs";
 
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.BENCH_CPU ?? 4);
 const PROFILE = process.argv.includes("--profile");
 const TRACE = process.argv.includes("--trace");
 const TASKS = process.argv.includes("--tasks");
