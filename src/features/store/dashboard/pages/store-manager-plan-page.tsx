@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
+import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
@@ -67,9 +68,7 @@ export function StoreManagerPlanPage() {
       .then((text) => {
         const user: unknown = text === null ? null : JSON.parse(text);
         printLine(`==========userinfo: ${textOf(user)}`);
-        if (mounted.current && typeof user === "object" && user !== null && !Array.isArray(user)) {
-          setShowName(BranchUtil.getShowName(user as Record<string, unknown>));
-        }
+        if (mounted.current && isBridgeMap(user)) setShowName(BranchUtil.getShowName(user));
       })
       // A host without the user, or with unreadable JSON, leaves the title empty.
       .catch((error: unknown) => Logger.debug(error, "StorePlan"));
