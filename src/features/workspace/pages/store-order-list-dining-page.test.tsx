@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { HttpUtils } from "@/core/http/http-utils";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
@@ -10,6 +11,7 @@ import { installFakeHost } from "@/test/fake-host";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import { WORKSPACE_EDITIONS, type WorkspaceEdition, WorkspaceEditionProvider } from "../workspace-edition";
 import { StoreOrderListDiningPage } from "./store-order-list-dining-page";
+import { StoreOrderListDiningWrapperPage } from "./store-order-list-dining-wrapper-page";
 
 let backend: ReturnType<typeof installFakeBackend>;
 let branchList: () => FakeReply;
@@ -92,5 +94,24 @@ describe("a dine-in list's header", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.getByRole("button", { name: "选择门店 全部门店" })).toBeTruthy();
     expect(listRequests()).toHaveLength(1);
+  });
+});
+
+describe("the dine-in tabs", () => {
+  it.each([
+    ["a single store's stay on", WORKSPACE_EDITIONS.single, "全部订单"],
+    ["a brand's move to the refunds", WORKSPACE_EDITIONS.brand, "退款单"],
+  ])("after an accepted order, %s", async (_name, edition, shown) => {
+    render(
+      <WorkspaceEditionProvider value={edition}>
+        <StoreOrderListDiningWrapperPage />
+      </WorkspaceEditionProvider>,
+    );
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await act(async () => {
+      MiniStoreEventNotifyHelper.orderEus.fire("accept_order");
+      await Promise.resolve();
+    });
+    expect(screen.getByRole("tab", { selected: true }).textContent).toBe(shown);
   });
 });
