@@ -1,4 +1,5 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { dayText, listRequests, pickDayBefore, shanghaiToday } from "./order-lists";
 
 const HOME = "/store-manager-home-brand";
 
@@ -15,19 +16,7 @@ const tab = (devHost: DevHost, name: string) => devHost.module.getByRole("tab", 
 /** The branch keys a request carried, in its query. */
 const branchKeys = (entry: LoggedRequest) => [entry.query.branch_id?.[0], entry.query.branchId?.[0]];
 
-/** The module's list requests of one status tab of one order kind ("1" takeaway, "2" dine-in). */
-async function listRequests(devHost: DevHost, tabFilter: string, orderType: string) {
-  return (await devHost.sandboxLog()).filter(
-    (entry) =>
-      entry.path.endsWith("/v4/orx/order/list") &&
-      entry.query.tab_filter?.[0] === tabFilter &&
-      entry.query.order_type?.[0] === orderType,
-  );
-}
-
-/** Today in Shanghai, as yyyy-MM-dd. */
-const shanghaiDay = (daysBack = 0) =>
-  new Date(Date.now() + 8 * 3600 * 1000 - daysBack * 86400 * 1000).toISOString().slice(0, 10);
+const today = () => dayText(shanghaiToday());
 
 test.describe("the brand's store-manager home", () => {
   test("warns of the head office's balance, never counts orders, and accepts one for its store", async ({
@@ -85,7 +74,7 @@ test.describe("the brand's store-manager home", () => {
     const completed = devHost.module.getByTestId("status-page-2");
     const storeButton = (name: string) => completed.getByRole("button", { name: `选择门店 ${name}` });
     await expect(storeButton("全部门店")).toBeVisible();
-    await expect(completed.getByRole("button", { name: /选择日期/ })).toContainText(shanghaiDay());
+    await expect(completed.getByRole("button", { name: /选择日期/ })).toContainText(today());
     const cells = completed.getByTestId("order-cell");
     await expect(completed.locator('[data-order-id="890007"]')).toBeVisible();
 
@@ -100,18 +89,7 @@ test.describe("the brand's store-manager home", () => {
     expect(picked && branchKeys(picked)).toEqual(["2002", "2002"]);
 
     // Another day of the store, then away and back: the store stays, the day is today again.
-    await completed.getByRole("button", { name: /选择日期/ }).click();
-    const yesterday = new Date(`${shanghaiDay(1)}T00:00:00Z`);
-    const columns = devHost.module.locator(".adm-picker-view-column");
-    if (shanghaiDay(1).slice(5, 7) !== shanghaiDay().slice(5, 7)) {
-      await columns
-        .nth(1)
-        .getByText(String(yesterday.getUTCMonth() + 1), { exact: true })
-        .click();
-    }
-    await columns.nth(2).getByText(String(yesterday.getUTCDate()), { exact: true }).click();
-    await devHost.module.getByText("确定", { exact: true }).click();
-    await expect(completed.getByRole("button", { name: /选择日期/ })).toContainText(shanghaiDay(1));
+    await pickDayBefore(devHost, completed.getByRole("button", { name: /选择日期/ }), shanghaiToday());
 
     await tab(devHost, "新订单").click();
     await expect(
@@ -122,7 +100,7 @@ test.describe("the brand's store-manager home", () => {
 
     await tab(devHost, "已完成").click();
     await expect(storeButton("禾丰餐饮·天河城店")).toBeVisible();
-    await expect(completed.getByRole("button", { name: /选择日期/ })).toContainText(shanghaiDay());
+    await expect(completed.getByRole("button", { name: /选择日期/ })).toContainText(today());
     await expect(cells).toHaveCount(2);
     const again = (await listRequests(devHost, "3", "1")).at(-1);
     expect(again && branchKeys(again)).toEqual(["2002", "2002"]);
@@ -133,7 +111,7 @@ test.describe("the brand's store-manager home", () => {
     await tab(devHost, "工作台").click();
     const all = devHost.module.getByTestId("dining-page-0");
     await expect(all.getByRole("button", { name: "选择门店 全部门店" })).toBeVisible();
-    await expect(all.getByRole("button", { name: /选择日期/ })).toContainText(shanghaiDay());
+    await expect(all.getByRole("button", { name: /选择日期/ })).toContainText(today());
     const card = all.locator('[data-order-id="890013"]');
     await expect(card).toContainText("A03");
     await card.getByRole("button", { name: "退款" }).click();

@@ -1,3 +1,5 @@
+import { failureMessage } from "@/core/errors/failure-message";
+import type { PageContext } from "@/core/navigation/page-context";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
@@ -5,16 +7,19 @@ import { StoreManageRepository } from "./store-manage-repository";
 import { StoreWorkspaceSelectBranchPage } from "./store-workspace-select-branch-page";
 
 /**
- * One store of the brand, picked by the merchant: the store list loads under the loading
- * overlay, then the chooser sheet (400 high) offers the stores of the reply, and nothing else.
- * A tap on a row closes the sheet and resolves with that store; closing the sheet resolves
- * null. A failed load rejects with its error once the overlay is hidden.
+ * One store of the brand, picked by the merchant on `page`: the store list loads under the
+ * loading overlay, then the chooser sheet (400 high) offers the stores of the reply, and nothing
+ * else. A tap on a row closes the sheet and resolves with that store; closing the sheet resolves
+ * null. A failed load hides the overlay, toasts its failure on the page and resolves null.
  */
-export async function chooseBranch(): Promise<BranchListItem | null> {
+export async function chooseBranch(page: PageContext): Promise<BranchListItem | null> {
   LoadingOverlay.show();
   let list: BranchListItem[];
   try {
     list = (await StoreManageRepository.requestBranchList()).list ?? [];
+  } catch (error) {
+    page.toast(failureMessage(error));
+    return null;
   } finally {
     LoadingOverlay.dismiss();
   }

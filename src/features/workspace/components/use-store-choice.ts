@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { chooseBranch } from "@/features/branches";
 import type { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
@@ -16,13 +15,7 @@ export function useStoreChoice(viewModel: StoreWorkspaceOrderViewmodel): {
   const page = usePageContext();
   const [branch, setBranch] = useState(viewModel.selectedBranch);
   const choose = async () => {
-    let picked: typeof branch;
-    try {
-      picked = await chooseBranch();
-    } catch (error) {
-      page.toast(failureMessage(error));
-      return;
-    }
+    const picked = await chooseBranch(page);
     if (picked === null) return;
     viewModel.setSelectedBranch(picked);
     setBranch(picked);

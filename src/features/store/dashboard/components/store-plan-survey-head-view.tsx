@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
 import { type BranchListItem, chooseBranch } from "@/features/branches";
 import { CVNDatePickerWidget } from "@/ui/date-picker-widget";
@@ -22,6 +21,7 @@ export function StorePlanSurveyHeadView({
   onBranchSelected,
   onDateRangeSelected,
 }: StorePlanSurveyHeadViewProps) {
+  const page = usePageContext();
   const [range, setRange] = useState(() => {
     const now = new Date();
     return { start: now, end: now };
@@ -47,13 +47,7 @@ export function StorePlanSurveyHeadView({
   };
 
   const pickBranch = async () => {
-    let branch: BranchListItem | null;
-    try {
-      branch = await chooseBranch();
-    } catch (error) {
-      Toast.show(failureMessage(error));
-      return;
-    }
+    const branch = await chooseBranch(page);
     if (branch === null) return;
     onBranchSelected?.(branch);
     setSelectedBranch(branch);
