@@ -92,11 +92,12 @@ export function StoreManagerHomePage({
 
   useEffect(() => {
     let live = true;
+    const goRecharge = () => void openPage(edition.rechargePage);
     import("@/features/bills")
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
         await rechargeVm.checkAccountAmountStatus();
-        if (live) showVoerageShortage(rechargeVm.checkAmountModel, () => void openPage(edition.rechargePage));
+        if (live) showVoerageShortage(rechargeVm.checkAmountModel, goRecharge);
       })
       .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
     return () => {
