@@ -162,6 +162,20 @@ describe("the curl line", () => {
     const { lines } = await captureLog(() => HttpUtils.getService("v4/x", { page: 1 }));
     expect(lines.filter((line) => line.includes("HTTP"))).toEqual([]);
   });
+
+  it.each([
+    ["a base with a trailing slash, a path without", "https://api.test/api/", "v4/orx/list"],
+    ["a base with a trailing slash, a path with one", "https://api.test/api/", "/v4/orx/list"],
+    ["a base without a trailing slash, a path with one", "https://api.test/api", "/v4/orx/list"],
+  ])("names the URL that was sent: %s", async (_name, base, path) => {
+    hostWith(HOST_DATA);
+    HttpUtils.init(base);
+    const { lines } = await captureLog(() => HttpUtils.getService(path, { page: 2 }));
+    const logged = /\[CURL\] curl -X GET '([^']*)'/.exec(lines.join("\n"))?.[1];
+    const [request] = backend.requests;
+    expect(logged).toBe(decodeURIComponent(request.url));
+    expect(logged).toMatch(/^https:\/\/api\.test\/api\/v4\/orx\/list\?page=2&/);
+  });
 });
 
 describe("what leaves the module", () => {
