@@ -3,13 +3,18 @@ import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
+import type { PageRequest } from "@/core/navigation/open-page";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { LoadingOverlay } from "@/ui/loading-overlay";
-import { ActivityCenterPage } from "./activity-center-page";
+import { ACTIVITY_EDITIONS } from "../activity-edition";
+import { ActivityCenterPage, BrandActivityCenterPage } from "./activity-center-page";
 
-vi.mock("@/core/navigation/open-page", () => ({ openPage: vi.fn(async () => null) }));
-const { openPage } = await import("@/core/navigation/open-page");
+vi.mock(import("@/core/navigation/open-page"), async (importOriginal) => ({
+  ...(await importOriginal()),
+  openPageRequest: vi.fn(async () => null),
+}));
+const { openPageRequest } = await import("@/core/navigation/open-page");
 
 let backend: ReturnType<typeof installFakeBackend>;
 let reply: FakeReply;
@@ -21,7 +26,7 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   backend = installFakeBackend(() => reply);
-  vi.mocked(openPage).mockClear();
+  vi.mocked(openPageRequest).mockClear();
 });
 
 afterEach(() => {
@@ -31,15 +36,16 @@ afterEach(() => {
 });
 
 const overlayShown = () => LoadingOverlay.visible;
+const opened = () => vi.mocked(openPageRequest).mock.calls.map(([request]) => request as PageRequest);
 
 describe("ActivityCenterPage 会员储值", () => {
   it("opens the detail with the store's activity", async () => {
     reply = envelope({ activity_id: 7301, activity_type: 3, activity_status: 1 });
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(openPage).toHaveBeenCalled());
-    expect(vi.mocked(openPage).mock.calls[0][0]).toBe("VipStoreValueDetailPage");
-    expect(vi.mocked(openPage).mock.calls[0][1]).toMatchObject({ activity: { activityId: 7301 } });
+    await waitFor(() => expect(openPageRequest).toHaveBeenCalled());
+    expect(opened()[0].name).toBe("VipStoreValueDetailPage");
+    expect(opened()[0].args).toMatchObject({ activity: { activityId: 7301 } });
     expect(backend.requests[0].path).toBe("/v4/orx/activity/activityinfo");
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
@@ -48,7 +54,7 @@ describe("ActivityCenterPage 会员储值", () => {
     reply = envelope(null, 168700010, "暂无储值活动");
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(openPage).toHaveBeenCalledWith("VipStoreValuePage"));
+    await waitFor(() => expect(opened()).toEqual([{ name: "VipStoreValuePage", args: {} }]));
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -57,7 +63,7 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
     expect(await screen.findByText("服务繁忙")).toBeTruthy();
-    expect(openPage).not.toHaveBeenCalled();
+    expect(openPageRequest).not.toHaveBeenCalled();
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -65,10 +71,117 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "减配送费" }));
     fireEvent.click(screen.getByRole("button", { name: "满减活动" }));
-    expect(vi.mocked(openPage).mock.calls.map(([name]) => name)).toEqual([
-      "DeliveryActivityPage",
-      "DiscountActivityEditingPage",
-    ]);
+    expect(opened().map(({ name }) => name)).toEqual(["DeliveryActivityPage", "DiscountActivityEditingPage"]);
     expect(screen.getByText("更多活动敬请期待")).toBeTruthy();
+  });
+});
+
+const BRAND_INFO = "/v4/orx/brandactivity/activityinfo";
+
+describe("the brand's activity centre", () => {
+  it("shows its six cards in order, the pictures chosen by their titles", () => {
+    render(<BrandActivityCenterPage />);
+    const cards = screen
+      .getAllByRole("button")
+      .filter((button) => button.classList.contains("activity-center__card"));
+    expect(cards.map((card) => card.getAttribute("aria-label"))).toEqual([
+      "会员储值",
+      "减配送费",
+      "首单立减",
+      "满减活动",
+      "积分活动",
+      "会员价",
+    ]);
+    expect(ACTIVITY_EDITIONS.brand.centerCards.every((card) => card.cardColor === "0x4CB1F5")).toBe(true);
+    expect(new Set(cards.map((card) => card.querySelector("img")?.getAttribute("src"))).size).toBe(6);
+    expect(screen.getByText("更多活动敬请期待")).toBeTruthy();
+  });
+
+  it.each([
+    ["减配送费", "BrandDeliveryActivityPage"],
+    ["首单立减", "StoreFirstOrderDiscountActivityPage"],
+    ["满减活动", "BrandDiscountActivityEditingPage"],
+  ])("%s opens its editor at once", (title, page) => {
+    render(<BrandActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: title }));
+    expect(opened()).toEqual([{ name: page, args: {} }]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  // The three cards that ask first: the question, a reply with the record and the page it opens.
+  const asking = [
+    {
+      title: "会员储值",
+      query: {},
+      record: { activity_id: 8301, activity_type: 3 },
+      detail: {
+        name: "BrandVipStoreValueDetailPage",
+        args: { activity: expect.objectContaining({ activityId: 8301 }) },
+      },
+      create: "BrandVipStoreValuePage",
+    },
+    {
+      title: "积分活动",
+      query: { activity_type: "4" },
+      record: { id: 8401, type: 4, integral_list: [{ amount: 100, amount_to_integral: 1 }] },
+      detail: {
+        name: "StorePointActivityDetailPage",
+        args: {
+          model: expect.objectContaining({
+            id: 8401,
+            integralList: [expect.objectContaining({ amount: 100 })],
+          }),
+        },
+      },
+      create: "StorePointActivityPage",
+    },
+    {
+      title: "会员价",
+      query: { activity_type: "6" },
+      record: { id: 8601, type: 6, member_price: { member_price_id: 86011, member_type: 3 } },
+      detail: { name: "BrandMPActivityDetailPage", args: { id: 8601 } },
+      create: "BrandMxMemberPriceCreatePage",
+    },
+  ];
+
+  it.each(asking)(
+    "$title asks the brand's endpoint and opens the detail of the activity it has",
+    async (card) => {
+      reply = envelope(card.record);
+      render(<BrandActivityCenterPage />);
+      fireEvent.click(screen.getByRole("button", { name: card.title }));
+      expect(overlayShown()).toBe(true);
+      await waitFor(() => expect(opened()).toEqual([card.detail]));
+      expect(backend.requests.map(({ path, query: { app_id: _, ...query } }) => ({ path, query }))).toEqual([
+        { path: BRAND_INFO, query: card.query },
+      ]);
+      expect(overlayShown()).toBe(false);
+    },
+  );
+
+  it.each(asking)("$title opens its editor when the brand has none, without a toast", async (card) => {
+    reply = envelope(null, 168700010, "暂无活动");
+    render(<BrandActivityCenterPage />);
+    fireEvent.click(screen.getByRole("button", { name: card.title }));
+    await waitFor(() => expect(opened()).toEqual([{ name: card.create, args: {} }]));
+    expect(overlayShown()).toBe(false);
+    expect(screen.queryByText("暂无活动")).toBeNull();
+  });
+
+  it.each([
+    ["a refusal", () => envelope(null, 40000, "服务繁忙"), "服务繁忙"],
+    ["a reply without a record", () => envelope(null), "数据解析失败"],
+    ["no answer", () => ({ status: 502 }), "网络连接异常,请检查网络或稍后重试"],
+  ])("toasts %s and opens nothing", async (_name, answer, text) => {
+    for (const card of asking) {
+      reply = answer();
+      const view = render(<BrandActivityCenterPage />);
+      fireEvent.click(screen.getByRole("button", { name: card.title }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await waitFor(() => expect(overlayShown()).toBe(false));
+      act(() => Toast.clear());
+      view.unmount();
+    }
+    expect(openPageRequest).not.toHaveBeenCalled();
   });
 });

@@ -1,78 +1,69 @@
-import { Toast } from "antd-mobile";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { NotSuccessException } from "@/core/http";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { openPageRequest, type PageRequest } from "@/core/navigation/open-page";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
-import { NO_STORE_VALUE_ACTIVITY, VipStoreValueVM } from "../store-value/view-models/vip-store-value-vm";
+import { ACTIVITY_EDITIONS, type ActivityCenterCard, type ActivityEdition } from "../activity-edition";
+import { NO_STORE_VALUE_ACTIVITY } from "../store-value/view-models/vip-store-value-vm";
 import "./activity-center-page.css";
 
-/** One card of the centre; its colours are carried as the backend names them. */
-export interface ActivityCenterModel {
-  title: string;
-  titleColor: string;
-  cardColor: string;
-}
-
-export const ActivityCenterModel = {
-  toJson(card: ActivityCenterModel) {
-    return { title: card.title, title_color: card.titleColor, card_color: card.cardColor };
-  },
-};
-
-const card = (title: string): ActivityCenterModel => ({
-  title,
-  titleColor: "0xFFFFFF",
-  cardColor: "0x4CB1F5",
-});
-const cards = [card("会员储值"), card("减配送费"), card("满减活动")];
-
-const pictures: Record<string, string> = {
+const pictures: Readonly<Record<string, string>> = {
   会员储值: R.assetsImagesIcActivityStorevalueBg,
-  减配送费: R.assetsImagesIcActivityDeliveryBg,
   满减活动: R.assetsImagesIcActivityFullDecBg,
+  减配送费: R.assetsImagesIcActivityDeliveryBg,
+  积分活动: R.assetsImagesIcActivityPointBg,
+  首单立减: R.assetsImagesIcActivityFirstOrderDiscount,
+  会员价: R.assetsImagesIcActivityMemberPriceBg,
 };
+const pictureOf = (title: string) =>
+  Object.hasOwn(pictures, title) ? pictures[title] : R.assetsImagesIcActivityDeliveryBg;
 
-/** The stored-value card: its detail, or its editor for a store that has none. */
-export async function openStoreValueActivity(): Promise<void> {
+/**
+ * Opens what a card leads to. A card that asks first shows the loading overlay while it asks:
+ * the activity's detail when there is one, its editor for the code that says there is none, and
+ * any other failure as a toast. Nothing opens or shows once the centre's page is gone.
+ */
+export async function openActivityCenterCard(card: ActivityCenterCard, page: PageContext): Promise<void> {
+  const target = card.opens;
+  if (!("existing" in target)) {
+    if (page.active) void openPageRequest(target);
+    return;
+  }
   LoadingOverlay.show();
-  let activity: Awaited<ReturnType<typeof VipStoreValueVM.requestActivityDetail>>;
+  let detail: PageRequest;
   try {
-    activity = await VipStoreValueVM.requestActivityDetail();
+    detail = await target.existing();
   } catch (error) {
     LoadingOverlay.dismiss();
     if (error instanceof NotSuccessException && error.code === NO_STORE_VALUE_ACTIVITY) {
-      void openPage("VipStoreValuePage");
-    } else Toast.show({ content: error instanceof Error ? error.message : String(error) });
+      if (page.active) void openPageRequest(target.create);
+    } else page.toast(failureMessage(error));
     return;
   }
   LoadingOverlay.dismiss();
-  void openPage("VipStoreValueDetailPage", { activity });
+  if (page.active) void openPageRequest(detail);
 }
 
-const actions: Record<string, () => void> = {
-  会员储值: () => void openStoreValueActivity(),
-  减配送费: () => void openPage("DeliveryActivityPage"),
-  满减活动: () => void openPage("DiscountActivityEditingPage", { onSuccess: () => undefined }),
-};
-
-/** "活动中心": the activities a merchant can start. */
-export function ActivityCenterPage() {
+/** "活动中心": the activities a merchant (or a brand's head office) can start. */
+export function ActivityCenterPage({ edition = ACTIVITY_EDITIONS.single }: { edition?: ActivityEdition }) {
+  const page = usePageContext();
   return (
     <div className="activity-center">
       <CVNAppBar title="活动中心" onBackPressed={NavigatorUtils.pop} />
       <ul className="activity-center__cards">
-        {cards.map(({ title }) => (
-          <li key={title}>
+        {edition.centerCards.map((card) => (
+          <li key={card.title}>
             <button
               type="button"
               className="activity-center__card"
-              aria-label={title}
-              onClick={actions[title]}
+              aria-label={card.title}
+              onClick={() => void openActivityCenterCard(card, page)}
             >
-              {pictures[title] && <img src={pictures[title]} alt="" />}
-              <span className="activity-center__title">{title}</span>
+              <img src={pictureOf(card.title)} alt="" />
+              <span className="activity-center__title">{card.title}</span>
             </button>
           </li>
         ))}
@@ -80,4 +71,9 @@ export function ActivityCenterPage() {
       </ul>
     </div>
   );
+}
+
+/** The brand's centre (a page of its own in the page table). */
+export function BrandActivityCenterPage() {
+  return <ActivityCenterPage edition={ACTIVITY_EDITIONS.brand} />;
 }

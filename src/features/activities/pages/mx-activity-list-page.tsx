@@ -3,18 +3,23 @@ import { useSyncExternalStore } from "react";
 import { openPageRequest } from "@/core/navigation/open-page";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
+import { ACTIVITY_EDITIONS, type ActivityEdition, activityDetailPageOf } from "../activity-edition";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityListPageVM, type MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
-import { activityDetailPageOf } from "./activity-detail-route";
 import "./mx-activity-list-page.css";
 import { useFirstLoad } from "./use-first-load";
 
 /** Cards keep their place's key: a list reload may bring the same activity anywhere. */
 const rowKey = (record: MxActivityListModel | null, index: number) => `${record?.id ?? "none"}-${index}`;
 
-/** One tab of the merchant's activities: a paged list of cards, each opening its detail page. */
-export function MxActivityListPage({ status }: { status: MxActivityListStatus }) {
+export interface MxActivityListPageProps {
+  status: MxActivityListStatus;
+  edition?: ActivityEdition;
+}
+
+/** One tab of the merchant's (or the brand's) activities: a paged list of cards, each opening its detail page. */
+export function MxActivityListPage({ status, edition = ACTIVITY_EDITIONS.single }: MxActivityListPageProps) {
   const viewModel = useViewModel(() => {
     const vm = new MxActivityListPageVM(status);
     // The first page is a refresh: nothing asks for more before it is in.
@@ -42,7 +47,7 @@ export function MxActivityListPage({ status }: { status: MxActivityListStatus })
                 <MxActivityListCell
                   model={record}
                   index={index}
-                  onTap={() => void openPageRequest(activityDetailPageOf(record, status))}
+                  onTap={() => void openPageRequest(activityDetailPageOf(record, status, edition))}
                 />
               </li>
             ),
@@ -51,4 +56,9 @@ export function MxActivityListPage({ status }: { status: MxActivityListStatus })
       </RefreshView>
     </div>
   );
+}
+
+/** One tab of the brand's activities (a page of its own in the page table). */
+export function BrandMxActivityListPage({ status }: { status: MxActivityListStatus }) {
+  return <MxActivityListPage status={status} edition={ACTIVITY_EDITIONS.brand} />;
 }
