@@ -21,6 +21,8 @@ const SINGLE_USER = {
   name: "老街坊小馆（人民路店）",
   vendor: 0,
   vendor_verified: 1,
+  brand_settle_type: 1,
+  verify_mobile: "13800138000",
 };
 const TAKEAWAY_ORDER = "202612210001";
 const PRINTER = {
@@ -137,7 +139,7 @@ async function openHost(page: Page, site: LocalSite, route: string): Promise<voi
       session: SESSION,
       user: SINGLE_USER,
       header: { "X-Host": "own-host" },
-      params: {},
+      params: { branch_id: "1001" },
       storage: { current_ble_printer: JSON.stringify(PRINTER) },
     },
   );
