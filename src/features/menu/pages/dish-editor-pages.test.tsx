@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
@@ -158,6 +158,28 @@ describe("the unit picker", () => {
     await userEvent.click(screen.getByRole("button", { name: "完成" }));
     expect(chosen).toEqual({ key: "数量", val: "千克" });
   });
+});
+
+describe("the size editor's price fields", () => {
+  it.each(["售卖价格", "包装费"])(
+    "%s: no text selection, done and a bare tap close the keyboard",
+    async (name) => {
+      openOnStack(<StoreMenuSpecAddOrEditPage isDinner={false} specItemList={null} />);
+      const field = (await screen.findByRole("textbox", { name })) as HTMLInputElement;
+      await userEvent.type(field, "12.5");
+      field.setSelectionRange(0, 4);
+      fireEvent.select(field);
+      expect([field.selectionStart, field.selectionEnd]).toEqual([4, 4]);
+      expect(fireEvent.contextMenu(field)).toBe(false);
+
+      fireEvent.keyDown(field, { key: "Enter" });
+      expect(document.activeElement).not.toBe(field);
+      field.focus();
+      fireEvent.click(screen.getByText("约"));
+      expect(document.activeElement).not.toBe(field);
+      expect(field.value).toBe("12.5");
+    },
+  );
 });
 
 describe("editor limits", () => {
