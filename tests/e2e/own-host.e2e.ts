@@ -170,8 +170,12 @@ async function printedTicket(page: Page): Promise<number[]> {
   return (await hostState(page)).printed;
 }
 
-function contains(bytes: number[], part: Buffer): boolean {
-  return Buffer.from(bytes).includes(part);
+/** How many times `part` stands in `bytes`. */
+function countOf(bytes: number[], part: Buffer): number {
+  const all = Buffer.from(bytes);
+  let count = 0;
+  for (let at = all.indexOf(part); at >= 0; at = all.indexOf(part, at + part.length)) count++;
+  return count;
 }
 
 test("a host of our own runs the built module from the docs alone", async ({ page }) => {
@@ -209,7 +213,8 @@ test("a host of our own runs the built module from the docs alone", async ({ pag
   const ticket = await printedTicket(page);
   expect(ticket.slice(0, 2)).toEqual([0x1b, 0x40]);
   expect(ticket.slice(-3)).toEqual([0x1d, 0x56, 0x30]);
-  expect(contains(ticket, iconv.encode("外卖信息", "gbk"))).toBe(true);
+  // One ticket, of that order: its delivery block once.
+  expect(countOf(ticket, iconv.encode("外卖信息", "gbk"))).toBe(1);
 
   // A frame the module cannot read is dropped and reported.
   await page.evaluate(() =>
