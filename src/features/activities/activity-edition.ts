@@ -1,3 +1,4 @@
+import { R } from "@/assets/r";
 import { type PageRequest, pageRequest } from "@/core/navigation/open-page";
 import { ActivityType, type MxActivityListModel } from "./models/mx-activity-list-model";
 import { VipStoreValueVM } from "./store-value/view-models/vip-store-value-vm";
@@ -53,6 +54,8 @@ export interface ActivityEdition {
   readonly detailPages: Readonly<Partial<Record<number, DetailRoute>>>;
   /** Every tab change of "我的活动" reloads the tab turned to, not only a tab that holds nothing. */
   readonly reloadsTabOnChange: boolean;
+  /** The icon of a card's kind by the activity's type, and that of any other type. */
+  readonly cellIcons: { readonly byType: Readonly<Partial<Record<number, string>>>; readonly other: string };
 }
 
 const multipleDiscountDetail: DetailRoute = (record) =>
@@ -82,6 +85,15 @@ const single: ActivityEdition = {
     [ActivityType.multipleDiscount]: multipleDiscountDetail,
   },
   reloadsTabOnChange: false,
+  cellIcons: {
+    byType: {
+      [ActivityType.fullReduction]: R.assetsImagesIcActivityFullDec,
+      [ActivityType.deliveryFee]: R.assetsImagesIcActivityFullDec,
+      [ActivityType.memberPrice]: R.assetsImagesIcMemberPrice,
+      [ActivityType.multipleDiscount]: R.assetsImagesIconMultipleDiscount,
+    },
+    other: R.assetsImagesIcActivityStroevalueIcon,
+  },
 };
 
 const brand: ActivityEdition = {
@@ -127,6 +139,15 @@ const brand: ActivityEdition = {
     [ActivityType.multipleDiscount]: multipleDiscountDetail,
   },
   reloadsTabOnChange: true,
+  cellIcons: {
+    byType: {
+      [ActivityType.storeValue]: R.assetsImagesIcActivityStroevalueIcon,
+      [ActivityType.points]: R.assetsImagesIcActivityPoint,
+      [ActivityType.memberPrice]: R.assetsImagesIcMemberPrice,
+      [ActivityType.multipleDiscount]: R.assetsImagesIconMultipleDiscount,
+    },
+    other: R.assetsImagesIcActivityFullDec,
+  },
 };
 
 export const ACTIVITY_EDITIONS: Readonly<Record<ActivityEditionName, ActivityEdition>> = { single, brand };

@@ -47,6 +47,7 @@ export function MxActivityListPage({ status, edition = ACTIVITY_EDITIONS.single 
                 <MxActivityListCell
                   model={record}
                   index={index}
+                  edition={edition}
                   onTap={() => void openPageRequest(activityDetailPageOf(record, status, edition))}
                 />
               </li>
