@@ -41,7 +41,21 @@ test.describe("the brand's 我的门店", () => {
     await tab.screenshot({ path: test.info().outputPath("brand-profile.png") });
 
     await figures.getByRole("button", { name: "对账数据" }).click();
-    await expect(topPage(devHost, "BrandStoreBillSearchListPage").getByRole("heading").first()).toBeVisible();
+    const bills = topPage(devHost, "BrandStoreBillSearchListPage");
+    await expect(bills.getByTestId("placeholder-page")).toBeVisible();
+    await bills.getByRole("button", { name: "返回", exact: true }).click();
+
+    // The posters are those of the store it acts for, its address escaped into the code's picture.
+    await tab.getByRole("button", { name: "门店个性海报" }).click();
+    const posters = topPage(devHost, "StorePosterPage");
+    await expect(posters.getByRole("heading", { name: "门店海报" })).toBeVisible();
+    const codes = posters.locator('img[src*="qrcodeimg"]');
+    await expect(codes.first()).toBeAttached();
+    const sources = await codes.evaluateAll((pictures) =>
+      pictures.map((picture) => picture.getAttribute("src")),
+    );
+    const escaped = `qrcodeimg?content=${encodeURIComponent("https://m.orvix.cn/mini/store/2001?from=poster&channel=noodle#menu")}`;
+    expect(sources.some((source) => source?.endsWith(escaped))).toBe(true);
   });
 
   test("门店设置: the four rows, a status change saved on the way out", async ({ devHost }) => {
