@@ -37,13 +37,13 @@ describe("StoreManageRepository", () => {
     ["deleted, whatever the shelf flag", [3, 5], true, true, { sku_ids: "3,5", row_status: "0" }],
     ["no dishes", [], null, false, { sku_ids: "", is_online: "0" }],
   ])("sends a batch %s", async (_name, skuIds, remove, online, form) => {
-    await StoreManageRepository.onlineSkuBatch(ids(...skuIds), remove, online);
+    await new StoreManageRepository().onlineSkuBatch(ids(...skuIds), remove, online);
     expect(last()).toMatchObject({ method: "POST", path: "/v4/orx/sku/skubatchopt" });
     expect(sentForm()).toEqual(form);
   });
 
   it("refuses a batch call that is neither a deletion nor a shelf change, sending nothing", async () => {
-    await expect(StoreManageRepository.onlineSkuBatch(ids(3))).rejects.toThrow();
+    await expect(new StoreManageRepository().onlineSkuBatch(ids(3))).rejects.toThrow();
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -51,7 +51,7 @@ describe("StoreManageRepository", () => {
     [[12, 7, 30], '[{"sku_id":12,"sort":1},{"sku_id":7,"sort":2},{"sku_id":30,"sort":3}]'],
     [[], "[]"],
   ])("sends the dish order %j by position", async (skuIds, json) => {
-    await StoreManageRepository.sortSkuBatch(ids(...skuIds));
+    await new StoreManageRepository().sortSkuBatch(ids(...skuIds));
     expect(sentForm()).toEqual({ json_data: json });
   });
 
@@ -60,13 +60,13 @@ describe("StoreManageRepository", () => {
     [2, { copied_scene_type: "1", scene_type: "2" }],
   ])("copies the other menu into scene %i", async (scene, form) => {
     route = () => envelope({ message: "导入成功" });
-    expect(await StoreManageRepository.skuBatchCopy(scene)).toEqual({ message: "导入成功" });
+    expect(await new StoreManageRepository().skuBatchCopy(scene)).toEqual({ message: "导入成功" });
     expect(sentForm()).toEqual(form);
   });
 
   it("sends a category price change as a GET with the id cut to an integer and signed cents", async () => {
     route = () => envelope(null);
-    expect(await StoreManageRepository.updateCategorySkuPrice(-500, 12.0)).toBeNull();
+    expect(await new StoreManageRepository().updateCategorySkuPrice(-500, 12.0)).toBeNull();
     expect(last()).toMatchObject({ method: "GET", path: "/v4/orx/category/updateCategorySkuPrice" });
     expect(last().url).toContain("category_id=12&price=-500");
   });
@@ -84,9 +84,9 @@ describe("StoreManageRepository", () => {
   it("reads the goods list of a scene", async () => {
     route = () =>
       envelope({ list: [{ id: 5101, category_name: "招牌推荐", sku_list: [{ id: 6001, is_online: 1 }] }] });
-    const goods = await StoreManageRepository.requestGoodsList(2);
+    const goods = await new StoreManageRepository().requestGoodsList(2);
     expect(last().query).toMatchObject({ scene_type: "2" });
-    expect(goods.list?.[0].skuList?.[0].online.value).toBe(true);
+    expect(goods.list?.[0]?.skuList?.[0]?.online.value).toBe(true);
   });
 });
 

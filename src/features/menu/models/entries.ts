@@ -29,8 +29,9 @@ export function textsWithNulls(key: string): Field<Array<string | null> | null> 
 }
 
 /**
- * What the `entries` field of the key reads, read one entry after the other with the slicer's
- * pauses between them (`read` may itself pause, for entries with long lists of their own).
+ * The list under the key read one element after the other with the slicer's pauses between them
+ * (`read` gets each element as it is, null included, and may itself pause, for entries with long
+ * lists of their own). A missing or null list reads as null; a value that is not a list fails.
  */
 export async function entriesInSlices<T>(
   json: JsonObject,
@@ -43,7 +44,7 @@ export async function entriesInSlices<T>(
   const list = asList(value, key);
   const result: T[] = new Array(list.length);
   for (let index = 0; index < list.length; index++) {
-    result[index] = await read(list[index] ?? {});
+    result[index] = await read(list[index]);
     await slicer.pause();
   }
   return result;

@@ -42,7 +42,7 @@ describe("menu record readers", () => {
     const sku = SkuList.fromJson({ attr_list: [null, { attr_id: 1 }] });
     expect(sku.attrList).toHaveLength(2);
     expect(sku.attrList?.[0]).toEqual({ attrId: null, branchId: null, attrName: null, attrValList: null });
-    expect(sku.attrList?.[1].attrId).toBe(1);
+    expect(sku.attrList?.[1]?.attrId).toBe(1);
     expect(() => SkuList.fromJson({ spec_list: [3] })).toThrow();
     expect(() => StoreSkuModel.fromJson({ list: "热菜" })).toThrow();
   });
@@ -105,16 +105,16 @@ describe("menu record readers", () => {
       ],
     });
     source.selected.value = true;
-    source.skuList![0].selected.value = true;
+    source.skuList![0]!.selected.value = true;
     const copy = CategoryList.copy(source);
     expect(CategoryList.toJson(copy)).toEqual(CategoryList.toJson(source));
     expect(copy.selected.value).toBe(false);
     expect(copy.skuList![0].selected.value).toBe(false);
     expect(copy.skuList![0].online.value).toBe(true);
-    copy.skuList![0].specList![0].sellPrice = 5000;
-    copy.skuList![0].attrList![0].attrValList![0].attrValName = "特辣";
-    expect(source.skuList![0].specList![0].sellPrice).toBe(4800);
-    expect(source.skuList![0].attrList![0].attrValList![0].attrValName).toBe("微辣");
+    copy.skuList![0].specList![0]!.sellPrice = 5000;
+    copy.skuList![0].attrList![0]!.attrValList![0].attrValName = "特辣";
+    expect(source.skuList![0]!.specList![0]!.sellPrice).toBe(4800);
+    expect(source.skuList![0]!.attrList![0]!.attrValList![0].attrValName).toBe("微辣");
     expect(CategoryList.copy(CategoryList.fromJson({ id: 1 })).skuList).toBeNull();
   });
 
@@ -130,7 +130,8 @@ describe("menu record readers", () => {
   });
 });
 
-describe("StoreSkuModel.readInSlices", () => {
+describe.each(["single", "brand"] as const)("StoreSkuModel.readInSlices of the %s menu", (edition) => {
+  const goods = StoreSkuModel.of(edition);
   const dish = (id: number) => ({
     id,
     sku_name: `菜${id}`,
@@ -140,8 +141,10 @@ describe("StoreSkuModel.readInSlices", () => {
     attr_list: null,
   });
   const plain = (model: StoreSkuModel) => ({
-    json: StoreSkuModel.toJson(model),
-    online: model.list?.map((category) => category.skuList?.map((sku) => sku.online.value) ?? null) ?? null,
+    json: goods.toJson(model),
+    online:
+      model.list?.map((category) => category?.skuList?.map((sku) => sku?.online.value ?? null) ?? null) ??
+      null,
   });
 
   it.each([
@@ -157,7 +160,7 @@ describe("StoreSkuModel.readInSlices", () => {
       { list: [{ id: 1, sku_list: Array.from({ length: 300 }, (_, i) => dish(i)) }, { id: 2 }] },
     ],
   ])("reads %s as fromJson does", async (_name, json) => {
-    expect(plain(await StoreSkuModel.readInSlices(json))).toEqual(plain(StoreSkuModel.fromJson(json)));
+    expect(plain(await goods.readInSlices(json))).toEqual(plain(goods.fromJson(json)));
   });
 
   it.each([
@@ -169,7 +172,7 @@ describe("StoreSkuModel.readInSlices", () => {
     ["a price of the wrong kind", { list: [{ id: 1, sku_list: [{ ...dish(1), sell_price: "12" }] }] }],
     ["a category id of the wrong kind", { list: [{ id: "1", sku_list: [] }] }],
   ])("fails on %s as fromJson does", async (_name, json) => {
-    expect(() => StoreSkuModel.fromJson(json)).toThrow(JsonKindError);
-    await expect(StoreSkuModel.readInSlices(json)).rejects.toThrow(JsonKindError);
+    expect(() => goods.fromJson(json)).toThrow(JsonKindError);
+    await expect(goods.readInSlices(json)).rejects.toThrow(JsonKindError);
   });
 });

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { NotSuccessException } from "@/core/http/exceptions";
+import { BranchListModel } from "@/features/branches";
 import { installFakeHost } from "@/test/fake-host";
+import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { CategoryList, type SkuList, StoreSkuModel } from "../models/store-sku-model";
 import { keywordPieces } from "./keyword-pieces";
@@ -28,6 +30,8 @@ function backend(change: Partial<GoodsBackend> = {}) {
     requestGoodsList: vi.fn(async () => StoreSkuModel.fromJson(menuJson)),
     skuBatchCopy: vi.fn(async () => ({ message: "导入成功" })),
     onlineSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: 1 })),
+    requestAuthBranchList: vi.fn(async () => BranchListModel.fromJson({ list: [] })),
+    changeAuthBranchsStatus: vi.fn(async () => null),
     ...change,
   };
   return fake;
@@ -40,7 +44,7 @@ async function loaded(fake = backend()) {
 }
 
 const skus = (model: StoreManagerGoodsViewmodel): SkuList[] =>
-  (model.categories.value ?? []).flatMap((category) => category.skuList ?? []);
+  (model.categories.value ?? []).flatMap((category) => withoutNulls(category.skuList) ?? []);
 
 afterEach(() => installHostBridge(null));
 
