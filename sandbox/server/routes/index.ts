@@ -2,6 +2,7 @@ import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
+import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDeliveryFeeActivityRoutes } from "./delivery-fee-activities.ts";
@@ -30,6 +31,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerMenuRoutes,
+  registerBrandMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,
   registerStoreProfileRoutes,
