@@ -1,4 +1,4 @@
-import { Checkbox, Switch } from "antd-mobile";
+import { Switch } from "antd-mobile";
 import { SheetHeader } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
 import "./branch-list-select-sheet.css";
@@ -41,14 +41,14 @@ export function BranchListSelectSheet({
         {(branches ?? []).map((branch, index) => (
           <li key={branch.branchId ?? `row-${index}`} className="branch-select-sheet__row">
             {/* The whole row is the check box's label: a tap anywhere on it ticks or unticks. */}
-            <Checkbox
-              className="branch-select-sheet__check"
-              checked={branch.isSelected === true}
-              onChange={(ticked) => onTick(branch, ticked)}
-              style={{ "--icon-size": "18px" }}
-            >
-              {branch.miniName ?? branch.branchName ?? ""}
-            </Checkbox>
+            <label className="branch-select-sheet__check">
+              <span className="branch-select-sheet__name">{branch.miniName ?? branch.branchName ?? ""}</span>
+              <input
+                type="checkbox"
+                checked={branch.isSelected === true}
+                onChange={(event) => onTick(branch, event.target.checked)}
+              />
+            </label>
           </li>
         ))}
       </ul>
