@@ -11,6 +11,7 @@ import {
 import { worldPart } from "../store.ts";
 import { branchListRow } from "./branch-list.ts";
 import { pictureOf } from "./dish-picture.ts";
+import { bySort, idOf, Refusal } from "./menu-refusal.ts";
 
 interface BrandMenuWorld {
   menus: Map<number, BrandSeedMenu>;
@@ -21,15 +22,6 @@ export const brandMenuPart = worldPart<BrandMenuWorld>("brand-menu", () => ({
   menus: seedBrandMenus(),
   nextId: 60001,
 }));
-
-class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 40000,
-  ) {
-    super(message);
-  }
-}
 
 const NOT_A_BRAND = "当前账号不是品牌账号";
 const NO_DISH = "餐品不存在";
@@ -49,15 +41,6 @@ function menuOf(world: BrandMenuWorld, brandId: number): BrandSeedMenu {
     world.menus.set(brandId, menu);
   }
   return menu;
-}
-
-function idOf(text: string | undefined, missing: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new Refusal(missing, 40004);
-  return Number(text);
-}
-
-function bySort<T extends { sort: number; id: number }>(a: T, b: T): number {
-  return a.sort - b.sort || a.id - b.id;
 }
 
 /** A brand dish as the brand endpoints answer it: the brand's keys, on the shelf when some store sells it. */

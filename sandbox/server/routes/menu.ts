@@ -12,21 +12,13 @@ import { worldPart } from "../store.ts";
 import { replaceBrandMenu } from "./brand-menu.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
+import { bySort, idOf, Refusal } from "./menu-refusal.ts";
 
 interface MenuWorld extends SeedMenu {
   nextId: number;
 }
 
 export const menuPart = worldPart<MenuWorld>("menu", () => ({ ...seedMenu(), nextId: 40001 }));
-
-class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 40000,
-  ) {
-    super(message);
-  }
-}
 
 const NO_STORE = "请先选择门店";
 const NO_DISH = "餐品不存在";
@@ -44,11 +36,6 @@ function sceneOf(text: string | undefined): number {
   return Number(text);
 }
 
-function idOf(text: string | undefined, missing: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new Refusal(missing, 40004);
-  return Number(text);
-}
-
 function jsonOf(text: string | undefined, what: string): unknown {
   try {
     return JSON.parse(text ?? "");
@@ -59,10 +46,6 @@ function jsonOf(text: string | undefined, what: string): unknown {
 
 const isCents = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
-
-function bySort<T extends { sort: number; id: number }>(a: T, b: T): number {
-  return a.sort - b.sort || a.id - b.id;
-}
 
 function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: SeedCategory[]) {
   const attrList = menu.attrs
