@@ -1,5 +1,14 @@
-import { asList, type Field, JsonKindError, type JsonObject, type ModelType, readList } from "@/core/json";
+import {
+  asList,
+  type Field,
+  field,
+  JsonKindError,
+  type JsonObject,
+  type ModelType,
+  readList,
+} from "@/core/json";
 import type { TimeSlicer } from "@/core/util/time-slicer";
+import type { MenuEditionName } from "./menu-edition-name";
 
 /**
  * A list of nested records whose null elements read as empty records (every field null), so a
@@ -11,6 +20,18 @@ export function entries<T>(key: string, type: ModelType<T>): Field<T[] | null> {
     read: (json: JsonObject) => readList(json, key, (item) => type.fromJson(item ?? {})),
     write: (items) => (items === null ? null : items.map((item) => type.toJson(item))),
   };
+}
+
+/** Whether the edition's lists keep a null element null (the brand's), or read it as an empty record. */
+export const keepsNullEntries = (edition: MenuEditionName): boolean => edition === "brand";
+
+/** A list of nested records as the edition reads it (see `keepsNullEntries`). */
+export function editionEntries<T>(
+  edition: MenuEditionName,
+  key: string,
+  type: ModelType<T>,
+): Field<Array<T | null> | null> {
+  return keepsNullEntries(edition) ? field.listWithNulls(key, type) : entries(key, type);
 }
 
 /** A list of texts whose null elements stay null; an element of another kind fails the read. */

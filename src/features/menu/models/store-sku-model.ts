@@ -1,7 +1,7 @@
 import { asObject, type Field, field, type ModelType, model } from "@/core/json";
 import { TimeSlicer } from "@/core/util/time-slicer";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
-import { entries, entriesInSlices } from "./entries";
+import { editionEntries, entriesInSlices, keepsNullEntries } from "./entries";
 import type { MenuEditionName } from "./menu-edition-name";
 import { StoreMenuAttrModel } from "./store-menu-attr-model";
 import { StoreMenuSpecModel } from "./store-menu-spec-model";
@@ -49,15 +49,15 @@ const commonSkuFields = {
 const skuTables: Record<MenuEditionName, Table<SkuValues>> = {
   single: {
     ...commonSkuFields,
-    attrList: entries("attr_list", StoreMenuAttrModel),
-    specList: entries("spec_list", StoreMenuSpecModel),
+    attrList: editionEntries("single", "attr_list", StoreMenuAttrModel),
+    specList: editionEntries("single", "spec_list", StoreMenuSpecModel),
     gateId: field.int("gate_id"),
     gateName: field.text("gate_name"),
   },
   brand: {
     ...commonSkuFields,
-    attrList: field.listWithNulls("brand_attr_list", StoreMenuAttrModel),
-    specList: field.listWithNulls("brand_spec_list", StoreMenuSpecModel.of("brand")),
+    attrList: editionEntries("brand", "brand_attr_list", StoreMenuAttrModel),
+    specList: editionEntries("brand", "brand_spec_list", StoreMenuSpecModel.of("brand")),
     gateId: field.none<number>(),
     gateName: field.none<string>(),
   },
@@ -116,22 +116,14 @@ interface CategoryValues {
   skuList: Array<SkuList | null> | null;
 }
 
-const categoryTables: Record<MenuEditionName, Table<CategoryValues>> = {
-  single: {
-    id: field.num("id"),
-    categoryName: field.text("category_name"),
-    sort: field.num("sort"),
-    skuList: entries("sku_list", skuRecords.single),
-  },
-  brand: {
-    id: field.num("id"),
-    categoryName: field.text("category_name"),
-    sort: field.num("sort"),
-    skuList: field.listWithNulls("sku_list", skuRecords.brand),
-  },
-};
+const categoryTable = (edition: MenuEditionName): Table<CategoryValues> => ({
+  id: field.num("id"),
+  categoryName: field.text("category_name"),
+  sort: field.num("sort"),
+  skuList: editionEntries(edition, "sku_list", skuRecords[edition]),
+});
 
-const categoryValueRecords = { single: model(categoryTables.single), brand: model(categoryTables.brand) };
+const categoryValueRecords = { single: model(categoryTable("single")), brand: model(categoryTable("brand")) };
 
 /** One category of the goods list, with its dishes. */
 export type CategoryList = CategoryValues & {
@@ -186,16 +178,13 @@ export interface StoreSkuModel {
 function goodsRecord(edition: MenuEditionName) {
   const category = categoryRecords[edition];
   const sku = skuRecords[edition];
-  // The single store reads a null element as an empty entry, the brand keeps it null.
-  const keepsNulls = edition === "brand";
+  const keepsNulls = keepsNullEntries(edition);
   const element =
     <T>(read: (item: unknown) => T | Promise<T>) =>
     (item: unknown): T | null | Promise<T | null> =>
       item === null && keepsNulls ? null : read(item ?? {});
   return {
-    ...model<Table<StoreSkuModel>>({
-      list: keepsNulls ? field.listWithNulls("list", category) : entries("list", category),
-    }),
+    ...model<Table<StoreSkuModel>>({ list: editionEntries(edition, "list", category) }),
     /**
      * The same model as `fromJson`, failing on the same replies, but read a few dishes at a time
      * with the browser let in between: a menu of thousands of dishes does not hold up the page.
