@@ -76,7 +76,9 @@ try {
           void JumpService.jump(url);
         }, BRAND_MENU_URL)
     : () => tap(page, module.locator('[data-stack-top] [aria-label="外卖菜单"]'));
-  const entry = BRAND ? "[data-stack-layer=\"home\"][data-stack-top]" : '[data-stack-top] [aria-label="外卖菜单"]';
+  const entry = BRAND
+    ? '[data-stack-layer="home"][data-stack-top]'
+    : '[data-stack-top] [aria-label="外卖菜单"]';
   if (!BRAND) await openModulePage(page, "StoreConfigPage");
   // The menu page is opened once unthrottled, so its chunks are at hand as in an installed module,
   // and closed.

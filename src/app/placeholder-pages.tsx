@@ -16,11 +16,6 @@ declare module "@/core/navigation/page-names" {
 
     // Wallet and income
 
-    // Reservations
-    BookListPage: { branchId: string | null };
-    BookOrderDetailPage: { id: string | null };
-    BookSettingPage: { branchId: string };
-
     // Brand menu management
     BrandStoreMeunAddPage: { type: string; params: Params };
     BrandStoreMeunCategoryManagerPage: { sceneType: number };
@@ -28,7 +23,7 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand order workspace, home and profile
-    BrandStoreManagerHomePage: NoPageArgs;
+    BrandStoreManagerProfilePage: NoPageArgs;
 
     // Brand promotion activities
     BrandMxMineActivityPage: NoPageArgs;
@@ -58,6 +53,7 @@ declare module "@/core/navigation/page-names" {
     // Brand bills and delivery-fee recharge
     BrandStoreBillSearchListPage: NoPageArgs;
     BrandRechargeInfoPage: NoPageArgs;
+    BrandRechargePage: NoPageArgs;
 
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
@@ -84,8 +80,6 @@ function placeholder<N extends PageName>(
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  BookListPage: placeholder("BookListPage"),
-  BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandStoreMeunCategoryManagerPage: placeholder(
@@ -100,7 +94,7 @@ export const placeholderPages = {
       args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
     />
   ),
-  BrandStoreManagerHomePage: placeholder("BrandStoreManagerHomePage", brand, "StoreManagerHomePage"),
+  BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
   BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
   BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
   BrandActivityManagerIndexPage: placeholder(
@@ -127,6 +121,7 @@ export const placeholderPages = {
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
+  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),

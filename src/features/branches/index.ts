@@ -10,6 +10,7 @@ export {
   type BranchListSelectSheetProps,
   isAllSelected,
 } from "./branch-list-select-sheet";
+export { chooseBranch } from "./choose-branch";
 export { StoreManageRepository } from "./store-manage-repository";
 export {
   StoreWorkspaceSelectBranchPage,
