@@ -22,7 +22,9 @@ const topPage = (devHost: DevHost, name: string) =>
   devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
 
 test.describe("the brand's 我的门店", () => {
-  test("shows the store it acts for, yesterday's figures and the five tools", async ({ devHost }) => {
+  test("shows the store it acts for, yesterday's figures and the five tools, and opens them", async ({
+    devHost,
+  }) => {
     const tab = await openProfile(devHost);
     await expect(tab.getByText("禾丰餐饮（万达广场店）")).toBeVisible();
     await expect(tab.getByText("品牌 hefeng-hq")).toBeVisible();
@@ -56,6 +58,13 @@ test.describe("the brand's 我的门店", () => {
     );
     const escaped = `qrcodeimg?content=${encodeURIComponent("https://m.orvix.cn/mini/store/2001?from=poster&channel=noodle#menu")}`;
     expect(sources.some((source) => source?.endsWith(escaped))).toBe(true);
+    await posters.getByRole("button", { name: "返回", exact: true }).click();
+
+    // The head office's payment code is its brand's.
+    await tab.getByRole("button", { name: "门店收款码" }).click();
+    const payCode = topPage(devHost, "StoreQRCodePage");
+    await expect(payCode.getByText("禾丰餐饮集团")).toBeVisible();
+    await expect(payCode.getByRole("img", { name: "门店收款码", exact: true })).toBeVisible();
   });
 
   test("门店设置: the four rows, a status change saved on the way out", async ({ devHost }) => {

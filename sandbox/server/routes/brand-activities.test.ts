@@ -21,7 +21,7 @@ function sandbox() {
 }
 
 const listOf = (reply: Reply) =>
-  (reply.data?.list as unknown[]).map((item) => MxActivityListModel.fromJson(item));
+  ((reply.data?.list ?? []) as unknown[]).map((item) => MxActivityListModel.fromJson(item));
 
 describe("brand 20's activities", () => {
   it.each([

@@ -2,7 +2,7 @@ import QRCode from "qrcode";
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
-import { branches } from "../seed/accounts.ts";
+import { branches, brands } from "../seed/accounts.ts";
 import {
   posterPictures,
   type SeedBranchSetting,
@@ -128,13 +128,21 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
     return c.json(ok(config));
   });
 
+  // A store's own code; a head office's is its brand's, unless the host names one of its stores.
   app.get("/v4/orx/meal/payqrcode", (c) => {
-    const branchId = storeOf(c);
+    const { account } = c.get("session");
+    const named = param(c, "branch_id");
+    const brand =
+      account.branchId === 0 && (named === undefined || named === "")
+        ? brands.find((item) => item.id === account.brandId)
+        : undefined;
+    const branchId = brand ? null : storeOf(c);
     if (typeof branchId === "string") return refuse(c, branchId);
+    const payee = brand ? `brand/${brand.id}` : `${branchId}`;
     return c.json(
       ok({
-        branch_name: branches.find((branch) => branch.id === branchId)?.name ?? c.get("session").account.name,
-        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${branchId}` })}`,
+        branch_name: brand ? brand.name : branches.find((branch) => branch.id === branchId)?.name,
+        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${payee}` })}`,
         // Fixed: checks outside this project read the first question.
         qrcode_faq: [
           {
