@@ -70,6 +70,22 @@ describe("the head office's store profile", () => {
     expect([reply.errno, reply.errmsg]).toEqual([errno, errmsg]);
   });
 
+  it.each([
+    ["without a store named: its brand's", {}, "禾丰餐饮集团", "https://m.orvix.cn/pay/brand/20"],
+    [
+      "for a store named: that store's",
+      { branch_id: "2002" },
+      "禾丰餐饮（天河城店）",
+      "https://m.orvix.cn/pay/2002",
+    ],
+  ])("answers its payment code %s", async (_name, params, name, content) => {
+    const { get } = sandbox();
+    const { data } = await get("meal/payqrcode", params);
+    expect(data?.branch_name).toBe(name);
+    expect(new URL(String(data?.pay_qrcode)).searchParams.get("content")).toBe(content);
+    expect((await get("meal/payqrcode", { branch_id: "1001" })).errmsg).toBe("门店不存在");
+  });
+
   it("saves the settings of the store it acts for, not another's", async () => {
     const { get, post } = sandbox();
     const saved = await post("branch/upsertsetting", {
