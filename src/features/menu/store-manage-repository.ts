@@ -1,6 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
-import { asList, asObject, type JsonObject } from "@/core/json";
+import { asList, asObject, type JsonObject, objectOrNull } from "@/core/json";
 import { StoreConfigActionModel } from "./models/store-config-action-model";
 import { StoreMenuAttrModel } from "./models/store-menu-attr-model";
 import { StoreMenuCategoryModel } from "./models/store-menu-category-model";
@@ -26,9 +26,6 @@ export const MenuPaths = {
 
 /** Takeaway and dine-in: every menu is kept once per scene. */
 export const SceneType = { takeaway: 1, dineIn: 2 } as const;
-
-/** A reply object handed on as it came; no data reads as null. */
-const replyObject = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 async function dataOf<T>(request: Promise<{ data: T | null }>): Promise<T> {
   return (await request).data as T;
@@ -86,7 +83,7 @@ export class StoreManageRepository {
       HttpUtils.post(
         MenuPaths.skuBatchCopy,
         { copied_scene_type: (sceneType % 2) + 1, scene_type: sceneType },
-        replyObject,
+        objectOrNull,
       ),
     );
   }
@@ -122,7 +119,7 @@ export class StoreManageRepository {
   /** Shifts every price of the category by `price` cents (signed); the reply's data as it came. */
   static updateCategorySkuPrice(price: number, categoryId: number): Promise<JsonObject | null> {
     return dataOf(
-      HttpUtils.get(MenuPaths.updateCategorySkuPrice, replyObject, {
+      HttpUtils.get(MenuPaths.updateCategorySkuPrice, objectOrNull, {
         category_id: String(Math.trunc(categoryId)),
         price,
       }),

@@ -12,7 +12,7 @@ import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { Config } from "@/core/config";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
-import { textForm } from "@/core/user/branch-util";
+import { isFlagSet, textForm } from "@/core/user/branch-util";
 import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
@@ -257,7 +257,7 @@ export function MineIncomePage() {
     const enable = summary.withdraw?.enable === true;
     body = (
       <>
-        {balanceFlag !== "0" && balanceFlag !== "false" ? (
+        {isFlagSet(balanceFlag) ? (
           <section className="income-balance" aria-label="可提现余额">
             <div className="income-balance__line">
               <span className="income-balance__caption">可提现余额</span>
