@@ -1,4 +1,4 @@
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
 import { branches } from "../seed/accounts.ts";
@@ -62,12 +62,6 @@ export function activityJson(activity: SeedActivity): Record<string, unknown> {
   if (stores === undefined) return record;
   const rows = stores.flatMap((id) => branches.filter((branch) => branch.id === id).map(branchListRow));
   return { ...record, auth_branch_list: rows };
-}
-
-/** A decimal integer parameter, or null. */
-export function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 /** The store's activity of the id parameter; refused as not existing for any other store. */

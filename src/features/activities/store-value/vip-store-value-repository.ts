@@ -1,5 +1,5 @@
 import { type HttpParams, HttpUtils } from "@/core/http";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { ActivityDetailModel } from "./models/activity-detail-model";
@@ -14,8 +14,6 @@ export const StoreValuePaths = {
   create: "v4/orx/activity/memberrechargeladdercreate",
   update: "v4/orx/activity/memberrechargeladderupdate",
 } as const;
-
-const objectOrNull = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 async function records(path: string, params: HttpParams): Promise<VipStoreValueRecordModel> {
   const { data } = await HttpUtils.get(path, VipStoreValueRecordModel.fromJson, params);
