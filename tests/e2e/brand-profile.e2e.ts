@@ -1,22 +1,10 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { openProfileTab } from "./profile-tab";
 
 // The head office's own tab of the brand home, its store settings and its promotions.
 
 const requests = (log: LoggedRequest[], endpoint: string) =>
   log.filter((entry) => entry.path.endsWith(endpoint));
-
-/** Opens the brand's home as its head office, closes the balance warning and turns to "我的门店". */
-async function openProfile(devHost: DevHost) {
-  await devHost.open({ route: "/store-manager-home-brand", account: "brand" });
-  await expect(devHost.module.getByText("配送费余额不足")).toBeVisible();
-  await devHost.module.getByRole("button", { name: "关闭" }).click();
-  await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
-  const home = devHost.module.getByTestId("store-manager-home");
-  await home.getByRole("tab", { name: "我的门店" }).click();
-  const tab = home.locator(".store-profile");
-  await expect(tab.getByRole("heading", { name: "我的门店" })).toBeVisible();
-  return tab;
-}
 
 const topPage = (devHost: DevHost, name: string) =>
   devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
@@ -25,7 +13,7 @@ test.describe("the brand's 我的门店", () => {
   test("shows the store it acts for, yesterday's figures and the five tools, and opens them", async ({
     devHost,
   }) => {
-    const tab = await openProfile(devHost);
+    const tab = await openProfileTab(devHost, "brand");
     await expect(tab.getByText("禾丰餐饮（万达广场店）")).toBeVisible();
     await expect(tab.getByText("品牌 hefeng-hq")).toBeVisible();
     await expect(tab.getByText("智慧门店·自营版")).toBeVisible();
@@ -68,7 +56,7 @@ test.describe("the brand's 我的门店", () => {
   });
 
   test("门店设置: the four rows, a status change saved on the way out", async ({ devHost }) => {
-    const tab = await openProfile(devHost);
+    const tab = await openProfileTab(devHost, "brand");
     await tab.getByRole("button", { name: "门店设置" }).click();
     const settings = topPage(devHost, "BrandStoreManagerBranchSettingPage");
     await expect(settings.getByRole("heading", { name: "门店设置" })).toBeVisible();
@@ -119,7 +107,7 @@ test.describe("the brand's 我的门店", () => {
   test("活动中心: the six cards, the points question, and the brand's activities by status", async ({
     devHost,
   }) => {
-    const tab = await openProfile(devHost);
+    const tab = await openProfileTab(devHost, "brand");
     await tab.getByRole("button", { name: "活动中心" }).click();
     const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
     await expect(promotions.getByRole("heading", { name: "活动中心" })).toBeVisible();
