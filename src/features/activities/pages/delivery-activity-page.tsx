@@ -1,7 +1,6 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useReducer, useRef, useState } from "react";
 import { failureMessage } from "@/core/errors/failure-message";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
@@ -94,7 +93,7 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
 
   return (
     <div className="delivery-edit">
-      <CVNAppBar title="减配送费" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="减配送费" onBackPressed={page.back} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="delivery-edit__body" onClick={hideKeyboardOnBareTap}>
         <Card title="减配送费方式">

@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useSyncExternalStore } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -17,7 +16,6 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
-import { useFirstLoad } from "./use-first-load";
 
 export interface MxActivityDetailPageProps {
   id: number;
@@ -35,22 +33,25 @@ export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["
 
 /** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
 export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
-  const viewModel = useViewModel(() => new MxActivityDetailVM(id));
-  useFirstLoad(viewModel, (vm) => void vm.loadData());
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => new MxActivityDetailVM(id),
+    (vm) => void vm.loadData(),
+  );
   const record = useDetailRecord(viewModel);
 
   const modify = (activity: MxActivityListModel) => {
     void openPage("DiscountActivityEditingPage", {
       activityModel: activity,
       onSuccess: () => {
-        viewModel.loadData().catch((error: unknown) => Toast.show({ content: String(error) }));
+        viewModel.loadData().catch((error: unknown) => page.toastFailure(error));
       },
     });
   };
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
           {record && (
@@ -75,7 +76,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
               <StatusButtons
                 status={record.activityStatus}
                 onModify={() => modify(record)}
-                onRevoke={revokeAction(viewModel, index)}
+                onRevoke={revokeAction(page, viewModel, index)}
               />
             </div>
           )}

@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
@@ -41,6 +40,7 @@ export function CategoryChoiceDialog({
   close,
   categoryViewModel,
 }: CategoryChoiceDialogProps) {
+  const sheet = usePageContext();
   const [viewModel] = useState(() => categoryViewModel ?? new StoreMenuCategoryManagerViewModel(sceneType));
   const [items, setItems] = useState<CategoryItemData[]>([]);
   const [choice, setChoice] = useState<CategoryChoice>({ id: "", name: "" });
@@ -76,7 +76,7 @@ export function CategoryChoiceDialog({
       onSubmit: (_isEdit, _id, name) => {
         viewModel.addCategory(name).then(
           () => setLoads((count) => count + 1),
-          (error: unknown) => Toast.show({ content: failureMessage(error) }),
+          (error: unknown) => sheet.toastFailure(error),
         );
       },
     });

@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
-import { popPage, popPageWithResult, pushPage } from "@/core/navigation/navigator";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
 import {
   applyFormatters,
@@ -26,6 +26,7 @@ export function priceChange(text: string, priceType: 0 | 1): number | string | n
 
 /** "批量修改价格": raise or lower every dish of the category by whole yuan; closes with the change in cents. */
 export function StoreMenuBatchEditPrice() {
+  const dialog = usePageContext();
   const [priceType, setPriceType] = useState<0 | 1>(0);
   const [text, setText] = useState("");
   const confirm = () => {
@@ -35,11 +36,11 @@ export function StoreMenuBatchEditPrice() {
       Toast.show({ content: change });
       return;
     }
-    popPageWithResult(change);
+    dialog.pop(change);
   };
   return (
     <div className="batch-price">
-      <button type="button" className="batch-price__veil" aria-label="关闭" onClick={() => popPage()} />
+      <button type="button" className="batch-price__veil" aria-label="关闭" onClick={dialog.back} />
       <div className="batch-price__center">
         <div className="batch-price__card" role="dialog" aria-label="批量修改价格">
           <h3>批量修改价格</h3>
@@ -75,7 +76,7 @@ export function StoreMenuBatchEditPrice() {
             确认修改
           </button>
         </div>
-        <button type="button" className="batch-price__close" aria-label="关闭" onClick={() => popPage()}>
+        <button type="button" className="batch-price__close" aria-label="关闭" onClick={dialog.back}>
           <img src={assetImage("assets/images/icon_close.png")} alt="" width={34} />
         </button>
       </div>
@@ -83,9 +84,9 @@ export function StoreMenuBatchEditPrice() {
   );
 }
 
-/** Opens the price dialog; the change in cents, or null when it was closed otherwise. */
-export function showBatchEditPrice(): Promise<number | null> {
-  return pushPage<number>(<StoreMenuBatchEditPrice />, {
+/** Opens the price dialog over the page; the change in cents, or null when it was closed otherwise. */
+export function showBatchEditPrice(page: PageContext): Promise<number | null> {
+  return page.push<number>(<StoreMenuBatchEditPrice />, {
     transparent: true,
     name: "StoreMenuBatchEditPrice",
   });

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import {
   memo,
   startTransition,
@@ -11,12 +10,10 @@ import {
 } from "react";
 import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
-import { pushPage } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
@@ -73,6 +70,7 @@ export function SmartBranchMeunManagerPage({ sceneType = SceneType.dineIn }: Par
  * scene's menu. Every menu change on the bus reloads it.
  */
 function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
+  const page = usePageContext();
   const twin = twins[sceneType] ?? twins[SceneType.takeaway];
   const viewModel = useViewModel(() => new StoreManagerGoodsViewmodel(sceneType));
   useModelChanges(viewModel.categories);
@@ -107,7 +105,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           const button = addButton.current;
           if (!open || !button) return;
           const { left, top } = button.getBoundingClientRect();
-          void pushPage(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
+          void page.push(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
             transparent: true,
             name: "StoreManagerGuidancePage",
           });
@@ -119,7 +117,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
       cancel();
       clearTimeout(timer);
     };
-  }, [viewModel]);
+  }, [viewModel, page]);
 
   const importMenu = () => {
     const dialog = CVNShowDialog.show("否", {
@@ -133,11 +131,11 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
         viewModel.skuBatchCopy().then(
           (message) => {
             LoadingOverlay.dismiss();
-            if (message) Toast.show({ content: message });
+            if (message) page.toast(message);
           },
           (error: unknown) => {
             LoadingOverlay.dismiss();
-            Toast.show({ content: failureMessage(error) });
+            page.toastFailure(error);
           },
         );
       },
@@ -213,7 +211,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
         actionName="导入菜单"
         actionTextColor="#ff6d00"
         onActionPressed={importMenu}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <SearchBar onText={setSearchText} onSearching={setSearching} />
       <div className="menu-page__strip" />

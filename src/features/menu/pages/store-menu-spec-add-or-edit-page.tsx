@@ -82,10 +82,10 @@ export function StoreMenuSpecAddOrEditPage({ isDinner, specItemList }: StoreMenu
       const { loaded, config: fetched } = await requestSpecConfig();
       LoadingOverlay.dismiss();
       if (!loaded) {
-        Toast.show({ content: "获取配置失败" });
+        page.toast("获取配置失败");
         return;
       }
-      if (!open.current) return;
+      if (!open.current || !page.active) return;
       setSpecConfig(fetched);
       config = fetched;
     }

@@ -6,7 +6,8 @@ import profileSel from "@/assets/images/sm_profile_sel.svg?no-inline";
 import workspaceNor from "@/assets/images/sm_workspace_nor.svg?no-inline";
 import workspaceSel from "@/assets/images/sm_workspace_sel.svg?no-inline";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { modulePage, openPage } from "@/core/navigation/open-page";
+import { modulePage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
@@ -52,10 +53,6 @@ const tabs = [
   },
 ] as const;
 
-function goRecharge(): void {
-  void openPage("RechargePage");
-}
-
 /**
  * The single store's first screen: the dashboard, the order workspace and the store profile
  * under a bottom tab bar. The tab bar and the opening tab are made first; once they are on
@@ -64,6 +61,7 @@ function goRecharge(): void {
  * orders. At opening it checks the delivery-fee balance once and warns when it is short.
  */
 export function StoreManagerHomePage({ params }: { params?: Params | null }) {
+  const page = usePageContext();
   const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
   const [pages] = useState(() => [
     modulePage("StoreManagerPlanPage"),
@@ -90,13 +88,14 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
         await rechargeVm.checkAccountAmountStatus();
-        if (live) showVoerageShortage(rechargeVm.checkAmountModel, goRecharge);
+        if (live)
+          showVoerageShortage(page, rechargeVm.checkAmountModel, () => void page.open("RechargePage"));
       })
       .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
 
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);

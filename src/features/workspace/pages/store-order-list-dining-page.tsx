@@ -1,8 +1,8 @@
-import { Toast } from "antd-mobile";
 import { useCallback, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
-import { failureText, useViewModel } from "@/core/view-state";
+import { usePageContext } from "@/core/navigation/page-context";
+import { useViewModel } from "@/core/view-state";
 import { DayFilterBar } from "../components/day-filter-bar";
 import { estimateDiningCardHeight } from "../components/order-card-height";
 import { OrderListView } from "../components/order-list-view";
@@ -21,6 +21,7 @@ function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderV
 
 /** One dine-in list ("全部订单" or "退款单") of one day, with the refund of a card's order. */
 export function StoreOrderListDiningPage({ index, status }: { index: number; status: OrderStatus }) {
+  const page = usePageContext();
   const viewModel = useViewModel(
     () => makeViewModel(index, status),
     (model) => void model.loadData(),
@@ -37,19 +38,19 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
   const refund = useCallback(
     async (orderId: string, cents: string) => {
       if (cents === "" || cents === "0") {
-        Toast.show({ content: "请输入退款金额" });
+        page.toast("请输入退款金额");
         return;
       }
       const wrapper = viewModel.list.find((one) => String(one.model.id) === orderId);
       if (!wrapper) return;
       try {
         await viewModel.orderRefund(wrapper, cents);
-        Toast.show({ content: "退款申请成功" });
+        page.toast("退款申请成功");
       } catch (error) {
-        Toast.show({ content: failureText(error) });
+        page.toastFailure(error);
       }
     },
-    [viewModel],
+    [viewModel, page],
   );
 
   const onCellAction = useCallback(

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { popPage } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ORDER_KIND_TAKEAWAY, StoreOrderListAppBarType } from "../components/store-order-list-app-bar-type";
 import { StoreOrderListDiningWrapperPage } from "./store-order-list-dining-wrapper-page";
@@ -11,13 +11,14 @@ import "./store-order-list-wrapper-page.css";
  * the other kind's lists anew, so they load again.
  */
 export function StoreOrderListWrapperPage() {
+  const page = usePageContext();
   const [type, setType] = useState(2);
   return (
     <div className="order-list-wrapper">
       <CVNAppBar
         title=""
         titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
-        onBackPressed={popPage}
+        onBackPressed={page.back}
       />
       <div className="order-list-wrapper__body">
         {type === ORDER_KIND_TAKEAWAY ? (

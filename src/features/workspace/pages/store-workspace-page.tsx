@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
 import { useMemo, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
@@ -14,8 +14,6 @@ import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-o
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
 import "./store-workspace-page.css";
 
-const toastFailure = (error: unknown) => Toast.show({ content: failureText(error) });
-
 function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderViewmodel {
   const viewModel = new StoreWorkspaceOrderViewmodel(index, status);
   if (status === OrderStatus.completion || status === OrderStatus.cancel) {
@@ -25,8 +23,9 @@ function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderV
   return viewModel;
 }
 
-/** The actions of a status tab's cards, on its view model. */
-function cellActions(viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions {
+/** The actions of a status tab's cards, on its view model; failures are toasted on the page. */
+function cellActions(page: PageContext, viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions {
+  const toastFailure = (error: unknown) => page.toastFailure(error);
   const audit = (agree: boolean) => async (wrapper: StoreWrokspaceOrderModelWapper) => {
     try {
       await viewModel.orderRefund2(wrapper.model.id ?? 0, agree);
@@ -58,7 +57,8 @@ export function StoreWorkspacePage({ index, status }: { index: number; status: O
     (model) => void model.loadData(),
   );
   const [dayText, setDayText] = useState(viewModel.filterDateText);
-  const actions = useMemo(() => cellActions(viewModel), [viewModel]);
+  const page = usePageContext();
+  const actions = useMemo(() => cellActions(page, viewModel), [page, viewModel]);
 
   useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
     if (shown !== index) return;

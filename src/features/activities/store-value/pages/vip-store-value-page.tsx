@@ -1,8 +1,7 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
-import { popPageWithResult } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
@@ -25,6 +24,7 @@ export function amountInput(before: string | null, typed: string): string {
 
 /** "会员储值": the store's stored-value tiers, created or edited; closes with "success". */
 export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValuePageProps) {
+  const page = usePageContext();
   const [viewModel] = useState(() => VipStoreValueVM.forActivity(activityDetailModel));
   const [agreed, setAgreed] = useState(true);
   const submitting = useRef(false);
@@ -42,17 +42,17 @@ export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValueP
       await viewModel.onSubmit();
     } catch (error) {
       submitting.current = false;
-      dismissLoadingAndToast(error);
+      dismissLoadingAndToast(page, error);
       return;
     }
     LoadingOverlay.dismiss();
-    popPageWithResult("success");
+    page.pop("success");
   };
 
   const tiers = viewModel.storeValueList;
   return (
     <div className="store-value-edit">
-      <CVNAppBar title="会员储值" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="会员储值" onBackPressed={page.back} />
       <div className="store-value-edit__body">
         <div className="store-value-edit__header">
           <h2>充值阶梯(最多5个）</h2>

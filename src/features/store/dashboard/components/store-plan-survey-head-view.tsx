@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
 import {
   type BranchListItem,
@@ -27,6 +26,7 @@ export function StorePlanSurveyHeadView({
   onBranchSelected,
   onDateRangeSelected,
 }: StorePlanSurveyHeadViewProps) {
+  const page = usePageContext();
   const [range, setRange] = useState(() => {
     const now = new Date();
     return { start: now, end: now };
@@ -58,7 +58,7 @@ export function StorePlanSurveyHeadView({
       list = (await StoreManageRepository.requestBranchList()).list ?? [];
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show(failureMessage(error));
+      page.toastFailure(error);
       return;
     }
     LoadingOverlay.dismiss();
@@ -74,7 +74,7 @@ export function StorePlanSurveyHeadView({
           }}
         />
       ),
-      { height: 400, name: "StoreWorkspaceSelectBranchPage" },
+      { height: 400, name: "StoreWorkspaceSelectBranchPage", over: page },
     );
   };
 

@@ -3,7 +3,7 @@ import { assetImage } from "@/assets/r";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { BranchUtil } from "@/core/user/branch-util";
 import { Logger, printLine, textOf } from "@/core/util/logger";
@@ -37,6 +37,7 @@ function setImage(url: string | null): void {
  * leading branch and the server's module cards. Loaded once, and again from the refresh icon.
  */
 export function StoreManagerPlanPage() {
+  const page = usePageContext();
   const [viewModel] = useState(() => new StorePlanManagerViewModel());
   const [showName, setShowName] = useState<string | null>(null);
   const [todaySurvery, setTodaySurvery] = useState<Today_survery | null>(null);
@@ -97,7 +98,7 @@ export function StoreManagerPlanPage() {
         title={showName ?? ""}
         titleColor="#ffffff"
         backIcon={assetImage("assets/images/ic_arrow_back_white.png")}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <div className="plan-page__body">
         <img

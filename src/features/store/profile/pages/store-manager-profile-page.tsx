@@ -4,7 +4,7 @@ import { type AssetPath, assetImage, R } from "@/assets/r";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -68,6 +68,7 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
  * yesterday's figures, the store preview, and the menu of the store's management pages.
  */
 export function StoreManagerProfilePage() {
+  const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
@@ -109,7 +110,7 @@ export function StoreManagerProfilePage() {
 
   return (
     <div className="store-profile">
-      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={page.back} />
       <div className="store-profile__body">
         <header
           className="store-profile__header"

@@ -1,3 +1,4 @@
+import { failureMessage } from "@/core/errors/failure-message";
 import { Logger } from "@/core/util/logger";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBranchConfigModel } from "../models/store-branch-config-model";
@@ -104,7 +105,7 @@ export class StoreProfileViewModel extends ViewStateModel {
       await this.repository.updateBranchSettingInfo(params);
       return null;
     } catch (error) {
-      return error instanceof Error ? error.message : String(error);
+      return failureMessage(error);
     }
   }
 }
