@@ -4,15 +4,17 @@ import { failureMessage } from "@/core/errors/failure-message";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
+import { FormattedField } from "@/ui/formatted-field";
 import { hideKeyboard } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
 import { deliveryFeeAgreementText } from "../components/agreement-dialog";
 import { EditorBottomBar } from "../components/editor-bottom-bar";
-import { FormattedField } from "../components/formatted-field";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -25,7 +27,6 @@ export interface DeliveryActivityPageProps {
   model?: MxActivityListModel | null;
 }
 
-const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const distanceFormatters = [
   new MoneyTextInputFormatter("", "", 1),
   FilteringTextInputFormatter.allow(/[0-9.]/),
@@ -116,11 +117,11 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
             <div className="delivery-edit__row">
               <span>减配送费</span>
               <span className="delivery-edit__input-wrap">
-                <FormattedField
+                <MoneyField
                   label="减配送费"
                   className="delivery-edit__input"
+                  rule={MoneyInputRule.wholeYuan}
                   value={form.reducePirce ?? ""}
-                  formatters={digitsOnly}
                   onChange={(text) => {
                     form.reducePirce = text;
                     redraw();
@@ -191,11 +192,11 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
                     <div className="delivery-edit__row">
                       <span>减配送费</span>
                       <span className="delivery-edit__input-wrap">
-                        <FormattedField
+                        <MoneyField
                           label="减配送费"
                           className="delivery-edit__input"
+                          rule={MoneyInputRule.wholeYuan}
                           value={tier.reducePrice ?? ""}
-                          formatters={digitsOnly}
                           onChange={(text) => setTier(tier, { reducePrice: text })}
                         />
                         元

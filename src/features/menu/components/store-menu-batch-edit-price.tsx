@@ -2,19 +2,8 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
 import { type PageContext, usePageContext } from "@/core/navigation/page-context";
-import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from "@/core/util/text-input-formatter";
+import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
-
-const formatters = [
-  FilteringTextInputFormatter.digitsAndPoint,
-  new LengthLimitingTextInputFormatter(9),
-  new MoneyTextInputFormatter("", "", 2),
-];
 
 /** The change in cents for the typed text, or the refusal's message, or null for an empty field. */
 export function priceChange(text: string, priceType: 0 | 1): number | string | null {
@@ -60,17 +49,7 @@ export function StoreMenuBatchEditPrice() {
           </div>
           <label className="batch-price__amount">
             <span>输入需增加/减少金额￥</span>
-            <input
-              aria-label="金额"
-              inputMode="decimal"
-              value={text}
-              onChange={(event) =>
-                setText(
-                  applyFormatters(formatters, { text, cursor: -1 }, { text: event.target.value, cursor: -1 })
-                    .text,
-                )
-              }
-            />
+            <MoneyField label="金额" placeholder="" value={text} onChange={setText} />
           </label>
           <button type="button" className="batch-price__confirm" onClick={confirm}>
             确认修改

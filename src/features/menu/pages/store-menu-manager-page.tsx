@@ -199,6 +199,9 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   const edit = useCallback((sku: SkuList) => void editDish(sku, sceneType), [sceneType]);
 
   const index = viewModel.categoryIndex(selected, categories);
+  // A reload with fewer categories selects the last one, and keeps it so: a later reload with
+  // more does not jump back to the category selected before.
+  if (index !== selected) setSelected(index);
   const deferredIndex = useDeferredValue(index);
   const shownIndex = viewModel.categoryIndex(deferredIndex, categories);
   const hasMenu = categories !== null && categories.length > 0;

@@ -1,8 +1,7 @@
 import { Input, Toast } from "antd-mobile";
-import { useMemo } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
-import { OnlyInputNumberAndWorkFormatter } from "@/core/util/only-input-number-formatter";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -13,6 +12,8 @@ import { WithdrawVM } from "../view-models/withdraw-vm";
 import { checkWithdrawAmount, isOverBalance } from "../withdraw-amount";
 import "./wallet-pages.css";
 
+const moneyRule = [MoneyInputRule.price];
+
 /** "提现": an amount within the balance to the bound card, confirmed, with an SMS code when the backend asks. */
 export function WithdrawPage() {
   const page = usePageContext();
@@ -20,8 +21,7 @@ export function WithdrawPage() {
     () => new WithdrawVM(),
     (model) => void model.withdraw(),
   );
-  const formatters = useMemo(() => [new OnlyInputNumberAndWorkFormatter()], []);
-  const amount = useFormattedInput(formatters);
+  const amount = useFormattedInput(moneyRule);
   const info = withdrawVM.withdrawModel;
 
   if ((withdrawVM.busy || withdrawVM.error) && info === null) {

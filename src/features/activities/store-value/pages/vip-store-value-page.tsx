@@ -2,8 +2,10 @@ import { Toast } from "antd-mobile";
 import { useRef, useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
 import { AddTierButton, EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
@@ -14,12 +16,6 @@ import "./vip-store-value-page.css";
 export interface VipStoreValuePageProps {
   /** The activity whose tiers are edited; none to create one. */
   activityDetailModel?: ActivityDetailModel | null;
-}
-
-/** Digits only; an amount loaded with cents keeps its point. */
-export function amountInput(before: string | null, typed: string): string {
-  if (before?.includes(".") && /^\d*\.?\d{0,2}$/.test(typed)) return typed;
-  return typed.replace(/\D/g, "");
 }
 
 /** "会员储值": the store's stored-value tiers, created or edited; closes with "success". */
@@ -112,15 +108,15 @@ function TierRow({
   onChange: () => void;
   onRemove: (() => void) | null;
 }) {
+  // Whole yuan are typed; an amount loaded with cents keeps them.
   const field = (label: string, key: "rechargeAmount" | "giveAmount") => (
-    <input
+    <MoneyField
       className={`store-value-edit__field store-value-edit__field--${key}`}
-      aria-label={label}
-      placeholder="请输入"
-      inputMode="numeric"
+      label={label}
+      rule={MoneyInputRule.wholeYuan}
       value={tier[key] ?? ""}
-      onChange={(event) => {
-        tier[key] = amountInput(tier[key], event.target.value);
+      onChange={(text) => {
+        tier[key] = text;
         onChange();
       }}
     />

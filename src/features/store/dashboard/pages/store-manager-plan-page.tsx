@@ -51,10 +51,11 @@ export function StoreManagerPlanPage() {
   const getBranchAdminister = () => {
     const load = ++loads.current;
     void viewModel.getBranchAdminister().then((model) => {
-      // The page is gone, or a newer load was started: this reply no longer applies.
-      if (!mounted.current || load !== loads.current) return;
+      if (!mounted.current) return;
+      // Every load that ends puts the icon to rest, also one a newer load superseded.
       setTurn(null);
-      if (model === null) return;
+      // A newer load was started: this reply no longer applies.
+      if (load !== loads.current || model === null) return;
       setTodaySurvery(model.todaySurvery);
       setTodayBranchSurvery(model.todayBranchSurvery);
       setModularList(model.modularList);

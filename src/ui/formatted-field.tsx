@@ -12,6 +12,7 @@ export function FormattedField({
   className,
   placeholder = "请输入",
   inputMode = "numeric",
+  onBlur,
 }: {
   label: string;
   value: string;
@@ -20,6 +21,7 @@ export function FormattedField({
   className?: string;
   placeholder?: string;
   inputMode?: "numeric" | "decimal";
+  onBlur?: () => void;
 }) {
   return (
     <input
@@ -28,6 +30,7 @@ export function FormattedField({
       inputMode={inputMode}
       placeholder={placeholder}
       value={value}
+      onBlur={onBlur}
       onChange={(event) =>
         onChange(
           applyFormatters(formatters, { text: value, cursor: -1 }, { text: event.target.value, cursor: -1 })
