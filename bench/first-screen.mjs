@@ -36,6 +36,7 @@ const firstScreenTexts = {
   RouteTestPage: "路由测试",
   FeedbackPage: "意见反馈",
   StoreManagerHomePage: "工作台",
+  BrandStoreManagerHomePage: "工作台",
   QRCodeSharePage: "店铺小程序码",
   BankCardList: "我的银行卡",
   BindBankCardPage: "绑定银行卡",
@@ -43,6 +44,8 @@ const firstScreenTexts = {
   OnlineStoreSelectVersionPage: "智慧门店",
   OpenStoreProgressPage: "我的线上门店",
   OpenStoreSelfPlatformAuthorizationPage: "商家信息",
+  BookListPage: "预约订单",
+  BookOrderDetailPage: "预约详情",
 };
 
 /**

@@ -17,6 +17,9 @@ export const firstRoutePages = {
   StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
     import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
   ),
+  BrandStoreManagerHomePage: lazyPage("BrandStoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.BrandStoreManagerHomePage),
+  ),
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
   ),
@@ -39,8 +42,11 @@ export const firstRoutePages = {
       (m) => m.OpenStoreSelfPlatformAuthorizationPage,
     ),
   ),
-  BookListPage: placeholderPages.BookListPage,
-  BookOrderDetailPage: placeholderPages.BookOrderDetailPage,
+  BookListPage: lazyPage("BookListPage", () =>
+    import("@/features/booking/pages/book-list-page").then((m) => m.BookListPage),
+  ),
+  BookOrderDetailPage: lazyPage("BookOrderDetailPage", () =>
+    import("@/features/booking/pages/book-order-detail-page").then((m) => m.BookOrderDetailPage),
+  ),
   BookSettingPage: placeholderPages.BookSettingPage,
-  BrandStoreManagerHomePage: placeholderPages.BrandStoreManagerHomePage,
 } satisfies Partial<PageTable>;

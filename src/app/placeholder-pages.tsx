@@ -18,17 +18,12 @@ declare module "@/core/navigation/page-names" {
 
     // Wallet and income
 
-    // Reservations
-    BookListPage: { branchId: string | null };
-    BookOrderDetailPage: { id: string | null };
-    BookSettingPage: { branchId: string };
-
     // Brand menu management
     BrandStoreMeunManagerPage: { sceneType: number };
     BrandStoreMeunAddPage: { type: string; params: Params };
 
     // Brand order workspace, home and profile
-    BrandStoreManagerHomePage: NoPageArgs;
+    BrandStoreManagerProfilePage: NoPageArgs;
 
     // Brand promotion activities
     BrandMxMineActivityPage: NoPageArgs;
@@ -58,6 +53,7 @@ declare module "@/core/navigation/page-names" {
     // Brand bills and delivery-fee recharge
     BrandStoreBillSearchListPage: NoPageArgs;
     BrandRechargeInfoPage: NoPageArgs;
+    BrandRechargePage: NoPageArgs;
 
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
@@ -86,12 +82,10 @@ const brand = { edition: "brand" };
 
 export const placeholderPages = {
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  BookListPage: placeholder("BookListPage"),
-  BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreManagerHomePage: placeholder("BrandStoreManagerHomePage", brand, "StoreManagerHomePage"),
+  BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
   BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
   BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
   BrandActivityManagerIndexPage: placeholder(
@@ -118,6 +112,7 @@ export const placeholderPages = {
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
+  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),

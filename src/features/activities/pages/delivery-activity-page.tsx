@@ -9,7 +9,7 @@ import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter"
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
 import { FormattedField } from "@/ui/formatted-field";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
@@ -19,7 +19,6 @@ import { SelectActivityDateView } from "../components/select-activity-date-view"
 import type { DisitanceLadder } from "../models/disitance-ladder";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiliveryActivityVM, MAX_LADDERS, ReduceType } from "../view-models/dilivery-activity-vm";
-import { hideKeyboardOnBareTap } from "./discount-activity-editing-page";
 import "./delivery-activity-page.css";
 
 export interface DeliveryActivityPageProps {

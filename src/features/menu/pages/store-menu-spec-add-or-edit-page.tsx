@@ -3,9 +3,10 @@ import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { closeKeyboardOnDone, hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
+import { noTextSelection } from "@/ui/no-text-selection";
 import { showUnitChoiceDialog } from "../components/store-menu-spec-unit-choice-dialog";
 import type { StoreMenuSpecConfigModel } from "../models/store-menu-spec-config-model";
 import { StoreMenuSpecItem } from "../models/store-menu-spec-item";
@@ -97,7 +98,8 @@ export function StoreMenuSpecAddOrEditPage({ isDinner, specItemList }: StoreMenu
   const defaultUnit = firstUnit(specConfig) ?? "单位";
 
   return (
-    <div className="spec-editor">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard
+    <div className="spec-editor" onClick={hideKeyboardOnBareTap}>
       <CVNAppBar
         title="规格"
         actionName="保存"
@@ -177,6 +179,9 @@ function SpecRow({
         <MoneyField
           label="售卖价格"
           placeholder=""
+          enterKeyHint="done"
+          onKeyDown={closeKeyboardOnDone}
+          {...noTextSelection}
           value={row.sellPrice ?? ""}
           onChange={(text) => {
             row.sellPrice = text;
@@ -211,6 +216,9 @@ function SpecRow({
           <MoneyField
             label="包装费"
             placeholder=""
+            enterKeyHint="done"
+            onKeyDown={closeKeyboardOnDone}
+            {...noTextSelection}
             value={row.packPrice ?? ""}
             onChange={(text) => {
               row.packPrice = text;

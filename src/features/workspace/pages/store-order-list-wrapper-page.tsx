@@ -2,6 +2,7 @@ import { useState } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ORDER_KIND_TAKEAWAY, StoreOrderListAppBarType } from "../components/store-order-list-app-bar-type";
+import { useWorkspaceEdition } from "../workspace-edition";
 import { StoreOrderListDiningWrapperPage } from "./store-order-list-dining-wrapper-page";
 import { StoreWorkspaceContainerPage } from "./store-workspace-container-page";
 import "./store-order-list-wrapper-page.css";
@@ -12,11 +13,12 @@ import "./store-order-list-wrapper-page.css";
  */
 export function StoreOrderListWrapperPage() {
   const page = usePageContext();
+  const { barTitle } = useWorkspaceEdition();
   const [type, setType] = useState(2);
   return (
     <div className="order-list-wrapper">
       <CVNAppBar
-        title=""
+        title={barTitle}
         titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
         onBackPressed={page.back}
       />

@@ -6,14 +6,13 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import { pickActivityDate } from "../../components/activity-date-picker";
 import { fullReductionAgreementText } from "../../components/agreement-dialog";
 import { EditorBottomBar } from "../../components/editor-bottom-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
-import { hideKeyboardOnBareTap } from "../../pages/discount-activity-editing-page";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
 import type { memberConditionType } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";

@@ -2,13 +2,8 @@ import { useState } from "react";
 import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
-import {
-  type BranchListItem,
-  StoreManageRepository,
-  StoreWorkspaceSelectBranchPage,
-} from "@/features/branches";
+import { type BranchListItem, chooseBranch } from "@/features/branches";
 import { CVNDatePickerWidget } from "@/ui/date-picker-widget";
-import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { surveyDateLines } from "../survey-date-lines";
 import "./store-plan-survey-head-view.css";
@@ -51,31 +46,11 @@ export function StorePlanSurveyHeadView({
     );
   };
 
-  const chooseBranch = async () => {
-    LoadingOverlay.show();
-    let list: BranchListItem[];
-    try {
-      list = (await StoreManageRepository.requestBranchList()).list ?? [];
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      page.toastFailure(error);
-      return;
-    }
-    LoadingOverlay.dismiss();
-    void showModalBottomSheet(
-      (close) => (
-        <StoreWorkspaceSelectBranchPage
-          list={list}
-          onSelected={(index) => {
-            const branch = list[index];
-            onBranchSelected?.(branch);
-            setSelectedBranch(branch);
-            close();
-          }}
-        />
-      ),
-      { height: 400, name: "StoreWorkspaceSelectBranchPage", over: page },
-    );
+  const pickBranch = async () => {
+    const branch = await chooseBranch(page);
+    if (branch === null) return;
+    onBranchSelected?.(branch);
+    setSelectedBranch(branch);
   };
 
   const arrow = (
@@ -92,7 +67,7 @@ export function StorePlanSurveyHeadView({
         {arrow}
       </button>
       {UserInfo.info.isChainBrand && (
-        <button type="button" className="survey-head__branch" onClick={() => void chooseBranch()}>
+        <button type="button" className="survey-head__branch" onClick={() => void pickBranch()}>
           <span>{selectedBranch === null ? "全部门店" : (selectedBranch.miniName ?? "")}</span>
           {arrow}
         </button>

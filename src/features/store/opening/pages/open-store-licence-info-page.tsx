@@ -2,9 +2,9 @@ import { JumpService } from "@/core/navigation/jump-service";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { OpenStoreFormRows } from "../components/open-store-form-rows";
 import { OpenStoreBranchInfoViewModel } from "../view-models/open-store-branch-info-view-model";
-import { blurOutsideFields } from "./blur-outside-fields";
 import { SUBMIT_SUCCESS } from "./submit-success";
 import { useMerchantForm } from "./use-merchant-form";
 
@@ -28,7 +28,8 @@ export function OpenStoreLicenceInfoPage({ type }: OpenStoreLicenceInfoPageProps
   );
 
   return (
-    <div className="open-store-form" onPointerDown={blurOutsideFields}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard
+    <div className="open-store-form" onClick={hideKeyboardOnBareTap}>
       <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={page.back} />
       <div className="open-store-form__body">
         <OpenStoreFormRows cells={viewModel.cellList} onSubmit={() => void submit()} />
