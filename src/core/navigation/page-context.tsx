@@ -81,16 +81,6 @@ export class PageContext {
     return this.push<T>(modulePage(name, ...args), { name });
   }
 
-  /** As `open`, with the stack options of a special route (a transparent one, say). */
-  openWith<N extends PageName, T = unknown>(
-    options: PageOptions,
-    name: N,
-    ...args: PageArgList<N>
-  ): Promise<T | null> {
-    if (!this.active) return Promise.resolve(null);
-    return this.push<T>(modulePage(name, ...args), { name, ...options });
-  }
-
   /**
    * Closes this page and opens the named page in its place (a result page after a submit, say);
    * on the module's first page it opens it above. Null at once, changing nothing, once this page is gone.
