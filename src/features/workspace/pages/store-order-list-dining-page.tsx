@@ -1,6 +1,4 @@
-import { useCallback, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { useBusEvent } from "@/core/events/use-bus-event";
+import { useCallback } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state";
 import { estimateDiningCardHeight } from "../components/order-card-height";
@@ -12,6 +10,7 @@ import { useStoreChoice } from "../components/use-store-choice";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { ORDER_TYPE_DINING, type OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
@@ -41,14 +40,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
     (model) => void model.loadData(),
   );
   const store = useStoreChoice(viewModel);
-  const [dayText, setDayText] = useState(viewModel.filterDateText);
-
-  useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
-    if (shown !== index) return;
-    viewModel.setFilterDate(new Date(), false);
-    setDayText(viewModel.filterDateText);
-    if (!viewModel.refreshController.isRefresh) viewModel.refreshController.requestRefresh();
-  });
+  const { dayText, pickDay } = useStatusPage(viewModel, index);
 
   const refund = useCallback(
     async (orderId: string, cents: string) => {
@@ -74,11 +66,6 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
     },
     [refund],
   );
-
-  const pickDay = (day: Date) => {
-    viewModel.setFilterDate(day, true);
-    setDayText(viewModel.filterDateText);
-  };
 
   return (
     <div className="store-workspace-page" data-testid={`dining-page-${index}`}>
