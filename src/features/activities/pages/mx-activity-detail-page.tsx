@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from "react";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -27,11 +27,6 @@ export interface MxActivityDetailPageProps {
 /** Whole yuan, the remainder dropped. */
 const wholeYuan = MoneyUtils.toWholeYuanString;
 
-/** Follows the record a detail view model publishes. */
-export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["modelNotifier"] }) {
-  return useSyncExternalStore(viewModel.modelNotifier.subscribe, () => viewModel.modelNotifier.value);
-}
-
 /** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
 export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
   const page = usePageContext();
@@ -39,7 +34,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
     () => new MxActivityDetailVM(id),
     (vm) => void vm.loadData(),
   );
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
 
   const modify = (activity: MxActivityListModel) => {
     void openPage("DiscountActivityEditingPage", {

@@ -1,6 +1,7 @@
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -12,7 +13,6 @@ import {
 } from "../components/activity-detail-cards";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
-import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 import "./store-first-order-discount-activity-detail-page.css";
 
@@ -30,7 +30,7 @@ export function StoreFirstOrderDiscountActivityDetailPage({
     () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0),
     (vm) => void vm.getDetailData(),
   );
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
   const discount = record?.firstOrderDiscount ?? null;
   const cents = discount?.discountAmount ?? null;
 

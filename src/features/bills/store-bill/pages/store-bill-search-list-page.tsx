@@ -4,6 +4,7 @@ import { R } from "@/assets/r";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { RefreshView } from "@/ui/refresh-view";
@@ -59,7 +60,7 @@ function openDay(item: StoreBillItemModel): void {
 /** "历史账单": the store's reconciliation day by day over a preset or a picked range. */
 export function StoreBillSearchListPage() {
   const page = usePageContext();
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StoreBillSearchViewModel();
     model.setFilterTimeRange(1, false);
     return model;
@@ -71,7 +72,6 @@ export function StoreBillSearchListPage() {
 
   useEffect(() => {
     void viewModel.loadData();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   const choosePreset = (day: number) => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import type { BranchListItem } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { StorePlanChartView } from "../components/store-plan-chart-view";
@@ -24,7 +25,7 @@ const text = (value: unknown) => (value instanceof Date ? value.toString() : Str
  */
 export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M> }) {
   const page = usePageContext();
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StorePlanManagerViewModel();
     const now = new Date();
     model.setChooseTime(now, now);
@@ -50,7 +51,6 @@ export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M
     load();
     return () => {
       loads.current++;
-      viewModel.dispose();
     };
   }, []);
 
