@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
+import { registerDecorRoutes } from "./decor.ts";
 import { registerDeliveryFeeActivityRoutes } from "./delivery-fee-activities.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
@@ -42,4 +43,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOrderRoutes,
   registerDashboardRoutes,
   registerBranchListRoutes,
+  registerDecorRoutes,
 ];
