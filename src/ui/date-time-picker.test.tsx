@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { showDateTimePicker } from "./date-time-picker";
 
-const current = () => screen.getAllByRole("button", { name: /^当前选择的是：/ }).map((row) => row.getAttribute("aria-label"));
+const current = () =>
+  screen.getAllByRole("button", { name: /^当前选择的是：/ }).map((row) => row.getAttribute("aria-label"));
 
 // A closed picker leaves once it has slid out.
 afterEach(async () => {
@@ -32,13 +33,16 @@ describe("showDateTimePicker", () => {
   it.each<[string, Date, string]>([
     ["the latest moment", new Date(2038, 0, 1, 0, 0), "没有下一项"],
     ["1900-01-01 00:00", new Date(1900, 0, 1, 0, 0), "没有上一项"],
-  ])("offers nothing beyond %s on any wheel, and resolves null when dismissed", async (_name, initial, none) => {
-    let picked: Promise<Date | null> = Promise.resolve(new Date());
-    act(() => {
-      picked = showDateTimePicker(initial, new Date(2038, 0, 1, 0, 0));
-    });
-    await waitFor(() => expect(screen.getAllByRole("text", { name: none })).toHaveLength(5));
-    fireEvent.click(screen.getByRole("button", { name: "取消" }));
-    expect(await picked).toBeNull();
-  });
+  ])(
+    "offers nothing beyond %s on any wheel, and resolves null when dismissed",
+    async (_name, initial, none) => {
+      let picked: Promise<Date | null> = Promise.resolve(new Date());
+      act(() => {
+        picked = showDateTimePicker(initial, new Date(2038, 0, 1, 0, 0));
+      });
+      await waitFor(() => expect(screen.getAllByRole("text", { name: none })).toHaveLength(5));
+      fireEvent.click(screen.getByRole("button", { name: "取消" }));
+      expect(await picked).toBeNull();
+    },
+  );
 });

@@ -36,7 +36,9 @@ test.describe("the page stack", () => {
     // A page above a page: the result shows on the page that pushed it.
     await tap("活动-活动详情");
     await tap("打开下一页");
-    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "StoreMultipleDiscountActivityDetailPage"');
+    await expect(top.getByTestId("placeholder-args")).toContainText(
+      '"from": "StoreMultipleDiscountActivityDetailPage"',
+    );
     await tap("带结果返回");
     await expect(top.getByTestId("placeholder-result")).toContainText(
       '下一页返回：{"page":"PlaceholderPage"',
@@ -109,7 +111,10 @@ test.describe("the page stack", () => {
 
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StoreMultipleDiscountActivityDetailPage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute(
+      "data-page",
+      "StoreMultipleDiscountActivityDetailPage",
+    );
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect(top.getByText("路由测试")).toBeVisible();

@@ -22,7 +22,11 @@ describe("resourceFailureMessage", () => {
   it.each<[string, () => FakeReply, string]>([
     ["a refusal", () => envelope(null, 40000, "配置数据格式不正确"), "配置数据格式不正确"],
     ["a refusal without message", () => envelope(null, 40000, null as never), "null"],
-    ["an accepted status other than 200", () => ({ status: 204, statusText: "No Content" }), NETWORK_ERROR_MESSAGE],
+    [
+      "an accepted status other than 200",
+      () => ({ status: 204, statusText: "No Content" }),
+      NETWORK_ERROR_MESSAGE,
+    ],
     ["an error status", () => ({ status: 500, text: "" }), NETWORK_ERROR_MESSAGE],
     [
       "no answer",

@@ -18,6 +18,19 @@ const header = (name: string) => screen.getByRole("button", { name });
 const shown = () =>
   screen.queryAllByText(/^body\d$/).filter((body) => body.closest("[aria-hidden='true']") === null);
 
+/** An owner that flips a panel's flag when its header is tapped. */
+function Owner() {
+  const [flags, setFlags] = useState([false, false, false]);
+  return (
+    <DExpansionPanelList
+      panels={panels(flags)}
+      expansionCallback={(index, isExpanded) =>
+        setFlags((current) => current.map((flag, at) => (at === index ? !isExpanded : flag)))
+      }
+    />
+  );
+}
+
 describe("DExpansionPanelList", () => {
   it("tells its owner a header's tap with the panel's index and flag, and opens nothing itself", async () => {
     const callback = vi.fn();
@@ -31,17 +44,6 @@ describe("DExpansionPanelList", () => {
   });
 
   it("opens a panel when its owner flips the flag, and shows two open at once", async () => {
-    function Owner() {
-      const [flags, setFlags] = useState([false, false, false]);
-      return (
-        <DExpansionPanelList
-          panels={panels(flags)}
-          expansionCallback={(index, isExpanded) =>
-            setFlags((current) => current.map((flag, at) => (at === index ? !isExpanded : flag)))
-          }
-        />
-      );
-    }
     render(<Owner />);
     await userEvent.click(header("panel1"));
     await userEvent.click(header("panel3"));

@@ -19,6 +19,11 @@ const picked = {
   bytes: "/9j/4A==",
 };
 
+/** The image editor's place on the stack; the test plays its "完成". */
+function StandInEditor() {
+  return <p>编辑图片</p>;
+}
+
 let env: ReturnType<typeof installDecorationTestEnv>;
 let storage: () => FakeReply;
 beforeEach(() => {
@@ -26,7 +31,7 @@ beforeEach(() => {
   env.routes.qiniutoken = () => envelope({ img_domain: "https://cdn.test/", token: "upload-token" });
   // The object storage's upload address ends in "/".
   env.routes[""] = () => storage();
-  installPageTable({ ImageEditorPage: () => <p>编辑图片</p> } as unknown as PageTable);
+  installPageTable({ ImageEditorPage: StandInEditor } as unknown as PageTable);
 });
 afterEach(() => {
   act(() => Toast.clear());
