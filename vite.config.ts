@@ -45,6 +45,10 @@ export default defineConfig({
     host: "127.0.0.1",
     port,
     strictPort: true,
+    // Vite's own CORS would answer every local origin, the sandbox's paths included (they pass
+    // its middleware first). The module's files need none, and /api answers by the sandbox's
+    // origin rule alone.
+    cors: false,
   },
   optimizeDeps: {
     entries: ["index.html", "sandbox/host/index.html"],

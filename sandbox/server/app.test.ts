@@ -153,6 +153,116 @@ describe("CORS", () => {
   });
 });
 
+describe("the origin rule", () => {
+  const SERVED = "http://127.0.0.1:5173";
+  const HOST_PAGE = "http://127.0.0.1:5999";
+  const OTHER_PAGE = "http://127.0.0.1:6123";
+  const json = async (reply: Response) => (await reply.json()) as { errno: number; data: unknown };
+
+  it.each([
+    ["the sandbox's own origin", SERVED, SERVED],
+    ["an origin the setting names", HOST_PAGE, HOST_PAGE],
+    ["an origin the setting does not name", OTHER_PAGE, null],
+  ])("answers a preflight from %s asking for a host's own header", async (_name, origin, allowed) => {
+    const { app } = createSandboxApp({ corsOrigins: [HOST_PAGE] });
+    const reply = await app.request(`${SERVED}/api/v4/orx/printer/printerlist`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "x-host, platform2",
+      },
+    });
+    expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
+    if (allowed === null) {
+      expect(reply.status).toBe(403);
+      expect(reply.headers.get("access-control-allow-credentials")).toBeNull();
+    } else {
+      expect(reply.headers.get("access-control-allow-credentials")).toBe("true");
+      expect(reply.headers.get("access-control-allow-headers")?.split(",")).toEqual(
+        expect.arrayContaining(["x-host", "platform2"]),
+      );
+    }
+  });
+
+  it.each([
+    ["the request log", "GET", "/api/__sandbox/log", { Origin: OTHER_PAGE }],
+    ["the SMS codes", "GET", "/api/__sandbox/sms", { Referer: `${OTHER_PAGE}/steal.html` }],
+    ["a session's data", "GET", "/api/v4/orx/printer/printerlist", { Origin: "null" }],
+    [
+      "an unbinding GET from a page that hides its origin",
+      "GET",
+      "/api/v4/merchant/wallet/unbindcard?bindNo=1",
+      { "Sec-Fetch-Site": "same-site" },
+    ],
+    ["a reset", "POST", "/api/__sandbox/reset", { Origin: OTHER_PAGE }],
+  ])("refuses %s to a page of another origin", async (_name, method, path, headers) => {
+    const { app, state } = createSandboxApp({ corsOrigins: [HOST_PAGE] });
+    const reply = await app.request(`${SERVED}${path}`, { method, headers: { ...SESSION, ...headers } });
+    expect(reply.status).toBe(403);
+    expect(reply.headers.get("access-control-allow-origin")).toBeNull();
+    const text = await reply.text();
+    expect(text).not.toContain("sess-single-0001");
+    expect(text).toContain("SANDBOX_CORS_ORIGINS");
+    // Refused before it was read: the sandbox did not even log it.
+    expect(state.log.list()).toEqual([]);
+  });
+
+  it("refuses a form POST from another local port that would withdraw with the merchant's cookie", async () => {
+    const { app } = createSandboxApp();
+    const brand = { Cookie: "PHPSESSID=sess-brand-0001" };
+    const balance = async () =>
+      (
+        (await json(await app.request("/api/api/brandadmin/withdraw", { headers: brand }))).data as {
+          balance_amount: string;
+        }
+      ).balance_amount;
+    const before = await balance();
+    const withdraw = (origin: Record<string, string>) =>
+      app.request(`${SERVED}/api/api/brandadmin/do_withdraw`, {
+        method: "POST",
+        headers: { ...brand, ...origin, "Content-Type": "application/x-www-form-urlencoded" },
+        body: "withdraw_amount=150.00&auth_code=",
+      });
+    const foreign = await withdraw({ Origin: OTHER_PAGE });
+    expect(foreign.status).toBe(403);
+    expect(await balance()).toBe(before);
+    // The module's own page withdraws as before.
+    expect((await json(await withdraw({ Origin: SERVED }))).errno).toBe(0);
+    expect(await balance()).not.toBe(before);
+  });
+
+  it("lets any page draw the public pictures, without letting it read them", async () => {
+    const { app } = createSandboxApp();
+    const reply = await app.request(`${SERVED}/api/__files/posters/spring.svg`, {
+      headers: { Origin: OTHER_PAGE },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("access-control-allow-origin")).toBeNull();
+    const own = await app.request(`${SERVED}/api/__files/posters/spring.svg`, {
+      headers: { Origin: SERVED },
+    });
+    expect(own.headers.get("access-control-allow-origin")).toBe(SERVED);
+  });
+});
+
+describe("names every object has", () => {
+  it.each([
+    "/api/__files/licences/constructor.svg",
+    "/api/__files/posters/constructor.svg",
+    "/api/__files/dashboard/constructor.svg",
+    "/api/__files/posters/toString.svg",
+  ])("%s is no file", async (path) => {
+    const reply = await createSandboxApp().app.request(path);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain("function");
+  });
+
+  it("stores no upload whose extension is such a name", async () => {
+    expect((await upload("a.constructor", "application/octet-stream", "x")).status).toBe(415);
+  });
+});
+
 describe("test sessions", () => {
   const make = (app: ReturnType<typeof createSandboxApp>["app"], body: unknown) =>
     app.request("/api/__sandbox/session", {

@@ -5,6 +5,7 @@ import { cors } from "hono/cors";
 import type { FormValue, SandboxContext, SandboxEnv, SandboxState } from "./context.ts";
 import { fail, NOT_SIGNED_IN, ok } from "./envelope.ts";
 import { RequestLog } from "./log.ts";
+import { corsOriginsFromSetting, isPublicPicture, senderOf } from "./origin-rule.ts";
 import { featureRoutes } from "./routes/index.ts";
 import { isAccountKind } from "./seed/accounts.ts";
 import { SessionRegistry } from "./session.ts";
@@ -24,14 +25,6 @@ const UPLOAD_PATH = "/api/__upload";
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 const BODY_LIMIT = 1024 * 1024;
 
-function originsFromSetting(): string[] {
-  const text = typeof process === "undefined" ? undefined : process.env.SANDBOX_CORS_ORIGINS;
-  return (text ?? "")
-    .split(",")
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== "");
-}
-
 function formForLog(body: SandboxEnv["Variables"]["body"]): Record<string, unknown> {
   const form: Record<string, FormValue | FormValue[]> = {};
   const one = (value: string | File): FormValue =>
@@ -49,19 +42,22 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   };
   const app = new Hono<SandboxEnv>().basePath("/api");
 
-  const allowedOrigins = new Set(options.corsOrigins ?? originsFromSetting());
-  const corsHeaders = cors({
-    origin: (origin) => origin,
-    credentials: true,
-    allowHeaders: ["Content-Type", "platform2", "X-Requested-With"],
-  });
-  // The dev server's own origin needs no CORS; another origin gets CORS headers only when the
-  // setting names it, so a page on another local port cannot read the session's data.
-  app.use("*", (c, next) => {
-    const origin = c.req.header("origin");
-    if (origin === undefined) return next();
-    const allowed = origin === new URL(c.req.url).origin || allowedOrigins.has(origin);
-    return allowed ? corsHeaders(c, next) : next();
+  const allowedOrigins = new Set(options.corsOrigins ?? corsOriginsFromSetting());
+  // Credentials, and whatever headers the page's preflight asks for: a host adds headers of its
+  // own to every request ("getRequestHeader").
+  const corsHeaders = cors({ origin: (origin) => origin, credentials: true });
+  // Before anything else: a page the sandbox does not trust is refused before its request is
+  // read or changes anything; a trusted page gets CORS headers.
+  app.use("*", async (c, next) => {
+    const own = new URL(c.req.url).origin;
+    const sender = senderOf(c.req.raw.headers);
+    if (sender === null) return next();
+    if (sender === own || allowedOrigins.has(sender)) return corsHeaders(c, next);
+    if (isPublicPicture(c.req.method, c.req.path)) return next();
+    return c.json(
+      fail(403, `sandbox: requests from ${sender} are refused (not in SANDBOX_CORS_ORIGINS)`),
+      403,
+    );
   });
 
   const logRequest = (c: SandboxContext, form: Record<string, unknown> | null) => {

@@ -68,8 +68,8 @@ test("a member price created from the jump page starts today with the unlimited 
   const goods = devHost.module.locator('[data-stack-top][data-page="MxMemberPriceGoodsListPage"]');
   await expect(goods.getByRole("region", { name: "水煮鱼" })).toBeVisible();
   const [list] = await requests(devHost, "/api/v4/orx/activity/memberpriceskulist");
-  // A new activity names none: the key goes bare or not at all.
-  expect(list.query.branch_activity_id?.[0] ?? "").toBe("");
+  // A new activity names none: the key goes bare.
+  expect(list.query.branch_activity_id).toEqual([""]);
   await goods.getByRole("button", { name: "保存" }).click();
   await editor.getByRole("button", { name: "确认创建" }).click();
   // The store already has a live member price.

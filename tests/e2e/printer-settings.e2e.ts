@@ -87,7 +87,8 @@ test.describe("打印设置", () => {
       printer_key: `pk-${SERIAL}`,
       printer_num_type: "2",
     });
-    expect(update?.form).not.toHaveProperty("brand_id");
+    // "brand_id" has no value: it goes as its bare key.
+    expect(update?.form).toHaveProperty("brand_id", "");
   });
 
   test("a cancelled edit is dropped, and the master printer mark is saved", async ({ devHost }) => {

@@ -40,9 +40,9 @@ test("the merchant's activities by status, the ended ones past one page", async 
   const lists = await requests(devHost, LIST_PATH);
   const byType = (type: string) => lists.filter((request) => request.query.type?.[0] === type);
   expect(lists.every((request) => request.query.page_limit?.[0] === "10")).toBe(true);
-  // The first page goes without a number (a null parameter is left out of the query).
-  expect(byType("1")[0].query.page_num).toBeUndefined();
-  expect(byType("3")[0].query.page_num).toBeUndefined();
+  // The first page goes without a number: the bare key.
+  expect(byType("1")[0].query.page_num).toEqual([""]);
+  expect(byType("3")[0].query.page_num).toEqual([""]);
   expect(byType("3").map((request) => request.query.page_num?.[0])).toContain("2");
 });
 

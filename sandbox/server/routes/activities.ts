@@ -1,5 +1,6 @@
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { ownEntry } from "../own-entry.ts";
 import {
   type SeedActivity,
   type SeedStoreValueRecord,
@@ -199,7 +200,7 @@ function storeValueJson(activity: SeedActivity): Record<string, unknown> {
 export function registerActivityRoutes(app: SandboxApp): void {
   app.get("/v4/orx/activity/activitylist", (c) =>
     forStore(c, (branchId) => {
-      const statuses = tabStatuses[param(c, "type") ?? ""];
+      const statuses = ownEntry(tabStatuses, param(c, "type") ?? "");
       if (!statuses) throw new Refusal("活动类型不正确");
       const pageNum = intParam(c, "page_num") ?? 1;
       if (pageNum < 1) throw new Refusal("页码不正确");
@@ -419,7 +420,7 @@ function registerStoreValueRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/activity/consumelist", (c) =>
     forStore(c, (branchId) => {
-      const kinds = consumeKinds[param(c, "consume_type") ?? "1"];
+      const kinds = ownEntry(consumeKinds, param(c, "consume_type") ?? "1");
       if (!kinds) throw new Refusal("消费类型不正确");
       const { page, sum } = recordPage(c, branchId, kinds);
       const total = sum((row) => row.trade_money);

@@ -2,14 +2,15 @@ import { createHash, randomUUID } from "node:crypto";
 import type { SandboxApp, SandboxContext, SandboxState } from "../context.ts";
 import { param } from "../context.ts";
 import { ok } from "../envelope.ts";
+import { ownEntry } from "../own-entry.ts";
 
 /**
  * The module's common endpoints: the upload token and the object-storage stand-in.
  *
  * The storage stand-in plays the cloud service: an upload carries no session, only the
  * token the backend issued, so tokens and files belong to this sandbox instance rather than
- * to a session's world. Stored files are served back without a session, with CORS, so pages
- * can draw and capture them.
+ * to a session's world. Stored files are served back without a session, so pages can draw
+ * them, and the module's pages capture them.
  */
 
 interface IssuedToken {
@@ -50,7 +51,7 @@ function storedType(file: File): string | null {
   if (ALLOWED_TYPES.has(declared)) return declared;
   if (declared !== "" && declared !== "application/octet-stream") return null;
   const extension = /\.([a-z0-9]{1,8})$/i.exec(file.name)?.[1]?.toLowerCase() ?? "";
-  return PICTURE_TYPES[extension] ?? SHEET_TYPES[extension] ?? null;
+  return ownEntry(PICTURE_TYPES, extension) ?? ownEntry(SHEET_TYPES, extension) ?? null;
 }
 
 function originOf(c: SandboxContext): string {
@@ -103,8 +104,8 @@ export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): voi
   app.get("/__files/:key", (c) => {
     const file = files.get(c.req.param("key"));
     if (!file) return c.json({ error: "no such file" }, 404);
-    // Readable from any page (html-to-image fetches pictures with crossOrigin="anonymous").
-    if (!c.res.headers.has("Access-Control-Allow-Origin")) c.header("Access-Control-Allow-Origin", "*");
+    // Any page may draw it; the module's pages may also read it (html-to-image fetches pictures
+    // with crossOrigin="anonymous"), through the CORS headers of the sandbox's origin rule.
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=31536000, immutable");
     // Never read as anything but its type; what is not a picture downloads instead of opening.

@@ -186,7 +186,6 @@ export function registerDashboardRoutes(app: SandboxApp, _state: SandboxState): 
     const match = /^([a-z-]+)\.svg$/.exec(c.req.param("name"));
     const picture = match ? (match[1] === "menu-scan" ? menuScanPicture : tileIcon(match[1])) : null;
     if (picture === null) return c.json({ error: "no such file" }, 404);
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=86400");
     return c.body(picture, 200, { "Content-Type": "image/svg+xml; charset=utf-8" });

@@ -36,7 +36,6 @@ export function registerGalleryRoutes(app: SandboxApp, _state: SandboxState): vo
     const match = /^(\d+)\.(svg|png)$/.exec(c.req.param("name"));
     const dish = match ? galleryDishes.find((candidate) => candidate.id === Number(match[1])) : undefined;
     if (!match || !dish) return c.json({ error: "no such file" }, 404);
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=86400");
     // A photo of the dish (raster, as a real menu's), or its drawing.

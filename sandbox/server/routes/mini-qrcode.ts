@@ -31,7 +31,6 @@ export function registerMiniQrcodeRoutes(app: SandboxApp, _state: SandboxState):
       pictures.set(branch.id, picture);
     }
     const bytes = await picture;
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=86400");
     return c.body(new Uint8Array(bytes).buffer, 200, { "Content-Type": "image/png" });

@@ -1,5 +1,6 @@
 import { params, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { ownEntry } from "../own-entry.ts";
 import {
   authorisationLink,
   type BranchInfo,
@@ -114,9 +115,8 @@ export function registerOpenStoreRoutes(app: SandboxApp, state: SandboxState): v
 
   app.get("/__files/licences/:name", (c) => {
     const match = /^([a-z0-9-]+)\.svg$/.exec(c.req.param("name"));
-    const picture = match ? licencePictures[match[1]] : undefined;
+    const picture = match ? ownEntry(licencePictures, match[1]) : undefined;
     if (!picture) return c.json({ error: "no such file" }, 404);
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     return c.body(licenceSvg(...picture), 200, { "Content-Type": "image/svg+xml" });
   });

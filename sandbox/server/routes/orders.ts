@@ -278,7 +278,6 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
     const match = /^refund-(\d{1,3})\.svg$/.exec(c.req.param("name"));
     if (!match) return c.json(fail(404, "no such picture"), 404);
     c.header("Content-Type", "image/svg+xml");
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cache-Control", "max-age=3600");
     return c.body(pictureSvg(Number(match[1])));
   });

@@ -1,6 +1,7 @@
 import QRCode from "qrcode";
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { ownEntry } from "../own-entry.ts";
 import {
   posterPictures,
   type SeedBranchSetting,
@@ -54,7 +55,6 @@ function absolute(c: SandboxContext, address: string): string {
 }
 
 function svg(c: SandboxContext, text: string) {
-  c.header("Access-Control-Allow-Origin", "*");
   c.header("Cross-Origin-Resource-Policy", "cross-origin");
   c.header("Cache-Control", "public, max-age=86400");
   return c.body(text, 200, { "Content-Type": "image/svg+xml" });
@@ -204,14 +204,13 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
       qrPictures.set(content, picture);
     }
     const bytes = await picture;
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     return c.body(new Uint8Array(bytes).buffer, 200, { "Content-Type": "image/png" });
   });
 
   app.get("/__files/posters/:name", (c) => {
     const match = /^([a-z]+)\.svg$/.exec(c.req.param("name"));
-    const picture = match ? posterPictures[match[1]] : undefined;
+    const picture = match ? ownEntry(posterPictures, match[1]) : undefined;
     if (!picture) return c.json({ error: "no such file" }, 404);
     return svg(c, picture);
   });

@@ -112,10 +112,9 @@ function logoSvg(bankId: number): string {
 }
 
 export function registerWalletRoutes(app: SandboxApp, state: SandboxState): void {
-  // The banks' logos (and 0, the store's): no session, readable from any page.
+  // The banks' logos (and 0, the store's): no session, drawn by any page.
   app.get("/__sandbox/wallet-logo/:file", (c) => {
     const id = Number.parseInt(c.req.param("file"), 10);
-    c.header("Access-Control-Allow-Origin", "*");
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     return c.body(logoSvg(Number.isInteger(id) ? id : 0), 200, { "Content-Type": "image/svg+xml" });
   });

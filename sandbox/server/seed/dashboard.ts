@@ -1,3 +1,4 @@
+import { ownEntry } from "../own-entry.ts";
 /**
  * The dashboard's daily figures: for every store, today and the 730 days before it, the same on
  * every run (each day's figures follow from the store and the date alone). Weekends are busier.
@@ -220,7 +221,7 @@ const iconStyles: Record<string, { glyph: string; from: string; to: string }> = 
 
 /** The picture of a tile: a rounded square with one character; null for an unknown name. */
 export function tileIcon(name: string): string | null {
-  const style = iconStyles[name];
+  const style = ownEntry(iconStyles, name);
   if (!style) return null;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${style.from}"/><stop offset="1" stop-color="${style.to}"/></linearGradient></defs>

@@ -120,10 +120,14 @@ describe("HttpUtils against the sandbox", () => {
     expect(result.url).toBe(`${origin}/api/__files/${result.key}`);
     expect(result.key).toMatch(/^tmp-[0-9a-f]{32}\.png$/);
 
-    const served = await fetch(result.url as string, { headers: { Origin: "https://elsewhere.test" } });
+    // Any page may draw it; only the module's origins may read it.
+    const drawn = await fetch(result.url as string, { headers: { Origin: "https://elsewhere.test" } });
+    expect(drawn.status).toBe(200);
+    expect(drawn.headers.get("access-control-allow-origin")).toBeNull();
+    const served = await fetch(result.url as string, { headers: { Origin: origin } });
     expect(served.status).toBe(200);
     expect(served.headers.get("content-type")).toBe("image/png");
-    expect(served.headers.get("access-control-allow-origin")).toBe("*");
+    expect(served.headers.get("access-control-allow-origin")).toBe(origin);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
     const [tokenRequest] = await sandboxLog(session);

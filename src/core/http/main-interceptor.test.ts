@@ -162,6 +162,20 @@ describe("the curl line", () => {
     const { lines } = await captureLog(() => HttpUtils.getService("v4/x", { page: 1 }));
     expect(lines.filter((line) => line.includes("HTTP"))).toEqual([]);
   });
+
+  it.each([
+    ["a base with a trailing slash, a path without", "https://api.test/api/", "v4/orx/list"],
+    ["a base with a trailing slash, a path with one", "https://api.test/api/", "/v4/orx/list"],
+    ["a base without a trailing slash, a path with one", "https://api.test/api", "/v4/orx/list"],
+  ])("names the URL that was sent: %s", async (_name, base, path) => {
+    hostWith(HOST_DATA);
+    HttpUtils.init(base);
+    const { lines } = await captureLog(() => HttpUtils.getService(path, { page: 2 }));
+    const logged = /\[CURL\] curl -X GET '([^']*)'/.exec(lines.join("\n"))?.[1];
+    const [request] = backend.requests;
+    expect(logged).toBe(decodeURIComponent(request.url));
+    expect(logged).toMatch(/^https:\/\/api\.test\/api\/v4\/orx\/list\?page=2&/);
+  });
 });
 
 describe("what leaves the module", () => {
@@ -183,5 +197,35 @@ describe("what leaves the module", () => {
     expect(request.query).toEqual({ id: "5", app_id: APP_ID, city: "3" });
     expect(request.form).toEqual(request.query);
     expect(request.headers["Content-Type"]).toBe("application/x-www-form-urlencoded");
+  });
+});
+
+describe("a parameter without a value", () => {
+  // The URL, the form body and the curl line of a request with a=<value>&b=2.
+  it.each([
+    ["null, as its bare key", null, "a&b=2", "a&b=2"],
+    ["undefined, left out", undefined, "b=2", "b=2"],
+    ["the empty text, with its =", "", "a=&b=2", "a=&b=2"],
+    ["0, as a value", 0, "a=0&b=2", "a=0&b=2"],
+    ["a text to escape, escaped", "x&y z", "a=x%26y+z&b=2", "a=x&y z&b=2"],
+  ])("%s", async (_name, value, encoded, logged) => {
+    hostWith(JSON.stringify({ header: {}, params: {} }));
+    const { lines } = await captureLog(async () => {
+      await HttpUtils.getService("v4/get", { a: value, b: 2 });
+      await HttpUtils.postService("v4/post", { a: value, b: 2 });
+    });
+    const [get, post] = backend.requests;
+    expect(get.url).toBe(`https://api.test/v4/get?${encoded}&app_id=${APP_ID}`);
+    expect(post.url).toBe(`https://api.test/v4/post?${encoded}&app_id=${APP_ID}`);
+    expect(post.body).toBe(`${encoded}&app_id=${APP_ID}`);
+    const curl = lines.filter((line) => line.includes("[CURL]"));
+    expect(curl[0]).toContain(`/v4/get?${logged}&app_id=${APP_ID}'`);
+    expect(curl[1]).toContain(`-d '${logged}&app_id=${APP_ID}'`);
+  });
+
+  it("keeps a null parameter's bare key after a query the path holds", async () => {
+    hostWith(JSON.stringify({ header: {}, params: {} }));
+    await HttpUtils.getService("v4/get?from=menu", { page_num: null });
+    expect(backend.requests[0].url).toBe(`https://api.test/v4/get?from=menu&page_num&app_id=${APP_ID}`);
   });
 });

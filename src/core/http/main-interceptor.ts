@@ -91,14 +91,17 @@ function finish(
   log(curlLine(config, method, params));
 }
 
-/** The request as a curl command; the Cookie header (the session) is never written. */
+/**
+ * The request as a curl command, to the URL the transport sends it to (base and path joined
+ * as it joins them); the Cookie header (the session) is never written.
+ */
 export function curlLine(
   config: InternalAxiosRequestConfig,
   method: string,
   params: Record<string, unknown>,
 ): string {
   const query = plainParams(params);
-  let line = `[CURL] curl -X ${method} '${config.baseURL ?? ""}${config.url ?? ""}`;
+  let line = `[CURL] curl -X ${method} '${joinRequestUrl(config.baseURL, config.url)}`;
   if (method === "GET") line += `?${query}`;
   line += "' ";
   for (const [name, value] of Object.entries(config.headers.toJSON(true))) {

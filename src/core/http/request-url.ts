@@ -26,20 +26,28 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** The parameters URL-encoded, as a query or a form body (null and undefined values are left out). */
-export function encodeParams(params: Record<string, unknown> | undefined | null): string {
-  const search = new URLSearchParams();
-  for (const [name, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue;
-    search.append(name, String(value));
-  }
-  return search.toString();
+/** One name as `application/x-www-form-urlencoded` writes it: "name=" without the "=". */
+function bareKey(name: string): string {
+  return new URLSearchParams([[name, ""]]).toString().slice(0, -1);
 }
 
-/** The parameters as name=value pairs joined by "&", nothing escaped: the form of the request log. */
+/**
+ * The parameters URL-encoded, as a query or a form body: a null value is written as its bare
+ * key (no "=" and no value), an undefined one is left out.
+ */
+export function encodeParams(params: Record<string, unknown> | undefined | null): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined) continue;
+    pairs.push(value === null ? bareKey(name) : new URLSearchParams([[name, String(value)]]).toString());
+  }
+  return pairs.join("&");
+}
+
+/** The parameters as name=value pairs joined by "&" (a null value as its bare key), nothing escaped: the form of the request log. */
 export function plainParams(params: Record<string, unknown> | undefined | null): string {
   return Object.entries(params ?? {})
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${name}=${String(value)}`)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => (value === null ? name : `${name}=${String(value)}`))
     .join("&");
 }

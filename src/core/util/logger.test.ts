@@ -169,6 +169,53 @@ describe("redact", () => {
   });
 });
 
+describe("redact names and addresses", () => {
+  it.each([
+    // an order as the order list's reply holds it: buyer, destination and rider
+    [
+      '{"order_no":"202612210001","buyer_name":"王女士","destination":"上海市黄浦区人民路288号3号楼1202室","courier":{"name":"张师傅","mobile":"13312340001"},"details":[{"sku_name":"米饭"}]}',
+      '{"order_no":"202612210001","buyer_name":"***","destination":"***","courier":{"name":"***","mobile":"***"},"details":[{"sku_name":"米饭"}]}',
+    ],
+    // the settlement account and a bound card
+    [
+      '{"payee":"李建国","payee_type":1,"branch_name":"老街坊小馆","list":[{"bank_name":"招商银行","owner_name":"李建国"}]}',
+      '{"payee":"***","payee_type":1,"branch_name":"老街坊小馆","list":[{"bank_name":"招商银行","owner_name":"***"}]}',
+    ],
+    // a query or form: an address with blanks and commas, up to the next pair
+    [
+      "-d 'destination=上海市 黄浦区, 人民路288号&buyer_name=王 女士&page=1' ",
+      "-d 'destination=***&buyer_name=***&page=1' ",
+    ],
+    // a record printed as a map, nothing quoted
+    [
+      "{buyerName: 王女士, destination: 上海市黄浦区, 人民路288号, orderNo: 202612210001, payee: 李建国}",
+      "{buyerName: ***, destination: ***, orderNo: 202612210001, payee: ***}",
+    ],
+  ])("%s", (line, expected) => {
+    expect(redact(line)).toBe(expected);
+  });
+
+  it.each([
+    '{"sku_name":"葱油饼","name":"老街坊小馆","category_name":"主食","bank_name":"招商银行"}',
+    "payee_type=1&sub_bank_name=人民路支行&gate_name=热菜档口",
+  ])("keeps the names of things: %s", (line) => {
+    expect(redact(line)).toBe(line);
+  });
+
+  it("masks a rider's and a buyer's name in a structured value, not a dish's", async () => {
+    const order = {
+      buyerName: "王女士",
+      courier: { name: "张师傅", mobile: "13312340001" },
+      details: [{ name: "米饭" }],
+    };
+    const { lines } = await captureLog(() => Logger.info(order, "ORDER"));
+    expect(lines).toEqual([
+      '[INFO ORDER] {"buyerName":"***","courier":{"name":"***","mobile":"***"},"details":[{"name":"米饭"}]}',
+    ]);
+    expect(order.courier.name).toBe("张师傅");
+  });
+});
+
 describe("structured values", () => {
   it("masks secret fields at any depth, in lists too, before the line is formatted", async () => {
     const value = {

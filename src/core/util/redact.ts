@@ -1,7 +1,11 @@
 /**
  * Masks secrets and personal data in a log line: session cookies, tokens, keys,
- * secrets, signatures, SMS codes, card numbers and phone numbers.
+ * secrets, signatures, SMS codes, card numbers, phone numbers, people's names and addresses.
  */
+
+// People's names and addresses: a buyer, a card's holder, the settlement account's payee and
+// a delivery's destination. Their texts may hold blanks and commas.
+const PERSONAL_NAMES = ["buyer[_-]?name", "owner[_-]?name", "payee", "destination"].join("|");
 
 // Names as they appear in query strings, form bodies, JSON keys and header names
 // ("x-auth-token", "app_secret", "smsCode"); matched without regard to case.
@@ -40,6 +44,7 @@ const SECRET_NAMES = [
   "[a-z_-]*mobile",
   "[a-z_-]*phone",
   "tel",
+  PERSONAL_NAMES,
 ].join("|");
 
 // A cookie header's whole value: every cookie in it.
@@ -51,6 +56,14 @@ const pairPattern = new RegExp(
   `(?<![\\w-])(${SECRET_NAMES})(\\s*[=:]\\s*)(?:(?:bearer|basic)\\s+)?([^&\\s'";,}]+(?:[ \\t]+(?![\\w-]+\\s*[=:])[^&\\s'";,}]+)*)`,
   "gi",
 );
+// name=value and "name: value" of a personal text: the value runs on over blanks and commas,
+// up to the next "&", quote, "}", line end or the next name of a pair.
+const personalPairPattern = new RegExp(
+  String.raw`(?<![\w-])(${PERSONAL_NAMES})(\s*[=:]\s*)(?:(?![\s,]*[\w-]+\s*[=:])[^&'"\n}])+`,
+  "gi",
+);
+// The rider's name: "name" inside a "courier" record of JSON text.
+const courierNamePattern = /("courier"\s*:\s*\{[^{}]*?"name"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 // "name": "value" and "name": 123 inside JSON text
 const jsonPattern = new RegExp(`("(?:${SECRET_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+)`, "gi");
 // 16 to 19 digit card numbers, optionally grouped by blanks or dashes (not the digits of an id such as "orx2020...")
@@ -63,6 +76,8 @@ const secretKeyPattern = new RegExp(`^(?:${SECRET_NAMES})$`, "i");
 export function redact(line: string): string {
   return line
     .replace(jsonPattern, (_m, head: string) => `${head}"***"`)
+    .replace(courierNamePattern, (_m, head: string) => `${head}"***"`)
+    .replace(personalPairPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(cookieHeaderPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(pairPattern, (_m, name: string, sep: string) => `${name}${sep}***`)
     .replace(cardPattern, "****")
@@ -92,11 +107,22 @@ function redactAt(value: unknown, seen: WeakSet<object>): unknown {
     if (Array.isArray(value)) return value.map((item) => redactAt(item, seen));
     const copy: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(value)) {
-      copy[key] =
-        secretKeyPattern.test(key) && field !== null && field !== undefined ? "***" : redactAt(field, seen);
+      if (secretKeyPattern.test(key) && field !== null && field !== undefined) copy[key] = "***";
+      else {
+        const inner = redactAt(field, seen);
+        copy[key] = /^courier$/i.test(key) ? withNameMasked(field, inner) : inner;
+      }
     }
     return copy;
   } finally {
     seen.delete(value);
   }
+}
+
+/** The rider's record with its "name" masked; `copy` is the record's masked copy. */
+function withNameMasked(record: unknown, copy: unknown): unknown {
+  if (copy === record || typeof copy !== "object" || copy === null || Array.isArray(copy)) return copy;
+  const fields = copy as Record<string, unknown>;
+  if (fields.name !== null && fields.name !== undefined) fields.name = "***";
+  return fields;
 }

@@ -44,10 +44,7 @@ export const LmrNetRepository = {
 
   /** Before the first search (a null name) the query holds the bare key "bankName": every bank. */
   async getSelectBankList(bankName: string | null): Promise<Bank | null> {
-    const { data } =
-      bankName === null
-        ? await HttpUtils.get(`${WalletPaths.bankList}?bankName`, Bank.fromJson)
-        : await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
+    const { data } = await HttpUtils.get(WalletPaths.bankList, Bank.fromJson, { bankName });
     return data;
   },
 

@@ -150,8 +150,8 @@ describe("PrinterRepository", () => {
       ]);
       const request = backend.requests[0];
       expect(request.path).toBe("/v4/orx/printer/updateprinter");
-      // A null parameter is left out of the request itself.
-      expect(request.form).not.toHaveProperty("brand_id");
+      // A null parameter goes as its bare key.
+      expect(String(request.body)).toContain("printer_id=101&brand_id&printer_times=2");
       expect(request.form).toMatchObject({ printer_num_type: String(sent), printer_key: "pk-1" });
     },
   );

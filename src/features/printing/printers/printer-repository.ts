@@ -63,7 +63,7 @@ export class PrinterRepository {
 
   /**
    * Saves a cloud printer's settings. "brand_id" has no value to send and goes as null (the
-   * request layer leaves null parameters out); a printer without a number type is ordinary.
+   * request layer writes it as its bare key); a printer without a number type is ordinary.
    */
   static async updatePrinterInfo({
     printerId,

@@ -167,6 +167,14 @@ describe("member-price editor view model", () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it.each([
+    ["a new activity names none with the bare key", undefined, "need_spec=true&branch_activity_id&"],
+    ["an edit names its activity", { data: editRecord(2) }, "need_spec=true&branch_activity_id=7601&"],
+  ])("loads the goods: %s", async (_name, args, query) => {
+    await new MxMemberPriceCreateViewModel(args).requestMemberPriceList();
+    expect(backend.requests[0].url).toContain(`/memberpriceskulist?${query}`);
+  });
+
   it("sends the saved member prices, null ones as null, on the edit path", async () => {
     const viewModel = new MxMemberPriceCreateViewModel({ data: editRecord(2) });
     await viewModel.requestMemberPriceList();

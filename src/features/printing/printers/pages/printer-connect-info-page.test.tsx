@@ -64,15 +64,10 @@ describe("the cloud printer form", () => {
     render(<PrinterConnectInfoPage />);
     await userEvent.click(screen.getByRole("button", { name: "提交" }));
     expect(await screen.findByText("请输入打印机编号")).toBeTruthy();
-    expect(env.requestsTo("createprinter")[0].form).toEqual({
-      printer_type: "1",
-      brand_type: "1",
-      printer_times: "1",
-      print_paper_size: "2",
-      printer_bill_type: "1",
-      printer_num_type: "2",
-      app_id: "orx20200601000000001",
-    });
+    // Fields never typed into go as their bare keys.
+    expect(env.requestsTo("createprinter")[0].body).toBe(
+      "printer_type=1&brand_type=1&printer_times=1&print_paper_size=2&printer_sn&secret_key&printer_bill_type=1&printer_num_type=2&app_id=orx20200601000000001",
+    );
     expect(busEvents).toEqual([]);
     expect(screen.getByRole("button", { name: "提交" })).toBeTruthy();
   });

@@ -351,7 +351,7 @@ describe("adding a cloud printer", () => {
     model.printerSn = "920699001";
     expect(await model.createPrinter()).toBe(true);
     expect(createRequest()?.body).toBe(
-      "printer_type=1&brand_type=1&printer_times=1&print_paper_size=2&printer_sn=920699001&printer_bill_type=1&printer_num_type=2&app_id=orx20200601000000001",
+      "printer_type=1&brand_type=1&printer_times=1&print_paper_size=2&printer_sn=920699001&secret_key&printer_bill_type=1&printer_num_type=2&app_id=orx20200601000000001",
     );
   });
 
