@@ -79,10 +79,13 @@ describe("the storefront decoration", () => {
       "window-right",
       "banner-1",
     ]) {
-      const file = await app.request(`/api/__files/decor/${name}.png`);
+      // No session; the module's own pages may read it.
+      const file = await app.request(`${ORIGIN}/api/__files/decor/${name}.png`, {
+        headers: { Origin: ORIGIN },
+      });
       expect(file.status).toBe(200);
       expect(file.headers.get("content-type")).toBe("image/png");
-      expect(file.headers.get("access-control-allow-origin")).toBe("*");
+      expect(file.headers.get("access-control-allow-origin")).toBe(ORIGIN);
       expect([...new Uint8Array(await file.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     }
     expect((await app.request("/api/__files/decor/other.png")).status).toBe(404);

@@ -137,7 +137,7 @@ export function registerDecorRoutes(app: SandboxApp, _state: SandboxState): void
   app.get("/__files/decor/:name", (c) => {
     const picture = decorPicture(c.req.param("name"));
     if (!picture) return c.json({ error: "no such file" }, 404);
-    c.header("Access-Control-Allow-Origin", "*");
+    // Any page may draw it; the module's pages may read it through the sandbox's origin rule.
     c.header("Cross-Origin-Resource-Policy", "cross-origin");
     c.header("Cache-Control", "public, max-age=86400");
     c.header("X-Content-Type-Options", "nosniff");
