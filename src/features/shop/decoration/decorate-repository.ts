@@ -1,6 +1,6 @@
 import { NotSuccessException } from "@/core/http/exceptions";
 import { HttpUtils } from "@/core/http/http-utils";
-import { PARSE_FAILED_CODE, type Resource } from "@/core/http/resource";
+import { PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE, type Resource } from "@/core/http/resource";
 import { asObject } from "@/core/json";
 import { DecorateHomeModel } from "./models/decorate-home-model";
 
@@ -28,7 +28,7 @@ export class DecorateRepository {
    */
   async getAdvConfig(): Promise<DecorateHomeModel> {
     const { data } = await HttpUtils.get(GET_ADV_CONFIG_PATH, readConfigValue);
-    if (data === null) throw new NotSuccessException(PARSE_FAILED_CODE, null);
+    if (data === null) throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
     return data;
   }
 

@@ -29,6 +29,8 @@ export function installDecorationTestEnv(handlers: Record<string, FakeHandler> =
     return route ? route(request) : envelope(null);
   });
   pageStack.resetForTesting();
+  // A history entry of no page: the stack starts at depth 0, not going back over an earlier test's.
+  history.pushState(null, "");
   FastClickUtils.lastTime = 0;
   return {
     host,

@@ -1,4 +1,5 @@
 import { Config } from "@/core/config";
+import { TextUtils } from "@/core/util/text-utils";
 import { ImageConfig } from "@/ui/image-upload-models";
 import { DecorateHomeModel } from "../models/decorate-home-model";
 import { HomeImageModel } from "../models/home-image-model";
@@ -89,18 +90,15 @@ export function removeModelWidget(
   return kept;
 }
 
-const isNotEmpty = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== "";
-
 /** Fills the ordering card's empty fields with the defaults, in place. */
 function fillOrderDefaults(slot: HomeModelItem): HomeImageModel {
   slot.data ??= HomeImageModel.empty();
   const data = slot.data;
   const defaults = orderDefaults();
-  if (!isNotEmpty(data.icon)) data.icon = defaults.icon;
-  if (!isNotEmpty(data.title)) data.title = defaults.title;
-  if (!isNotEmpty(data.desc)) data.desc = defaults.desc;
-  if (!isNotEmpty(data.link)) data.link = defaults.link;
+  if (!TextUtils.isNotEmpty(data.icon)) data.icon = defaults.icon;
+  if (!TextUtils.isNotEmpty(data.title)) data.title = defaults.title;
+  if (!TextUtils.isNotEmpty(data.desc)) data.desc = defaults.desc;
+  if (!TextUtils.isNotEmpty(data.link)) data.link = defaults.link;
   return data;
 }
 
@@ -119,7 +117,10 @@ export function buildSaveConfig(background: string, slots: readonly HomeModelWid
     item.type = slot.type;
     if (slot.type === ORDER_TYPE) {
       const data = fillOrderDefaults(item);
-      complete &&= isNotEmpty(data.icon) && isNotEmpty(data.title) && isNotEmpty(data.link);
+      complete &&=
+        TextUtils.isNotEmpty(data.icon) &&
+        TextUtils.isNotEmpty(data.title) &&
+        TextUtils.isNotEmpty(data.link);
     } else {
       complete &&= item.list !== null && item.list.length > 0;
     }
