@@ -43,6 +43,8 @@ const firstScreenTexts = {
   OnlineStoreSelectVersionPage: "智慧门店",
   OpenStoreProgressPage: "我的线上门店",
   OpenStoreSelfPlatformAuthorizationPage: "商家信息",
+  BookListPage: "预约订单",
+  BookOrderDetailPage: "预约详情",
 };
 
 /**

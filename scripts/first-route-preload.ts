@@ -13,8 +13,8 @@ export function firstRoutePageModules(routeTable: string, pageTable: string): Ma
     modules.set(match[1], match[2]);
   }
   const routes = new Map<string, string>();
-  for (const row of routeTable.split(/\{\s*(?=path: ")/).slice(1)) {
-    const path = /^path: "([^"]+)"/.exec(row)?.[1];
+  for (const row of routeTable.split(/\{\s*(?=(?:\/\/[^\n]*\n\s*)*path: ")/).slice(1)) {
+    const path = /path: "([^"]+)"/.exec(row)?.[1];
     const page = /modulePage\("(\w+)"/.exec(row)?.[1];
     const module = page ? modules.get(page) : undefined;
     if (path && module) routes.set(path, module);

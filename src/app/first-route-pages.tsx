@@ -39,8 +39,12 @@ export const firstRoutePages = {
       (m) => m.OpenStoreSelfPlatformAuthorizationPage,
     ),
   ),
-  BookListPage: placeholderPages.BookListPage,
-  BookOrderDetailPage: placeholderPages.BookOrderDetailPage,
+  BookListPage: lazyPage("BookListPage", () =>
+    import("@/features/booking/pages/book-list-page").then((m) => m.BookListPage),
+  ),
+  BookOrderDetailPage: lazyPage("BookOrderDetailPage", () =>
+    import("@/features/booking/pages/book-order-detail-page").then((m) => m.BookOrderDetailPage),
+  ),
   BookSettingPage: placeholderPages.BookSettingPage,
   BrandStoreManagerHomePage: placeholderPages.BrandStoreManagerHomePage,
 } satisfies Partial<PageTable>;

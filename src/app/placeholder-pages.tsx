@@ -18,11 +18,6 @@ declare module "@/core/navigation/page-names" {
 
     // Wallet and income
 
-    // Reservations
-    BookListPage: { branchId: string | null };
-    BookOrderDetailPage: { id: string | null };
-    BookSettingPage: { branchId: string };
-
     // Brand menu management
     BrandStoreMeunManagerPage: { sceneType: number };
     BrandStoreMeunAddPage: { type: string; params: Params };
@@ -85,8 +80,6 @@ const brand = { edition: "brand" };
 
 export const placeholderPages = {
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  BookListPage: placeholder("BookListPage"),
-  BookOrderDetailPage: placeholder("BookOrderDetailPage"),
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),

@@ -31,7 +31,7 @@ test("every host route shows its page", async ({ devHost }) => {
 test("the navigator channel opens its initial_route at once, without a user refresh", async ({ devHost }) => {
   await devHost.open();
   await expect.poll(() => devHost.callsTo("getUserInfo")).toHaveLength(1);
-  // A page that asks the host nothing itself, so only the channel's own calls count.
+  // A page that does not ask for the user itself, so only the channel's own calls count.
   await devHost.openPage("/book-record-list", "navigator");
   await expect(devHost.home).toHaveAttribute("data-home-page", "BookListPage");
   expect(await devHost.callsTo("getUserInfo")).toHaveLength(1);
@@ -55,12 +55,14 @@ test("the same route twice rebuilds a keyed page and keeps the unkeyed ones", as
   await cardField.fill("6217");
   await keyAfterOpening("/bind_bank_card");
   await expect(cardField).toHaveValue("6217");
-  for (const route of ["/booking-detail?id=5"]) {
-    await keyAfterOpening(route);
-    const mount = await devHost.module.getByTestId("placeholder-mount").textContent();
-    await keyAfterOpening(route);
-    await expect(devHost.module.getByTestId("placeholder-mount"), route).toHaveText(mount ?? "");
-  }
+  // The same reservation twice keeps its page: it is not asked for again.
+  const detailRequests = async () =>
+    (await devHost.sandboxLog()).filter((entry) => entry.path.endsWith("/booking/bookingorderdetail"));
+  await keyAfterOpening("/booking-detail?id=91001");
+  await expect(devHost.module.getByText("订单号：920001")).toBeVisible();
+  await keyAfterOpening("/booking-detail?id=91001");
+  await expect(devHost.module.getByText("订单号：920001")).toBeVisible();
+  expect(await detailRequests()).toHaveLength(1);
   // The poster page keeps its state: it reads the host's merchant information only once.
   const storageReads = async () =>
     (await devHost.callsTo("getStorage")).filter(
@@ -72,9 +74,10 @@ test("the same route twice rebuilds a keyed page and keeps the unkeyed ones", as
   await expect(devHost.module.getByRole("heading", { name: "店铺小程序码" })).toBeVisible();
   expect(await storageReads()).toHaveLength(1);
   // Another reservation is a fresh detail page.
-  const five = await keyAfterOpening("/booking-detail?id=5");
-  expect(await keyAfterOpening("/booking-detail?id=6")).not.toBe(five);
-  await expect(devHost.module.getByTestId("placeholder-args")).toContainText('"id": "6"');
+  const zhang = await keyAfterOpening("/booking-detail?id=91001");
+  expect(await keyAfterOpening("/booking-detail?id=91003")).not.toBe(zhang);
+  await expect(devHost.module.getByText("联系方式 王先生", { exact: false })).toBeVisible();
+  expect((await detailRequests()).at(-1)?.form).toMatchObject({ record_id: "91003" });
 });
 
 test("a route that is not a text is refused and changes nothing", async ({ devHost, page }) => {

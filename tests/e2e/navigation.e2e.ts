@@ -24,14 +24,14 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);
     await expect(top.getByText("路由测试")).toBeVisible();
-    await tap("预约订单");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "BookListPage");
+    await tap("HLDN-积分活动");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StorePointActivityPage");
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
     await tap("带结果返回");
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect
-      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] 预约订单 返回 ")))
-      .toMatch(/"page":"BookListPage"/);
+      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] HLDN-积分活动 返回 ")))
+      .toMatch(/"page":"StorePointActivityPage"/);
 
     // A page above a page: the result shows on the page that pushed it.
     await tap("活动-活动详情");

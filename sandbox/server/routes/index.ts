@@ -1,6 +1,7 @@
 import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
+import { registerBookingRoutes } from "./booking.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -43,5 +44,6 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOrderRoutes,
   registerDashboardRoutes,
   registerBranchListRoutes,
+  registerBookingRoutes,
   registerDecorRoutes,
 ];

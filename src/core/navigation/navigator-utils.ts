@@ -75,7 +75,7 @@ export const NavigatorUtils = {
   goWithdrawPage(callback?: CompletionCallback): void {
     go(modulePage("WithdrawPage"), callback);
   },
-  goBookSetting(branchId: string, callback?: CompletionCallback): void {
+  goBookSetting(branchId: string | null, callback?: CompletionCallback): void {
     go(modulePage("BookSettingPage", { branchId }), callback);
   },
   goWithdrawDetailsPage(callback?: CompletionCallback): void {

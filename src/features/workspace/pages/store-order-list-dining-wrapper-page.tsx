@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { TabStrip } from "../components/tab-strip";
-import { useSwipeTabs } from "../components/use-swipe-tabs";
+import { TabStrip } from "@/ui/tab-strip";
+import { useSwipeTabs } from "@/ui/use-swipe-tabs";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import { StoreOrderListDiningPage } from "./store-order-list-dining-page";
 import "./store-workspace-container-page.css";

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
+import { TabStrip } from "@/ui/tab-strip";
+import { useSwipeTabs } from "@/ui/use-swipe-tabs";
 import { CountBadge } from "../components/count-badge";
-import { TabStrip } from "../components/tab-strip";
-import { useSwipeTabs } from "../components/use-swipe-tabs";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspacePage } from "./store-workspace-page";
 import "./store-workspace-container-page.css";

@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
+import "./tab-strip.css";
 
-/** The strip of status titles over a tab's lists: the selected one orange and underlined. */
+/**
+ * The strip of tab titles over a page's tab bodies: the selected title in the strip's selected
+ * colour and underlined (orange by default; a page sets `--tab-strip-selected` and
+ * `--tab-strip-indicator` to change them).
+ */
 export function TabStrip({
   titles,
   currentIndex,
@@ -14,17 +19,17 @@ export function TabStrip({
   badge?: (index: number) => ReactNode;
 }) {
   return (
-    <div className="workspace-container__tabs" role="tablist">
+    <div className="tab-strip" role="tablist">
       {titles.map((title, index) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={index === currentIndex}
-          className="workspace-container__tab"
+          className="tab-strip__tab"
           onClick={() => onSelect(index)}
         >
-          <span className="workspace-container__title">
+          <span className="tab-strip__title">
             {title}
             {badge?.(index)}
           </span>
