@@ -11,7 +11,10 @@ import { BANNER_IMAGE_CONFIG } from "../view-models/decorate-home-slots";
 import { INCOMPLETE_TEXT, LAST_ITEM_TEXT, START_IN_PAST_TEXT } from "./banner-data-edit-checks";
 import { BannerDataEditDialog } from "./banner-data-edit-dialog";
 
-vi.mock("@/ui/date-time-picker", () => ({ showDateTimePicker: vi.fn() }));
+vi.mock("@/ui/date-time-picker", () => ({
+  showDateTimePicker: vi.fn(),
+  preloadDateTimePicker: () => Promise.resolve(),
+}));
 const picker = vi.mocked(showDateTimePicker);
 
 let env: ReturnType<typeof installDecorationTestEnv>;

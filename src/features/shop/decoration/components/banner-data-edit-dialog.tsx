@@ -1,6 +1,8 @@
 import { useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
+import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
+import { preloadDateTimePicker } from "@/ui/date-time-picker";
 import type { ImageConfig } from "@/ui/image-upload-models";
 import { SheetHeader } from "@/ui/modal-bottom-sheet";
 import { HomeImageModel } from "../models/home-image-model";
@@ -40,6 +42,8 @@ export function BannerDataEditDialog({
   close,
 }: BannerDataEditDialogProps) {
   const page = usePageContext();
+  // The time boxes' picker, there by the first tap on one.
+  usePreloadAfterPaint(preloadDateTimePicker);
   const nextKey = useRef(0);
   const newItem = (entry: HomeImageModel): EditItem => ({ key: nextKey.current++, entry });
   // A missing entry of a stored list is edited as an empty one.
