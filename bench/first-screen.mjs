@@ -36,6 +36,7 @@ const firstScreenTexts = {
   RouteTestPage: "路由测试",
   FeedbackPage: "意见反馈",
   StoreManagerHomePage: "工作台",
+  BrandStoreManagerHomePage: "工作台",
   QRCodeSharePage: "店铺小程序码",
   BankCardList: "我的银行卡",
   BindBankCardPage: "绑定银行卡",

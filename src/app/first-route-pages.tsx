@@ -17,6 +17,9 @@ export const firstRoutePages = {
   StoreManagerHomePage: lazyPage("StoreManagerHomePage", () =>
     import("@/features/workspace/pages/store-manager-home-page").then((m) => m.StoreManagerHomePage),
   ),
+  BrandStoreManagerHomePage: lazyPage("BrandStoreManagerHomePage", () =>
+    import("@/features/workspace/pages/store-manager-home-page").then((m) => m.BrandStoreManagerHomePage),
+  ),
   BankCardList: lazyPage("BankCardList", () =>
     import("@/features/wallet/pages/bank-card-list-page").then((m) => m.BankCardList),
   ),
@@ -46,5 +49,4 @@ export const firstRoutePages = {
     import("@/features/booking/pages/book-order-detail-page").then((m) => m.BookOrderDetailPage),
   ),
   BookSettingPage: placeholderPages.BookSettingPage,
-  BrandStoreManagerHomePage: placeholderPages.BrandStoreManagerHomePage,
 } satisfies Partial<PageTable>;

@@ -23,7 +23,7 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMeunAddPage: { type: string; params: Params };
 
     // Brand order workspace, home and profile
-    BrandStoreManagerHomePage: NoPageArgs;
+    BrandStoreManagerProfilePage: NoPageArgs;
 
     // Brand promotion activities
     BrandMxMineActivityPage: NoPageArgs;
@@ -53,6 +53,7 @@ declare module "@/core/navigation/page-names" {
     // Brand bills and delivery-fee recharge
     BrandStoreBillSearchListPage: NoPageArgs;
     BrandRechargeInfoPage: NoPageArgs;
+    BrandRechargePage: NoPageArgs;
 
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
@@ -83,7 +84,7 @@ export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreManagerHomePage: placeholder("BrandStoreManagerHomePage", brand, "StoreManagerHomePage"),
+  BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
   BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
   BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
   BrandActivityManagerIndexPage: placeholder(
@@ -110,6 +111,7 @@ export const placeholderPages = {
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
+  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),

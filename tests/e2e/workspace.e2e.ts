@@ -1,5 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { type DevHost, expect, test } from "./fixtures";
+import { dayText, listRequests, pickDayBefore, shanghaiToday } from "./order-lists";
 
 const HOME = "/store-manager-home";
 
@@ -9,16 +10,6 @@ async function openHome(devHost: DevHost, route = HOME): Promise<void> {
   await expect(devHost.module.getByText("配送费余额不足")).toBeVisible();
   await devHost.module.getByRole("button", { name: "关闭" }).click();
   await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
-}
-
-/** The module's list requests of one status tab of one order kind ("1" takeaway, "2" dine-in). */
-async function listRequests(devHost: DevHost, tab: string, orderType: string) {
-  return (await devHost.sandboxLog()).filter(
-    (entry) =>
-      entry.path.endsWith("/v4/orx/order/list") &&
-      entry.query.tab_filter?.[0] === tab &&
-      entry.query.order_type?.[0] === orderType,
-  );
 }
 
 /** The ids of every order of a list, page by page, as the sandbox answers them. */
@@ -44,10 +35,6 @@ function dayBounds(day: Date): [string, string] {
   const start = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()) / 1000 - 8 * 3600;
   return [String(start), String(start + 86399)];
 }
-
-/** Today in Shanghai, as a UTC date whose fields are Shanghai's. */
-const shanghaiToday = () => new Date(Date.now() + 8 * 3600 * 1000);
-const dayText = (day: Date) => day.toISOString().slice(0, 10);
 
 test.describe("the store-manager home", () => {
   test("warns of the balance, badges waiting orders, and accepts an order into the kitchen", async ({
@@ -132,19 +119,7 @@ test.describe("the store-manager home", () => {
     expect(expected).toHaveLength(2);
     expect(sent).toEqual(expected.map(String));
 
-    // The day before, from the picker's day wheel (or its month wheel on the 1st).
-    const before = new Date(today.getTime() - 86400 * 1000);
-    await page.getByRole("button", { name: /选择日期/ }).click();
-    const columns = devHost.module.locator(".adm-picker-view-column");
-    if (before.getUTCMonth() !== today.getUTCMonth()) {
-      await columns
-        .nth(1)
-        .getByText(String(before.getUTCMonth() + 1), { exact: true })
-        .click();
-    }
-    await columns.nth(2).getByText(String(before.getUTCDate()), { exact: true }).click();
-    await devHost.module.getByText("确定", { exact: true }).click();
-    await expect(page.getByRole("button", { name: /选择日期/ })).toContainText(dayText(before));
+    const before = await pickDayBefore(devHost, page.getByRole("button", { name: /选择日期/ }), today);
     const [beforeMin, beforeMax] = dayBounds(before);
     await expect(async () => {
       const first = (await listRequests(devHost, "3", "1")).find(

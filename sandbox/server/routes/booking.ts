@@ -42,15 +42,9 @@ function sortRows(rows: SeedBooking[], sortType: string, bookingStatus: string):
   return byText("status_changed_at", false);
 }
 
-function listRow(row: SeedBooking) {
-  const reason = CANCEL_REASONS[row.cancel_reason_id];
+/** Who booked, for when, and what became of it: the fields the list row and the detail share. */
+function bookingOf(row: SeedBooking) {
   return {
-    id: row.id,
-    order_id: row.order_id,
-    branch_id: row.branch_id,
-    activity_type: row.activity_type,
-    activity_id: row.activity_id,
-    user_id: row.user_id,
     booking_status: row.booking_status,
     booking_name: row.booking_name,
     booking_phone: row.booking_phone,
@@ -61,6 +55,19 @@ function listRow(row: SeedBooking) {
     cancel_user_id: row.cancel_user_id,
     status_changed_at: row.status_changed_at,
     created_at: row.created_at,
+  };
+}
+
+function listRow(row: SeedBooking) {
+  const reason = CANCEL_REASONS[row.cancel_reason_id];
+  return {
+    id: row.id,
+    order_id: row.order_id,
+    branch_id: row.branch_id,
+    activity_type: row.activity_type,
+    activity_id: row.activity_id,
+    user_id: row.user_id,
+    ...bookingOf(row),
     activity_short_name: row.activity_short_name,
     item_name: row.item_name,
     branch_name: row.branch_name,
@@ -79,16 +86,7 @@ function detailOf(row: SeedBooking) {
     activity_id: row.activity_id,
     activity_name: row.activity_name,
     user_id: row.user_id,
-    booking_status: row.booking_status,
-    booking_name: row.booking_name,
-    booking_phone: row.booking_phone,
-    booking_date: row.booking_date,
-    sex: row.sex,
-    cancel_reason_id: row.cancel_reason_id,
-    cancel_note: row.cancel_note,
-    cancel_user_id: row.cancel_user_id,
-    status_changed_at: row.status_changed_at,
-    created_at: row.created_at,
+    ...bookingOf(row),
     ...(reason
       ? {
           cancel_reason: {

@@ -110,3 +110,29 @@ describe("delivery-fee account endpoints", () => {
     expect(await report(mine.pay_sign, "paid", "sess-branch-0001")).toBe(404);
   });
 });
+
+describe("a brand head office's delivery-fee account", () => {
+  const brand = "sess-brand-0001";
+
+  it("is its own, low against its own line, apart from its stores'", async () => {
+    const { call } = sandbox();
+    const fund = RechargeInfoModel.fromJson((await call("GET", "queryaccount", {}, brand)).data).fund;
+    expect(fund).toEqual({ availableAmount: 12345, cumulationRechargeAmount: 100000, expendAmount: 87655 });
+    const check = RechargeCheckAmountModel.fromJson((await call("GET", "checkamount", {}, brand)).data);
+    expect(check).toMatchObject({ showTips: true, availableAmount: 12345, lackLevel: "1" });
+    expect(check.tips?.content).toContain("<em>123.45元</em>");
+    // Store 2001's 268.00 is above a store's line.
+    expect((await call("GET", "checkamount", {}, "sess-branch-0001")).data?.show_tips).toBe(false);
+  });
+
+  it("stops warning once a recharge lifts it to its line", async () => {
+    const { call, report, confirm } = sandbox();
+    const made = (await call("POST", "createpay", { order_amount: "10000", channel_code: "Alipay" }, brand))
+      .data as { trade_no: string; pay_sign: string };
+    expect(await report(made.pay_sign, "paid", brand)).toBe(200);
+    expect((await confirm(made.trade_no, brand)).data?.pay_status).toBe(3);
+    expect((await confirm(made.trade_no)).errmsg).toBe("订单不存在");
+    const check = RechargeCheckAmountModel.fromJson((await call("GET", "checkamount", {}, brand)).data);
+    expect(check).toMatchObject({ showTips: false, availableAmount: 22345 });
+  });
+});

@@ -1,7 +1,6 @@
 import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import {
-  FREIGHT_WARNING_LINE,
   freightChannels,
   freightLevels,
   type SeedFreightAccount,
@@ -13,7 +12,8 @@ import { type World, worldPart } from "../store.ts";
 export type PayOutcome = "paid" | "late" | "unpaid";
 
 interface RechargeOrder {
-  branch_id: number;
+  /** The account the order credits. */
+  account: SeedFreightAccount;
   trade_no: string;
   pay_sign: string;
   order_amount: number;
@@ -37,25 +37,24 @@ export const freightPart = worldPart<FreightWorld>("freight", () => ({
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
-function branchOf(c: SandboxContext): number {
-  return c.get("session").account.branchId;
-}
-
-function accountOf(world: FreightWorld, branchId: number): SeedFreightAccount | null {
-  return world.accounts.find((account) => account.branch_id === branchId) ?? null;
+/** The session's own account: its store's, or its head office's for a brand (branch 0). */
+function accountOf(world: FreightWorld, c: SandboxContext): SeedFreightAccount | null {
+  const { brandId, branchId } = c.get("session").account;
+  return (
+    world.accounts.find((account) => account.brand_id === brandId && account.branch_id === branchId) ?? null
+  );
 }
 
 const noAccount = () => fail(40004, "配送费账户不存在");
 
-/** A paid order credits its store's account once. */
+/** A paid order credits its account once. */
 function isPaid(order: RechargeOrder): boolean {
   return order.outcome === "paid" || (order.outcome === "late" && order.confirms >= 2);
 }
 
-function settle(world: FreightWorld, order: RechargeOrder): void {
+function settle(order: RechargeOrder): void {
   if (order.credited || !isPaid(order)) return;
-  const account = accountOf(world, order.branch_id);
-  if (!account) return;
+  const { account } = order;
   order.credited = true;
   account.available_amount += order.order_amount;
   account.cumulation_recharge_amount += order.order_amount;
@@ -67,18 +66,18 @@ export function reportPayment(world: World, sign: string, outcome: PayOutcome): 
   const order = freight.orders.find((candidate) => candidate.pay_sign === sign);
   if (!order) return false;
   if (order.outcome !== "paid") order.outcome = outcome;
-  settle(freight, order);
+  settle(order);
   return true;
 }
 
 /**
- * The delivery-fee account of the session's store: its figures, the balance check, the recharge
+ * The delivery-fee account of the session's store (or head office): its figures, the balance check, the recharge
  * levels and channels, recharge orders and their confirmation. `POST /api/__sandbox/freight/pay`
  * stands for the payment provider: the dev host reports there how each host payment ended.
  */
 export function registerFreightRoutes(app: SandboxApp, state: SandboxState): void {
   app.get("/v4/orx/freight/queryaccount", (c) => {
-    const account = accountOf(c.get("world").get(freightPart), branchOf(c));
+    const account = accountOf(c.get("world").get(freightPart), c);
     if (!account) return c.json(noAccount());
     const { available_amount, cumulation_recharge_amount, expend_amount, why } = account;
     return c.json(
@@ -87,9 +86,9 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
   });
 
   app.get("/v4/orx/freight/checkamount", (c) => {
-    const account = accountOf(c.get("world").get(freightPart), branchOf(c));
+    const account = accountOf(c.get("world").get(freightPart), c);
     if (!account) return c.json(noAccount());
-    const low = account.available_amount < FREIGHT_WARNING_LINE;
+    const low = account.available_amount < account.warning_line;
     return c.json(
       ok({
         show_tips: low,
@@ -106,14 +105,14 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
   });
 
   app.get("/v4/orx/freight/rechargelevel", (c) => {
-    if (!accountOf(c.get("world").get(freightPart), branchOf(c))) return c.json(noAccount());
+    if (!accountOf(c.get("world").get(freightPart), c)) return c.json(noAccount());
     return c.json(ok({ support_level: freightLevels, support_channel: freightChannels }));
   });
 
   app.post("/v4/orx/freight/createpay", (c) => {
     const world = c.get("world").get(freightPart);
-    const branchId = branchOf(c);
-    if (!accountOf(world, branchId)) return c.json(noAccount());
+    const account = accountOf(world, c);
+    if (!account) return c.json(noAccount());
     const amountText = param(c, "order_amount") ?? "";
     const amount = /^\d+$/.test(amountText) ? Number(amountText) : null;
     if (amount === null || !freightLevels.some((level) => level.amount === amount)) {
@@ -124,9 +123,10 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
       return c.json(fail(40000, "不支持的支付方式"));
     }
     const number = world.nextOrder++;
-    const tradeNo = `FR${branchId}${String(number).padStart(6, "0")}`;
+    const owner = account.branch_id !== 0 ? String(account.branch_id) : `H${account.brand_id}`;
+    const tradeNo = `FR${owner}${String(number).padStart(6, "0")}`;
     const order: RechargeOrder = {
-      branch_id: branchId,
+      account,
       trade_no: tradeNo,
       pay_sign: new URLSearchParams({
         trade_no: tradeNo,
@@ -148,11 +148,11 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
     const world = c.get("world").get(freightPart);
     const tradeNo = param(c, "trade_no") ?? "";
     const order = world.orders.find(
-      (candidate) => candidate.trade_no === tradeNo && candidate.branch_id === branchOf(c),
+      (candidate) => candidate.trade_no === tradeNo && candidate.account === accountOf(world, c),
     );
     if (!order) return c.json(fail(40004, "订单不存在"));
     order.confirms++;
-    settle(world, order);
+    settle(order);
     return c.json(ok({ trade_no: order.trade_no, pay_status: isPaid(order) ? 3 : 1 }));
   });
 

@@ -12,9 +12,14 @@ beforeEach(() => {
   app = createSandboxApp().app;
 });
 
-async function call(method: "GET" | "POST", path: string, params: Record<string, string | number> = {}) {
+async function call(
+  method: "GET" | "POST",
+  path: string,
+  params: Record<string, string | number> = {},
+  as = session,
+) {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-  const init: RequestInit = { method, headers: { Cookie: `PHPSESSID=${session}` } };
+  const init: RequestInit = { method, headers: { Cookie: `PHPSESSID=${as}` } };
   if (method === "POST") {
     init.body = query;
     (init.headers as Record<string, string>)["Content-Type"] = "application/x-www-form-urlencoded";
@@ -141,3 +146,125 @@ describe("the sandbox's new orders", () => {
     expect((await call("GET", "v4/orx/order/coming")).data).toEqual(counts);
   });
 });
+
+describe("a brand's orders", () => {
+  const brand = "sess-brand-0001";
+  const brandList = async (params: Record<string, string | number>) =>
+    (await call("GET", "v4/orx/order/list", { page_limit: 50, page_direct: "next", ...params }, brand))
+      .data as ListData;
+  const store = (id: number) => ({ branch_id: id, branchId: id });
+
+  it.each([
+    ["waiting takeaway orders of all stores", { tab_filter: 1, order_type: 1 }, [890004, 890003]],
+    [
+      "today's completed takeaway orders of 天河城店",
+      { tab_filter: 3, order_type: 1, ...today(), ...store(2002) },
+      [890010, 890008],
+    ],
+    [
+      "today's dine-in orders of 万达广场店",
+      { tab_filter: 3, order_type: 2, ...today(), ...store(2001) },
+      [890013, 890015],
+    ],
+    ["takeaway refunds of all stores", { tab_filter: 4, order_type: 1 }, [890011, 890010]],
+    ["a store's host key alone", { tab_filter: 2, order_type: 1, branch_id: 2003 }, [890005]],
+  ])("lists %s", async (_name, params, ids) => {
+    const page = await brandList(params);
+    expect(page.list.map((order) => order.id)).toEqual(ids);
+  });
+
+  it("sends the seeded orders with their stores' table numbers", async () => {
+    const waiting = await brandList({ tab_filter: 1, order_type: 1, ...store(2001) });
+    expect(waiting.list[0]).toMatchObject({
+      order_no: "202612212003",
+      order_seq_no: 7,
+      table_no: 0,
+      buyer_message: "不要香菜",
+    });
+    const dining = await brandList({ tab_filter: 3, order_type: 2, ...today(), ...store(2001) });
+    expect(dining.list[0]).toMatchObject({
+      order_no: "202612212013",
+      table_no: 3,
+      table_no_new: "A03",
+      can_refund: true,
+    });
+    expect((await list({ tab_filter: 3, order_type: 2, ...today() })).list[0]).not.toHaveProperty("table_no");
+  });
+
+  it.each([
+    ["disagreeing keys", { branch_id: 2001, branchId: 2002 }],
+    ["another brand's store", store(1001)],
+    ["no store", store(0)],
+    ["a key that is no number", { branchId: "2001a" }],
+  ])("refuses %s", async (_name, keys) => {
+    expect(await call("GET", "v4/orx/order/list", { tab_filter: 1, ...keys }, brand)).toMatchObject({
+      errmsg: "门店不存在",
+    });
+    expect(await call("GET", "v4/orx/order/start", { order_id: 890003, ...keys }, brand)).toMatchObject({
+      errmsg: "门店不存在",
+    });
+  });
+
+  it.each([
+    ["accept", "GET", "v4/orx/order/start", { order_id: 890003 }],
+    ["mark the meal ready", "GET", "v4/orx/order/end", { order_id: 890005 }],
+    ["audit a refund", "POST", "v4/orx/order/refundoperation", { order_id: 890010, operation: 6 }],
+    ["refund", "POST", "v4/orx/order/refund", { order_id: 890013, refund_money: 100 }],
+  ] as const)(
+    "does not %s an order of another store than the one named, and does in its own",
+    async (_name, method, path, params) => {
+      const other = [2001, 2002, 2003].find((id) => id !== storeOf(params.order_id)) as number;
+      expect(await call(method, path, { ...params, ...store(other) }, brand)).toMatchObject({
+        errmsg: "订单不存在",
+      });
+      expect((await call(method, path, { ...params, ...store(storeOf(params.order_id)) }, brand)).errno).toBe(
+        0,
+      );
+    },
+  );
+
+  it("lets a store's own session see its orders only", async () => {
+    const page = (
+      await call("GET", "v4/orx/order/list", { tab_filter: 1, branch_id: 2001 }, "sess-branch-0001")
+    ).data as ListData;
+    expect(page.list.map((order) => order.id)).toEqual([890003]);
+    expect(
+      await call("GET", "v4/orx/order/list", { tab_filter: 1, branch_id: 2002 }, "sess-branch-0001"),
+    ).toMatchObject({ errmsg: "门店不存在" });
+  });
+
+  it.each([
+    [{}, 2001],
+    [{ branch_id: 2003, order_type: 2 }, 2003],
+  ])("places a new order %j in store %i", async (body, branchId) => {
+    const reply = await app.request(`/api/__sandbox/orders/new?session=${brand}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    const made = ((await reply.json()) as Reply).data as { id: number };
+    const orderType = (body as { order_type?: number }).order_type ?? 1;
+    const tab = orderType === 2 ? { tab_filter: 3, ...today() } : { tab_filter: 1 };
+    const page = await brandList({ ...tab, order_type: orderType, ...store(branchId) });
+    expect(page.list.map((order) => order.id)).toContain(made.id);
+  });
+
+  it.each([
+    ["sess-brand-0001", 1001],
+    ["sess-brand-0001", "2002"],
+    ["sess-branch-0001", 2002],
+  ])("refuses a new order of %s in store %j", async (as, branchId) => {
+    const reply = await app.request(`/api/__sandbox/orders/new?session=${as}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ branch_id: branchId }),
+    });
+    expect(reply.status).toBe(400);
+  });
+});
+
+/** The stores of brand 20's seeded orders. */
+function storeOf(orderId: number): number {
+  const stores: Record<number, number> = { 890003: 2001, 890005: 2003, 890010: 2002, 890013: 2001 };
+  return stores[orderId];
+}

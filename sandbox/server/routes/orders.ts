@@ -8,6 +8,7 @@ import { ordersPart, visibleBranches } from "./order-info.ts";
 const COOK_LIMIT_MINUTES = 30;
 const STATE_CHANGED = () => fail(40010, "订单状态已变更");
 const NO_ORDER = () => fail(40004, "订单不存在");
+const NO_STORE = () => fail(40005, "门店不存在");
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -40,6 +41,7 @@ function listItemOf(order: SeedOrder, origin: string) {
     delivery_amount: order.delivery_amount,
     full_dec: order.full_dec,
     order_type: order.order_type,
+    ...(order.table_no === null ? {} : { table_no: order.table_no }),
     table_no_new: order.table_no_new,
     refund_money: order.refund_money,
     can_refund: order.can_refund,
@@ -73,16 +75,40 @@ function intParam(c: SandboxContext, name: string): number | null {
   return Number(text);
 }
 
-/** The session's order with the "order_id" parameter, or null. */
-function findOrder(c: SandboxContext): SeedOrder | null {
-  const id = intParam(c, "order_id");
+/**
+ * The stores a list or an action is about: the one that "branch_id" and "branchId" name (a
+ * brand's request names its store under both; a store's host sends its own "branch_id"), else
+ * every store of the session. Null when the names disagree or name no store of the session.
+ */
+function requestedBranches(c: SandboxContext): Set<number> | null {
   const allowed = visibleBranches(c.get("session"));
+  const named = [param(c, "branch_id"), param(c, "branchId")].filter(
+    (value): value is string => value !== undefined,
+  );
+  if (named.length === 0) return allowed;
+  const [first] = named;
+  if (named.some((value) => value !== first) || !/^\d+$/.test(first) || !allowed.has(Number(first))) {
+    return null;
+  }
+  return new Set([Number(first)]);
+}
+
+/** The order with the "order_id" parameter among the stores' orders, or null. */
+function findOrder(c: SandboxContext, stores: Set<number>): SeedOrder | null {
+  const id = intParam(c, "order_id");
   return (
     c
       .get("world")
       .get(ordersPart)
-      .find((order) => order.id === id && allowed.has(order.branch_id)) ?? null
+      .find((order) => order.id === id && stores.has(order.branch_id)) ?? null
   );
+}
+
+/** The order an action is about, or the refusal: an unknown store, or no such order there. */
+function actionOrder(c: SandboxContext): SeedOrder | Response {
+  const stores = requestedBranches(c);
+  if (!stores) return c.json(NO_STORE());
+  return findOrder(c, stores) ?? c.json(NO_ORDER());
 }
 
 const buyers = [
@@ -100,6 +126,8 @@ function newOrder(orders: SeedOrder[], branchId: number, orderType: number): See
   );
   const seq = Math.max(0, ...today.map((order) => order.order_seq_no)) + 1;
   const made = orders.filter((order) => order.order_no.startsWith(`${dayDigits(time)}9`)).length;
+  const ofBrand = branches.some((branch) => branch.id === branchId && branch.brandId !== 0);
+  const table = (made % 12) + 1;
   const common = {
     branch_id: branchId,
     id,
@@ -111,7 +139,8 @@ function newOrder(orders: SeedOrder[], branchId: number, orderType: number): See
   if (orderType === 2) {
     return dineInOrder({
       ...common,
-      table_no_new: `D${String((made % 12) + 1).padStart(2, "0")}`,
+      table_no: ofBrand ? table : null,
+      table_no_new: `D${String(table).padStart(2, "0")}`,
       details: [
         { sku_name: "干炒牛河", num: 1, subtotal: 3200, attr_spec: "" },
         { sku_name: "菊花茶", num: 2, subtotal: 1200, attr_spec: "（热）" },
@@ -121,6 +150,7 @@ function newOrder(orders: SeedOrder[], branchId: number, orderType: number): See
   const [name, mobile, destination] = buyers[made % buyers.length];
   return takeawayOrder({
     ...common,
+    table_no: ofBrand ? 0 : null,
     hope_delivery_time: time + 45 * 60,
     buyer_name: name,
     buyer_mobile: mobile,
@@ -159,7 +189,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
     const min = intParam(c, "min_created_at") ?? 0;
     const max = intParam(c, "max_created_at") ?? 0;
     const lastId = intParam(c, "last_id");
-    const allowed = visibleBranches(c.get("session"));
+    const allowed = requestedBranches(c);
+    if (!allowed) return c.json(NO_STORE());
     const key = (order: SeedOrder) => (tab === 4 ? (order.refund_id ?? 0) : order.id);
     const matching = c
       .get("world")
@@ -189,8 +220,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
   });
 
   app.get("/v4/orx/order/start", (c) => {
-    const order = findOrder(c);
-    if (!order) return c.json(NO_ORDER());
+    const order = actionOrder(c);
+    if (order instanceof Response) return order;
     if (order.order_status !== 2) return c.json(STATE_CHANGED());
     order.order_status = 3;
     order.order_status_text = "制作中";
@@ -199,8 +230,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
   });
 
   app.get("/v4/orx/order/end", (c) => {
-    const order = findOrder(c);
-    if (!order) return c.json(NO_ORDER());
+    const order = actionOrder(c);
+    if (order instanceof Response) return order;
     if (order.order_status !== 3) return c.json(STATE_CHANGED());
     order.order_status = 4;
     order.order_status_text = "待配送";
@@ -209,8 +240,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
   });
 
   app.post("/v4/orx/order/refundoperation", (c) => {
-    const order = findOrder(c);
-    if (!order) return c.json(NO_ORDER());
+    const order = actionOrder(c);
+    if (order instanceof Response) return order;
     const operation = intParam(c, "operation");
     if (operation === 2 && (order.refund_status === 1 || order.refund_status === 5)) {
       order.refund_status = 4;
@@ -222,8 +253,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
   });
 
   app.post("/v4/orx/order/refund", (c) => {
-    const order = findOrder(c);
-    if (!order) return c.json(NO_ORDER());
+    const order = actionOrder(c);
+    if (order instanceof Response) return order;
     const money = intParam(c, "refund_money");
     if (money === null || money <= 0) return c.json(fail(40000, "请输入退款金额"));
     if (order.order_type !== 2 || !order.can_refund) return c.json(STATE_CHANGED());
@@ -238,8 +269,8 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
   });
 
   app.post("/v4/orx/order/printagain", (c) => {
-    const order = findOrder(c);
-    if (!order) return c.json(NO_ORDER());
+    const order = actionOrder(c);
+    if (order instanceof Response) return order;
     return c.json(ok({}));
   });
 
@@ -259,15 +290,23 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
     );
   });
 
-  /** Makes a waiting order placed now: {"order_type": 1} (takeaway, the default) or 2 (dine-in). */
+  /**
+   * Makes a waiting order placed now: {"order_type": 1} (takeaway, the default) or 2 (dine-in),
+   * in the session's store; a brand's session may name one of its stores as "branch_id" (its
+   * first store, 2001 for brand 20, by default).
+   */
   app.post("/__sandbox/orders/new", async (c) => {
     const session = state.sessions.lookup(c.req.query("session"));
     if (!session) return c.json(fail(400, "unknown session"), 400);
-    const body = (await c.req.json().catch(() => ({}))) as { order_type?: unknown };
+    const body = (await c.req.json().catch(() => ({}))) as { order_type?: unknown; branch_id?: unknown };
     const orderType = body.order_type === undefined ? 1 : body.order_type;
     if (orderType !== 1 && orderType !== 2) return c.json(fail(400, "order_type is 1 or 2"), 400);
     const { branchId, brandId } = session.account;
-    const branch = branchId !== 0 ? branchId : (branches.find((one) => one.brandId === brandId)?.id ?? 0);
+    const own = branchId !== 0 ? branchId : (branches.find((one) => one.brandId === brandId)?.id ?? 0);
+    const branch = body.branch_id === undefined ? own : body.branch_id;
+    if (typeof branch !== "number" || !visibleBranches(session).has(branch)) {
+      return c.json(fail(400, "branch_id is one of the session's stores"), 400);
+    }
     const orders = state.worlds.of(session.id).get(ordersPart);
     const order = newOrder(orders, branch, orderType);
     orders.push(order);

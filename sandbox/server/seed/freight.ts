@@ -1,13 +1,20 @@
 /**
- * The stores' prepaid delivery-fee accounts, in cents. Store 1001 is running low: its balance
- * is below the warning line, so the balance check warns and the recharge road can be walked.
+ * The prepaid delivery-fee accounts, in cents: one per store, and a brand's head office's own
+ * (branch 0 of its brand). Store 1001 is running low: its balance is below the warning line, so
+ * the balance check warns and the recharge road can be walked. Brand 20's head office is low
+ * too, against a line of its own: 12345 of 20000 (checks outside the project use both figures).
  */
 
 export interface SeedFreightAccount {
+  /** The brand the account belongs to; 0 for an independent store. */
+  brand_id: number;
+  /** The store; 0 for the brand's head office. */
   branch_id: number;
   available_amount: number;
   cumulation_recharge_amount: number;
   expend_amount: number;
+  /** Below this balance the check warns. */
+  warning_line: number;
   why: { q: string; a: string };
 }
 
@@ -16,38 +23,55 @@ const why = {
   a: "配送费会随餐品总价一并结算到商家账户；预先储值配送费，可让各配送平台及时接单，提升出餐后的配送效率。配送费由顾客承担，商家无需担心损失。",
 };
 
+/** Below this balance a store's check warns. */
+export const FREIGHT_WARNING_LINE = 5000;
+
+/** Below this balance a head office's check warns: it pays for the deliveries of all its stores. */
+export const HEAD_OFFICE_WARNING_LINE = 20000;
+
+/** A store's account of brand `brand_id` (0: an independent store). */
+const storeAccount = (
+  brand_id: number,
+  branch_id: number,
+  available_amount: number,
+  cumulation_recharge_amount: number,
+  answer = why,
+): SeedFreightAccount => ({
+  brand_id,
+  branch_id,
+  available_amount,
+  cumulation_recharge_amount,
+  expend_amount: cumulation_recharge_amount - available_amount,
+  warning_line: FREIGHT_WARNING_LINE,
+  why: answer,
+});
+
+/** Brand 20's head office's own account, apart from its stores'. */
+const headOffice = (): SeedFreightAccount => ({
+  brand_id: 20,
+  branch_id: 0,
+  available_amount: 12345,
+  cumulation_recharge_amount: 100000,
+  expend_amount: 87655,
+  warning_line: HEAD_OFFICE_WARNING_LINE,
+  why: {
+    q: "为什么品牌总部需要储值配送费",
+    a: "总部储值的配送费供各门店呼叫骑手使用：每单配送费先从总部储值中扣除，顾客支付的配送费随订单结算给门店。余额不足时各门店将无法呼叫骑手。",
+  },
+});
+
 export function seedFreightAccounts(): SeedFreightAccount[] {
   return [
-    {
-      branch_id: 1001,
-      available_amount: 1850,
-      cumulation_recharge_amount: 50000,
-      expend_amount: 48150,
-      why: {
-        q: "为什么要储值配送费？",
-        a: "储值的配送费用于呼叫骑手：每单配送费先从储值中扣除，顾客支付的配送费随订单一并结算给门店。余额不足时将无法呼叫骑手。",
-      },
-    },
-    {
-      branch_id: 2001,
-      available_amount: 26800,
-      cumulation_recharge_amount: 80000,
-      expend_amount: 53200,
-      why,
-    },
-    {
-      branch_id: 2002,
-      available_amount: 12000,
-      cumulation_recharge_amount: 30000,
-      expend_amount: 18000,
-      why,
-    },
-    { branch_id: 2003, available_amount: 9050, cumulation_recharge_amount: 20000, expend_amount: 10950, why },
+    storeAccount(0, 1001, 1850, 50000, {
+      q: "为什么要储值配送费？",
+      a: "储值的配送费用于呼叫骑手：每单配送费先从储值中扣除，顾客支付的配送费随订单一并结算给门店。余额不足时将无法呼叫骑手。",
+    }),
+    storeAccount(20, 2001, 26800, 80000),
+    storeAccount(20, 2002, 12000, 30000),
+    storeAccount(20, 2003, 9050, 20000),
+    headOffice(),
   ];
 }
-
-/** Below this balance the check warns. */
-export const FREIGHT_WARNING_LINE = 5000;
 
 export const freightLevels = [
   { text: "100元", amount: 10000 },

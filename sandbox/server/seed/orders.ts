@@ -3,7 +3,10 @@
  * world is made, and a few orders of the two days before. One record per order, amounts in cents;
  * the order-info endpoint writes them as yuan texts. "202612210001" (id 880001, takeaway "#12"),
  * "202612210002" (880002, dine-in "A08"), "202612210003" (880003, "#14") and "202612210007"
- * (880007, refund pending) are fixed: checks outside the project use them.
+ * (880007, refund pending) are fixed: checks outside the project use them, as are brand 20's
+ * orders 890003 ("202612212003", store 2001, "#7", waiting), 890010 ("202612212010", store 2002,
+ * refund pending) and 890013 ("202612212013", store 2001, dine-in "A03", refundable) and the store
+ * of every brand order.
  */
 
 export interface SeedLine {
@@ -47,6 +50,8 @@ export interface SeedOrder {
   multiple_offers_money: number;
   courier: { name: string; mobile: string } | null;
   deliver_status: number | null;
+  /** The table as a number: brand orders only (0 for a takeaway order), null otherwise. */
+  table_no: number | null;
   table_no_new: string;
   refund_money: number;
   can_refund: boolean;
@@ -127,6 +132,7 @@ const empty = {
   multiple_offers_money: 0,
   courier: null,
   deliver_status: null,
+  table_no: null,
   table_no_new: "",
   refund_money: 0,
   can_refund: false,
@@ -645,9 +651,32 @@ export function seedOrders(now = Math.floor(Date.now() / 1000)): SeedOrder[] {
     }),
   );
 
-  // The brand's branches.
-  orders.push(
-    takeawayOrder({
+  orders.push(...brandOrders(ago, later, picture));
+  return orders;
+}
+
+/**
+ * Brand 20's day in its three stores (2001 万达广场店, 2002 天河城店, 2003 西湖银泰店): orders in
+ * every state, each store's numbers counted on their own. Brand orders carry "table_no".
+ */
+function brandOrders(
+  ago: (minutes: number) => number,
+  later: (minutes: number) => number,
+  picture: (n: number) => string,
+): SeedOrder[] {
+  const rider = (name: string, mobile: string) => ({ courier: { name, mobile }, deliver_status: 5 });
+  const delivered = (minutes: number) => ({
+    order_status: 6,
+    created_at: ago(minutes),
+    seller_accept_time: ago(minutes - 1),
+    end_time: ago(minutes - 16),
+    real_delivery_time: ago(minutes - 38),
+    hope_delivery_time: ago(minutes - 42),
+  });
+  const takeaway = (parts: OrderParts) =>
+    takeawayOrder({ table_no: 0, pack_amount: 200, delivery_amount: 400, delivery_fee: 400, ...parts });
+  return [
+    takeaway({
       branch_id: 2001,
       id: 890001,
       order_seq_no: 31,
@@ -662,9 +691,6 @@ export function seedOrders(now = Math.floor(Date.now() / 1000)): SeedOrder[] {
       destination: "广州市天河区万达广场B座1506",
       delivery_distance: "1.8",
       details: [line("烧鹅饭", 1, 3200, "（例牌）"), line("老火例汤", 1, 1200)],
-      pack_amount: 200,
-      delivery_amount: 400,
-      delivery_fee: 400,
       full_dec: 500,
     }),
     dineInOrder({
@@ -677,11 +703,207 @@ export function seedOrders(now = Math.floor(Date.now() / 1000)): SeedOrder[] {
       seller_accept_time: ago(30),
       end_time: ago(10),
       details: [line("虾饺皇", 2, 5600), line("叉烧包", 2, 3200)],
+      table_no: 8,
       table_no_new: "8号桌",
       can_refund: true,
     }),
-  );
-  return orders;
+    takeaway({
+      branch_id: 2001,
+      id: 890003,
+      order_seq_no: 7,
+      order_no: "202612212003",
+      order_status: 2,
+      created_at: ago(4),
+      hope_delivery_time: later(40),
+      buyer_name: "钟女士",
+      buyer_mobile: "13500001111",
+      destination: "广州市天河区万达广场A座1203",
+      delivery_distance: "1.1",
+      buyer_message: "不要香菜",
+      details: [line("烧鹅饭", 1, 3200, "（例牌）"), line("冻柠茶", 1, 1200, "（少冰）")],
+    }),
+    takeaway({
+      branch_id: 2002,
+      id: 890004,
+      order_seq_no: 3,
+      order_no: "202612212004",
+      order_status: 2,
+      created_at: ago(2),
+      hope_delivery_time: later(45),
+      buyer_name: "梁先生",
+      buyer_mobile: "13500002222",
+      destination: "广州市天河区天河路208号天河城写字楼1808",
+      delivery_distance: "0.8",
+      buyer_message: "放前台",
+      details: [line("蜜汁叉烧饭", 1, 2800), line("例汤", 1, 800)],
+    }),
+    takeaway({
+      branch_id: 2003,
+      id: 890005,
+      order_seq_no: 5,
+      order_no: "202612212005",
+      order_status: 3,
+      created_at: ago(20),
+      seller_accept_time: ago(18),
+      hope_delivery_time: later(15),
+      buyer_name: "许同学",
+      buyer_mobile: "13500003333",
+      destination: "杭州市上城区延安路98号银泰百货写字楼7楼",
+      delivery_distance: "2.3",
+      details: [line("干炒牛河", 1, 3000), line("港式奶茶", 1, 1500, "（热）")],
+    }),
+    takeaway({
+      branch_id: 2002,
+      id: 890006,
+      order_seq_no: 4,
+      order_no: "202612212006",
+      order_status: 5,
+      created_at: ago(50),
+      seller_accept_time: ago(48),
+      end_time: ago(30),
+      hope_delivery_time: later(5),
+      buyer_name: "冯女士",
+      buyer_mobile: "13500004444",
+      destination: "广州市天河区体育西路103号维多利广场A塔2201",
+      delivery_distance: "1.6",
+      details: [line("白切鸡饭", 1, 3400), line("冻柠茶", 1, 1200)],
+      courier: { name: "黄师傅", mobile: "13312340006" },
+      deliver_status: 4,
+    }),
+    takeaway({
+      branch_id: 2001,
+      id: 890007,
+      order_seq_no: 2,
+      order_no: "202612212007",
+      ...delivered(200),
+      buyer_name: "邓先生",
+      buyer_mobile: "13500005555",
+      destination: "广州市天河区万达广场C座808",
+      delivery_distance: "0.9",
+      details: [line("烧鹅濑粉", 1, 2600), line("菠萝包", 2, 1600)],
+      ...rider("欧阳师傅", "13312340007"),
+    }),
+    takeaway({
+      branch_id: 2002,
+      id: 890008,
+      order_seq_no: 1,
+      order_no: "202612212008",
+      ...delivered(230),
+      buyer_name: "何女士",
+      buyer_mobile: "13500006666",
+      destination: "广州市天河区天河北路233号中信广场3506",
+      delivery_distance: "2.1",
+      details: [line("云吞面", 1, 2200, "（大碗）"), line("双皮奶", 1, 1400)],
+      full_dec: 300,
+      ...rider("黄师傅", "13312340006"),
+    }),
+    takeaway({
+      branch_id: 2003,
+      id: 890009,
+      order_seq_no: 2,
+      order_no: "202612212009",
+      ...delivered(180),
+      buyer_name: "曹先生",
+      buyer_mobile: "13500007777",
+      destination: "杭州市上城区解放路122号",
+      delivery_distance: "1.3",
+      details: [line("豉汁排骨饭", 1, 2900), line("冻柠茶", 1, 1200, "（走甜）")],
+      ...rider("沈师傅", "13312340008"),
+    }),
+    takeaway({
+      branch_id: 2002,
+      id: 890010,
+      order_seq_no: 2,
+      order_no: "202612212010",
+      ...delivered(150),
+      buyer_name: "罗女士",
+      buyer_mobile: "13500008888",
+      destination: "广州市天河区林和西路9号耀中广场1102",
+      delivery_distance: "1.9",
+      details: [line("老火例汤", 1, 1200), line("烧鹅饭", 1, 3200, "（例牌）")],
+      ...rider("黄师傅", "13312340006"),
+      refund_id: 21,
+      refund_status: 1,
+      refund_reason: "餐品洒漏",
+      refund_detail_reason: "汤洒了一半，袋子里都是汤",
+      refund_images: [picture(7), picture(8)],
+    }),
+    takeaway({
+      branch_id: 2003,
+      id: 890011,
+      order_seq_no: 1,
+      order_no: "202612212011",
+      ...delivered(260),
+      buyer_name: "蒋先生",
+      buyer_mobile: "13500009999",
+      destination: "杭州市上城区庆春路25号",
+      delivery_distance: "2.7",
+      details: [line("干炒牛河", 1, 3000), line("例汤", 1, 800)],
+      ...rider("沈师傅", "13312340008"),
+      refund_id: 22,
+      refund_status: 5,
+      refund_reason: "送达超时",
+      refund_detail_reason: "比预计晚了四十分钟",
+    }),
+    takeaway({
+      branch_id: 2001,
+      id: 890012,
+      order_seq_no: 5,
+      order_no: "202612212012",
+      order_status: 7,
+      created_at: ago(90),
+      buyer_name: "陆同学",
+      buyer_mobile: "13400001111",
+      destination: "广州市天河区万达广场B座公寓1609",
+      delivery_distance: "0.6",
+      details: [line("肠粉", 2, 2400, "（牛肉）")],
+      trade_status: "已退款",
+    }),
+    dineInOrder({
+      branch_id: 2001,
+      id: 890013,
+      order_seq_no: 6,
+      order_no: "202612212013",
+      order_status: 6,
+      created_at: ago(70),
+      seller_accept_time: ago(70),
+      end_time: ago(50),
+      details: [line("白切鸡", 1, 6800, "（半只）"), line("蒜蓉菜心", 1, 1800), line("米饭", 2, 400)],
+      table_no: 3,
+      table_no_new: "A03",
+      can_refund: true,
+    }),
+    dineInOrder({
+      branch_id: 2003,
+      id: 890014,
+      order_seq_no: 4,
+      order_no: "202612212014",
+      order_status: 3,
+      created_at: ago(15),
+      seller_accept_time: ago(15),
+      details: [line("虾饺皇", 1, 2800), line("豉汁凤爪", 1, 1800), line("普洱茶", 2, 1000)],
+      table_no: 12,
+      table_no_new: "B12",
+    }),
+    dineInOrder({
+      branch_id: 2001,
+      id: 890015,
+      order_seq_no: 3,
+      order_no: "202612212015",
+      order_status: 6,
+      created_at: ago(160),
+      seller_accept_time: ago(160),
+      end_time: ago(140),
+      details: [line("烧鹅", 1, 8800, "（例牌）"), line("豉油皇炒面", 1, 2600)],
+      table_no: 6,
+      table_no_new: "A06",
+      refund_money: 1500,
+      refund_id: 23,
+      refund_status: 4,
+      refund_reason: "上错菜",
+      can_refund: true,
+    }),
+  ];
 }
 
 /** Two decimals: 8750 gives "87.50". */

@@ -181,6 +181,11 @@ describe("redact names and addresses", () => {
       '{"payee":"李建国","payee_type":1,"branch_name":"老街坊小馆","list":[{"bank_name":"招商银行","owner_name":"李建国"}]}',
       '{"payee":"***","payee_type":1,"branch_name":"老街坊小馆","list":[{"bank_name":"招商银行","owner_name":"***"}]}',
     ],
+    // a reservation as the list's reply holds it
+    [
+      '{"id":91001,"booking_name":"张先生","booking_phone":"13812345678","item_name":"双人超值套餐"}',
+      '{"id":91001,"booking_name":"***","booking_phone":"***","item_name":"双人超值套餐"}',
+    ],
     // a query or form: an address with blanks and commas, up to the next pair
     [
       "-d 'destination=上海市 黄浦区, 人民路288号&buyer_name=王 女士&page=1' ",

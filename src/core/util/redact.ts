@@ -3,9 +3,12 @@
  * secrets, signatures, SMS codes, card numbers, phone numbers, people's names and addresses.
  */
 
-// People's names and addresses: a buyer, a card's holder, the settlement account's payee and
-// a delivery's destination. Their texts may hold blanks and commas.
-const PERSONAL_NAMES = ["buyer[_-]?name", "owner[_-]?name", "payee", "destination"].join("|");
+// People's names and addresses: a buyer, a card's holder, the settlement account's payee,
+// a delivery's destination and the name a reservation was made under. Their texts may hold
+// blanks and commas.
+const PERSONAL_NAMES = ["buyer[_-]?name", "owner[_-]?name", "payee", "destination", "booking[_-]?name"].join(
+  "|",
+);
 
 // Names as they appear in query strings, form bodies, JSON keys and header names
 // ("x-auth-token", "app_secret", "smsCode"); matched without regard to case.

@@ -11,6 +11,14 @@ function mapOrNull(data: unknown): JsonObject | null {
   return data === null || data === undefined ? null : asObject(data, "data");
 }
 
+/**
+ * The store a brand's request is about, under both names the order endpoints read; nothing
+ * when no store is named (a brand's lists then hold all its stores).
+ */
+function branchParams(branchId: number | null): HttpParams {
+  return branchId === null ? {} : { branch_id: branchId, branchId };
+}
+
 /** The day bounds of a list request: epoch seconds as decimal texts. */
 export interface OrderListFilters {
   min_created_at?: string;
@@ -29,13 +37,15 @@ export class StoreWorkspaceRepository {
   }
 
   /**
-   * One page of orders of a tab (its `OrderStatus` position plus one). With filters the day
-   * bounds are sent (0 for a missing one); `lastId` asks for the page after that order.
+   * One page of orders of a tab (its `OrderStatus` position plus one). With a store only that
+   * store's orders come; with filters the day bounds are sent (0 for a missing one); `lastId`
+   * asks for the page after that order.
    */
   static async requsetOrderList(
     tabFilter: number,
     filters: OrderListFilters,
     orderType: string | null,
+    selBranchId: number | null,
     { lastId }: { lastId?: number | null } = {},
   ): Promise<StoreWorkspaceOrderListModel> {
     const params: HttpParams = {
@@ -43,6 +53,7 @@ export class StoreWorkspaceRepository {
       tab_filter: tabFilter,
       page_direct: "next",
       order_type: orderType ?? ORDER_TYPE_TAKEAWAY,
+      ...branchParams(selBranchId),
     };
     if (Object.keys(filters).length > 0) {
       params.min_created_at = filters.min_created_at ?? 0;
@@ -54,25 +65,35 @@ export class StoreWorkspaceRepository {
     return data;
   }
 
-  /** Accepts a waiting order. */
-  static async accepetOrder(orderId: number): Promise<JsonObject | null> {
-    return (await HttpUtils.get("v4/orx/order/start", mapOrNull, { order_id: orderId })).data;
+  /** Accepts a waiting order (of the store, when a brand names one). */
+  static async accepetOrder(orderId: number, branchId: number | null = null): Promise<JsonObject | null> {
+    const params = { order_id: orderId, ...branchParams(branchId) };
+    return (await HttpUtils.get("v4/orx/order/start", mapOrNull, params)).data;
   }
 
   /** Marks an accepted order's meal ready. */
-  static async orderGetMeal(orderId: number): Promise<JsonObject | null> {
-    return (await HttpUtils.get("v4/orx/order/end", mapOrNull, { order_id: orderId })).data;
+  static async orderGetMeal(orderId: number, branchId: number | null = null): Promise<JsonObject | null> {
+    const params = { order_id: orderId, ...branchParams(branchId) };
+    return (await HttpUtils.get("v4/orx/order/end", mapOrNull, params)).data;
   }
 
   /** Refunds part of a dine-in order; the money is a text of whole cents. */
-  static async orderRefund(orderId: string, refundMoney: string): Promise<JsonObject | null> {
-    const params = { order_id: orderId, refund_money: refundMoney };
+  static async orderRefund(
+    orderId: string,
+    refundMoney: string,
+    branchId: number | null = null,
+  ): Promise<JsonObject | null> {
+    const params = { order_id: orderId, refund_money: refundMoney, ...branchParams(branchId) };
     return (await HttpUtils.post("v4/orx/order/refund", params, mapOrNull)).data;
   }
 
   /** Approves ("operation" 2) or refuses (6) a buyer's refund request. */
-  static async orderRefund2(orderId: string, agree: boolean): Promise<JsonObject | null> {
-    const params = { order_id: orderId, operation: agree ? 2 : 6 };
+  static async orderRefund2(
+    orderId: string,
+    agree: boolean,
+    branchId: number | null = null,
+  ): Promise<JsonObject | null> {
+    const params = { order_id: orderId, operation: agree ? 2 : 6, ...branchParams(branchId) };
     return (await HttpUtils.post("v4/orx/order/refundoperation", params, mapOrNull)).data;
   }
 

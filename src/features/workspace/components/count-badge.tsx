@@ -1,10 +1,11 @@
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import type { NewOrderCount } from "../manager/store-workspace-new-order-observer";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
+import { useWorkspaceEdition } from "../workspace-edition";
 import "./count-badge.css";
 
 export interface CountBadgeProps {
-  /** The count to show from the polled counts, or 0 for none. */
+  /** The count to show from the edition's counts, or 0 for none. */
   pick: (count: NewOrderCount) => number;
   /** "pill" orange, "dot" the red circle of the switch. */
   look?: "pill" | "dot";
@@ -12,11 +13,12 @@ export interface CountBadgeProps {
 }
 
 /**
- * A badge of the polled counts. Only the badge listens to the counts, so a change redraws the
- * badge and not the page around it.
+ * A badge of the waiting orders' counts of the edition it is drawn in (a brand's stay zero, so
+ * its badges never show). Only the badge listens to the counts, so a change redraws the badge
+ * and not the page around it.
  */
 export function CountBadge({ pick, look = "pill", className = "" }: CountBadgeProps) {
-  const { newOrderCount } = StoreWorkspaceOrderManager.shareInstance;
+  const { newOrderCount } = StoreWorkspaceOrderManager.forEdition(useWorkspaceEdition().name);
   useModelChanges(newOrderCount);
   const count = pick(newOrderCount.value);
   if (count <= 0) return null;

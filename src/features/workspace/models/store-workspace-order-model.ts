@@ -47,6 +47,8 @@ const orderFields = {
   deliveryAmount: field.int("delivery_amount"),
   fullDec: field.int("full_dec"),
   orderType: field.int("order_type"),
+  /** The table's number; the brand's lists send it beside the table's text. */
+  tableNo: field.int("table_no"),
   tableNoNew: field.text("table_no_new"),
   refundMoney: field.int("refund_money"),
   canRefund: field.bool("can_refund"),

@@ -83,8 +83,21 @@ describe("StoreWorkspaceOrderListModel", () => {
   it("writes back every key it read, in order", () => {
     const json = { id: 7, order_seq_no: 3, courier: { name: "张师傅", mobile: "133" }, refund_images: ["a"] };
     const written = StoreWorkspaceOrderModel.toJson(StoreWorkspaceOrderModel.fromJson(json));
-    expect(Object.keys(written)).toHaveLength(39);
+    expect(Object.keys(written)).toHaveLength(40);
     expect(Object.keys(written).slice(0, 3)).toEqual(["id", "order_seq_no", "order_status"]);
     expect(written).toMatchObject(json);
+  });
+
+  it("reads a brand order's table number as an integer, written after the order type", () => {
+    const order = StoreWorkspaceOrderModel.fromJson({ order_type: 2, table_no: 3, table_no_new: "A03" });
+    expect(order).toMatchObject({ tableNo: 3, tableNoNew: "A03" });
+    const keys = Object.keys(StoreWorkspaceOrderModel.toJson(order));
+    expect(keys.slice(keys.indexOf("order_type"), keys.indexOf("order_type") + 3)).toEqual([
+      "order_type",
+      "table_no",
+      "table_no_new",
+    ]);
+    expect(StoreWorkspaceOrderModel.fromJson({}).tableNo).toBeNull();
+    expect(() => StoreWorkspaceOrderModel.fromJson({ table_no: "A03" })).toThrow(TypeError);
   });
 });

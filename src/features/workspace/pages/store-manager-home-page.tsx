@@ -12,6 +12,7 @@ import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
 import { failureText } from "@/core/view-state/view-state-model";
 import { lazyComponent } from "@/ui/lazy-component";
+import { WORKSPACE_EDITIONS, type WorkspaceEdition, WorkspaceEditionProvider } from "../workspace-edition";
 import "./store-manager-home-page.css";
 
 // The workspace tab (its lists, cards, printing) and the balance check are not part of the tab
@@ -20,16 +21,16 @@ const StoreOrderListWrapperPage = lazy(() =>
   import("./store-order-list-wrapper-page").then((m) => ({ default: m.StoreOrderListWrapperPage })),
 );
 
-// The new-order poll (its manager, observer and repository) and the badge of its counts come right
-// after the tab bar: the poll starts as soon as its code is there, and the badge shows its first
-// counts, which the poll's first reply brings anyway.
+// The counts of waiting orders (their manager, with the single store's poll) and their badge come
+// right after the tab bar: the poll starts as soon as its code is there, and the badge shows its
+// first counts, which the poll's first reply brings anyway. A brand's manager never polls.
 const CountBadge = lazyComponent("CountBadge", () =>
   import("../components/count-badge").then((m) => m.CountBadge),
 );
-const startNewOrderPoll = () =>
+const takeOrderManager = (edition: WorkspaceEdition) =>
   import("../manager/store-workspace-order-manager").then(
-    // The first use of the manager starts the poll.
-    ({ StoreWorkspaceOrderManager }) => void StoreWorkspaceOrderManager.shareInstance,
+    // The first use of the single store's manager starts the poll.
+    ({ StoreWorkspaceOrderManager }) => void StoreWorkspaceOrderManager.forEdition(edition.name),
   );
 
 const WORKSPACE_TAB = 1;
@@ -52,32 +53,37 @@ const tabs = [
   },
 ] as const;
 
-function goRecharge(): void {
-  void openPage("RechargePage");
-}
-
 /**
- * The single store's first screen: the dashboard, the order workspace and the store profile
- * under a bottom tab bar. The tab bar and the opening tab are made first; once they are on
- * screen the other tabs are made too and kept, so the workspace loads its orders whichever tab
- * is shown and a tab switch finds its tab ready; the workspace tab's icon badges the waiting
- * orders. At opening it checks the delivery-fee balance once and warns when it is short.
+ * The first screen of either edition: the dashboard, the order workspace and the store's (or
+ * the brand's) profile under a bottom tab bar. The tab bar and the opening tab are made first;
+ * once they are on screen the other tabs are made too and kept, so the workspace loads its
+ * orders whichever tab is shown and a tab switch finds its tab ready; the workspace tab's icon
+ * badges the waiting orders (a brand's are never counted). At opening it checks the delivery-fee
+ * balance once and warns when it is short.
  */
-export function StoreManagerHomePage({ params }: { params?: Params | null }) {
-  const [currentIndex, setCurrentIndex] = useState(() => (params?.target === "work" ? WORKSPACE_TAB : 0));
+export function StoreManagerHomePage({
+  params,
+  edition = WORKSPACE_EDITIONS.single,
+}: {
+  params?: Params | null;
+  edition?: WorkspaceEdition;
+}) {
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    edition.opensOnTarget && params?.target === "work" ? WORKSPACE_TAB : 0,
+  );
   const [pages] = useState(() => [
     modulePage("StoreManagerPlanPage"),
     <StoreOrderListWrapperPage key="workspace" />,
-    modulePage("StoreManagerProfilePage"),
+    modulePage(edition.profilePage),
   ]);
   // Its import (some thirty files to preload) starts right after the first paint, not inside the
   // first render.
   useEffect(
     () =>
       afterNextPaint(() => {
-        startNewOrderPoll().catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+        takeOrderManager(edition).catch((error: unknown) => printLine(`error: ${failureText(error)}`));
       }),
-    [],
+    [edition],
   );
 
   // The tabs made so far: the opening one at once, the others after the first paint.
@@ -86,6 +92,7 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
 
   useEffect(() => {
     let live = true;
+    const goRecharge = () => void openPage(edition.rechargePage);
     import("@/features/bills")
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
@@ -96,7 +103,7 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [edition]);
 
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);
@@ -105,42 +112,49 @@ export function StoreManagerHomePage({ params }: { params?: Params | null }) {
   };
 
   return (
-    <div className="store-manager-home" data-testid="store-manager-home">
-      <div className="store-manager-home__pages">
-        {pages.map((page, index) => (
-          <div key={tabs[index].label} className="store-manager-home__page" hidden={index !== currentIndex}>
-            {/* A tab still loading its code leaves the others, and the tab bar, on screen. */}
-            <Suspense fallback={null}>{made[index] ? page : null}</Suspense>
-          </div>
-        ))}
+    <WorkspaceEditionProvider value={edition}>
+      <div className="store-manager-home" data-testid="store-manager-home">
+        <div className="store-manager-home__pages">
+          {pages.map((page, index) => (
+            <div key={tabs[index].label} className="store-manager-home__page" hidden={index !== currentIndex}>
+              {/* A tab still loading its code leaves the others, and the tab bar, on screen. */}
+              <Suspense fallback={null}>{made[index] ? page : null}</Suspense>
+            </div>
+          ))}
+        </div>
+        <div className="store-manager-home__bar" role="tablist">
+          {tabs.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={index === currentIndex}
+              className="store-manager-home__tab"
+              onClick={() => select(index)}
+            >
+              <span className="store-manager-home__icon">
+                <img src={index === currentIndex ? tab.sel : tab.nor} alt="" width={24} height={24} />
+                {index === WORKSPACE_TAB && (
+                  <Suspense fallback={null}>
+                    <CountBadge
+                      className="store-manager-home__badge"
+                      pick={(count) =>
+                        currentIndex === WORKSPACE_TAB ? 0 : count.newOrder + count.diningOrder
+                      }
+                    />
+                  </Suspense>
+                )}
+              </span>
+              <span className="store-manager-home__label">{tab.label}</span>
+            </button>
+          ))}
+        </div>
       </div>
-      <div className="store-manager-home__bar" role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            className="store-manager-home__tab"
-            onClick={() => select(index)}
-          >
-            <span className="store-manager-home__icon">
-              <img src={index === currentIndex ? tab.sel : tab.nor} alt="" width={24} height={24} />
-              {index === WORKSPACE_TAB && (
-                <Suspense fallback={null}>
-                  <CountBadge
-                    className="store-manager-home__badge"
-                    pick={(count) =>
-                      currentIndex === WORKSPACE_TAB ? 0 : count.newOrder + count.diningOrder
-                    }
-                  />
-                </Suspense>
-              )}
-            </span>
-            <span className="store-manager-home__label">{tab.label}</span>
-          </button>
-        ))}
-      </div>
-    </div>
+    </WorkspaceEditionProvider>
   );
+}
+
+/** The brand's home: the same home in the brand edition (a page of its own in the page table). */
+export function BrandStoreManagerHomePage() {
+  return <StoreManagerHomePage edition={WORKSPACE_EDITIONS.brand} />;
 }

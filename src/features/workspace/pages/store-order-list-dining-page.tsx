@@ -3,28 +3,43 @@ import { useCallback, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { failureText, useViewModel } from "@/core/view-state";
-import { DayFilterBar } from "../components/day-filter-bar";
 import { estimateDiningCardHeight } from "../components/order-card-height";
+import { OrderListHeader } from "../components/order-list-header";
 import { OrderListView } from "../components/order-list-view";
 import { StoreOrderItemDiningCell } from "../components/store-order-item-dining-cell";
 import { StoreOrderRefundDialog } from "../components/store-order-refund-dialog";
+import { useStoreChoice } from "../components/use-store-choice";
+import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { ORDER_TYPE_DINING, type OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
-function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderViewmodel {
-  const viewModel = new StoreWorkspaceOrderViewmodel(index, status, { orderType: ORDER_TYPE_DINING });
+function makeViewModel(
+  index: number,
+  status: OrderStatus,
+  edition: WorkspaceEditionName,
+): StoreWorkspaceOrderViewmodel {
+  const viewModel = new StoreWorkspaceOrderViewmodel(index, status, {
+    orderType: ORDER_TYPE_DINING,
+    manager: StoreWorkspaceOrderManager.forEdition(edition),
+  });
   viewModel.hasDateFilter = true;
   viewModel.setFilterDate(new Date(), false);
   return viewModel;
 }
 
-/** One dine-in list ("全部订单" or "退款单") of one day, with the refund of a card's order. */
+/**
+ * One dine-in list ("全部订单" or "退款单") of one day (and, for a brand, of every store or the
+ * one picked), with the refund of a card's order.
+ */
 export function StoreOrderListDiningPage({ index, status }: { index: number; status: OrderStatus }) {
+  const edition = useWorkspaceEdition();
   const viewModel = useViewModel(
-    () => makeViewModel(index, status),
+    () => makeViewModel(index, status, edition.name),
     (model) => void model.loadData(),
   );
+  const store = useStoreChoice(viewModel);
   const [dayText, setDayText] = useState(viewModel.filterDateText);
 
   useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
@@ -66,7 +81,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
 
   return (
     <div className="store-workspace-page" data-testid={`dining-page-${index}`}>
-      <DayFilterBar text={dayText} onPick={pickDay} />
+      <OrderListHeader store={edition.storeScoped ? store : null} day={{ text: dayText, onPick: pickDay }} />
       <OrderListView
         viewModel={viewModel}
         estimateHeight={estimateDiningCardHeight}

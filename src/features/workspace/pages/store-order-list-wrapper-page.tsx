@@ -2,6 +2,7 @@ import { useState } from "react";
 import { popPage } from "@/core/navigation/navigator";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ORDER_KIND_TAKEAWAY, StoreOrderListAppBarType } from "../components/store-order-list-app-bar-type";
+import { useWorkspaceEdition } from "../workspace-edition";
 import { StoreOrderListDiningWrapperPage } from "./store-order-list-dining-wrapper-page";
 import { StoreWorkspaceContainerPage } from "./store-workspace-container-page";
 import "./store-order-list-wrapper-page.css";
@@ -11,11 +12,12 @@ import "./store-order-list-wrapper-page.css";
  * the other kind's lists anew, so they load again.
  */
 export function StoreOrderListWrapperPage() {
+  const { barTitle } = useWorkspaceEdition();
   const [type, setType] = useState(2);
   return (
     <div className="order-list-wrapper">
       <CVNAppBar
-        title=""
+        title={barTitle}
         titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
         onBackPressed={popPage}
       />

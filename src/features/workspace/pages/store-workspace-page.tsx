@@ -5,19 +5,28 @@ import { useBusEvent } from "@/core/events/use-bus-event";
 import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
-import { DayFilterBar } from "../components/day-filter-bar";
 import { estimateTakeawayCardHeight } from "../components/order-card-height";
+import { OrderListHeader } from "../components/order-list-header";
 import { OrderListView } from "../components/order-list-view";
 import { type OrderCellActions, StoreWorkspaceOrderCell } from "../components/store-workspace-order-cell";
+import { useStoreChoice } from "../components/use-store-choice";
+import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
 const toastFailure = (error: unknown) => Toast.show({ content: failureText(error) });
 
-function makeViewModel(index: number, status: OrderStatus): StoreWorkspaceOrderViewmodel {
-  const viewModel = new StoreWorkspaceOrderViewmodel(index, status);
+function makeViewModel(
+  index: number,
+  status: OrderStatus,
+  edition: WorkspaceEditionName,
+): StoreWorkspaceOrderViewmodel {
+  const viewModel = new StoreWorkspaceOrderViewmodel(index, status, {
+    manager: StoreWorkspaceOrderManager.forEdition(edition),
+  });
   if (status === OrderStatus.completion || status === OrderStatus.cancel) {
     viewModel.hasDateFilter = true;
     viewModel.setFilterDate(new Date(), false);
@@ -51,12 +60,17 @@ function cellActions(viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions 
   };
 }
 
-/** One takeaway status tab: its day bar (completed and cancelled orders) and its order list. */
+/**
+ * One takeaway status tab: its header (a brand's store; the day of completed and cancelled
+ * orders) and its order list.
+ */
 export function StoreWorkspacePage({ index, status }: { index: number; status: OrderStatus }) {
+  const edition = useWorkspaceEdition();
   const viewModel = useViewModel(
-    () => makeViewModel(index, status),
+    () => makeViewModel(index, status, edition.name),
     (model) => void model.loadData(),
   );
+  const store = useStoreChoice(viewModel);
   const [dayText, setDayText] = useState(viewModel.filterDateText);
   const actions = useMemo(() => cellActions(viewModel), [viewModel]);
 
@@ -76,7 +90,10 @@ export function StoreWorkspacePage({ index, status }: { index: number; status: O
 
   return (
     <div className="store-workspace-page" data-testid={`status-page-${index}`}>
-      {viewModel.hasDateFilter && <DayFilterBar text={dayText} onPick={pickDay} />}
+      <OrderListHeader
+        store={edition.storeScoped ? store : null}
+        day={viewModel.hasDateFilter ? { text: dayText, onPick: pickDay } : null}
+      />
       <OrderListView
         viewModel={viewModel}
         estimateHeight={estimateTakeawayCardHeight}

@@ -2,7 +2,8 @@ import type { Unsubscribe } from "@/core/events/event-bus";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { printErrorStack, ValueNotifier, ViewStateModel } from "@/core/view-state";
 import { RefreshController } from "@/core/view-state/refresh-controller";
-import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
+import type { BranchListItem } from "@/features/branches";
+import type { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import {
   ORDER_TYPE_DINING,
   OrderStatus,
@@ -15,8 +16,11 @@ import { type OrderListFilters, StoreWorkspaceRepository } from "../store-worksp
 const two = StoreWrokspaceOrderModelWapper._twoDigits;
 
 /**
- * One order list: a takeaway status tab or a dine-in list. Loads pages, filters by day, and
- * carries out the order actions. A reply superseded by a newer load or filter is dropped.
+ * One order list: a takeaway status tab or a dine-in list. Loads pages, filters by day and, for
+ * a brand, by one of its stores, and carries out the order actions (on that store's orders). A
+ * reply superseded by a newer load or filter is dropped. The counts it follows and asks to
+ * refresh are its edition's (`manager`): the single store's polled ones, or a brand's, which
+ * never change.
  */
 export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   hasDateFilter = false;
@@ -26,6 +30,7 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   readonly refreshController = new RefreshController({ initialRefresh: false });
   readonly listNotifier = new ValueNotifier<StoreWrokspaceOrderModelWapper[]>([]);
   list: StoreWrokspaceOrderModelWapper[] = [];
+  private branch: BranchListItem | null = null;
   /** Grows with every first-page load and filter change; older replies are dropped. */
   private generation = 0;
   private readonly unsubscribeOrders: Unsubscribe;
@@ -35,14 +40,14 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   constructor(
     _index: number,
     readonly status: OrderStatus,
-    { orderType = null, manager }: { orderType?: string | null; manager?: StoreWorkspaceOrderManager } = {},
+    { orderType = null, manager }: { orderType?: string | null; manager: StoreWorkspaceOrderManager },
   ) {
     super();
     this.orderType = orderType;
     this.unsubscribeOrders = MiniStoreEventNotifyHelper.orderEus.on((event) => {
       if (this.status === OrderStatus.underway && event === "accept_order") this.refreshUnlessRefreshing();
     });
-    this.manager = manager ?? StoreWorkspaceOrderManager.shareInstance;
+    this.manager = manager;
     if (
       status === OrderStatus.newOrder ||
       (status === OrderStatus.completion && orderType === ORDER_TYPE_DINING)
@@ -56,6 +61,16 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
 
   private get tabFilter(): number {
     return this.status + 1;
+  }
+
+  /** The store picked in the list's header; null: all the brand's stores. */
+  get selectedBranch(): BranchListItem | null {
+    return this.branch;
+  }
+
+  /** The picked store's id, which every request of the list carries; null without a pick. */
+  private get branchId(): number | null {
+    return this.branch?.branchId ?? null;
   }
 
   private filters(): OrderListFilters {
@@ -87,6 +102,7 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
         this.tabFilter,
         this.filters(),
         this.orderType,
+        this.branchId,
       );
       if (generation !== this.generation) return;
       this.list = this.wrap(page);
@@ -115,9 +131,8 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
         this.tabFilter,
         this.filters(),
         this.orderType,
-        {
-          lastId,
-        },
+        this.branchId,
+        { lastId },
       );
       if (generation !== this.generation) return;
       this.list.push(...this.wrap(page));
@@ -144,9 +159,17 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
     if (refresh) this.refreshController.requestRefresh();
   }
 
+  /** Limits the list to one store; with `refresh` the list reloads through its header. */
+  setSelectedBranch(branch: BranchListItem | null, refresh = true): void {
+    this.branch = branch;
+    // A reply for the stores before must not land on this store's list.
+    this.generation++;
+    if (refresh) this.refreshController.requestRefresh();
+  }
+
   /** Accepts the order: its card goes at once, and the underway list hears of it. */
   async acceptOrder(wrapper: StoreWrokspaceOrderModelWapper): Promise<StoreWorkspaceOrderModel> {
-    await StoreWorkspaceRepository.accepetOrder(wrapper.model.id ?? 0);
+    await StoreWorkspaceRepository.accepetOrder(wrapper.model.id ?? 0, this.branchId);
     this.manager.refreshNewOrderNumNow();
     this.list = this.list.filter((one) => one !== wrapper);
     this.publish();
@@ -155,17 +178,17 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   }
 
   async getmeal(wrapper: StoreWrokspaceOrderModelWapper): Promise<void> {
-    await StoreWorkspaceRepository.orderGetMeal(wrapper.model.id ?? 0);
+    await StoreWorkspaceRepository.orderGetMeal(wrapper.model.id ?? 0, this.branchId);
     await this.loadData();
   }
 
   async orderRefund(wrapper: StoreWrokspaceOrderModelWapper, refundMoney: string): Promise<void> {
-    await StoreWorkspaceRepository.orderRefund(String(wrapper.model.id ?? 0), refundMoney);
+    await StoreWorkspaceRepository.orderRefund(String(wrapper.model.id ?? 0), refundMoney, this.branchId);
     await this.loadData();
   }
 
   async orderRefund2(orderId: number, agree: boolean): Promise<void> {
-    await StoreWorkspaceRepository.orderRefund2(String(orderId), agree);
+    await StoreWorkspaceRepository.orderRefund2(String(orderId), agree, this.branchId);
     await this.loadData();
   }
 

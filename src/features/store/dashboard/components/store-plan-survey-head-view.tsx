@@ -1,15 +1,9 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
-import {
-  type BranchListItem,
-  StoreManageRepository,
-  StoreWorkspaceSelectBranchPage,
-} from "@/features/branches";
+import { type BranchListItem, chooseBranch } from "@/features/branches";
 import { CVNDatePickerWidget } from "@/ui/date-picker-widget";
-import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { surveyDateLines } from "../survey-date-lines";
 import "./store-plan-survey-head-view.css";
@@ -27,6 +21,7 @@ export function StorePlanSurveyHeadView({
   onBranchSelected,
   onDateRangeSelected,
 }: StorePlanSurveyHeadViewProps) {
+  const page = usePageContext();
   const [range, setRange] = useState(() => {
     const now = new Date();
     return { start: now, end: now };
@@ -51,31 +46,11 @@ export function StorePlanSurveyHeadView({
     );
   };
 
-  const chooseBranch = async () => {
-    LoadingOverlay.show();
-    let list: BranchListItem[];
-    try {
-      list = (await StoreManageRepository.requestBranchList()).list ?? [];
-    } catch (error) {
-      LoadingOverlay.dismiss();
-      Toast.show(failureMessage(error));
-      return;
-    }
-    LoadingOverlay.dismiss();
-    void showModalBottomSheet(
-      (close) => (
-        <StoreWorkspaceSelectBranchPage
-          list={list}
-          onSelected={(index) => {
-            const branch = list[index];
-            onBranchSelected?.(branch);
-            setSelectedBranch(branch);
-            close();
-          }}
-        />
-      ),
-      { height: 400, name: "StoreWorkspaceSelectBranchPage" },
-    );
+  const pickBranch = async () => {
+    const branch = await chooseBranch(page);
+    if (branch === null) return;
+    onBranchSelected?.(branch);
+    setSelectedBranch(branch);
   };
 
   const arrow = (
@@ -92,7 +67,7 @@ export function StorePlanSurveyHeadView({
         {arrow}
       </button>
       {UserInfo.info.isChainBrand && (
-        <button type="button" className="survey-head__branch" onClick={() => void chooseBranch()}>
+        <button type="button" className="survey-head__branch" onClick={() => void pickBranch()}>
           <span>{selectedBranch === null ? "全部门店" : (selectedBranch.miniName ?? "")}</span>
           {arrow}
         </button>
