@@ -128,6 +128,20 @@ describe("首页配置", () => {
     await waitFor(() => expect(env.requestsTo("saveadvconfig")).toHaveLength(1));
   });
 
+  it("keeps the header and 添加资源位 when every slot is removed, and saves an empty slot list", async () => {
+    env.routes.saveadvconfig = () => envelope(null);
+    const banners = { ...stored, list: [stored.list[3], { ...stored.list[3], position: 4 }] };
+    await openEditor(() => configReply(banners));
+    await waitFor(() => expect(slotCards()).toHaveLength(2));
+    for (const close of screen.getAllByRole("button", { name: "删除资源位" })) await userEvent.click(close);
+    expect(slotCards()).toHaveLength(0);
+    expect(screen.getByAltText("背景图片")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "添加资源位" })).toBeTruthy();
+    await tapSave();
+    await waitFor(() => expect(env.requestsTo("saveadvconfig")).toHaveLength(1));
+    expect(JSON.parse(env.requestsTo("saveadvconfig")[0].form?.config ?? "{}").list).toEqual([]);
+  });
+
   it.each([0, 200])("takes code %i as saved: 保存成功, and the page closes", async (code) => {
     env.routes.saveadvconfig = () => envelope(null, code, "");
     await openEditor(() => configReply(stored));
