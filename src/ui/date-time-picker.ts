@@ -1,5 +1,6 @@
 import type { DatePickerProps } from "antd-mobile/es/components/date-picker";
 import { preloadable } from "@/core/util/preloadable";
+import { twoDigits as two } from "@/core/util/two-digits";
 
 // The picker and its wheels load with the first use, or ahead through `preloadDateTimePicker`.
 const picker = preloadable(() => import("antd-mobile/es/components/date-picker"));
@@ -9,8 +10,6 @@ export const preloadDateTimePicker = (): Promise<unknown> => picker.load();
 
 /** The earliest moment the picker offers. */
 export const EARLIEST_DATE_TIME = new Date(1900, 0, 1, 0, 0, 0);
-
-const two = (value: number) => String(value).padStart(2, "0");
 
 /** The wheels' rows, as "2024年 03月 05日 09时 30分" reads. */
 export const dateTimeLabel: NonNullable<DatePickerProps["renderLabel"]> = (type, value) => {

@@ -27,7 +27,7 @@ export const HomeModelItem: ModelType<HomeModelItem> & {
     return {
       position: readInt(object, "position"),
       type: readText(object, "type"),
-      data: HomeImageModel.fromJson(readDataObject(object)),
+      data: HomeImageModel.fromJson(object.data),
       list: pictures.read(object),
     };
   },
@@ -39,8 +39,3 @@ export const HomeModelItem: ModelType<HomeModelItem> & {
     return { type: slot.type, list: pictures.write(slot.list) };
   },
 };
-
-function readDataObject(object: JsonObject): JsonObject | null {
-  const data = object.data;
-  return data === undefined || data === null ? null : asObject(data, "data");
-}
