@@ -1,20 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
-import type { PageRequest } from "@/core/navigation/open-page";
+import { installPageTable } from "@/core/navigation/open-page";
+import { pageStack } from "@/core/navigation/page-stack";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS } from "../activity-edition";
 import { ActivityCenterPage, BrandActivityCenterPage } from "./activity-center-page";
 
-vi.mock(import("@/core/navigation/open-page"), async (importOriginal) => ({
-  ...(await importOriginal()),
-  openPageRequest: vi.fn(async () => null),
-}));
-const { openPageRequest } = await import("@/core/navigation/open-page");
+/** Every page of the table as a stand-in: the tests read what was pushed. */
+function StandIn() {
+  return null;
+}
+const opened = () => pageStack.pages.map((page) => page.name);
+const openedArgs = (index: number) => pageStack.pages[index]?.element.props;
+const pushed = () => pageStack.pages.map((page) => ({ name: page.name, args: page.element.props }));
 
 let backend: ReturnType<typeof installFakeBackend>;
 let reply: FakeReply;
@@ -26,26 +29,25 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   backend = installFakeBackend(() => reply);
-  vi.mocked(openPageRequest).mockClear();
+  installPageTable(new Proxy({}, { get: () => StandIn }) as never);
 });
 
 afterEach(() => {
   act(() => Toast.clear());
   backend.restore();
   installHostBridge(null);
+  pageStack.resetForTesting();
 });
 
 const overlayShown = () => LoadingOverlay.visible;
-const opened = () => vi.mocked(openPageRequest).mock.calls.map(([request]) => request as PageRequest);
 
 describe("ActivityCenterPage 会员储值", () => {
   it("opens the detail with the store's activity", async () => {
     reply = envelope({ activity_id: 7301, activity_type: 3, activity_status: 1 });
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(openPageRequest).toHaveBeenCalled());
-    expect(opened()[0].name).toBe("VipStoreValueDetailPage");
-    expect(opened()[0].args).toMatchObject({ activity: { activityId: 7301 } });
+    await waitFor(() => expect(opened()).toEqual(["VipStoreValueDetailPage"]));
+    expect(openedArgs(0)).toMatchObject({ activity: { activityId: 7301 } });
     expect(backend.requests[0].path).toBe("/v4/orx/activity/activityinfo");
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
@@ -54,7 +56,7 @@ describe("ActivityCenterPage 会员储值", () => {
     reply = envelope(null, 168700010, "暂无储值活动");
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(opened()).toEqual([{ name: "VipStoreValuePage", args: {} }]));
+    await waitFor(() => expect(opened()).toEqual(["VipStoreValuePage"]));
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -63,7 +65,7 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
     expect(await screen.findByText("服务繁忙")).toBeTruthy();
-    expect(openPageRequest).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -71,7 +73,7 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "减配送费" }));
     fireEvent.click(screen.getByRole("button", { name: "满减活动" }));
-    expect(opened().map(({ name }) => name)).toEqual(["DeliveryActivityPage", "DiscountActivityEditingPage"]);
+    expect(opened()).toEqual(["DeliveryActivityPage", "DiscountActivityEditingPage"]);
     expect(screen.getByText("更多活动敬请期待")).toBeTruthy();
   });
 });
@@ -104,7 +106,7 @@ describe("the brand's activity centre", () => {
   ])("%s opens its editor at once", (title, page) => {
     render(<BrandActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: title }));
-    expect(opened()).toEqual([{ name: page, args: {} }]);
+    expect(pushed()).toEqual([{ name: page, args: {} }]);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -151,7 +153,7 @@ describe("the brand's activity centre", () => {
       render(<BrandActivityCenterPage />);
       fireEvent.click(screen.getByRole("button", { name: card.title }));
       expect(overlayShown()).toBe(true);
-      await waitFor(() => expect(opened()).toEqual([card.detail]));
+      await waitFor(() => expect(pushed()).toEqual([card.detail]));
       expect(backend.requests.map(({ path, query: { app_id: _, ...query } }) => ({ path, query }))).toEqual([
         { path: BRAND_INFO, query: card.query },
       ]);
@@ -163,7 +165,7 @@ describe("the brand's activity centre", () => {
     reply = envelope(null, 168700010, "暂无活动");
     render(<BrandActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: card.title }));
-    await waitFor(() => expect(opened()).toEqual([{ name: card.create, args: {} }]));
+    await waitFor(() => expect(pushed()).toEqual([{ name: card.create, args: {} }]));
     expect(overlayShown()).toBe(false);
     expect(screen.queryByText("暂无活动")).toBeNull();
   });
@@ -182,6 +184,6 @@ describe("the brand's activity centre", () => {
       act(() => Toast.clear());
       view.unmount();
     }
-    expect(openPageRequest).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
   });
 });

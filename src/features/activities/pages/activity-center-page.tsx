@@ -1,8 +1,6 @@
 import { R } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { NotSuccessException } from "@/core/http";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPageRequest, type PageRequest } from "@/core/navigation/open-page";
+import type { PageRequest } from "@/core/navigation/open-page";
 import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -29,7 +27,7 @@ const pictureOf = (title: string) =>
 export async function openActivityCenterCard(card: ActivityCenterCard, page: PageContext): Promise<void> {
   const target = card.opens;
   if (!("existing" in target)) {
-    if (page.active) void openPageRequest(target);
+    void page.openRequest(target);
     return;
   }
   LoadingOverlay.show();
@@ -39,12 +37,12 @@ export async function openActivityCenterCard(card: ActivityCenterCard, page: Pag
   } catch (error) {
     LoadingOverlay.dismiss();
     if (error instanceof NotSuccessException && error.code === NO_STORE_VALUE_ACTIVITY) {
-      if (page.active) void openPageRequest(target.create);
-    } else page.toast(failureMessage(error));
+      void page.openRequest(target.create);
+    } else page.toastFailure(error);
     return;
   }
   LoadingOverlay.dismiss();
-  if (page.active) void openPageRequest(detail);
+  void page.openRequest(detail);
 }
 
 /** "活动中心": the activities a merchant (or a brand's head office) can start. */
@@ -52,7 +50,7 @@ export function ActivityCenterPage({ edition = ACTIVITY_EDITIONS.single }: { edi
   const page = usePageContext();
   return (
     <div className="activity-center">
-      <CVNAppBar title="活动中心" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动中心" onBackPressed={page.back} />
       <ul className="activity-center__cards">
         {edition.centerCards.map((card) => (
           <li key={card.title}>

@@ -1,6 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useSyncExternalStore } from "react";
-import { openPageRequest } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition, activityDetailPageOf } from "../activity-edition";
@@ -8,7 +7,6 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityListPageVM, type MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
 import "./mx-activity-list-page.css";
-import { useFirstLoad } from "./use-first-load";
 
 /** Cards keep their place's key: a list reload may bring the same activity anywhere. */
 const rowKey = (record: MxActivityListModel | null, index: number) => `${record?.id ?? "none"}-${index}`;
@@ -20,15 +18,18 @@ export interface MxActivityListPageProps {
 
 /** One tab of the merchant's (or the brand's) activities: a paged list of cards, each opening its detail page. */
 export function MxActivityListPage({ status, edition = ACTIVITY_EDITIONS.single }: MxActivityListPageProps) {
-  const viewModel = useViewModel(() => {
-    const vm = new MxActivityListPageVM(status);
-    // The first page is a refresh: nothing asks for more before it is in.
-    vm.refreshController.markRefreshing();
-    return vm;
-  });
-  useFirstLoad(viewModel, (vm) => {
-    vm.loadData().catch((error: unknown) => Toast.show({ content: String(error) }));
-  });
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => {
+      const vm = new MxActivityListPageVM(status);
+      // The first page is a refresh: nothing asks for more before it is in.
+      vm.refreshController.markRefreshing();
+      return vm;
+    },
+    (vm) => {
+      vm.loadData().catch((error: unknown) => page.toastFailure(error));
+    },
+  );
   const list = useSyncExternalStore(viewModel.listNotifier.subscribe, () => viewModel.listNotifier.value);
 
   return (
@@ -48,7 +49,7 @@ export function MxActivityListPage({ status, edition = ACTIVITY_EDITIONS.single 
                   model={record}
                   index={index}
                   edition={edition}
-                  onTap={() => void openPageRequest(activityDetailPageOf(record, status, edition))}
+                  onTap={() => void page.openRequest(activityDetailPageOf(record, status, edition))}
                 />
               </li>
             ),

@@ -1,6 +1,6 @@
 import { type TouchEvent, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { CustomSegmentView } from "../components/custom-segment-view";
@@ -17,6 +17,7 @@ const SWIPE_DISTANCE = 60;
  * or, in the brand's edition, to load again whatever it holds.
  */
 export function MxMineActivityPage({ edition = ACTIVITY_EDITIONS.single }: { edition?: ActivityEdition }) {
+  const page = usePageContext();
   const [selectIndex, setSelectIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const touchStart = useRef<number | null>(null);
@@ -41,7 +42,7 @@ export function MxMineActivityPage({ edition = ACTIVITY_EDITIONS.single }: { edi
 
   return (
     <div className="mine-activity">
-      <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的活动" onBackPressed={page.back} />
       <CustomSegmentView titles={activityListTitles} callback={select} selectIndex={selectIndex} />
       <div
         className="mine-activity__panes"

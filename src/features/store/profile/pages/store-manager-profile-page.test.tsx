@@ -1,20 +1,22 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
 import { JumpService } from "@/core/navigation/jump-service";
+import { installPageTable } from "@/core/navigation/open-page";
+import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { BrandStoreManagerProfilePage, StoreManagerProfilePage } from "./store-manager-profile-page";
 
-vi.mock(import("@/core/navigation/open-page"), async (importOriginal) => ({
-  ...(await importOriginal()),
-  openPage: vi.fn(async () => null),
-}));
-const { openPage } = await import("@/core/navigation/open-page");
+/** Every page of the table as a stand-in: the tests read what was pushed. */
+function StandIn() {
+  return null;
+}
+const opened = () => pageStack.pages.map((page) => page.name);
 
 let config: () => FakeReply;
 let user: Record<string, unknown>;
@@ -30,13 +32,14 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   user = { is_brand: 0, name: "老街坊小馆", username: "laojiefang" };
-  vi.mocked(openPage).mockClear();
+  installPageTable(new Proxy({}, { get: () => StandIn }) as never);
   vi.spyOn(Logger, "sink").mockImplementation(() => undefined);
   backend = installFakeBackend(() => config());
   JumpService.init([]);
 });
 
 afterEach(() => {
+  pageStack.resetForTesting();
   backend.restore();
   JumpService.resetForTesting();
   installHostBridge(null);
@@ -123,15 +126,22 @@ describe("the brand's 我的门店", () => {
       "门店个性海报",
       "门店收款码",
     ]);
-    for (const row of rows) await userEvent.click(row);
-    await userEvent.click(figures().getByRole("button", { name: "对账数据" }));
-    expect(vi.mocked(openPage).mock.calls).toEqual([
-      ["BrandStoreManagerBranchSettingPage"],
-      ["DecorateHomePage"],
-      ["BrandActivityManagerIndexPage"],
-      ["StorePosterPage"],
-      ["StoreQRCodePage"],
-      ["BrandStoreBillSearchListPage"],
+    // Each tool opens its page; back on the tab, the next one.
+    const pages: string[] = [];
+    const open = async (button: HTMLElement) => {
+      await userEvent.click(button);
+      pages.push(...opened());
+      act(() => void pageStack.pop());
+    };
+    for (const row of rows) await open(row);
+    await open(figures().getByRole("button", { name: "对账数据" }));
+    expect(pages).toEqual([
+      "BrandStoreManagerBranchSettingPage",
+      "DecorateHomePage",
+      "BrandActivityManagerIndexPage",
+      "StorePosterPage",
+      "StoreQRCodePage",
+      "BrandStoreBillSearchListPage",
     ]);
     // The last tool has no line under it.
     expect(rows.map((row) => row.classList.contains("store-profile__item--line"))).toEqual([
@@ -162,6 +172,6 @@ describe("the brand's 我的门店", () => {
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(screen.queryByRole("region", { name: "昨日数据" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "活动中心" }));
-    expect(openPage).toHaveBeenCalledWith("BrandActivityManagerIndexPage");
+    expect(opened()).toEqual(["BrandActivityManagerIndexPage"]);
   });
 });

@@ -2,8 +2,7 @@ import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { assetImage, R } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
@@ -63,6 +62,7 @@ export function StoreManagerProfilePage({
 }: {
   edition?: StoreProfileEdition;
 }) {
+  const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
@@ -103,7 +103,7 @@ export function StoreManagerProfilePage({
 
   return (
     <div className="store-profile">
-      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={page.back} />
       <div className="store-profile__body">
         <header
           className="store-profile__header"
@@ -134,7 +134,7 @@ export function StoreManagerProfilePage({
             <button
               type="button"
               className="store-profile__bills"
-              onClick={() => void openPage(edition.billsPage)}
+              onClick={() => void page.open(edition.billsPage)}
             >
               <span>对账数据</span>
               <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
@@ -154,7 +154,7 @@ export function StoreManagerProfilePage({
               key={row.title}
               icon={assetImage(row.icon)}
               title={row.title}
-              onClick={() => void openPage(row.page)}
+              onClick={() => void page.open(row.page)}
               showBottomLine={index < edition.rows.length - 1}
             />
           ))}
