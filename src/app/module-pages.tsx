@@ -250,6 +250,18 @@ export const modulePages: PageTable = {
       (m) => m.StoreFirstOrderDiscountActivityDetailPage,
     ),
   ),
+  BrandStoreFirstOrderDiscountActivityDetailPage: lazyPage(
+    "BrandStoreFirstOrderDiscountActivityDetailPage",
+    () =>
+      import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(
+        (m) => m.BrandStoreFirstOrderDiscountActivityDetailPage,
+      ),
+  ),
+  StoreFirstOrderDiscountActivityPage: lazyPage("StoreFirstOrderDiscountActivityPage", () =>
+    import("@/features/activities/pages/store-first-order-discount-activity-page").then(
+      (m) => m.StoreFirstOrderDiscountActivityPage,
+    ),
+  ),
   EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
     import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),

@@ -24,8 +24,6 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand promotion activities
-    BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
-    StoreFirstOrderDiscountActivityPage: NoPageArgs;
     CreateMultipleDiscountPage: {
       model: null;
       isEdit: boolean;
@@ -99,12 +97,6 @@ export const placeholderPages = {
       args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
     />
   ),
-  BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
-    "BrandStoreFirstOrderDiscountActivityDetailPage",
-    brand,
-    "StoreFirstOrderDiscountActivityDetailPage",
-  ),
-  StoreFirstOrderDiscountActivityPage: placeholder("StoreFirstOrderDiscountActivityPage"),
   CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
   MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
   StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),

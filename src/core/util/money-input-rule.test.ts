@@ -3,6 +3,7 @@ import { MoneyInputRule } from "./money-input-rule";
 
 const price = MoneyInputRule.price;
 const wholeYuan = MoneyInputRule.wholeYuan;
+const digits = MoneyInputRule.digits;
 
 /** The field's text after one edit from `before` to `typed`. */
 const edit = (rule: MoneyInputRule, before: string, typed: string) =>
@@ -28,6 +29,11 @@ describe("the money input rule", () => {
     ["nine characters", price, "12345678", "123456789", "123456789"],
     ["a tenth character", price, "123456789", "1234567890", "123456789"],
     ["a cleared field", wholeYuan, "5.5", "", ""],
+    ["a pasted 1,234.5 where digits alone are kept", digits, "", "1,234.5", "12345"],
+    ["a point typed where digits alone are kept", digits, "12", "12.", "12"],
+    ["leading zeros where digits alone are kept", digits, "00", "005", "005"],
+    ["a sign and letters where digits alone are kept", digits, "", "-1e5", "15"],
+    ["twenty digits where digits alone are kept", digits, "9".repeat(19), "9".repeat(20), "9".repeat(20)],
   ])("%s: %j to %j keeps %j", (_name, rule, before, typed, kept) => {
     expect(edit(rule, before, typed)).toBe(kept);
   });

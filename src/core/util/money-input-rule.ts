@@ -15,14 +15,19 @@ export interface MoneyInputOptions {
    * as well.
    */
   typed?: "digits" | "decimal";
+  /** Whether "0" may lead other digits ("0050"); a field that reads its amount on submit. */
+  leadingZeros?: boolean;
 }
+
+const digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/);
 
 /**
  * The input rule of every money field. An edit first loses every character that is neither a
- * digit nor a point ("12a3" gives "123", a pasted "1,234.5" gives "1234.5"); "." alone becomes
- * "0.". The field then takes the text only when it is an amount of the rule: one point at most
- * (none typed into a whole-yuan field unless the amount already held one), at most `decimals`
- * after it, no digit after a leading "0", at most `maxLength` characters. Any other edit is
+ * digit nor a point ("12a3" gives "123", a pasted "1,234.5" gives "1234.5"; with no decimals the
+ * point goes too); "." alone becomes "0.". The field then takes the text only when it is an
+ * amount of the rule: one point at most (none typed into a whole-yuan field unless the amount
+ * already held one), at most `decimals` after it, no digit after a leading "0" (unless
+ * `leadingZeros`), at most `maxLength` characters. Any other edit is
  * refused: the field keeps its text as it was, so a loaded "5.5" never turns into "55" and a
  * stray character never joins the digits of "100.5".
  */
@@ -31,24 +36,41 @@ export class MoneyInputRule implements TextInputFormatter {
   static readonly price = new MoneyInputRule();
   /** Whole yuan typed, decimals of a loaded amount kept. */
   static readonly wholeYuan = new MoneyInputRule({ typed: "digits" });
+  /**
+   * Digits alone, as many as typed, leading zeros kept: a point is dropped like any other
+   * character. For a whole-yuan amount whose range the form checks on submit.
+   */
+  static readonly digits = new MoneyInputRule({
+    decimals: 0,
+    maxLength: Number.POSITIVE_INFINITY,
+    leadingZeros: true,
+  });
 
   readonly decimals: number;
   readonly maxLength: number;
   readonly typed: "digits" | "decimal";
+  readonly leadingZeros: boolean;
 
-  constructor({ decimals = 2, maxLength = 9, typed = "decimal" }: MoneyInputOptions = {}) {
+  constructor({
+    decimals = 2,
+    maxLength = 9,
+    typed = "decimal",
+    leadingZeros = false,
+  }: MoneyInputOptions = {}) {
     this.decimals = decimals;
     this.maxLength = maxLength;
     this.typed = typed;
+    this.leadingZeros = leadingZeros;
   }
 
   /** The keyboard that suits the field. */
   get inputMode(): "numeric" | "decimal" {
-    return this.typed === "digits" ? "numeric" : "decimal";
+    return this.typed === "digits" || this.decimals === 0 ? "numeric" : "decimal";
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const filtered = FilteringTextInputFormatter.digitsAndPoint.formatEditUpdate(oldValue, newValue);
+    const filter = this.decimals === 0 ? digitsOnly : FilteringTextInputFormatter.digitsAndPoint;
+    const filtered = filter.formatEditUpdate(oldValue, newValue);
     const text = filtered.text === "." ? "0." : filtered.text;
     if (text === "") return { text, cursor: filtered.cursor < 0 ? -1 : 0 };
     return this.accepts(text, oldValue.text)
@@ -60,7 +82,7 @@ export class MoneyInputRule implements TextInputFormatter {
     if (Array.from(text).length > this.maxLength) return false;
     const [whole, fraction, ...more] = text.split(".");
     if (more.length > 0) return false;
-    if (whole.length > 1 && whole.startsWith("0")) return false;
+    if (!this.leadingZeros && whole.length > 1 && whole.startsWith("0")) return false;
     if (fraction === undefined) return true;
     if (this.decimals === 0 || fraction.length > this.decimals) return false;
     return this.typed === "decimal" || before.includes(".");

@@ -7,6 +7,7 @@ import type { MPActivityDetailPageProps } from "./pages/mp-activity-detail-page"
 import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page";
 import type { MxDiliveryActivityDetailPageProps } from "./pages/mx-dilivery-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
+import type { StoreFirstOrderDiscountActivityPageProps } from "./pages/store-first-order-discount-activity-page";
 import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
 import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
 import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
@@ -31,6 +32,13 @@ declare module "@/core/navigation/page-names" {
     /** `index`: the list tab it came from (none from the centre or a URL). */
     BrandMPActivityDetailPage: { id: number; index?: number | null };
     StoreFirstOrderDiscountActivityDetailPage: StoreFirstOrderDiscountActivityDetailPageProps;
+    /** A brand's first-order discount: the list's record, reloaded on the page. */
+    BrandStoreFirstOrderDiscountActivityDetailPage: Omit<
+      StoreFirstOrderDiscountActivityDetailPageProps,
+      "edition"
+    >;
+    /** Without arguments it creates a brand's first-order discount; with the activity it changes it. */
+    StoreFirstOrderDiscountActivityPage: StoreFirstOrderDiscountActivityPageProps;
     EmptyActivityPage: NoPageArgs;
     DeliveryActivityPage: DeliveryActivityPageProps;
     DiliveryActivitySelectTimePage: DiliveryActivitySelectTimePageProps;

@@ -34,8 +34,8 @@ export function DetailRow({
   );
 }
 
-/** The channels of an activity: "1" 外卖, "2" 堂食, "1,2" both; anything else nothing. */
-export function skuTypeText(skuType: string | null | undefined): string {
+/** The channels of an activity: "1" 外卖, "2" 堂食, "1,2" both; anything else `otherwise`. */
+export function skuTypeText(skuType: string | null | undefined, otherwise = ""): string {
   switch (skuType) {
     case "1":
       return "外卖";
@@ -44,14 +44,21 @@ export function skuTypeText(skuType: string | null | undefined): string {
     case "1,2":
       return "外卖、堂食";
     default:
-      return "";
+      return otherwise;
   }
 }
 
-export function ActivityTypeCard({ skuType }: { skuType: string | null }) {
+/** "活动类型" with the channels; `otherwise` for a value that names none of them ("2,1", none). */
+export function ActivityTypeCard({
+  skuType,
+  otherwise = "",
+}: {
+  skuType: string | null;
+  otherwise?: string;
+}) {
   return (
     <DetailCard title="活动类型">
-      <div className="detail-card__text">{skuTypeText(skuType)}</div>
+      <div className="detail-card__text">{skuTypeText(skuType, otherwise)}</div>
     </DetailCard>
   );
 }

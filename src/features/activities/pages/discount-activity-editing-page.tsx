@@ -1,19 +1,19 @@
 import { Toast } from "antd-mobile";
 import { useReducer, useRef, useState } from "react";
-import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { failureText } from "@/core/view-state/view-state-model";
-import { BranchListSelectDialogWidget, showBranchListSelectDialog } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
+import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
 import { DiscountActivityEditingStatus } from "../models/discount-activity-editing-model";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiscountActivityEditingViewmodel } from "../view-models/discount-activity-editing-viewmodel";
@@ -67,9 +67,8 @@ export function DiscountActivityEditingPage({
     }
     submitting.current = true;
     LoadingOverlay.show();
-    const channels = [...(isSelectMail ? ["1"] : []), ...(isSelectDinner ? ["2"] : [])];
     try {
-      await viewModel.onSubmit(channels.join(","));
+      await viewModel.onSubmit(skuTypeOf(isSelectMail, isSelectDinner));
     } catch (error) {
       submitting.current = false;
       LoadingOverlay.dismiss();
@@ -100,10 +99,14 @@ export function DiscountActivityEditingPage({
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
         <h2 className="discount-edit__section">{"   活动类型"}</h2>
-        <div className="discount-edit__chips">
-          <ChannelChip text="外卖" selected={isSelectMail} onToggle={() => setSelectMail((on) => !on)} />
-          <ChannelChip text="堂食" selected={isSelectDinner} onToggle={() => setSelectDinner((on) => !on)} />
-        </div>
+        <StoreActivityScopeWidget
+          isTakeaway={isSelectMail}
+          isDineIn={isSelectDinner}
+          onChanged={(takeaway, dineIn) => {
+            setSelectMail(takeaway);
+            setSelectDinner(dineIn);
+          }}
+        />
         <h2 className="discount-edit__section">{"   活动时间"}</h2>
         <div className="discount-edit__card">
           <div className="discount-edit__label">日期</div>
@@ -135,18 +138,11 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <StoresCard
-            count={viewModel.selectedBranches?.length ?? 0}
-            onTap={() => {
-              hideKeyboard();
-              void showBranchListSelectDialog(
-                page,
-                BranchListSelectDialogWidget.updateSelectedStatus(viewModel.selectedBranches),
-              ).then((chosen) => {
-                if (chosen === null) return;
-                viewModel.selectedBranches = chosen;
-                rebuild();
-              });
+          <ActivityStoresCard
+            selected={viewModel.selectedBranches}
+            onChosen={(chosen) => {
+              viewModel.selectedBranches = chosen;
+              rebuild();
             }}
           />
         )}
@@ -159,46 +155,6 @@ export function DiscountActivityEditingPage({
         onSubmit={() => void onSubmit()}
       />
     </div>
-  );
-}
-
-/** The stores of a brand's activity: "添加门店" until some are chosen, then "已选择门店(N)". */
-function StoresCard({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <button type="button" className="discount-edit__stores" onClick={onTap}>
-      {count === 0 ? (
-        <>
-          <img src={R.assetsImagesIcHomeAddOrange} alt="" width={15} height={15} />
-          添加门店
-        </>
-      ) : (
-        <>
-          已选择门店<span className="discount-edit__stores-count">{`(${count})`}</span>
-        </>
-      )}
-    </button>
-  );
-}
-
-function ChannelChip({
-  text,
-  selected,
-  onToggle,
-}: {
-  text: string;
-  selected: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`discount-edit__chip${selected ? " discount-edit__chip--on" : ""}`}
-      aria-pressed={selected}
-      onClick={onToggle}
-    >
-      {text}
-      {selected && <img className="discount-edit__chip-badge" src={R.assetsImagesIcDiscountTypeSel} alt="" />}
-    </button>
   );
 }
 

@@ -1,16 +1,21 @@
 import { R } from "@/assets/r";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
   ActivityTypeCard,
+  confirmRevoke,
   DetailCard,
   DetailRow,
+  StatusButtons,
 } from "../components/activity-detail-cards";
+import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
 import "../components/activity-detail-cards.css";
@@ -19,20 +24,55 @@ import "./store-first-order-discount-activity-detail-page.css";
 export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** The list's record; only its id is used: the page shows the record as loaded. */
   model?: MxActivityListModel | null;
+  /** Whose activity: a single store's is read only; a brand's shows its stores, 修改 and 撤销活动. */
+  edition?: ActivityEdition;
 }
 
-/** "活动详情" of a first-order discount: read only. */
+/** The list tabs a revoke may change: "进行中", "待生效", "已结束". */
+const LIST_TABS = [0, 1, 2] as const;
+
+/**
+ * "活动详情" of a first-order discount: status, channels, dates and cost; a brand's also its
+ * stores (editable in every status), "修改" while pending and "撤销活动" while pending or ongoing.
+ */
 export function StoreFirstOrderDiscountActivityDetailPage({
   model = null,
+  edition = ACTIVITY_EDITIONS.single,
 }: StoreFirstOrderDiscountActivityDetailPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(
-    () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0),
+    () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0, edition.activityRepository),
     (vm) => void vm.getDetailData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
   const discount = record?.firstOrderDiscount ?? null;
   const cents = discount?.discountAmount ?? null;
+  const brand = edition.choosesStores;
+
+  const reload = () => viewModel.getDetailData().catch((error: unknown) => page.toastFailure(error));
+
+  const modify = (activity: MxActivityListModel) => {
+    // Back from the editor, saved or not, the record is loaded again.
+    void page
+      .open("StoreFirstOrderDiscountActivityPage", {
+        action: "update",
+        model: activity,
+        onActionCallback: () => undefined,
+      })
+      .finally(reload);
+  };
+
+  const revoke = () =>
+    confirmRevoke(
+      page,
+      async () => {
+        await viewModel.revokeActivity();
+        void reload();
+        for (const index of LIST_TABS)
+          MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+      },
+      null,
+    );
 
   return (
     <div className="detail-page">
@@ -57,7 +97,7 @@ export function StoreFirstOrderDiscountActivityDetailPage({
                   <div className="first-order-card__amount">{`新人首单立减${MoneyUtils.toDecimalPriceString(cents)}元`}</div>
                 )}
               </div>
-              <ActivityTypeCard skuType={record.skuType} />
+              <ActivityTypeCard skuType={record.skuType} otherwise={brand ? "未知" : ""} />
               <ActivityDateCard record={record} />
               {discount && (
                 <DetailCard title="活动成本">
@@ -69,10 +109,27 @@ export function StoreFirstOrderDiscountActivityDetailPage({
                   />
                 </DetailCard>
               )}
+              {brand && (
+                <>
+                  <ActivityStoresRow record={record} viewModel={viewModel} editable />
+                  <StatusButtons
+                    status={record.activityStatus}
+                    onModify={() => modify(record)}
+                    onRevoke={revoke}
+                  />
+                </>
+              )}
             </div>
           )}
         </RefreshView>
       </div>
     </div>
   );
+}
+
+/** A brand's first-order discount (a page of its own in the page table). */
+export function BrandStoreFirstOrderDiscountActivityDetailPage({
+  model,
+}: Omit<StoreFirstOrderDiscountActivityDetailPageProps, "edition">) {
+  return <StoreFirstOrderDiscountActivityDetailPage model={model} edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -9,13 +9,13 @@ import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { type ActivityDetailSource, MxActivityDetailRepository } from "../mx-activity-detail-repository";
 
 type DetailSource = Pick<ActivityDetailSource, "request" | "requestRevoke">;
-type StoresSource = Pick<BrandActivityManagerRepository, "updateAuthBranchList">;
+type StoresSource = Pick<BrandActivityManagerRepository, "updateAuthBranchList" | "revokeActivity">;
 
 export const REVOKED_STATUS = 2;
 
 /**
  * One activity on a detail page: its record loaded by id (or handed over), its reload, its
- * revoke and, for a brand's activity, its stores. The endpoint set is the single store's unless
+ * revoke and, for a brand's activity, its stores and the brand's revoke. The endpoint set is the single store's unless
  * `repository` names another (`MxActivityDetailRepository.brand`). A load that a newer one
  * superseded is dropped.
  */
@@ -86,5 +86,13 @@ export class MxActivityDetailVM extends ViewStateModel {
       branch_ids: joinBranchIds(branches),
       activity_id: this.model?.id ?? this.activityId,
     });
+  }
+
+  /**
+   * Ends a brand's activity (pending or ongoing) through the brand's revoke, for the loaded
+   * record. Fails with the call's failure; the page reloads and tells the lists itself.
+   */
+  revokeActivity(): Promise<JsonObject | null> {
+    return this.brandRepository.revokeActivity({ activity_id: this.model?.id ?? this.activityId });
   }
 }

@@ -1,0 +1,142 @@
+import { useReducer, useRef, useState } from "react";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { usePageContext } from "@/core/navigation/page-context";
+import { Logger } from "@/core/util/logger";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
+import { failureText } from "@/core/view-state/view-state-model";
+import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
+import { LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
+import { ActivityStoresCard } from "../components/activity-stores-card";
+import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { EditorSubmitBar } from "../components/editor-submit-bar";
+import { SelectActivityDateView } from "../components/select-activity-date-view";
+import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
+import type { MxActivityListModel } from "../models/mx-activity-list-model";
+import { StoreFirstOrderDiscountActivityViewModel } from "../view-models/store-first-order-discount-activity-viewmodel";
+import "./discount-activity-editing-page.css";
+import "./store-first-order-discount-activity-page.css";
+
+export interface StoreFirstOrderDiscountActivityPageProps {
+  /** Handed to `onActionCallback` after a successful edit ("update" from the detail page). */
+  action?: string | null;
+  /** The pending activity to change; none to create one. */
+  model?: MxActivityListModel | null;
+  /** Called once after a successful edit, with `action`. */
+  onActionCallback?: ((action: string) => void) | null;
+}
+
+/** The list tab of pending activities, which a create or an edit refreshes. */
+const PENDING_TAB = 1;
+
+/**
+ * "首单立减": creates a brand's first-order discount (a fixed amount off a new customer's first
+ * order, no threshold) for the stores chosen, or changes a pending one.
+ */
+export function StoreFirstOrderDiscountActivityPage({
+  action = null,
+  model = null,
+  onActionCallback = null,
+}: StoreFirstOrderDiscountActivityPageProps) {
+  const page = usePageContext();
+  const [viewModel] = useState(() => new StoreFirstOrderDiscountActivityViewModel(model));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [agreementChecked, setAgreementChecked] = useState(true);
+  const [scope, setScope] = useState(() => scopeOf(model?.skuType));
+  const submitting = useRef(false);
+  const editModel = viewModel.editModel;
+
+  const onSubmit = async () => {
+    if (submitting.current) return;
+    if (!agreementChecked) {
+      page.toast("请勾选协议");
+      return;
+    }
+    submitting.current = true;
+    LoadingOverlay.show("");
+    try {
+      await viewModel.onSubmit(skuTypeOf(scope.isTakeaway, scope.isDineIn));
+    } catch (error) {
+      submitting.current = false;
+      LoadingOverlay.dismiss();
+      page.toastFailure(error);
+      Logger.info(`创建失败： ${failureText(error)}`);
+      return;
+    }
+    LoadingOverlay.dismiss();
+    hideKeyboard();
+    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    if (viewModel.isEdit) {
+      page.toast("编辑成功");
+      onActionCallback?.(action ?? "");
+    } else {
+      MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
+      page.toast("创建成功");
+    }
+    // The page stays inert while it closes; a page the merchant left meanwhile closes nothing.
+    page.pop();
+  };
+
+  return (
+    <div className="discount-edit">
+      <CVNAppBar title="首单立减" onBackPressed={page.back} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
+      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
+        <h2 className="discount-edit__section">{"   活动类型"}</h2>
+        <StoreActivityScopeWidget
+          isTakeaway={scope.isTakeaway}
+          isDineIn={scope.isDineIn}
+          onChanged={(isTakeaway, isDineIn) => setScope({ isTakeaway, isDineIn })}
+        />
+        <h2 className="discount-edit__section">{"   活动时间"}</h2>
+        <div className="discount-edit__card">
+          <div className="discount-edit__label">日期</div>
+          <SelectActivityDateView
+            startDate={editModel.startDate}
+            endDate={editModel.endDate}
+            onStartDateChangeCallback={(parts) => {
+              editModel.startDate = parts.join("/");
+            }}
+            onEndDateChangeCallback={(parts) => {
+              editModel.endDate = parts.join("/");
+            }}
+          />
+        </div>
+        <h2 className="discount-edit__section">{"   首单立减金额"}</h2>
+        <div className="first-order-edit__amount">
+          <span className="first-order-edit__name">首单立减</span>
+          <span className="first-order-edit__hint">无门槛即享</span>
+          <span className="first-order-edit__box">
+            <MoneyField
+              className="first-order-edit__field"
+              label="首单立减金额"
+              placeholder="0"
+              rule={MoneyInputRule.digits}
+              value={editModel.discount ?? ""}
+              onChange={(text) => {
+                editModel.discount = text;
+                rebuild();
+              }}
+            />
+            <span className="first-order-edit__unit">元</span>
+          </span>
+        </div>
+        <ActivityStoresCard
+          selected={viewModel.selectedBranches}
+          onChosen={(chosen) => {
+            viewModel.selectedBranches = chosen;
+            rebuild();
+          }}
+        />
+      </div>
+      <EditorSubmitBar
+        agreed={agreementChecked}
+        onToggle={() => setAgreementChecked((on) => !on)}
+        agreementText={fullReductionAgreementText}
+        isEdit={viewModel.isEdit}
+        onSubmit={() => void onSubmit()}
+      />
+    </div>
+  );
+}
