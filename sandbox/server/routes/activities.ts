@@ -85,7 +85,7 @@ export function readPeriod(c: SandboxContext): { start: number; end: number } {
   return { start, end };
 }
 
-function readSkuType(c: SandboxContext): string {
+export function readSkuType(c: SandboxContext): string {
   const skuType = param(c, "sku_type");
   if (skuType !== "1" && skuType !== "2" && skuType !== "1,2") throw new Refusal("活动类型不正确");
   return skuType;
@@ -193,10 +193,7 @@ export const isRunning = (activity: SeedActivity) =>
  * A new pending full reduction from "full_dec" (new tiers only), "sku_type" and the period,
  * checked in that order; its owner is the caller's to add.
  */
-export function newFullReduction(
-  c: SandboxContext,
-  world: ActivitiesWorld,
-): Omit<SeedActivity, "branch_id"> {
+export function newFullReduction(c: SandboxContext, world: ActivitiesWorld): Omit<SeedActivity, "branch_id"> {
   const changes = readTierChanges(param(c, "full_dec"));
   if (changes.some((change) => change.editType !== 3)) throw new Refusal("满减阶梯不正确");
   const tiers = applyTierChanges([], changes, world);

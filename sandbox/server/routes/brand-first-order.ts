@@ -1,0 +1,99 @@
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { fail } from "../envelope.ts";
+import { branches } from "../seed/accounts.ts";
+import type { SeedActivity } from "../seed/activities.ts";
+import { activitiesPart, answer, Refusal, readPeriod, readSkuType } from "./activities.ts";
+
+const FIRST_ORDER = 5;
+const PENDING = 0;
+/** The most a first order may be reduced by: 9999 yuan, in cents. */
+const MAX_DISCOUNT = 999_900;
+
+/** "discount_amount": whole cents from 1 to 9999 yuan. */
+function readDiscount(c: SandboxContext): number {
+  const text = param(c, "discount_amount") ?? "";
+  const cents = /^\d+$/.test(text) ? Number(text) : 0;
+  if (cents < 1 || cents > MAX_DISCOUNT) throw new Refusal("立减金额不正确");
+  return cents;
+}
+
+/** "branch_ids": at least one store, each the brand's, in the order given (a repeat counts once). */
+function readStores(c: SandboxContext, brandId: number): number[] {
+  const text = param(c, "branch_ids") ?? "";
+  if (text === "") throw new Refusal("请选择活动门店");
+  const ids = text.split(",").map((id) => (/^\d+$/.test(id) ? Number(id) : Number.NaN));
+  if (!ids.every((id) => branches.some((branch) => branch.id === id && branch.brandId === brandId))) {
+    throw new Refusal("门店不存在");
+  }
+  return [...new Set(ids)];
+}
+
+/** The form of a create or an edit, checked as a whole before anything changes. */
+function readForm(c: SandboxContext, brandId: number) {
+  const skuType = readSkuType(c);
+  const discount = readDiscount(c);
+  const stores = readStores(c, brandId);
+  const { start, end } = readPeriod(c);
+  return { skuType, discount, stores, start, end };
+}
+
+/** Runs the work for a brand's head office; any other session may not write a brand's activity. */
+function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
+  const { account } = c.get("session");
+  if (account.brandId === 0 || account.branchId !== 0) return c.json(fail(40000, "无权限操作"));
+  return answer(c, () => work(account.brandId));
+}
+
+/** A brand's first-order discount: its create and the edit of a pending one. */
+export function registerBrandFirstOrderRoutes(app: SandboxApp): void {
+  app.post("/v4/orx/brandactivity/firstorderdiscountadd", (c) =>
+    forBrand(c, (brandId) => {
+      const form = readForm(c, brandId);
+      const world = c.get("world").get(activitiesPart);
+      const activity: SeedActivity = {
+        branch_id: 0,
+        brand_id: brandId,
+        stores: form.stores,
+        edit_enable: true,
+        id: world.nextId++,
+        type: FIRST_ORDER,
+        title: "首单立减",
+        sku_type: form.skuType,
+        start_time: form.start,
+        end_time: form.end,
+        created_at: Math.floor(Date.now() / 1000),
+        activity_status: PENDING,
+        first_order_discount: { first_order_discount_id: world.nextTierId++, discount_amount: form.discount },
+      };
+      world.activities.push(activity);
+      return { activity_id: activity.id };
+    }),
+  );
+
+  app.post("/v4/orx/brandactivity/firstorderdiscountedit", (c) =>
+    forBrand(c, (brandId) => {
+      const id = intParam(c, "brand_activity_id");
+      const activity = c
+        .get("world")
+        .get(activitiesPart)
+        .activities.find(
+          (item) =>
+            item.id === id && item.branch_id === 0 && item.brand_id === brandId && item.type === FIRST_ORDER,
+        );
+      if (!activity) throw new Refusal("活动不存在");
+      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const form = readForm(c, brandId);
+      Object.assign(activity, {
+        sku_type: form.skuType,
+        start_time: form.start,
+        end_time: form.end,
+        stores: form.stores,
+        first_order_discount: {
+          first_order_discount_id: activity.first_order_discount?.first_order_discount_id ?? 0,
+          discount_amount: form.discount,
+        },
+      });
+      return {};
+    }),
+  );
+}
