@@ -27,32 +27,39 @@ export class StoreFirstOrderDiscountEditModel {
   /** "2024年/5月/1日". */
   startDate: string;
   endDate: string;
-  /** Whole yuan as typed (digits only); null until typed or loaded. */
-  discount: string | null = null;
-  /** The amount an edited activity came with: its text on the form and its exact cents. */
-  private loaded: { text: string; cents: number } | null = null;
+  private text: string | null = null;
+  /** The exact cents of an edited activity, until the merchant changes the amount. */
+  private loadedCents: number | null = null;
 
   constructor({ startDate, endDate }: { startDate?: string | null; endDate?: string | null } = {}) {
     this.startDate = startDate ?? StoreFirstOrderDiscountEditModel.getDefaultStartDate();
     this.endDate = endDate ?? getDefaultEndDate();
   }
 
+  /** Whole yuan as typed (digits only); null until typed or loaded. */
+  get discount(): string | null {
+    return this.text;
+  }
+
+  /** A change of the text is the merchant's: from then on it alone says the amount. */
+  set discount(text: string | null) {
+    if (text !== this.text) this.loadedCents = null;
+    this.text = text;
+  }
+
   /** Fills the amount from an activity's cents: shown in whole yuan, the remainder dropped. */
   loadDiscount(cents: number): void {
-    const text = MoneyUtils.toWholeYuanString(cents);
-    this.loaded = { text, cents };
-    this.discount = text;
+    this.text = MoneyUtils.toWholeYuanString(cents);
+    this.loadedCents = cents;
   }
 
   /**
-   * The amount in cents: the loaded cents exactly while the field still shows them (1250 shows
-   * "12" and is sent as 1250), otherwise the typed whole yuan × 100; 0 for an empty field or a
+   * The amount in cents: the loaded cents exactly until the merchant changes the field (1250
+   * shows "12" and is sent as 1250), then the typed whole yuan × 100; 0 for an empty field or a
    * text beyond a 64-bit integer.
    */
   discountCents(): number {
-    const text = this.discount ?? "";
-    if (this.loaded !== null && text === this.loaded.text) return this.loaded.cents;
-    return typedYuan(text) * 100;
+    return this.loadedCents ?? typedYuan(this.text ?? "") * 100;
   }
 
   /** Unix seconds of 00:00:00 local time on the first day. */
