@@ -42,7 +42,8 @@ afterEach(() => {
   installHostBridge(null);
 });
 
-const pagesAsked = () => backend.requests.map((request) => [request.query.page_num, request.query.page_limit]);
+const pagesAsked = () =>
+  backend.requests.map((request) => [request.query.page_num, request.query.page_limit]);
 
 async function sheet(chosen: BranchListItem[]) {
   const onSave = vi.fn();
