@@ -1,8 +1,7 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
-import { fail } from "../envelope.ts";
-import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, answer, Refusal, readPeriod, readSkuType } from "./activities.ts";
+import { activitiesPart, Refusal, readPeriod, readSkuType } from "./activities.ts";
+import { forBrand, readStores } from "./brand-activity-stores.ts";
 
 const FIRST_ORDER = 5;
 const PENDING = 0;
@@ -17,17 +16,6 @@ function readDiscount(c: SandboxContext): number {
   return cents;
 }
 
-/** "branch_ids": at least one store, each the brand's, in the order given (a repeat counts once). */
-function readStores(c: SandboxContext, brandId: number): number[] {
-  const text = param(c, "branch_ids") ?? "";
-  if (text === "") throw new Refusal("请选择活动门店");
-  const ids = text.split(",").map((id) => (/^\d+$/.test(id) ? Number(id) : Number.NaN));
-  if (!ids.every((id) => branches.some((branch) => branch.id === id && branch.brandId === brandId))) {
-    throw new Refusal("门店不存在");
-  }
-  return [...new Set(ids)];
-}
-
 /** The form of a create or an edit, checked as a whole before anything changes. */
 function readForm(c: SandboxContext, brandId: number) {
   const skuType = readSkuType(c);
@@ -35,13 +23,6 @@ function readForm(c: SandboxContext, brandId: number) {
   const stores = readStores(c, brandId);
   const { start, end } = readPeriod(c);
   return { skuType, discount, stores, start, end };
-}
-
-/** Runs the work for a brand's head office; any other session may not write a brand's activity. */
-function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
-  const { account } = c.get("session");
-  if (account.brandId === 0 || account.branchId !== 0) return c.json(fail(40000, "无权限操作"));
-  return answer(c, () => work(account.brandId));
 }
 
 /** A brand's first-order discount: its create and the edit of a pending one. */
