@@ -1,0 +1,159 @@
+import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { openProfileTab } from "./profile-tab";
+
+// The head office's first-order discount: created for two stores from the activity centre and
+// inspected, and an ongoing one revoked.
+
+const topPage = (devHost: DevHost, name: string) =>
+  devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
+
+const brandCalls = async (devHost: DevHost): Promise<LoggedRequest[]> =>
+  (await devHost.sandboxLog()).filter((entry) => entry.path.startsWith("/api/v4/orx/brandactivity/"));
+
+const endpoint = (request: LoggedRequest) => request.path.replace("/api/v4/orx/brandactivity/", "");
+
+const DAY = 86_400;
+const SHANGHAI = 8 * 3600;
+
+/** Unix seconds of today's 00:00:00 in Shanghai. */
+function todayStart(): number {
+  const local = Math.floor(Date.now() / 1000) + SHANGHAI;
+  return local - (local % DAY) - SHANGHAI;
+}
+
+async function openCentre(devHost: DevHost) {
+  const tab = await openProfileTab(devHost, "brand");
+  await tab.getByRole("button", { name: "活动中心" }).click();
+  const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
+  await expect(promotions.getByRole("heading", { name: "活动中心" })).toBeVisible();
+  return promotions;
+}
+
+function storeSheet(devHost: DevHost) {
+  const sheet = devHost.module.getByRole("dialog").filter({ hasText: "选择要上架的门店" });
+  return {
+    sheet,
+    box: (name: string) => sheet.getByRole("checkbox", { name }),
+    save: () => sheet.getByRole("button", { name: "保存" }).click(),
+  };
+}
+
+test("a first-order discount created for two stores: its checks, the pending card and its detail", async ({
+  devHost,
+}) => {
+  const promotions = await openCentre(devHost);
+  await promotions.getByRole("button", { name: "首单立减" }).click();
+  const editor = topPage(devHost, "StoreFirstOrderDiscountActivityPage");
+  await expect(editor.getByRole("heading", { name: "首单立减", exact: true })).toBeVisible();
+  const submit = editor.getByRole("button", { name: "确认创建" });
+  const amount = editor.getByRole("textbox", { name: "首单立减金额" });
+  const toast = (text: string) => devHost.module.locator(".adm-toast-main").filter({ hasText: text });
+
+  await submit.click();
+  await expect(toast("请选择活动类型")).toBeVisible();
+  await editor.getByRole("button", { name: "外卖" }).click();
+  await submit.click();
+  await expect(toast("请检查立减金额")).toBeVisible();
+  await amount.fill("10000");
+  await submit.click();
+  await expect(toast("最大可输入9999元")).toBeVisible();
+  await amount.fill("10");
+  expect(await brandCalls(devHost)).toEqual([]);
+
+  await editor.getByRole("button", { name: "添加门店" }).click();
+  const { sheet, box, save } = storeSheet(devHost);
+  await box("禾丰餐饮·万达广场店").check();
+  await box("禾丰餐饮·天河城店").check();
+  await save();
+  await expect(sheet).toHaveCount(0);
+  await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();
+  await editor.screenshot({ path: test.info().outputPath("first-order-editor.png") });
+
+  await submit.click();
+  await expect(devHost.module.getByText("创建成功")).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  await expect(promotions.getByRole("button", { name: "我的活动" })).toHaveAttribute("aria-pressed", "true");
+
+  const [create] = await brandCalls(devHost);
+  expect([create.method, endpoint(create)]).toEqual(["POST", "firstorderdiscountadd"]);
+  const start = todayStart();
+  expect(create.form).toMatchObject({
+    start_time: String(start),
+    end_time: String(start + 31 * DAY - 1),
+    sku_type: "1",
+    discount_amount: "1000",
+    branch_ids: "2001,2002",
+  });
+  expect(Object.keys(create.form ?? {}).slice(0, 5)).toEqual([
+    "start_time",
+    "end_time",
+    "sku_type",
+    "discount_amount",
+    "branch_ids",
+  ]);
+
+  await promotions.getByRole("tab", { name: "待生效" }).click();
+  const card = promotions
+    .getByRole("tabpanel", { name: "待生效" })
+    .getByRole("button")
+    .filter({ hasText: "新人首单立减10元" });
+  await expect(card).toBeVisible();
+  await card.click();
+
+  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+  await expect(detail.getByRole("heading", { name: "活动详情" })).toBeVisible();
+  await expect(detail.getByText("新人首单立减10元")).toBeVisible();
+  await expect(detail.getByRole("region", { name: "活动类型" })).toContainText("外卖");
+  const cost = detail.getByRole("region", { name: "活动成本" });
+  await expect(cost).toContainText("新人首单立减10.0元");
+  await expect(cost).toContainText("¥10.0");
+  const stores = detail.getByRole("region", { name: "活动门店" });
+  await expect(stores).toContainText("活动门店 (共2家)");
+  await expect(detail.getByRole("button", { name: "修改" })).toBeVisible();
+  await expect(detail.getByRole("button", { name: "撤销活动" })).toBeVisible();
+  await detail.screenshot({ path: test.info().outputPath("first-order-detail.png") });
+
+  const callsBefore = (await brandCalls(devHost)).length;
+  await stores.getByRole("button", { name: "编辑" }).click();
+  const choice = storeSheet(devHost);
+  await expect(choice.box("禾丰餐饮·万达广场店")).toBeChecked();
+  await choice.box("禾丰餐饮·万达广场店").uncheck();
+  await choice.box("禾丰餐饮·天河城店").uncheck();
+  await choice.save();
+  await expect(devHost.module.getByText("至少选择一个门店")).toBeVisible();
+  expect(await brandCalls(devHost)).toHaveLength(callsBefore);
+});
+
+test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+  const promotions = await openCentre(devHost);
+  await promotions.getByRole("button", { name: "我的活动" }).click();
+  await promotions
+    .getByRole("tabpanel", { name: "进行中" })
+    .getByRole("button")
+    .filter({ hasText: "新人首单立减5元" })
+    .click();
+
+  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+  await expect(detail.getByText("进行中", { exact: false }).first()).toBeVisible();
+  await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
+  await detail.getByRole("button", { name: "撤销活动" }).click();
+  await expect(devHost.module.getByText("确定要撤销活动吗？")).toBeVisible();
+  await devHost.module.getByRole("button", { name: "确定" }).click();
+  await expect(detail.getByText("已撤销", { exact: false }).first()).toBeVisible();
+  await expect(detail.getByRole("button", { name: "撤销活动" })).toHaveCount(0);
+  await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
+
+  const calls = await brandCalls(devHost);
+  const revokeAt = calls.findIndex((call) => endpoint(call) === "activityrevoke");
+  expect(calls[revokeAt]).toMatchObject({ method: "POST", form: { activity_id: "8502" } });
+  expect(calls.slice(revokeAt + 1).map(endpoint)).toContain("fulldecinfo");
+
+  // The ongoing tab reloads without it.
+  await detail.getByRole("button", { name: "返回", exact: true }).click();
+  await expect(
+    promotions
+      .getByRole("tabpanel", { name: "进行中" })
+      .getByRole("button")
+      .filter({ hasText: "新人首单立减5元" }),
+  ).toHaveCount(0);
+});
