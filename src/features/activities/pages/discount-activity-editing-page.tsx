@@ -8,11 +8,11 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
-import { SelectActivityDateView } from "../components/select-activity-date-view";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
 import { DiscountActivityEditingStatus } from "../models/discount-activity-editing-model";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -107,20 +107,7 @@ export function DiscountActivityEditingPage({
             setSelectDinner(dineIn);
           }}
         />
-        <h2 className="discount-edit__section">{"   活动时间"}</h2>
-        <div className="discount-edit__card">
-          <div className="discount-edit__label">日期</div>
-          <SelectActivityDateView
-            startDate={model.startDate}
-            endDate={model.endDate}
-            onStartDateChangeCallback={(parts) => {
-              model.startDate = parts.join("/");
-            }}
-            onEndDateChangeCallback={(parts) => {
-              model.endDate = parts.join("/");
-            }}
-          />
-        </div>
+        <ActivityDateSection dates={model} />
         <div className="discount-edit__tiers-header">
           <h2 className="discount-edit__section">{"   满减阶梯(至少填写1个)"}</h2>
           {status !== DiscountActivityEditingStatus.hide && (

@@ -8,10 +8,10 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
+import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
-import { SelectActivityDateView } from "../components/select-activity-date-view";
 import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityViewModel } from "../view-models/store-first-order-discount-activity-viewmodel";
@@ -89,20 +89,7 @@ export function StoreFirstOrderDiscountActivityPage({
           isDineIn={scope.isDineIn}
           onChanged={(isTakeaway, isDineIn) => setScope({ isTakeaway, isDineIn })}
         />
-        <h2 className="discount-edit__section">{"   活动时间"}</h2>
-        <div className="discount-edit__card">
-          <div className="discount-edit__label">日期</div>
-          <SelectActivityDateView
-            startDate={editModel.startDate}
-            endDate={editModel.endDate}
-            onStartDateChangeCallback={(parts) => {
-              editModel.startDate = parts.join("/");
-            }}
-            onEndDateChangeCallback={(parts) => {
-              editModel.endDate = parts.join("/");
-            }}
-          />
-        </div>
+        <ActivityDateSection dates={editModel} />
         <h2 className="discount-edit__section">{"   首单立减金额"}</h2>
         <div className="first-order-edit__amount">
           <span className="first-order-edit__name">首单立减</span>
