@@ -92,7 +92,8 @@ export function StoreManagerHomePage({
 
   useEffect(() => {
     let live = true;
-    const goRecharge = () => void openPage(edition.rechargePage);
+    // Both editions recharge on the one page: the backend knows whose account it is.
+    const goRecharge = () => void openPage("RechargePage");
     import("@/features/bills")
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
@@ -103,7 +104,7 @@ export function StoreManagerHomePage({
     return () => {
       live = false;
     };
-  }, [edition]);
+  }, []);
 
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);
