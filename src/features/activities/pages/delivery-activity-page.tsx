@@ -8,7 +8,7 @@ import { Logger } from "@/core/util/logger";
 import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { TickImage } from "@/ui/tick-image";
 import { deliveryFeeAgreementText } from "../components/agreement-dialog";
@@ -18,7 +18,6 @@ import { SelectActivityDateView } from "../components/select-activity-date-view"
 import type { DisitanceLadder } from "../models/disitance-ladder";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiliveryActivityVM, MAX_LADDERS, ReduceType } from "../view-models/dilivery-activity-vm";
-import { hideKeyboardOnBareTap } from "./discount-activity-editing-page";
 import "./delivery-activity-page.css";
 
 export interface DeliveryActivityPageProps {

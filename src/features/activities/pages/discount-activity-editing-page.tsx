@@ -1,11 +1,11 @@
 import { Toast } from "antd-mobile";
-import { type MouseEvent, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
@@ -25,12 +25,6 @@ export interface DiscountActivityEditingPageProps {
 
 /** The list tab of pending activities, which a create or modify refreshes. */
 const PENDING_TAB = 1;
-
-/** A tap on the page that no control takes closes the keyboard (the tier rows then check themselves). */
-export function hideKeyboardOnBareTap(event: MouseEvent): void {
-  const target = event.target as Element;
-  if (!target.closest("input, textarea, button, [role='button']")) hideKeyboard();
-}
 
 /** "满减活动": creates a full-reduction activity, or modifies a pending one. */
 export function DiscountActivityEditingPage({

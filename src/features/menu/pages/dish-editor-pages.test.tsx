@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
@@ -30,6 +30,7 @@ beforeEach(() => {
       });
     }
     if (request.path.endsWith("/attributelist")) return envelope({ list: [] });
+    if (request.path.endsWith("/skudetail")) return envelope(storedDish);
     return envelope(null);
   });
   requests = backend.requests;
@@ -53,6 +54,28 @@ const dish: StoreOcrMenuAddModel = {
   gateName: null,
   attrList: null,
   specList: [{ specId: 0, specName: "", sellPrice: 800, packPrice: 100, measure: 0, measureUnit: "" }],
+};
+
+const storedDish = {
+  id: 9001,
+  sku_name: "水煮鱼",
+  description: "",
+  sku_img: "https://img.test/9001.png",
+  category_id: 5103,
+  category_name: "凉菜",
+  attr_list: [
+    {
+      attr_id: 31,
+      branch_id: 1001,
+      attr_name: "辣度",
+      attr_val_list: [{ attr_val_id: 311, attr_item_id: 31, attr_val_name: "微辣" }],
+    },
+  ],
+  spec_list: [
+    { spec_id: 71, spec_name: "", sell_price: 4800, pack_price: 200, measure: 0, measure_unit: "" },
+  ],
+  gate_id: null,
+  gate_name: null,
 };
 
 function openOnStack(page: React.ReactElement) {
@@ -87,6 +110,28 @@ describe("the dish editor with a photographed-menu dish", () => {
   });
 });
 
+describe("the dish editor and its attributes", () => {
+  it("lists an option added before the back arrow, and the save sends only filed option ids", async () => {
+    openOnStack(<StoreMeunAddPage params={{ type: "2", id: "9001", scene_type: "1" }} />);
+    const entry = await screen.findByRole("button", { name: /属性\s*辣度/ });
+    expect(entry.textContent).toContain("(微辣)");
+    await userEvent.click(entry);
+
+    await userEvent.type(await screen.findByRole("textbox", { name: "属性选项" }), "特辣");
+    await userEvent.click(screen.getByRole("button", { name: "添加属性选项" }));
+    await userEvent.click(screen.getAllByRole("button", { name: "返回" }).at(-1) as HTMLElement);
+
+    await waitFor(() => expect(pageStack.pages).toHaveLength(1));
+    expect(screen.getByRole("button", { name: /属性\s*辣度/ }).textContent).toContain("(微辣、特辣)");
+    expect(requests.some((request) => request.path.endsWith("/attributeadd"))).toBe(false);
+
+    await userEvent.click(screen.getByRole("button", { name: "保存" }));
+    await waitFor(() => expect(requests.some((request) => request.path.endsWith("/skuedit"))).toBe(true));
+    const save = requests.find((request) => request.path.endsWith("/skuedit"));
+    expect(save?.form?.attr_ids).toBe("311");
+  });
+});
+
 describe("the unit picker", () => {
   const config = StoreMenuSpecConfigModel.fromJson({
     list: [
@@ -113,6 +158,28 @@ describe("the unit picker", () => {
     await userEvent.click(screen.getByRole("button", { name: "完成" }));
     expect(chosen).toEqual({ key: "数量", val: "千克" });
   });
+});
+
+describe("the size editor's price fields", () => {
+  it.each(["售卖价格", "包装费"])(
+    "%s: no text selection, done and a bare tap close the keyboard",
+    async (name) => {
+      openOnStack(<StoreMenuSpecAddOrEditPage isDinner={false} specItemList={null} />);
+      const field = (await screen.findByRole("textbox", { name })) as HTMLInputElement;
+      await userEvent.type(field, "12.5");
+      field.setSelectionRange(0, 4);
+      fireEvent.select(field);
+      expect([field.selectionStart, field.selectionEnd]).toEqual([4, 4]);
+      expect(fireEvent.contextMenu(field)).toBe(false);
+
+      fireEvent.keyDown(field, { key: "Enter" });
+      expect(document.activeElement).not.toBe(field);
+      field.focus();
+      fireEvent.click(screen.getByText("约"));
+      expect(document.activeElement).not.toBe(field);
+      expect(field.value).toBe("12.5");
+    },
+  );
 });
 
 describe("editor limits", () => {

@@ -9,8 +9,9 @@ import {
   LengthLimitingTextInputFormatter,
 } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { closeKeyboardOnDone, hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { noTextSelection } from "@/ui/no-text-selection";
 import { showUnitChoiceDialog } from "../components/store-menu-spec-unit-choice-dialog";
 import type { StoreMenuSpecConfigModel } from "../models/store-menu-spec-config-model";
 import { StoreMenuSpecItem } from "../models/store-menu-spec-item";
@@ -113,7 +114,8 @@ export function StoreMenuSpecAddOrEditPage({ isDinner, specItemList }: StoreMenu
   const defaultUnit = firstUnit(specConfig) ?? "单位";
 
   return (
-    <div className="spec-editor">
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard
+    <div className="spec-editor" onClick={hideKeyboardOnBareTap}>
       <CVNAppBar
         title="规格"
         actionName="保存"
@@ -193,6 +195,9 @@ function SpecRow({
         <input
           aria-label="售卖价格"
           inputMode="decimal"
+          enterKeyHint="done"
+          onKeyDown={closeKeyboardOnDone}
+          {...noTextSelection}
           value={row.sellPrice ?? ""}
           onChange={(event) => {
             row.sellPrice = formatMoney(row.sellPrice ?? "", event.target.value);
@@ -227,6 +232,9 @@ function SpecRow({
           <input
             aria-label="包装费"
             inputMode="decimal"
+            enterKeyHint="done"
+            onKeyDown={closeKeyboardOnDone}
+            {...noTextSelection}
             value={row.packPrice ?? ""}
             onChange={(event) => {
               row.packPrice = formatMoney(row.packPrice ?? "", event.target.value);

@@ -124,8 +124,8 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
         attrModelList: form.attrList,
       },
     );
-    if (!Array.isArray(result)) return;
-    viewModel.form.attrList = result;
+    // Left with the back arrow, the editor has still changed the dish's own records in place.
+    if (Array.isArray(result)) viewModel.form.attrList = result;
     rebuild();
   };
 

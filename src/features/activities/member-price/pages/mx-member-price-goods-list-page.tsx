@@ -19,10 +19,9 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { StoreManagerCatCell } from "@/features/menu";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { hideKeyboard } from "@/ui/hide-keyboard";
+import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { WindowedList } from "@/ui/windowed-list";
-import { hideKeyboardOnBareTap } from "../../pages/discount-activity-editing-page";
 import {
   GOOD_HEADER_HEIGHT,
   MxMemberPriceGoodCell,

@@ -3,9 +3,9 @@ import { popPageWithResult } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { OpenStoreFormRows } from "../components/open-store-form-rows";
 import { OpenStoreBranchInfoViewModel } from "../view-models/open-store-branch-info-view-model";
-import { blurOutsideFields } from "./blur-outside-fields";
 import { SUBMIT_SUCCESS } from "./submit-success";
 import { useMerchantForm } from "./use-merchant-form";
 
@@ -27,7 +27,8 @@ export function OpenStoreLicenceInfoPage({ type }: OpenStoreLicenceInfoPageProps
   );
 
   return (
-    <div className="open-store-form" onPointerDown={blurOutsideFields}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard
+    <div className="open-store-form" onClick={hideKeyboardOnBareTap}>
       <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
       <div className="open-store-form__body">
         <OpenStoreFormRows cells={viewModel.cellList} onSubmit={() => void submit()} />

@@ -1,10 +1,10 @@
 import { popPage } from "@/core/navigation/navigator";
 import { openPage } from "@/core/navigation/open-page";
 import { CVNAppBar } from "@/ui/app-bar";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { OpenStoreFormRows } from "../components/open-store-form-rows";
 import { OpenStoreWriteInfoProgressView } from "../components/open-store-write-info-progress-view";
 import { OpenStoreSelfPlatformVM } from "../view-models/open-store-self-platform-vm";
-import { blurOutsideFields } from "./blur-outside-fields";
 import { useMerchantForm } from "./use-merchant-form";
 
 /** "商家信息", the first step of the self-platform opening; a submit leads to the authorisation. */
@@ -16,7 +16,8 @@ export function OpenStoreSelfPlatformPage() {
   );
 
   return (
-    <div className="open-store-form" onPointerDown={blurOutsideFields}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard
+    <div className="open-store-form" onClick={hideKeyboardOnBareTap}>
       <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={popPage} />
       <div className="open-store-form__body">
         <OpenStoreWriteInfoProgressView step={0} />
