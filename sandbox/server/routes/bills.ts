@@ -1,5 +1,5 @@
 import { requestedBranches } from "../branch-scope.ts";
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { dateText, type SeedBill, seedBills } from "../seed/bills.ts";
 import { worldPart } from "../store.ts";
@@ -8,12 +8,6 @@ const DAY = 86400;
 
 /** The stores' bills, made for the day the world was first asked about them. */
 export const billsPart = worldPart<SeedBill[]>("bills", () => seedBills(Math.floor(Date.now() / 1000)));
-
-function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  if (text === undefined || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-}
 
 /** The keys by which a brand narrows its bills to one of its stores, all three the same id. */
 const BILL_STORE_KEYS = ["branch_id", "branchId", "branch_id2"];

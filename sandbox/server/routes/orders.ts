@@ -1,6 +1,6 @@
 import { requestedBranches, visibleBranches } from "../branch-scope.ts";
 import type { SandboxApp, SandboxContext, SandboxState } from "../context.ts";
-import { param } from "../context.ts";
+import { intParam } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { branches } from "../seed/accounts.ts";
 import { dayDigits, dineInOrder, midnightOf, type SeedOrder, takeawayOrder } from "../seed/orders.ts";
@@ -70,12 +70,6 @@ function onTab(order: SeedOrder, tab: number): boolean {
   if (tab === 4) return order.refund_id !== null;
   if (tab === 5) return status === 7;
   return false;
-}
-
-function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  if (text === undefined || text === "" || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
 }
 
 /** The order with the "order_id" parameter among the stores' orders, or null. */
