@@ -54,7 +54,6 @@ declare module "@/core/navigation/page-names" {
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
     MiniStoreReportBranchDataPage: NoPageArgs;
     OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
-    DecorateHomePage: NoPageArgs;
   }
 }
 
@@ -117,5 +116,4 @@ export const placeholderPages = {
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
-  DecorateHomePage: placeholder("DecorateHomePage"),
 };

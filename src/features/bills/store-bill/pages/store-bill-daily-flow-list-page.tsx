@@ -6,6 +6,7 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { PopDirection, PopupWindow } from "@/ui/popup-window";
 import { RefreshView } from "@/ui/refresh-view";
@@ -33,7 +34,7 @@ export function signedMoney(cents: number | null): string {
 export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPageProps) {
   const page = usePageContext();
   const anchor = useRef<HTMLButtonElement>(null);
-  const [viewModel] = useState(() => new StoreBillDailyFlowViewModel(params.selectBranchId || undefined));
+  const viewModel = useViewModel(() => new StoreBillDailyFlowViewModel(params.selectBranchId || undefined));
   const [validDay] = useState(() => viewModel.setQueryTime(params.time ?? ""));
   const [selected, setSelected] = useState(0);
   const [popupOpen, setPopupOpen] = useState(false);
@@ -42,7 +43,6 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
   useEffect(() => {
     if (validDay) void viewModel.loadData();
     else page.toast(DAY_UNREADABLE_MESSAGE);
-    return () => viewModel.dispose();
   }, [viewModel, validDay, page]);
 
   const openBill = (bill: StoreBillHistoryItemModel) =>

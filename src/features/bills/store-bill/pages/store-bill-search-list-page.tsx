@@ -6,6 +6,7 @@ import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { chooseBranch } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
@@ -76,7 +77,7 @@ export function StoreBillSearchListPage({
   edition?: BillSearchEdition;
 }) {
   const page = usePageContext();
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StoreBillSearchViewModel();
     model.setFilterTimeRange(1, false);
     return model;
@@ -89,7 +90,6 @@ export function StoreBillSearchListPage({
 
   useEffect(() => {
     void viewModel.loadData();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   const choosePreset = (day: number) => {
