@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
@@ -46,7 +44,7 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
   }, [viewModel, validDay, page]);
 
   const openBill = (bill: StoreBillHistoryItemModel) =>
-    void openPage("StoreBillDetailPage", { params: viewModel.billArgs(bill) });
+    void page.open("StoreBillDetailPage", { params: viewModel.billArgs(bill) });
 
   const openPopup = () => {
     setPopupOpen(true);
@@ -72,7 +70,7 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
 
   return (
     <div className="bill-page">
-      <CVNAppBar title="历史账单" titleColor="#333333" onBackPressed={() => NavigatorUtils.pop()} />
+      <CVNAppBar title="历史账单" titleColor="#333333" onBackPressed={page.back} />
       <div className="bill-row bill-row--filter">
         <span>日期&amp;订单编号</span>
         <button ref={anchor} type="button" className="bill-row__trade-type" onClick={openPopup}>

@@ -1,8 +1,6 @@
-import { DatePicker, Toast } from "antd-mobile";
+import { DatePicker } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
@@ -115,7 +113,7 @@ export function StoreBillSearchListPage({
     if (date === null) return;
     printLine(`end: ${dayText(date)} start: ${viewModel.startText}`);
     if (date.getTime() < viewModel.getStartTime().getTime()) {
-      Toast.show({ content: "结束时间必须大于开始时间" });
+      page.toast("结束时间必须大于开始时间");
       return;
     }
     viewModel.setEndTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
@@ -130,7 +128,7 @@ export function StoreBillSearchListPage({
   };
 
   const openDay = (item: StoreBillItemModel) =>
-    void openPage("StoreBillDailyFlowListPage", { params: viewModel.dayArgs(item) });
+    void page.open("StoreBillDailyFlowListPage", { params: viewModel.dayArgs(item) });
 
   const days = (result?.list ?? []).filter((item): item is StoreBillItemModel => item !== null);
 
@@ -139,7 +137,7 @@ export function StoreBillSearchListPage({
       <CVNAppBar
         title="历史账单"
         titleColor="#333333"
-        onBackPressed={() => NavigatorUtils.pop()}
+        onBackPressed={page.back}
         actionWidget={
           <button type="button" className="bill-page__help" aria-label="说明" onClick={showHelp}>
             <img src={R.assetsImagesIcQuestion} alt="" width={20} height={20} />
