@@ -157,3 +157,40 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
       .filter({ hasText: "新人首单立减5元" }),
   ).toHaveCount(0);
 });
+
+test("a pending first-order discount changed from its detail keeps its exact amount untouched", async ({
+  devHost,
+}) => {
+  const promotions = await openCentre(devHost);
+  await promotions.getByRole("button", { name: "我的活动" }).click();
+  await promotions.getByRole("tab", { name: "待生效" }).click();
+  await promotions
+    .getByRole("tabpanel", { name: "待生效" })
+    .getByRole("button")
+    .filter({ hasText: "新人首单立减12元" })
+    .click();
+
+  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+  await expect(detail.getByText("新人首单立减12.5元").first()).toBeVisible();
+  await detail.getByRole("button", { name: "修改" }).click();
+
+  const editor = topPage(devHost, "StoreFirstOrderDiscountActivityPage");
+  await expect(editor.getByRole("heading", { name: "首单立减", exact: true })).toBeVisible();
+  await expect(editor.getByRole("textbox", { name: "首单立减金额" })).toHaveValue("12");
+  await expect(editor.getByRole("button", { name: "外卖" })).toHaveAttribute("aria-pressed", "true");
+  await expect(editor.getByRole("button", { name: "堂食" })).toHaveAttribute("aria-pressed", "true");
+  await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();
+  await editor.getByRole("button", { name: "堂食" }).click();
+  await editor.getByRole("button", { name: "确认修改" }).click();
+  await expect(devHost.module.getByText("编辑成功")).toBeVisible();
+  await expect(editor).toHaveCount(0);
+
+  const edit = (await brandCalls(devHost)).find((call) => endpoint(call) === "firstorderdiscountedit");
+  expect(edit).toMatchObject({
+    method: "POST",
+    form: { sku_type: "1", discount_amount: "1250", branch_ids: "2001,2003", brand_activity_id: "8501" },
+  });
+  // Back on the detail, the record is loaded again.
+  await expect(detail.getByRole("region", { name: "活动类型" })).toHaveText(/外卖$/);
+  await expect(detail.getByText("新人首单立减12.5元").first()).toBeVisible();
+});
