@@ -5,8 +5,11 @@ export const StoreFirstOrderDiscountEndpoints = {
   updateDiscountInfo: "v4/orx/brandactivity/firstorderdiscountedit",
 } as const;
 
-/** Both success codes of these calls; the reply's data is not read. */
-const accepted = (code: number) => code === 0 || code === 200;
+/** POSTs the body; true for the success codes 0 and 200 (the reply's data is not read). */
+async function send(path: string, body: HttpParams): Promise<boolean> {
+  const { code } = await HttpUtils.post(path, body, (data) => data);
+  return code === 0 || code === 200;
+}
 
 /**
  * A brand's first-order discount: its create and its edit (form bodies). Each resolves true on
@@ -20,21 +23,11 @@ export class StoreFirstOrderDiscountActivityRepository {
     return StoreFirstOrderDiscountActivityRepository.shared;
   }
 
-  async saveDiscountInfo(body: HttpParams): Promise<boolean> {
-    const { code } = await HttpUtils.post(
-      StoreFirstOrderDiscountEndpoints.saveDiscountInfo,
-      body,
-      (data) => data,
-    );
-    return accepted(code);
+  saveDiscountInfo(body: HttpParams): Promise<boolean> {
+    return send(StoreFirstOrderDiscountEndpoints.saveDiscountInfo, body);
   }
 
-  async updateDiscountInfo(body: HttpParams): Promise<boolean> {
-    const { code } = await HttpUtils.post(
-      StoreFirstOrderDiscountEndpoints.updateDiscountInfo,
-      body,
-      (data) => data,
-    );
-    return accepted(code);
+  updateDiscountInfo(body: HttpParams): Promise<boolean> {
+    return send(StoreFirstOrderDiscountEndpoints.updateDiscountInfo, body);
   }
 }
