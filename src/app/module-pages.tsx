@@ -270,6 +270,21 @@ export const modulePages: PageTable = {
       (m) => m.StoreFirstOrderDiscountActivityPage,
     ),
   ),
+  CreateMultipleDiscountPage: lazyPage("CreateMultipleDiscountPage", () =>
+    import("@/features/activities/pages/create-multiple-discount-page").then(
+      (m) => m.CreateMultipleDiscountPage,
+    ),
+  ),
+  MiniStoreChoiceCategorySkuPage: lazyPage("MiniStoreChoiceCategorySkuPage", () =>
+    import("@/features/activities/choice-sku/mini-store-choice-category-sku-page").then(
+      (m) => m.MiniStoreChoiceCategorySkuPage,
+    ),
+  ),
+  StoreMultipleDiscountActivityDetailPage: lazyPage("StoreMultipleDiscountActivityDetailPage", () =>
+    import("@/features/activities/pages/store-multiple-discount-activity-detail-page").then(
+      (m) => m.StoreMultipleDiscountActivityDetailPage,
+    ),
+  ),
   EmptyActivityPage: lazyPage("EmptyActivityPage", () =>
     import("@/features/activities/pages/empty-activity-page").then((m) => m.EmptyActivityPage),
   ),

@@ -24,15 +24,6 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand promotion activities
-    CreateMultipleDiscountPage: {
-      model: null;
-      isEdit: boolean;
-      textStyle: { color: string; fontSize: number };
-      discountKind: number;
-    };
-    MiniStoreChoiceCategorySkuPage: NoPageArgs;
-    StoreMultipleDiscountActivityDetailPage: { id: string };
-
     // Brand member-price, delivery-fee, points and stored-value activities
     BrandDeliveryActivityPage: NoPageArgs;
     BrandMxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
@@ -92,9 +83,6 @@ export const placeholderPages = {
       args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
     />
   ),
-  CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
-  MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
-  StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),
   BrandDeliveryActivityPage: placeholder("BrandDeliveryActivityPage", brand, "DeliveryActivityPage"),
   BrandMxDiliveryActivityDetailPage: placeholder(
     "BrandMxDiliveryActivityDetailPage",

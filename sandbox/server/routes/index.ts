@@ -7,6 +7,7 @@ import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandFirstOrderRoutes } from "./brand-first-order.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
+import { registerBrandMultipleDiscountRoutes } from "./brand-multiple-discount.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDecorRoutes } from "./decor.ts";
@@ -45,6 +46,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerBrandActivityRoutes,
   registerBrandActivityStoreRoutes,
   registerBrandFirstOrderRoutes,
+  registerBrandMultipleDiscountRoutes,
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,

@@ -37,13 +37,7 @@ export class BrandModuleHandler extends ModuleRouteHandler {
     { path: "/mine_activity_page_brand", page: () => pageRequest("BrandMxMineActivityPage") },
     {
       path: "/create_multiple_discount_page",
-      page: () =>
-        pageRequest("CreateMultipleDiscountPage", {
-          model: null,
-          isEdit: false,
-          textStyle: { color: "#999999", fontSize: 14 },
-          discountKind: 1,
-        }),
+      page: () => pageRequest("CreateMultipleDiscountPage", { activityModel: null, isEdit: false }),
     },
   ];
 }

@@ -92,11 +92,7 @@ describe("the module route tables", () => {
     ["/recharge_info_page_brand", "BrandRechargeInfoPage", {}],
     ["/activity_center_page_brand", "BrandActivityCenterPage", {}],
     ["/mine_activity_page_brand", "BrandMxMineActivityPage", {}],
-    [
-      "/create_multiple_discount_page",
-      "CreateMultipleDiscountPage",
-      { model: null, isEdit: false, textStyle: { color: "#999999", fontSize: 14 }, discountKind: 1 },
-    ],
+    ["/create_multiple_discount_page", "CreateMultipleDiscountPage", { activityModel: null, isEdit: false }],
   ])("%s opens %s", async (path, name, args) => {
     const { page } = await open(`${site}/${path}`);
     expect(page).toEqual({ name, args });

@@ -1,5 +1,7 @@
+import type { MiniStoreChoiceCategorySkuPageProps } from "./choice-sku/mini-store-choice-category-sku-page";
 import type { MxMemberPriceCreatePageProps } from "./member-price/pages/mx-member-price-create-page";
 import type { MxMemberPriceGoodsListPageProps } from "./member-price/pages/mx-member-price-goods-list-page";
+import type { CreateMultipleDiscountPageProps } from "./pages/create-multiple-discount-page";
 import type { DeliveryActivityPageProps } from "./pages/delivery-activity-page";
 import type { DiliveryActivitySelectTimePageProps } from "./pages/dilivery-activity-select-time-page";
 import type { DiscountActivityEditingPageProps } from "./pages/discount-activity-editing-page";
@@ -8,6 +10,7 @@ import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page"
 import type { MxDiliveryActivityDetailPageProps } from "./pages/mx-dilivery-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityPageProps } from "./pages/store-first-order-discount-activity-page";
+import type { StoreMultipleDiscountActivityDetailPageProps } from "./pages/store-multiple-discount-activity-detail-page";
 import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
 import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
 import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
@@ -39,6 +42,11 @@ declare module "@/core/navigation/page-names" {
     >;
     /** Without arguments it creates a brand's first-order discount; with the activity it changes it. */
     StoreFirstOrderDiscountActivityPage: StoreFirstOrderDiscountActivityPageProps;
+    /** Without arguments it creates a brand's multiple-item discount; with the activity it modifies it. */
+    CreateMultipleDiscountPage: CreateMultipleDiscountPageProps;
+    /** The goods an activity covers, by category; editable unless told. */
+    MiniStoreChoiceCategorySkuPage: MiniStoreChoiceCategorySkuPageProps;
+    StoreMultipleDiscountActivityDetailPage: StoreMultipleDiscountActivityDetailPageProps;
     EmptyActivityPage: NoPageArgs;
     DeliveryActivityPage: DeliveryActivityPageProps;
     DiliveryActivitySelectTimePage: DiliveryActivitySelectTimePageProps;

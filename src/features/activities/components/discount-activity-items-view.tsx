@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { useReducer, useSyncExternalStore } from "react";
-import { R } from "@/assets/r";
 import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyField } from "@/ui/money-field";
 import {
@@ -10,19 +9,8 @@ import {
   MAX_TIERS,
 } from "../models/discount-activity-editing-model";
 import { AddTierButton } from "./editor-submit-bar";
+import { TierRow, tierRowKey } from "./tier-row";
 import "./discount-activity-items-view.css";
-
-/** A row's key for the life of the form: its tier, wherever sorting puts it. */
-const rowKeys = new WeakMap<DiscountActivityItem, number>();
-let nextRowKey = 1;
-function rowKey(item: DiscountActivityItem): number {
-  let key = rowKeys.get(item);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(item, key);
-  }
-  return key;
-}
 
 /** Follows the edit button's state of the form. */
 export function useEditBtnStatus(model: DiscountActivityEditingModel): DiscountActivityEditingStatus {
@@ -47,7 +35,7 @@ export function DiscountActivityItemsView({ model }: { model: DiscountActivityEd
       <ul className="discount-items__list">
         {items.map((item, index) => (
           <DiscountActivityItemRow
-            key={rowKey(item)}
+            key={tierRowKey(item)}
             title={`阶梯${index + 1}`}
             item={item}
             showDelete={status === DiscountActivityEditingStatus.save}
@@ -88,8 +76,7 @@ function DiscountActivityItemRow({ title, item, showDelete, onDelete, onChecked 
   };
 
   return (
-    <li className="discount-item" aria-label={title}>
-      <span className="discount-item__title">{`  ${title}`}</span>
+    <TierRow title={title} showDelete={showDelete} onDelete={onDelete}>
       <span>{" 满  "}</span>
       <TierField
         label="满"
@@ -112,17 +99,7 @@ function DiscountActivityItemRow({ title, item, showDelete, onDelete, onChecked 
         }}
         onBlur={check}
       />
-      {showDelete && (
-        <button
-          type="button"
-          className="discount-item__delete"
-          aria-label={`删除${title}`}
-          onClick={onDelete}
-        >
-          <img src={R.assetsImagesIcDelete} alt="" width={18} height={18} />
-        </button>
-      )}
-    </li>
+    </TierRow>
   );
 }
 

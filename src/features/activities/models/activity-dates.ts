@@ -16,6 +16,11 @@ export function activityDateText(date: Dayjs): string {
   return `${date.year()}年/${date.month() + 1}月/${date.date()}日`;
 }
 
+/** "2021年/5月/3日" of the local day of a Unix time in seconds; null for none. */
+export function activityDateTextOf(seconds: number | null): string | null {
+  return seconds === null ? null : activityDateText(dayjs(seconds * 1000));
+}
+
 /** The local midnight of a date part list; anything not of the activity date form fails. */
 export function activityDateOf(parts: ActivityDateParts): Dayjs {
   if (parts.length !== 3) throw new FormatError("Invalid activity date", parts.join("/"));

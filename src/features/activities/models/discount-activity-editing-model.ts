@@ -1,11 +1,7 @@
 import { MoneyUtils } from "@/core/util/money-utils";
-import { ValueNotifier } from "@/core/view-state/value-notifier";
-import {
-  endOfActivityDate,
-  getDefaultEndDate,
-  getDefaultStartDate,
-  startOfActivityDate,
-} from "./activity-dates";
+import { TierListModel } from "./tier-list-model";
+
+export { DiscountActivityEditingStatus } from "./tier-list-model";
 
 /** What a modify request does with a tier. */
 export const EditType = { update: 1, remove: 2, add: 3 } as const;
@@ -126,99 +122,25 @@ export function tierDic(
   return dic;
 }
 
-/** The tier list's edit button: none, "删除", or "完成" in delete mode. */
-export enum DiscountActivityEditingStatus {
-  hide = "hide",
-  delete = "delete",
-  save = "save",
-}
-
 export const MAX_TIERS = 5;
 
 /** The full-reduction form: first and last day, and the tiers in the order shown. */
-export class DiscountActivityEditingModel {
-  startDate: string;
-  endDate: string;
-  readonly items: DiscountActivityItem[];
-  readonly editBtnStatus: ValueNotifier<DiscountActivityEditingStatus>;
-
+export class DiscountActivityEditingModel extends TierListModel<DiscountActivityItem> {
   constructor(
     startDate?: string | null,
     endDate?: string | null,
     { items }: { items?: DiscountActivityItem[] } = {},
   ) {
-    this.startDate = startDate ?? getDefaultStartDate();
-    this.endDate = endDate ?? getDefaultEndDate();
-    this.items = items ?? [DiscountActivityItem.empty()];
-    this.editBtnStatus = new ValueNotifier(
-      this.items.length < 2 ? DiscountActivityEditingStatus.hide : DiscountActivityEditingStatus.delete,
-    );
+    super(startDate, endDate, items ?? [DiscountActivityItem.empty()]);
   }
 
-  get statusBtnText(): string {
-    switch (this.editBtnStatus.value) {
-      case DiscountActivityEditingStatus.delete:
-        return "删除";
-      case DiscountActivityEditingStatus.save:
-        return "完成";
-      default:
-        return "";
-    }
-  }
-
-  /**
-   * Sorts the tiers by threshold, in place and stably; tiers whose threshold cannot be read yet
-   * go after the others, in their order.
-   */
+  /** Sorts the tiers by threshold; tiers whose threshold cannot be read yet go last. */
   reorder(): void {
-    const sorted = this.items
-      .map((item, index) => ({ item, index, full: item.fullCents }))
-      .sort((a, b) => {
-        if (a.full === null || b.full === null) {
-          if (a.full === b.full) return a.index - b.index;
-          return a.full === null ? 1 : -1;
-        }
-        return a.full - b.full || a.index - b.index;
-      })
-      .map(({ item }) => item);
-    this.items.splice(0, this.items.length, ...sorted);
+    this.sortBy((item) => item.fullCents);
   }
 
   /** Adds an empty tier (below five) and leaves delete mode. */
   addItem(): boolean {
-    if (this.items.length >= MAX_TIERS) return false;
-    this.items.push(DiscountActivityItem.empty());
-    this.editBtnStatus.value = DiscountActivityEditingStatus.delete;
-    return true;
-  }
-
-  /** Removes a tier; with one left there is nothing more to delete. */
-  removeItem(item: DiscountActivityItem): void {
-    const index = this.items.indexOf(item);
-    if (index < 0) return;
-    this.items.splice(index, 1);
-    if (this.items.length === 1) this.editBtnStatus.value = DiscountActivityEditingStatus.hide;
-  }
-
-  /** "删除" enters delete mode, "完成" leaves it. */
-  toggleEditStatus(): void {
-    const status = this.editBtnStatus.value;
-    if (status === DiscountActivityEditingStatus.delete)
-      this.editBtnStatus.value = DiscountActivityEditingStatus.save;
-    else if (status === DiscountActivityEditingStatus.save)
-      this.editBtnStatus.value = DiscountActivityEditingStatus.delete;
-  }
-
-  /** JSON of every tier's `toDic`, in order. */
-  fullDesc(): string {
-    return JSON.stringify(this.items.map((item) => item.toDic()));
-  }
-
-  startDateTimestamp(): number {
-    return startOfActivityDate(this.startDate);
-  }
-
-  endDateTimestamp(): number {
-    return endOfActivityDate(this.endDate);
+    return this.pushItem(DiscountActivityItem.empty(), MAX_TIERS);
   }
 }

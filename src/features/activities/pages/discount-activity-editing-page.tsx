@@ -14,7 +14,7 @@ import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
-import { DiscountActivityEditingStatus } from "../models/discount-activity-editing-model";
+import { TierSectionHeader } from "../components/tier-row";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiscountActivityEditingViewmodel } from "../view-models/discount-activity-editing-viewmodel";
 import "./discount-activity-editing-page.css";
@@ -108,21 +108,7 @@ export function DiscountActivityEditingPage({
           }}
         />
         <ActivityDateSection dates={model} />
-        <div className="discount-edit__tiers-header">
-          <h2 className="discount-edit__section">{"   满减阶梯(至少填写1个)"}</h2>
-          {status !== DiscountActivityEditingStatus.hide && (
-            <button
-              type="button"
-              className="discount-edit__edit-button"
-              onClick={() => {
-                hideKeyboard();
-                model.toggleEditStatus();
-              }}
-            >
-              {`${model.statusBtnText}   `}
-            </button>
-          )}
-        </div>
+        <TierSectionHeader title={"   满减阶梯(至少填写1个)"} status={status} model={model} />
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
           <ActivityStoresCard
