@@ -30,21 +30,15 @@ const SPEC_ROW_HEIGHT = 40;
 
 function CheckMark({ label, checked, onToggle }: { label: string; checked: boolean; onToggle: () => void }) {
   return (
-    <button
-      type="button"
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={label}
-      className="sku-choice__check"
-      onClick={onToggle}
-    >
+    <label className="sku-choice__check">
+      <input type="checkbox" aria-label={label} checked={checked} onChange={onToggle} />
       <img
         src={checked ? R.assetsImagesIcCheckboxSelected : R.assetsImagesIcCheckboxNormal}
         alt=""
         width={18}
         height={18}
       />
-    </button>
+    </label>
   );
 }
 
@@ -85,7 +79,8 @@ const GoodBlock = memo(function GoodBlock({
           <span className="sku-choice__spec-name">{spec.specName ?? ""}</span>
           <span className="sku-choice__price">{`¥${MoneyUtils.toDecimalPriceString(spec.sellPrice ?? 0)}`}</span>
           <CheckMark
-            label={`${name} ${spec.specName ?? ""}`.trim()}
+            // A size without a name still needs a name of its own for assistive technology.
+            label={`${name} ${spec.specName || "默认规格"}`}
             checked={spec.selected === true}
             onToggle={() => toggle(spec)}
           />
@@ -137,8 +132,8 @@ export function MiniStoreChoiceCategorySkuPage({
   const category = list[selectedIndex] ?? null;
   const goods = useMemo(
     () => (category === null ? [] : viewModel.getSkuListByCategoryId(category.id)),
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the copies change with the model
-    [category, viewModel.model],
+    // A new model brings new categories: their copies are read again.
+    [category, viewModel],
   );
 
   const selectCategory = useCallback(

@@ -137,7 +137,7 @@ export function StoreMultipleDiscountActivityDetailPage({
               <MxActivityListCell model={record} edition={ACTIVITY_EDITIONS.brand} />
               <ActivityTypeCard skuType={record.skuType} otherwise="未知" />
               <ActivityDateCard record={record} />
-              {part !== null && part.list.some((tier) => tier !== null) && (
+              {part?.list.some((tier) => tier !== null) && (
                 <CostCard
                   part={part}
                   onShowGoods={() =>
