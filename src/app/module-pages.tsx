@@ -32,6 +32,18 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Shop tools: the sales reports
+  MiniStoreReportBranchDataPage: lazyPage("MiniStoreReportBranchDataPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-branch-data-page").then(
+      (m) => m.MiniStoreReportBranchDataPage,
+    ),
+  ),
+  MiniStoreReportProductSellWrapperPage: lazyPage("MiniStoreReportProductSellWrapperPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-product-sell-wrapper-page").then(
+      (m) => m.MiniStoreReportProductSellWrapperPage,
+    ),
+  ),
+
   // Store bills and the delivery-fee account
   StoreBillSearchListPage: lazyPage("StoreBillSearchListPage", () =>
     import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(

@@ -56,8 +56,6 @@ declare module "@/core/navigation/page-names" {
     BrandRechargePage: NoPageArgs;
 
     // Shop tools
-    MiniStoreReportProductSellWrapperPage: NoPageArgs;
-    MiniStoreReportBranchDataPage: NoPageArgs;
     OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
     DecorateHomePage: NoPageArgs;
   }
@@ -113,8 +111,6 @@ export const placeholderPages = {
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
   BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
-  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
-  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
   DecorateHomePage: placeholder("DecorateHomePage"),
 };

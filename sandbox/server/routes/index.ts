@@ -18,6 +18,7 @@ import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerReportRoutes } from "./reports.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
 
@@ -44,4 +45,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerReportRoutes,
 ];

@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { decimalText } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { startOfActivityDate } from "./activity-dates";
@@ -285,6 +285,6 @@ export const MxActivityTotalListModel = {
     return pageModel.fromJson(json);
   },
   toJson(page: MxActivityTotalListModel): JsonObject {
-    return pageModel.toJson(page);
+    return _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxActivityListModel.toJson);
   },
 };

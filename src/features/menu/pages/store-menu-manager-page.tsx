@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -17,9 +16,10 @@ import { useBusEvent } from "@/core/events/use-bus-event";
 import { pushPage } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
-import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { clearFirstUseOcr, readFirstUseOcr } from "@/core/preferences/first-use-ocr";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
+import { ocrHintImageUrl } from "@/pages/common/menu-photo/ocr-hint-image-url";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { hideKeyboard } from "@/ui/hide-keyboard";
@@ -145,11 +145,10 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
   };
 
   const importPhoto = () => {
-    if (Preferences.getBool(PreferenceKeys.firstUseOcr) ?? true) {
-      Preferences.setBool(PreferenceKeys.firstUseOcr, false);
-      const stored = Preferences.getString(PreferenceKeys.ocrHintImageUrl)?.trim();
+    if (readFirstUseOcr()) {
+      clearFirstUseOcr();
       void openPage("FirstUseOcrHintPage", {
-        imageUrl: stored ? stored : DEFAULT_OCR_HINT_IMAGE_URL,
+        imageUrl: ocrHintImageUrl(),
         showButton: true,
         sceneType,
       });

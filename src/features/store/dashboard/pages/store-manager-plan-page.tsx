@@ -4,7 +4,7 @@ import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { writeOcrHintImageUrl } from "@/core/preferences/first-use-ocr";
 import { BranchUtil } from "@/core/user/branch-util";
 import { Logger, printLine, textOf } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
@@ -24,12 +24,6 @@ import "./store-manager-plan-page.css";
 function jump(url: string | null | undefined): void {
   if (!TextUtils.isNotEmpty(url)) return;
   void JumpService.jump(url);
-}
-
-/** Stores the how-to picture of menu photographs for the menu import pages; null removes it. */
-function setImage(url: string | null): void {
-  if (url === null) Preferences.remove(PreferenceKeys.ocrHintImageUrl);
-  else Preferences.setString(PreferenceKeys.ocrHintImageUrl, url);
 }
 
 /**
@@ -57,7 +51,7 @@ export function StoreManagerPlanPage() {
       setTodaySurvery(model.todaySurvery);
       setTodayBranchSurvery(model.todayBranchSurvery);
       setModularList(model.modularList);
-      setImage(model.menuScanImg);
+      writeOcrHintImageUrl(model.menuScanImg);
     });
   };
 
