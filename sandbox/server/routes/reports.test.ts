@@ -17,14 +17,20 @@ const DAY = 86400;
 
 async function get(path: string, params: Record<string, string>, session = sessions.single): Promise<Reply> {
   const query = new URLSearchParams({ start_time: String(now), end_time: String(now), ...params });
-  const reply = await app.request(`/api/v4/${path}?${query}`, { headers: { Cookie: `PHPSESSID=${session}` } });
+  const reply = await app.request(`/api/v4/${path}?${query}`, {
+    headers: { Cookie: `PHPSESSID=${session}` },
+  });
   return (await reply.json()) as Reply;
 }
 
 const survey = (params: Record<string, string>, session?: string) =>
   get("orx/branch/branchsurvey", { page_limit: "15", page_num: "1", sort_type: "1", ...params }, session);
 const sales = (params: Record<string, string>, session?: string) =>
-  get("orx/sku/skusales", { page_limit: "15", page_num: "1", sort_type: "1", tab_filter: "1", ...params }, session);
+  get(
+    "orx/sku/skusales",
+    { page_limit: "15", page_num: "1", sort_type: "1", tab_filter: "1", ...params },
+    session,
+  );
 
 describe("the sandbox's sales reports", () => {
   it("ranks the account's stores by today's dashboard figures", async () => {
@@ -68,7 +74,12 @@ describe("the sandbox's sales reports", () => {
 
   it("sells store 1001's 红烧肉 most today, and pages its takeaway menu by 15", async () => {
     const first = await sales({});
-    expect(first.data.list[0]).toMatchObject({ title: "红烧肉", sub_title: "", sales: 42, sales_amount: 117600 });
+    expect(first.data.list[0]).toMatchObject({
+      title: "红烧肉",
+      sub_title: "",
+      sales: 42,
+      sales_amount: 117600,
+    });
     expect(first.data.list[0].sku_img).toMatch(/\/api\/__files\/gallery\/\d+\.svg$/);
     expect(first.data.list.slice(1).every((row) => (row.sales as number) < 42)).toBe(true);
     expect([first.data.total_cnt, first.data.total_page, first.data.list.length]).toEqual([28, 2, 15]);

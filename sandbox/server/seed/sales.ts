@@ -1,14 +1,14 @@
 /**
  * Units sold of each dish, day by day: the same on every run (they follow from the store, the
- * dish and the date alone). Today store 1001's 红烧肉 sells 42, more than any other dish sells in a
- * day: checks outside this project name it.
+ * dish and the date alone). Store 1001's figures of today are the same every day: its 红烧肉 sells
+ * 42, more than any other dish sells in a day (checks outside this project name it), and its
+ * 水煮鱼 40, 20 of each size.
  */
 import { dayStart } from "./dashboard.ts";
 
 const DAY = 86400;
-const TOP_STORE = 1001;
-const TOP_DISH = "红烧肉";
-const TOP_UNITS = 42;
+const FIXED_STORE = 1001;
+const fixedToday: Record<string, number> = { 红烧肉: 42, 水煮鱼: 40 };
 
 /** A number in [0, 1) that depends only on its seeds. */
 function unit(a: number, b: number): number {
@@ -21,8 +21,9 @@ function unit(a: number, b: number): number {
 
 /** The units of a dish sold on the day that starts at `day` (local midnight, Unix seconds). */
 export function dishUnits(storeId: number, dish: { id: number; sku_name: string }, day: number, now: number) {
-  const today = dayStart(now);
-  if (day === today && storeId === TOP_STORE && dish.sku_name === TOP_DISH) return TOP_UNITS;
+  if (storeId === FIXED_STORE && day === dayStart(now)) {
+    return fixedToday[dish.sku_name] ?? Math.floor(unit(dish.id, 0) * 31);
+  }
   const n = Math.round(day / DAY);
   // At most 36 on a weekday, 41 at the weekend: below the day's top dish.
   const weekday = new Date((day + 8 * 3600) * 1000).getUTCDay();

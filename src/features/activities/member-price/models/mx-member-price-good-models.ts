@@ -1,4 +1,12 @@
-import { _$ReportSkuListModelToJson, asList, asObject, field, type JsonObject, type ModelOf, model } from "@/core/json";
+import {
+  _$ReportSkuListModelToJson,
+  asList,
+  asObject,
+  field,
+  type JsonObject,
+  type ModelOf,
+  model,
+} from "@/core/json";
 import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
 const skuFields = {

@@ -77,6 +77,8 @@ export abstract class PagedReportViewModel<T> extends BasePageViewModel {
   }
 
   private async runRefresh(): Promise<T[]> {
+    // The rows shown stay after a failed refresh, and so does the page they reach.
+    const shownPages = this.pageNum;
     for (;;) {
       this.askedAgain = false;
       this.refreshes += 1;
@@ -88,6 +90,7 @@ export abstract class PagedReportViewModel<T> extends BasePageViewModel {
         if (this.disposed) return this.list;
         if (this.askedAgain) continue;
         this.logFailure(error);
+        this.pageNum = shownPages;
         this.refreshController.refreshFailed();
         return this.list;
       }
