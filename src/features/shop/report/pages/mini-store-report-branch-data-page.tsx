@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
@@ -27,7 +27,7 @@ function Rank({ rank }: { rank: number }) {
   );
 }
 
-function BranchRow({ index, item }: { index: number; item: ReportBranchItem }) {
+const BranchRow = memo(function BranchRow({ index, item }: { index: number; item: ReportBranchItem }) {
   return (
     <div className="report-row" style={{ height: ROW_HEIGHT }}>
       <Rank rank={index + 1} />
@@ -38,7 +38,7 @@ function BranchRow({ index, item }: { index: number; item: ReportBranchItem }) {
       <span className="report-row__figure">{item.orderNum ?? 0}</span>
     </div>
   );
-}
+});
 
 const renderRow = (index: number, item: ReportBranchItem) => <BranchRow index={index} item={item} />;
 

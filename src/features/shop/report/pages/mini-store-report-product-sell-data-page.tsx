@@ -15,7 +15,16 @@ const nameTitles: Record<string, string> = {
   [ProductSellVM.DATA_TYPE_CATEGORY]: "分类名称",
 };
 
-function SkuRow({ index, item, picture }: { index: number; item: ReportSkuItemModel; picture: boolean }) {
+/** One row; drawn again only when its place or item changes (not at every scroll of the list). */
+const SkuRow = memo(function SkuRow({
+  index,
+  item,
+  picture,
+}: {
+  index: number;
+  item: ReportSkuItemModel;
+  picture: boolean;
+}) {
   const image = item.skuImg ?? "";
   const subTitle = item.subTitle ?? "";
   return (
@@ -36,7 +45,7 @@ function SkuRow({ index, item, picture }: { index: number; item: ReportSkuItemMo
       </span>
     </div>
   );
-}
+});
 
 export interface MiniStoreReportProductSellDataPageProps {
   /** The tab: "1" by dish, "2" by size, "3" by category. */
