@@ -1,7 +1,8 @@
 import QRCode from "qrcode";
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intOf, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
+import { brands } from "../seed/accounts.ts";
 import {
   posterPictures,
   type SeedBranchSetting,
@@ -63,8 +64,9 @@ function svg(c: SandboxContext, text: string) {
 class Refusal extends Error {}
 
 function readInt(text: string | undefined, name: string): number {
-  if (text === undefined || !/^-?\d+$/.test(text)) throw new Refusal(`${name}格式不正确`);
-  return Number(text);
+  const value = intOf(text);
+  if (value === null) throw new Refusal(`${name}格式不正确`);
+  return value;
 }
 
 function readPeriods(text: string | undefined): SeedBusinessTime[] {
@@ -109,13 +111,17 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
     return c.json(ok(config));
   });
 
+  // A store's own code; a head office's is its brand's.
   app.get("/v4/orx/meal/payqrcode", (c) => {
+    const { account } = c.get("session");
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const brand = brands.find((item) => item.id === account.brandId);
+    const payee = branchId !== null ? `${branchId}` : brand ? `brand/${brand.id}` : null;
+    if (payee === null) return c.json(fail(40000, "请先选择门店"));
     return c.json(
       ok({
-        branch_name: c.get("session").account.name,
-        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${branchId}` })}`,
+        branch_name: branchId !== null ? account.name : brand?.name,
+        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${payee}` })}`,
         // Fixed: checks outside this project read the first question.
         qrcode_faq: [
           {
