@@ -32,7 +32,10 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
-  // Shop tools: the sales reports
+  // Shop tools: the menu-photo import and the sales reports
+  OcrMenuCreateConfirmPage: lazyPage("OcrMenuCreateConfirmPage", () =>
+    import("@/features/shop/ocr/pages/ocr-menu-create-confirm-page").then((m) => m.OcrMenuCreateConfirmPage),
+  ),
   MiniStoreReportBranchDataPage: lazyPage("MiniStoreReportBranchDataPage", () =>
     import("@/features/shop/report/pages/mini-store-report-branch-data-page").then(
       (m) => m.MiniStoreReportBranchDataPage,

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { StoreManagerGoodsViewmodel } from "@/features/menu";
+import type { StoreManagerGoodsViewmodel, StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -17,7 +17,8 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunAddPage: { type: string; params: Params };
+    /** With type "3", the photographed-menu dish to correct, handed back on save. */
+    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
     BrandStoreMeunCategoryManagerPage: { sceneType: number };
     /** Batch edit starts from the brand menu page's current categories. */
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
@@ -56,7 +57,6 @@ declare module "@/core/navigation/page-names" {
     BrandRechargePage: NoPageArgs;
 
     // Shop tools
-    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
     DecorateHomePage: NoPageArgs;
   }
 }
@@ -120,6 +120,5 @@ export const placeholderPages = {
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
   BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
-  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
   DecorateHomePage: placeholder("DecorateHomePage"),
 };

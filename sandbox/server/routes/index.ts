@@ -14,6 +14,7 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerIncomeRoutes } from "./income.ts";
 import { registerMemberPriceActivityRoutes } from "./member-price-activities.ts";
 import { registerMenuRoutes } from "./menu.ts";
+import { registerMenuScanRoutes } from "./menu-scan.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
@@ -48,4 +49,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerBranchListRoutes,
   registerBookingRoutes,
   registerReportRoutes,
+  registerMenuScanRoutes,
 ];

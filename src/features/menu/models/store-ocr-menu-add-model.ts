@@ -23,7 +23,10 @@ export interface OcrSpecRecord {
   measureUnit: string | null;
 }
 
-/** One dish read from a photographed menu, as the import's confirmation corrects it. */
+/**
+ * One dish read from a photographed menu, as the import's confirmation corrects it: what the dish
+ * editor edits, without a request, when it is opened with type "3", and hands back.
+ */
 export interface StoreOcrMenuAddModel {
   id: string | null;
   skuName: string | null;
