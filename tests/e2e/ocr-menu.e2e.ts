@@ -150,3 +150,33 @@ test.describe("the confirmation opened on a drawn menu", () => {
     });
   }
 });
+
+test("a head office's confirmation scans for the brand menu and corrects a dish in the brand's dish editor", async ({
+  devHost,
+  baseURL,
+}) => {
+  await devHost.openModulePage("OcrMenuCreateConfirmPage", {
+    account: "brand",
+    args: { imageUrl: `${baseURL}/api/__files/menus/hot-dishes.png`, sceneType: 1 },
+  });
+  const { module } = devHost;
+  const [scan] = await sent(devHost, "/v4/orx/sku/menuscan");
+  expect(scan.query.scene_type).toEqual(["3"]);
+  // Brand 20's menu has no 热菜: the page asks for a category.
+  const dialog = module.getByRole("dialog");
+  await expect(dialog.getByText("分类名称")).toBeVisible();
+  await dialog.getByRole("button", { name: "取消" }).click();
+  const confirm = module.locator('[data-page="OcrMenuCreateConfirmPage"]');
+  await expect(confirm.getByRole("button", { name: "暂无分类" })).toBeVisible();
+
+  await dish(confirm, "辣子鸡").getByRole("button", { name: "编辑" }).click();
+  const editor = module.locator('[data-page="BrandStoreMeunAddPage"]');
+  await expect(editor).toBeVisible();
+  const args = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
+  expect(args).toMatchObject({
+    edition: "brand",
+    type: "3",
+    params: { type: "3", scene_type: "3" },
+    ocrModel: { skuName: "辣子鸡", categoryId: "", specList: [{ specId: 0, sellPrice: 3800 }] },
+  });
+});
