@@ -1,4 +1,4 @@
-import { type DevHost, drawnJpeg, expect, type LoggedRequest, test } from "./fixtures";
+import { chooseGalleryPicture, type DevHost, drawnJpeg, expect, type LoggedRequest, test } from "./fixtures";
 
 // The menu-photo import: from the store home to "确认商品", the dishes corrected and saved into the
 // takeaway menu; and the confirmation opened on the sandbox's drawn menus.
@@ -75,17 +75,7 @@ test("a photographed menu's dishes are checked, corrected and saved into the tak
   await dish(confirm, "秘制酱骨头").getByRole("button", { name: "编辑" }).click();
   const editor = module.locator("[data-stack-top]");
   await expect(editor.getByRole("heading", { name: "添加菜品" })).toBeVisible();
-  await editor.getByRole("button", { name: "添加图片" }).click();
-  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
-  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
-  await search.getByPlaceholder("输入商品名称进行搜索").fill("热菜");
-  await search.getByRole("button", { name: "搜索" }).click();
-  await search.getByRole("button", { name: "图片1", exact: true }).click();
-  await module
-    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
-    .getByRole("button", { name: "确定" })
-    .click();
-  await expect(editor.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
+  await chooseGalleryPicture(module, editor, "热菜");
   await editor.getByRole("button", { name: "保存" }).click();
   await expect(dish(confirm, "秘制酱骨头").getByRole("alert")).toHaveCount(0);
   // The editor sends nothing itself.
@@ -160,11 +150,11 @@ test("a head office's confirmation scans for the brand menu and corrects a dish 
     args: { imageUrl: `${baseURL}/api/__files/menus/hot-dishes.png`, sceneType: 1 },
   });
   const { module } = devHost;
-  const [scan] = await sent(devHost, "/v4/orx/sku/menuscan");
-  expect(scan.query.scene_type).toEqual(["3"]);
   // Brand 20's menu has no 热菜: the page asks for a category.
   const dialog = module.getByRole("dialog");
   await expect(dialog.getByText("分类名称")).toBeVisible();
+  const [scan] = await sent(devHost, "/v4/orx/sku/menuscan");
+  expect(scan.query.scene_type).toEqual(["3"]);
   await dialog.getByRole("button", { name: "取消" }).click();
   const confirm = module.locator('[data-page="OcrMenuCreateConfirmPage"]');
   await expect(confirm.getByRole("button", { name: "暂无分类" })).toBeVisible();

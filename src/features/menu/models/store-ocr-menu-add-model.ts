@@ -1,27 +1,10 @@
-/** An option of an attribute of a dish read from a photographed menu. */
-export interface OcrAttrValRecord {
-  attrValId: number | null;
-  attrItemId: number | null;
-  attrValName: string | null;
-}
+import type { StoreMenuAttrModel, StoreMenuAttrValList } from "./store-menu-attr-model";
+import type { StoreMenuSpecModel } from "./store-menu-spec-model";
 
-/** An attribute of a dish read from a photographed menu. */
-export interface OcrAttrRecord {
-  attrId: number | null;
-  branchId: number | null;
-  attrName: string | null;
-  attrValList: OcrAttrValRecord[] | null;
-}
-
-/** A size of a dish read from a photographed menu; prices in cents. */
-export interface OcrSpecRecord {
-  specId: number | null;
-  specName: string | null;
-  sellPrice: number | null;
-  packPrice: number | null;
-  measure: number | null;
-  measureUnit: string | null;
-}
+/** An option, an attribute and a size of such a dish are the menu's own records (prices in cents). */
+export type OcrAttrValRecord = StoreMenuAttrValList;
+export type OcrAttrRecord = StoreMenuAttrModel;
+export type OcrSpecRecord = StoreMenuSpecModel;
 
 /**
  * One dish read from a photographed menu, as the import's confirmation corrects it: what the dish
