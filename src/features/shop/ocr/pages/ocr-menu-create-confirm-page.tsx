@@ -1,5 +1,5 @@
 import { Input } from "antd-mobile";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
@@ -12,6 +12,7 @@ import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter"
 import { MoneyUtils } from "@/core/util/money-utils";
 import { LengthLimitingTextInputFormatter } from "@/core/util/text-input-formatter";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import {
   StoreConfigActionModel,
   StoreManagerMenuCategoryDialog,
@@ -61,7 +62,7 @@ async function lookUpPicture(sku: SkuList): Promise<void> {
  */
 export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateConfirmPageProps) {
   const page = usePageContext();
-  const [viewModel] = useState(
+  const viewModel = useViewModel(
     () => new OcrMenuCreateConfirmViewModel(UserInfo.info.isChainBrand ? 3 : (sceneType ?? 1), imageUrl),
   );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

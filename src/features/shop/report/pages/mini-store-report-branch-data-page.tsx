@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from "react";
+import { memo } from "react";
 import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { StorePlanSurveyHeadView } from "@/features/store";
 import { CVNAppBar } from "@/ui/app-bar";
 import { MiniStoreReportSortBarWidget } from "../components/mini-store-report-sort-bar-widget";
@@ -45,12 +46,10 @@ const renderRow = (index: number, item: ReportBranchItem) => <BranchRow index={i
 /** "门店概况": the stores ranked by turnover or orders over a period, fifteen a page. */
 export function MiniStoreReportBranchDataPage() {
   const page = usePageContext();
-  const [viewModel] = useState(() => new MiniStoreReportBranchDataViewModel());
-
-  useEffect(() => {
-    void viewModel.refresh();
-    return () => viewModel.dispose();
-  }, [viewModel]);
+  const viewModel = useViewModel(
+    () => new MiniStoreReportBranchDataViewModel(),
+    (model) => void model.refresh(),
+  );
 
   return (
     <div className="report-page">

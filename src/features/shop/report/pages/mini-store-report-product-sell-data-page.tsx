@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect } from "react";
 import { isBridgeMap } from "@/core/bridge/codec";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { MiniStoreReportSortBarWidget } from "../components/mini-store-report-sort-bar-widget";
 import { ReportList } from "../components/report-list";
 import type { ReportSkuItemModel } from "../models/report-models";
@@ -59,19 +60,17 @@ export interface MiniStoreReportProductSellDataPageProps {
 export const MiniStoreReportProductSellDataPage = memo(function MiniStoreReportProductSellDataPage({
   type,
 }: MiniStoreReportProductSellDataPageProps) {
-  const [viewModel] = useState(() => new ProductSellVM(type));
+  const viewModel = useViewModel(
+    () => new ProductSellVM(type),
+    (model) => void model.refresh(),
+  );
   const title = nameTitles[type] ?? "";
   const picture = type !== ProductSellVM.DATA_TYPE_CATEGORY;
 
   useEffect(() => {
-    const stop = ProductSellVM.refreshEvent.on((event) => {
+    return ProductSellVM.refreshEvent.on((event) => {
       if (isBridgeMap(event)) viewModel.refreshController.requestRefresh();
     });
-    void viewModel.refresh();
-    return () => {
-      stop();
-      viewModel.dispose();
-    };
   }, [viewModel]);
 
   return (
