@@ -55,9 +55,6 @@ declare module "@/core/navigation/page-names" {
     BrandStoreBillSearchListPage: NoPageArgs;
     BrandRechargeInfoPage: NoPageArgs;
     BrandRechargePage: NoPageArgs;
-
-    // Shop tools
-    DecorateHomePage: NoPageArgs;
   }
 }
 
@@ -120,5 +117,4 @@ export const placeholderPages = {
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
   BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
-  DecorateHomePage: placeholder("DecorateHomePage"),
 };
