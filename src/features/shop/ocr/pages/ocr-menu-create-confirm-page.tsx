@@ -1,17 +1,13 @@
-import { Input } from "antd-mobile";
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { modulePage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { Logger } from "@/core/util/logger";
-import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyUtils } from "@/core/util/money-utils";
-import { LengthLimitingTextInputFormatter } from "@/core/util/text-input-formatter";
-import { useFormattedInput } from "@/core/util/use-formatted-input";
+import { PrefixedInputFormatter } from "@/core/util/prefixed-input-formatter";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import {
   StoreConfigActionModel,
@@ -22,6 +18,7 @@ import {
 import { SearchOnlineGalleryRepository } from "@/pages/common/gallery/search-online-gallery-repository";
 import { ocrHintImageUrl } from "@/pages/common/menu-photo/ocr-hint-image-url";
 import { CVNAppBar } from "@/ui/app-bar";
+import { FormattedField } from "@/ui/formatted-field";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { type SkuList, SkuStatus } from "../models/ocr-menu-confirm-list-model";
 import { emptyOcrMenuAddModel } from "../models/store-ocr-menu-add-model";
@@ -36,8 +33,8 @@ export interface OcrMenuCreateConfirmPageProps {
 }
 
 const PACK_STEP = 50;
-/** "¥" and at most five more characters, two decimals at most. */
-const packFormatters = [new LengthLimitingTextInputFormatter(6), new MoneyTextInputFormatter("¥", "", 2)];
+/** The money rule behind a "¥": six characters with it, two decimals at most. */
+const packFormatters = [new PrefixedInputFormatter("¥", new MoneyInputRule({ maxLength: 5 }))];
 const packText = (cents: number) => `¥${MoneyUtils.toDecimalPriceString(cents)}`;
 
 /** The first gallery picture of the dish's name becomes its picture; a failed search leaves it as it was. */
@@ -66,7 +63,7 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
     () => new OcrMenuCreateConfirmViewModel(UserInfo.info.isChainBrand ? 3 : (sceneType ?? 1), imageUrl),
   );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const packField = useFormattedInput(packFormatters, packText(viewModel.packPrice));
+  const [packField, setPackField] = useState(() => packText(viewModel.packPrice));
   const submitting = useRef(false);
   // A key that stays with its dish when the dishes before it go.
   const keys = useRef({ next: 0, of: new WeakMap<SkuList, number>() });
@@ -81,11 +78,7 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
   };
 
   /** Closes this page and the picture selection beneath it, when this page is still there. */
-  const closeWithSelection = () => {
-    if (!page.active) return;
-    page.pop();
-    NavigatorUtils.pop();
-  };
+  const closeWithSelection = () => page.popWithPagesBelow(1);
 
   const addCategory = async (name: string, autoSubmit: boolean) => {
     if (!name) return;
@@ -150,25 +143,24 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
   }, []);
 
   const typePackFee = (text: string) => {
-    packField.onChange(text);
+    setPackField(text);
+    viewModel.setPackPriceText(text);
   };
-  useEffect(() => {
-    viewModel.setPackPriceText(packField.value);
-  }, [viewModel, packField.value]);
 
   const stepPackFee = (cents: number) => {
     viewModel.stepPackPrice(cents);
-    packField.setText(packText(viewModel.packPrice));
+    setPackField(packText(viewModel.packPrice));
   };
 
   const edit = async (sku: SkuList) => {
-    const name = UserInfo.info.isChainBrand ? "BrandStoreMeunAddPage" : "StoreMeunAddPage";
     const args = {
       type: "3",
       params: { type: "3", scene_type: String(viewModel.sceneType) },
       ocrModel: sku.addModel,
     };
-    const edited = await page.push<StoreOcrMenuAddModel>(modulePage(name, args), { name });
+    const edited = UserInfo.info.isChainBrand
+      ? await page.open<"BrandStoreMeunAddPage", StoreOcrMenuAddModel>("BrandStoreMeunAddPage", args)
+      : await page.open<"StoreMeunAddPage", StoreOcrMenuAddModel>("StoreMeunAddPage", args);
     if (!edited || !page.active) return;
     viewModel.applyEdit(sku, edited);
     rebuild();
@@ -190,14 +182,11 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
 
   const openGuide = () => {
     if (FastClickUtils.isFastClick()) return;
-    void page.push(
-      modulePage("FirstUseOcrHintPage", {
-        imageUrl: ocrHintImageUrl(),
-        showButton: false,
-        sceneType: viewModel.sceneType,
-      }),
-      { name: "FirstUseOcrHintPage" },
-    );
+    void page.open("FirstUseOcrHintPage", {
+      imageUrl: ocrHintImageUrl(),
+      showButton: false,
+      sceneType: viewModel.sceneType,
+    });
   };
 
   const { totalCount, successCount, failedCount } = viewModel;
@@ -296,12 +285,13 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
               height={22}
             />
           </button>
-          <Input
-            ref={packField.ref}
+          <FormattedField
             className="ocr-pack__input"
-            aria-label="包装费"
+            label="包装费"
+            placeholder=""
             inputMode="decimal"
-            value={packField.value}
+            formatters={packFormatters}
+            value={packField}
             onChange={typePackFee}
           />
           <button

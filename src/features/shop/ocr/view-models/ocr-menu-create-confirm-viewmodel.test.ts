@@ -1,6 +1,6 @@
 import { AxiosError } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CommonException } from "@/core/http/exceptions";
+import { CommonException } from "@/core/errors/common-exception";
 import type { HttpParams } from "@/core/http/request-url";
 import { Resource } from "@/core/http/resource";
 import type { Category, OcrMenuConfirmListModel } from "../models/ocr-menu-confirm-list-model";

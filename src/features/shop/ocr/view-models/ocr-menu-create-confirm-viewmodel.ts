@@ -1,5 +1,5 @@
+import { CommonException } from "@/core/errors/common-exception";
 import { resourceFailureMessage } from "@/core/errors/resource-failure-message";
-import { CommonException } from "@/core/http/exceptions";
 import { PARSE_FAILED_CODE, type Resource } from "@/core/http/resource";
 import { Logger } from "@/core/util/logger";
 import { MoneyUtils } from "@/core/util/money-utils";
