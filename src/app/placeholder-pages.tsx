@@ -51,11 +51,6 @@ declare module "@/core/navigation/page-names" {
     BrandVipStoreValuePage: NoPageArgs;
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Brand bills and delivery-fee recharge
-    BrandStoreBillSearchListPage: NoPageArgs;
-    BrandRechargeInfoPage: NoPageArgs;
-    BrandRechargePage: NoPageArgs;
   }
 }
 
@@ -117,7 +112,4 @@ export const placeholderPages = {
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
-  BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
-  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
 };
