@@ -1,7 +1,6 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { StoreManagerGoodsViewmodel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -18,9 +17,6 @@ declare module "@/core/navigation/page-names" {
 
     // Brand menu management
     BrandStoreMeunAddPage: { type: string; params: Params };
-    BrandStoreMeunCategoryManagerPage: { sceneType: number };
-    /** Batch edit starts from the brand menu page's current categories. */
-    BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand order workspace, home and profile
     BrandStoreManagerProfilePage: NoPageArgs;
@@ -82,18 +78,6 @@ const brand = { edition: "brand" };
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreMeunCategoryManagerPage: placeholder(
-    "BrandStoreMeunCategoryManagerPage",
-    brand,
-    "StoreMeunCategoryManagerPage",
-  ),
-  // Shows how many categories it was handed, not the view model itself.
-  BrandStoreMenuBatchEditContainerPage: ({ viewModel }: { viewModel: StoreManagerGoodsViewmodel }) => (
-    <PlaceholderPage
-      name="StoreMenuBatchEditContainerPage"
-      args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
-    />
-  ),
   BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
   BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
   BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
