@@ -125,14 +125,12 @@ test("the brand menu shows a refused shelf change and adds, edits and manages th
   await editor.getByRole("button", { name: "返回", exact: true }).click();
 
   await module.getByRole("button", { name: "管理分类" }).click();
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunCategoryManagerPage");
+  await expect(editor.getByRole("heading", { name: "管理分类" })).toBeVisible();
+  await expect(editor.locator("[data-sortable-id]")).toHaveCount(6);
   await editor.getByRole("button", { name: "返回", exact: true }).click();
   await module.getByRole("button", { name: "批量编辑" }).click();
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMenuBatchEditContainerPage");
-  expect(JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}")).toEqual({
-    edition: "brand",
-    categories: 6,
-  });
+  await expect(editor.getByRole("button", { name: /招牌烧腊/ })).toBeVisible();
+  await expect(editor.locator("[data-sku-id]")).toHaveCount(4);
 });
 
 test("the payment QR page shows a head office its brand's code and saves it", async ({ devHost }) => {

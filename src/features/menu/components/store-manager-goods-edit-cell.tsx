@@ -10,6 +10,8 @@ export interface StoreManagerGoodsEditCellProps {
   onSelect: () => void;
   onTop?: () => void;
   canReorder: boolean;
+  /** The "下架中" veil over the picture of a dish off the shelf (the single store's rows). */
+  offShelfVeil?: boolean;
 }
 
 /** A dish row of batch edit: tick, picture, name and price, and on "全部餐品" "置顶" and the drag handle. */
@@ -19,6 +21,7 @@ export function StoreManagerGoodsEditCell({
   onSelect,
   onTop,
   canReorder,
+  offShelfVeil = true,
 }: StoreManagerGoodsEditCellProps) {
   useModelChanges(sku.selected);
   const on = sku.isOnline === 1;
@@ -38,7 +41,7 @@ export function StoreManagerGoodsEditCell({
       </button>
       <div className="goods-cell__picture" style={{ margin: "0 5px" }}>
         {sku.skuImg ? <img src={sku.skuImg} alt="" loading="lazy" /> : null}
-        {on ? null : (
+        {on || !offShelfVeil ? null : (
           <div className="goods-cell__veil">
             <span>下架中</span>
           </div>

@@ -6,6 +6,7 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { SortableList } from "@/ui/sortable-list";
+import { type GoodsRowLook, GoodsRowLooks } from "../components/store-manager-goods-cell";
 import { StoreManagerGoodsEditCell } from "../components/store-manager-goods-edit-cell";
 import {
   type GoodsEditAction,
@@ -52,6 +53,8 @@ function StoreManagerSelectCateoryPage({ categoryNames }: { categoryNames: strin
 /** What differs between the editions' batch edit: the calls, "批量改价", the toolbar's actions. */
 interface BatchEditEdition {
   readonly edition: MenuEdition;
+  /** The rows' look: the brand's dish has no shelf state of its own, so no "下架中" veil. */
+  readonly look: GoodsRowLook;
   /** The top bar's "批量改价": every price of the category shifted by one amount. */
   readonly changesPrices: boolean;
   /** The toolbar's buttons after " 全选" on a tab. */
@@ -61,6 +64,7 @@ interface BatchEditEdition {
 const batchEditions = {
   single: {
     edition: MenuEditions.single,
+    look: GoodsRowLooks.single,
     changesPrices: true,
     // A tab offers the shelf change its dishes can take, and deletion.
     toolbarActions: (type) => [
@@ -70,7 +74,12 @@ const batchEditions = {
     ],
   },
   // The brand's dishes go on and off the shelf store by store, from the menu page.
-  brand: { edition: MenuEditions.brand, changesPrices: false, toolbarActions: () => ["delete"] },
+  brand: {
+    edition: MenuEditions.brand,
+    look: GoodsRowLooks.brand,
+    changesPrices: false,
+    toolbarActions: () => ["delete"],
+  },
 } satisfies Record<string, BatchEditEdition>;
 
 interface BatchEditContainerProps {
@@ -194,7 +203,7 @@ function BatchEditPage({ menu, batch }: { menu: StoreManagerGoodsViewmodel; batc
         key={`${currentIndex}/${viewModel.editingCatIndex}`}
         type={currentIndex as StoreMenuBatchEditPageType}
         viewModel={viewModel}
-        actions={batch.toolbarActions(currentIndex as StoreMenuBatchEditPageType)}
+        batch={batch}
         onSaveOrder={() => void saveOrder()}
         onCancelOrder={() => askAboutOrder(() => undefined)}
         onChanged={rebuild}
@@ -207,14 +216,14 @@ function BatchEditPage({ menu, batch }: { menu: StoreManagerGoodsViewmodel; batc
 function StoreMenuBatchEditPage({
   type,
   viewModel,
-  actions,
+  batch,
   onSaveOrder,
   onCancelOrder,
   onChanged,
 }: {
   type: StoreMenuBatchEditPageType;
   viewModel: StoreManagerSkuEditBatchViewmodel;
-  actions: readonly GoodsEditAction[];
+  batch: BatchEditEdition;
   onSaveOrder: () => void;
   onCancelOrder: () => void;
   onChanged: () => void;
@@ -259,6 +268,7 @@ function StoreMenuBatchEditPage({
       sku={list[index]}
       index={index}
       canReorder={isAll}
+      offShelfVeil={batch.look.offShelfVeil}
       onSelect={() => viewModel.select(type)}
       onTop={
         isAll
@@ -304,7 +314,7 @@ function StoreMenuBatchEditPage({
             viewModel.selectAll(type, value);
             rebuild();
           }}
-          actions={actions.map((action) => ({ action, onPress: handlers[action] }))}
+          actions={batch.toolbarActions(type).map((action) => ({ action, onPress: handlers[action] }))}
         />
       )}
     </div>
