@@ -17,6 +17,7 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
+import { MoneyUtils } from "@/core/util/money-utils";
 import { useFirstLoad } from "./use-first-load";
 
 export interface MxActivityDetailPageProps {
@@ -26,7 +27,7 @@ export interface MxActivityDetailPageProps {
 }
 
 /** Whole yuan, the remainder dropped. */
-const wholeYuan = (cents: number | null) => (cents === null ? "" : String(Math.trunc(cents / 100)));
+const wholeYuan = MoneyUtils.toWholeYuanString;
 
 /** Follows the record a detail view model publishes. */
 export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["modelNotifier"] }) {

@@ -26,17 +26,6 @@ export interface MxDiliveryActivityDetailPageProps {
   index: number;
 }
 
-/** The tiers of a stored distance ladder text; a text that does not read gives none. */
-function laddersOf(text: string | null): DisitanceLadder[] {
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.map(DisitanceLadder.fromJson) : [];
-  } catch {
-    return [];
-  }
-}
-
 function CostRows({ record }: { record: MxActivityListModel }) {
   const fee = record.deliveryFee;
   if (!fee) return null;
@@ -51,7 +40,7 @@ function CostRows({ record }: { record: MxActivityListModel }) {
   }
   return (
     <>
-      {laddersOf(fee.distanceLadder).map((tier, i) => (
+      {(DisitanceLadder.listFromText(fee.distanceLadder) ?? []).map((tier, i) => (
         <DetailRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
           key={i}

@@ -12,7 +12,8 @@ import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { Config } from "@/core/config";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
-import { textForm } from "@/core/user/branch-util";
+import { isFlagSet, textForm } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
@@ -25,7 +26,7 @@ import { lazyComponent } from "@/ui/lazy-component";
 import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
 import { MineIncomeVM } from "../view-models/mine-income-vm";
-import { passesWalletTest, readUserInfo } from "../wallet-access";
+import { passesWalletTest } from "../wallet-access";
 import "./mine-income-page.css";
 
 const warn = (error: unknown) => Logger.warn(error, "NAV");
@@ -257,7 +258,7 @@ export function MineIncomePage() {
     const enable = summary.withdraw?.enable === true;
     body = (
       <>
-        {balanceFlag !== "0" && balanceFlag !== "false" ? (
+        {isFlagSet(balanceFlag) ? (
           <section className="income-balance" aria-label="可提现余额">
             <div className="income-balance__line">
               <span className="income-balance__caption">可提现余额</span>

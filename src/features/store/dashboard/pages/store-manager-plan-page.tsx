@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { isBridgeMap } from "@/core/bridge/codec";
-import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { BranchUtil } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger, printLine, textOf } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -64,11 +63,10 @@ export function StoreManagerPlanPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once; the refresh icon loads again
   useEffect(() => {
     mounted.current = true;
-    PlatformPlugin.getUserInfo()
-      .then((text) => {
-        const user: unknown = text === null ? null : JSON.parse(text);
+    readUserInfo()
+      .then((user) => {
         printLine(`==========userinfo: ${textOf(user)}`);
-        if (mounted.current && isBridgeMap(user)) setShowName(BranchUtil.getShowName(user));
+        if (mounted.current && user !== null) setShowName(BranchUtil.getShowName(user));
       })
       // A host without the user, or with unreadable JSON, leaves the title empty.
       .catch((error: unknown) => Logger.debug(error, "StorePlan"));
