@@ -1,24 +1,8 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { calls, openBrandMenu } from "./brand-menu-page";
+import { expect, test } from "./fixtures";
 
 // The brand menu's "管理分类 " and "批量编辑 " of a head office, on brand 20's menu: a category
 // added and the order changed; a dish deleted and another moved to the top.
-
-/** The head office's user has no store: its guidance flag is kept under store 0. */
-const GUIDANCE_KEY = "com.lmrmx.kiln.0.showGuidancePage";
-
-async function openBrandMenu(devHost: DevHost) {
-  await devHost.openModulePage("BrandStoreMeunManagerPage", {
-    account: "brand",
-    args: { sceneType: 1 },
-    beforeStart: () => devHost.page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY),
-  });
-  const top = devHost.module.locator("[data-stack-top]");
-  await expect(top.locator('[data-sku-id="26001"]')).toBeVisible();
-  return top;
-}
-
-const calls = async (devHost: DevHost, ending: string): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((request) => request.path.endsWith(ending));
 
 test("a head office adds a category and moves 饮品甜品 to the top of the brand menu", async ({
   devHost,

@@ -13,6 +13,7 @@ import { branchListRow } from "./branch-list.ts";
 import { pictureOf } from "./dish-picture.ts";
 import {
   action,
+  applyOrder,
   bySort,
   categoryName,
   checkEmpty,
@@ -215,11 +216,7 @@ export function registerBrandMenuRoutes(app: SandboxApp): void {
         return rows.length > 0 && rows.every((row) => hasCategory(menu, row.id));
       }),
       (c, menu) => {
-        const changes = orderRows(param(c, "json_data"), "category_id").map(({ id, sort }) => ({
-          category: ownCategory(menu, id),
-          sort,
-        }));
-        for (const { category, sort } of changes) category.sort = sort;
+        applyOrder(param(c, "json_data"), "category_id", (id) => ownCategory(menu, id));
         return c.json(action(0));
       },
     ),
@@ -237,11 +234,7 @@ export function registerBrandMenuRoutes(app: SandboxApp): void {
   app.post(
     "/v4/orx/sku/brandskusortbatch",
     route((c, menu) => {
-      const changes = orderRows(param(c, "json_data"), "brand_sku_id").map(({ id, sort }) => ({
-        sku: ownSku(menu, id),
-        sort,
-      }));
-      for (const { sku, sort } of changes) sku.sort = sort;
+      applyOrder(param(c, "json_data"), "brand_sku_id", (id) => ownSku(menu, id));
       return c.json(action(0));
     }),
   );

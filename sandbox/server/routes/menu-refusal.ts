@@ -43,6 +43,19 @@ export function orderRows(text: string | undefined, idKey: string): Array<{ id: 
   });
 }
 
+/**
+ * Applies the order of "json_data" to the items `find` gives for its ids; every row is read and
+ * every id found (else a refusal) before any sort changes.
+ */
+export function applyOrder(
+  text: string | undefined,
+  idKey: string,
+  find: (id: number) => { sort: number },
+): void {
+  const changes = orderRows(text, idKey).map(({ id, sort }) => ({ item: find(id), sort }));
+  for (const { item, sort } of changes) item.sort = sort;
+}
+
 /** A category's new name: not blank, and no other category of the same menu (`except` aside) has it. */
 export function categoryName(
   menu: readonly { id: number; category_name: string }[],

@@ -14,13 +14,13 @@ import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
 import {
   action,
+  applyOrder,
   bySort,
   categoryName,
   checkEmpty,
   idOf,
   jsonOf,
   lastSort,
-  orderRows,
   Refusal,
 } from "./menu-refusal.ts";
 
@@ -265,11 +265,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   app.post(
     "/v4/orx/category/categorysortbatch",
     route((c, menu, branchId) => {
-      const changes = orderRows(param(c, "json_data"), "category_id").map(({ id, sort }) => ({
-        category: ownCategory(menu, branchId, id),
-        sort,
-      }));
-      for (const { category, sort } of changes) category.sort = sort;
+      applyOrder(param(c, "json_data"), "category_id", (id) => ownCategory(menu, branchId, id));
       return c.json(action(0));
     }),
   );
@@ -398,11 +394,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   app.post(
     "/v4/orx/sku/skusortbatch",
     route((c, menu, branchId) => {
-      const changes = orderRows(param(c, "json_data"), "sku_id").map(({ id, sort }) => ({
-        sku: ownSku(menu, branchId, id),
-        sort,
-      }));
-      for (const { sku, sort } of changes) sku.sort = sort;
+      applyOrder(param(c, "json_data"), "sku_id", (id) => ownSku(menu, branchId, id));
       return c.json(action(0));
     }),
   );

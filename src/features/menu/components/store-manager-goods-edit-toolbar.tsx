@@ -3,6 +3,7 @@ import { type AssetPath, assetImage } from "@/assets/r";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { TickImage } from "@/ui/tick-image";
+import "./edit-bar.css";
 import "./store-manager-goods-edit-toolbar.css";
 
 /** What a toolbar button does to the ticked dishes. */
@@ -33,7 +34,7 @@ export function StoreManagerGoodsEditToolbar({
   useModelChanges(allSelected ?? NO_MARK);
   const all = allSelected?.value ?? false;
   return (
-    <div className="goods-edit-toolbar">
+    <div className="edit-bar goods-edit-toolbar">
       <button type="button" aria-pressed={all} onClick={() => onSelectAll(!all)}>
         <TickImage selected={all} size={20} /> 全选
       </button>

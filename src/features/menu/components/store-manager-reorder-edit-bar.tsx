@@ -1,3 +1,4 @@
+import "./edit-bar.css";
 import "./store-manager-reorder-edit-bar.css";
 
 export interface StoreManagerReorderEditBarProps {
@@ -8,7 +9,7 @@ export interface StoreManagerReorderEditBarProps {
 /** The bar of a list being reordered: "取消该操作" and "保存当前排序", side by side. */
 export function StoreManagerReorderEditBar({ onCancel, onSave }: StoreManagerReorderEditBarProps) {
   return (
-    <div className="reorder-bar">
+    <div className="edit-bar reorder-bar">
       <button type="button" className="reorder-bar__cancel" onClick={onCancel}>
         取消该操作
       </button>
