@@ -3,6 +3,7 @@ import { assetImage } from "@/assets/r";
 import type { BaseResult } from "@/core/http/base-result";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { printLine } from "@/core/util/logger";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { TestModel } from "./test-repository";
 import "./test-page.css";
@@ -12,7 +13,7 @@ type Snapshot = { state: "waiting" } | { state: "done"; result: BaseResult<TestM
 
 /** The demo of the page, view-model and repository pattern. */
 export function TestPage() {
-  const [viewModel] = useState(() => new TestViewModel());
+  const viewModel = useViewModel(() => new TestViewModel());
   const [snapshot, setSnapshot] = useState<Snapshot>({ state: "waiting" });
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useReducer, useState } from "react";
 import { failureMessage } from "@/core/errors/failure-message";
 import { popPageWithResult, pushPage } from "@/core/navigation/navigator";
 import { usePageContext } from "@/core/navigation/page-context";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { SortableList } from "@/ui/sortable-list";
@@ -100,7 +101,7 @@ export function BrandStoreMenuBatchEditContainerPage({ viewModel }: BatchEditCon
 /** "批量编辑": one category at a time on three tabs, on copies of the menu's categories. */
 function BatchEditPage({ menu, batch }: { menu: StoreManagerGoodsViewmodel; batch: BatchEditEdition }) {
   const page = usePageContext();
-  const [viewModel] = useState(
+  const viewModel = useViewModel(
     () =>
       new StoreManagerSkuEditBatchViewmodel(
         menu.categories.value ?? [],

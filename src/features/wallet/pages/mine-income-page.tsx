@@ -68,7 +68,7 @@ async function headerBranchId(): Promise<string | null> {
  * withdrawal history and the export.
  */
 export function MineIncomePage() {
-  const [branchVM] = useState(() => new BranchViewModel());
+  const branchVM = useViewModel(() => new BranchViewModel());
   const storeFilterDone = useRef<() => void>(() => {});
   const mineIncomeVM = useViewModel(
     () => {
@@ -80,7 +80,6 @@ export function MineIncomePage() {
     },
     (model) => void model.requestData(),
   );
-  useViewModel(branchVM);
   const [balanceFlag, setBalanceFlag] = useState("0");
   const contentRef = useRef<HTMLDivElement>(null);
   usePreloadAfterPaint(
@@ -91,8 +90,6 @@ export function MineIncomePage() {
     loadToast,
     CVNShowDialog.preload,
   );
-
-  useEffect(() => () => branchVM.dispose(), [branchVM]);
 
   // The same actions and rows at each drawing of the page: a page of the list, which the rows
   // draw themselves, draws nothing else.

@@ -7,6 +7,7 @@ import { BranchUtil } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger, printLine, textOf } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { StorePlanNum1Card } from "../components/store-plan-num1-card";
 import { StorePlanReportCard } from "../components/store-plan-report-card";
@@ -36,7 +37,7 @@ function setImage(url: string | null): void {
  * leading branch and the server's module cards. Loaded once, and again from the refresh icon.
  */
 export function StoreManagerPlanPage() {
-  const [viewModel] = useState(() => new StorePlanManagerViewModel());
+  const viewModel = useViewModel(() => new StorePlanManagerViewModel());
   const [showName, setShowName] = useState<string | null>(null);
   const [todaySurvery, setTodaySurvery] = useState<Today_survery | null>(null);
   const [todayBranchSurvery, setTodayBranchSurvery] = useState<Today_branch_survery | null>(null);
@@ -73,7 +74,6 @@ export function StoreManagerPlanPage() {
     getBranchAdminister();
     return () => {
       mounted.current = false;
-      viewModel.dispose();
     };
   }, []);
 
