@@ -33,8 +33,9 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
-  registerMenuRoutes,
+  // Before the store's menu: the brand's category and shelf calls share its paths.
   registerBrandMenuRoutes,
+  registerMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,
   registerStoreProfileRoutes,
