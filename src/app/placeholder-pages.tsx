@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
-import type { StoreManagerGoodsViewmodel } from "@/features/menu";
+import type { StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -18,10 +18,8 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunAddPage: { type: string; params: Params };
-    BrandStoreMeunCategoryManagerPage: { sceneType: number };
-    /** Batch edit starts from the brand menu page's current categories. */
-    BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
+    /** With type "3", the photographed-menu dish to correct, handed back on save. */
+    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
     // Brand member-price, delivery-fee, points and stored-value activities
@@ -44,11 +42,6 @@ declare module "@/core/navigation/page-names" {
     BrandVipStoreValuePage: NoPageArgs;
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Shop tools
-    MiniStoreReportProductSellWrapperPage: NoPageArgs;
-    MiniStoreReportBranchDataPage: NoPageArgs;
-    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
   }
 }
 
@@ -71,18 +64,6 @@ const brand = { edition: "brand" };
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreMeunCategoryManagerPage: placeholder(
-    "BrandStoreMeunCategoryManagerPage",
-    brand,
-    "StoreMeunCategoryManagerPage",
-  ),
-  // Shows how many categories it was handed, not the view model itself.
-  BrandStoreMenuBatchEditContainerPage: ({ viewModel }: { viewModel: StoreManagerGoodsViewmodel }) => (
-    <PlaceholderPage
-      name="StoreMenuBatchEditContainerPage"
-      args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
-    />
-  ),
   BrandDeliveryActivityPage: placeholder("BrandDeliveryActivityPage", brand, "DeliveryActivityPage"),
   BrandMxDiliveryActivityDetailPage: placeholder(
     "BrandMxDiliveryActivityDetailPage",
@@ -105,7 +86,4 @@ export const placeholderPages = {
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
-  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
-  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
 };
