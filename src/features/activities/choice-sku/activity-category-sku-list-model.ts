@@ -1,4 +1,5 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { asList, asObject, field, type ModelOf, model } from "@/core/json";
+import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
 const specFields = {
   specId: field.int("spec_id"),
@@ -66,6 +67,30 @@ export const CategoryItem = {
   },
 };
 
+const listModel = model({ list: field.list("list", CategoryItem) });
+
 /** The reply of the goods request: the categories of the menu. */
-export const ActivityCategorySkuListModel = model({ list: field.list("list", CategoryItem) });
-export type ActivityCategorySkuListModel = ModelOf<typeof ActivityCategorySkuListModel.fields>;
+export type ActivityCategorySkuListModel = ModelOf<typeof listModel.fields>;
+export const ActivityCategorySkuListModel = {
+  ...listModel,
+
+  /**
+   * The same model as `fromJson`, failing on the same replies, but read a few goods at a time
+   * from a task of its own, the browser let in between: a long menu does not hold up the page.
+   */
+  async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<ActivityCategorySkuListModel> {
+    await yieldToBrowser();
+    const fields = asObject(json, "data");
+    if (fields.list === undefined || fields.list === null) return { list: null };
+    const list: CategoryItem[] = [];
+    for (const item of asList(fields.list, "list")) {
+      const categoryFields = asObject(item, "list");
+      const category = CategoryItem.fromJson({ ...categoryFields, sku_list: null });
+      const goods = categoryFields.sku_list;
+      if (goods !== undefined && goods !== null)
+        category.skuList = await slicer.map(asList(goods, "sku_list"), (good) => SkuItem.fromJson(good));
+      list.push(category);
+    }
+    return { list };
+  },
+};

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
@@ -107,7 +107,10 @@ export function MiniStoreChoiceCategorySkuPage({
   const viewModel = useViewModel(
     () => new MiniStoreChoiceCategorySkuViewModel(activityId, selectionPreset ?? 0),
   );
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The shown category, and how many times the goods list has been started afresh.
+  const [shown, setShown] = useState({ index: 0, list: 0 });
+  const selectedIndex = shown.index;
+  const listScroll = useRef<HTMLDivElement | null>(null);
   const [ticks, ticked] = useReducer((count: number) => count + 1, 0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
@@ -138,7 +141,14 @@ export function MiniStoreChoiceCategorySkuPage({
 
   const selectCategory = useCallback(
     (index: number) => {
-      if (index < list.length) setSelectedIndex(index);
+      if (index >= list.length) return;
+      // Another category's goods show from the top. A list scrolled away from the top starts
+      // afresh: its rows follow the scroll position a frame late, so resetting it in place would
+      // draw the new goods once at the old position first.
+      const scrolled = (listScroll.current?.scrollTop ?? 0) > 0;
+      startTransition(() =>
+        setShown((now) => (now.index === index ? now : { index, list: now.list + (scrolled ? 1 : 0) })),
+      );
     },
     [list.length],
   );
@@ -188,7 +198,8 @@ export function MiniStoreChoiceCategorySkuPage({
           ))}
         </nav>
         <WindowedList
-          key={selectedIndex}
+          key={shown.list}
+          scrollRef={listScroll}
           className="sku-choice__list"
           aria-label="商品"
           count={goods.length}

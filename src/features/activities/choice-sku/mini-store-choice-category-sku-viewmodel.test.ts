@@ -118,3 +118,29 @@ describe("a goods' box", () => {
     expect(sku.specList).toBeNull();
   });
 });
+
+describe("the goods reply read a few goods at a time", () => {
+  const json = {
+    list: [
+      { id: 1, category_name: "招牌", sku_list: [{ sku_id: 10, spec_list: [{ spec_id: 101, selected: true }] }] },
+      { id: 2, category_name: "空", sku_list: null },
+    ],
+  };
+
+  it.each<[string, unknown]>([
+    ["categories with goods", json],
+    ["no list", {}],
+  ])("reads %s as the plain reader does", async (_, reply) => {
+    await expect(ActivityCategorySkuListModel.readInSlices(reply)).resolves.toEqual(
+      ActivityCategorySkuListModel.fromJson(reply),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ["a list that is no list", { list: 3 }],
+    ["goods that are no list", { list: [{ id: 1, sku_list: "x" }] }],
+  ])("fails on %s", async (_, reply) => {
+    expect(() => ActivityCategorySkuListModel.fromJson(reply)).toThrow();
+    await expect(ActivityCategorySkuListModel.readInSlices(reply)).rejects.toThrow();
+  });
+});

@@ -16,6 +16,8 @@ export class MiniStoreChoiceCategorySkuViewModel extends BaseViewModel {
   model: ActivityCategorySkuListModel | null = null;
   /** The working copies by category id, in the categories' order. */
   readonly copies = new Map<string, CategoryItem>();
+  /** Whether the model is the chooser's own (a reply), not categories someone else holds. */
+  private ownsModel = false;
   current: CategoryItem | null = null;
 
   constructor(
@@ -36,6 +38,7 @@ export class MiniStoreChoiceCategorySkuViewModel extends BaseViewModel {
           SkuItem.setSelectedAll(sku, this.preset === SelectionPreset.selectAll);
     }
     this.model = model;
+    this.ownsModel = true;
     this.updateData();
     return model;
   }
@@ -43,15 +46,20 @@ export class MiniStoreChoiceCategorySkuViewModel extends BaseViewModel {
   /** The categories an earlier visit handed back, with their ticks as they were: no request, no preset. */
   handIn(categories: readonly CategoryItem[]): void {
     this.model = { list: [...categories] };
+    this.ownsModel = false;
     this.updateData();
   }
 
-  /** Makes the working copies afresh; a later category of the same id replaces the earlier one in its place. */
+  /**
+   * Makes the working copies afresh; a later category of the same id replaces the earlier one in
+   * its place. A reply's categories are the chooser's own and serve as they are; categories handed
+   * in are copied, so that ticking never changes what the caller holds.
+   */
   updateData(): void {
     if (this.model === null) return;
     this.copies.clear();
     for (const category of this.model.list ?? [])
-      this.copies.set(String(category.id), CategoryItem.copy(category));
+      this.copies.set(String(category.id), this.ownsModel ? category : CategoryItem.copy(category));
     this.notifyListeners();
   }
 
