@@ -261,11 +261,22 @@ export const modulePages: PageTable = {
       (m) => m.DiscountActivityEditingPage,
     ),
   ),
+  BrandDiscountActivityEditingPage: lazyPage("BrandDiscountActivityEditingPage", () =>
+    import("@/features/activities/pages/discount-activity-editing-page").then(
+      (m) => m.BrandDiscountActivityEditingPage,
+    ),
+  ),
   MxActivityDetailPage: lazyPage("MxActivityDetailPage", () =>
     import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.MxActivityDetailPage),
   ),
+  BrandMxActivityDetailPage: lazyPage("BrandMxActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.BrandMxActivityDetailPage),
+  ),
   MPActivityDetailPage: lazyPage("MPActivityDetailPage", () =>
     import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.MPActivityDetailPage),
+  ),
+  BrandMPActivityDetailPage: lazyPage("BrandMPActivityDetailPage", () =>
+    import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.BrandMPActivityDetailPage),
   ),
   StoreFirstOrderDiscountActivityDetailPage: lazyPage("StoreFirstOrderDiscountActivityDetailPage", () =>
     import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(

@@ -22,11 +22,6 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
-    BrandDiscountActivityEditingPage: NoPageArgs;
-    /** `index`: the list tab it came from, which reloads after a change. */
-    BrandMxActivityDetailPage: { id: number; index: number };
-    /** `index`: the list tab it came from (none from the centre or a URL). */
-    BrandMPActivityDetailPage: { id: number; index?: number | null };
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
     StoreFirstOrderDiscountActivityPage: NoPageArgs;
     CreateMultipleDiscountPage: {
@@ -41,7 +36,17 @@ declare module "@/core/navigation/page-names" {
     // Brand member-price, delivery-fee, points and stored-value activities
     BrandDeliveryActivityPage: NoPageArgs;
     BrandMxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
-    BrandMxMemberPriceCreatePage: NoPageArgs;
+    /**
+     * Without arguments it creates the brand's member price; with the activity, a callback and
+     * "edit" it edits it, then calls the callback with "edit".
+     */
+    BrandMxMemberPriceCreatePage: {
+      model?: MxActivityListModel | null;
+      onActionCallBack?: (action: string) => void;
+      actionName?: string;
+    };
+    /** The brand's goods with their member prices; read-only from the activity's detail. */
+    BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
     StorePointActivityPage: NoPageArgs;
     /** The points activity: its record from a list or the centre, or its id from a URL. */
     StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
@@ -70,13 +75,6 @@ const brand = { edition: "brand" };
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandDiscountActivityEditingPage: placeholder(
-    "BrandDiscountActivityEditingPage",
-    brand,
-    "DiscountActivityEditingPage",
-  ),
-  BrandMxActivityDetailPage: placeholder("BrandMxActivityDetailPage", brand, "MxActivityDetailPage"),
-  BrandMPActivityDetailPage: placeholder("BrandMPActivityDetailPage", brand, "MPActivityDetailPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,
@@ -92,7 +90,18 @@ export const placeholderPages = {
     brand,
     "MxDiliveryActivityDetailPage",
   ),
-  BrandMxMemberPriceCreatePage: placeholder("BrandMxMemberPriceCreatePage", brand, "MxMemberPriceCreatePage"),
+  // Shows the activity it edits by id, not the whole record.
+  BrandMxMemberPriceCreatePage: ({ model, actionName }: ModulePageArgs["BrandMxMemberPriceCreatePage"]) => (
+    <PlaceholderPage
+      name="MxMemberPriceCreatePage"
+      args={{ ...brand, ...(model ? { id: model.id } : {}), ...(actionName ? { actionName } : {}) }}
+    />
+  ),
+  BrandMxMemberPriceGoodsListPage: placeholder(
+    "BrandMxMemberPriceGoodsListPage",
+    brand,
+    "MxMemberPriceGoodsListPage",
+  ),
   StorePointActivityPage: placeholder("StorePointActivityPage"),
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
