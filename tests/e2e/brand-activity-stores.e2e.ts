@@ -1,35 +1,11 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
-import { openProfileTab } from "./profile-tab";
+import { brandActivityCalls, openBrandActivityCentre, storeSheet, topPage } from "./brand-activities";
+import { expect, test } from "./fixtures";
 
 // The head office's promotions for chosen stores: a full reduction created for two stores, an
 // ongoing one's stores changed, the member price revoked.
 
-const topPage = (devHost: DevHost, name: string) =>
-  devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
-
-const requests = async (devHost: DevHost, endpoint: string): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((entry) => entry.path === `/api/v4/orx/brandactivity/${endpoint}`);
-
-async function openCentre(devHost: DevHost) {
-  const tab = await openProfileTab(devHost, "brand");
-  await tab.getByRole("button", { name: "活动中心" }).click();
-  const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
-  await expect(promotions.getByRole("heading", { name: "活动中心" })).toBeVisible();
-  return promotions;
-}
-
-/** The store sheet over the page: its rows' boxes by store name, its switch and its buttons. */
-function storeSheet(devHost: DevHost) {
-  const sheet = devHost.module.getByRole("dialog").filter({ hasText: "选择要上架的门店" });
-  return {
-    sheet,
-    box: (name: string) => sheet.getByRole("checkbox", { name }),
-    save: () => sheet.getByRole("button", { name: "保存" }).click(),
-  };
-}
-
 test("a full reduction created for two chosen stores shows among the pending ones", async ({ devHost }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "满减活动" }).click();
   const editor = topPage(devHost, "BrandDiscountActivityEditingPage");
   await expect(editor.getByRole("heading", { name: "满减活动" })).toBeVisible();
@@ -58,7 +34,7 @@ test("a full reduction created for two chosen stores shows among the pending one
   await expect(editor).toHaveCount(0);
   await expect(promotions.getByRole("button", { name: "我的活动" })).toHaveAttribute("aria-pressed", "true");
 
-  const [create] = await requests(devHost, "fulldeccreate");
+  const [create] = await brandActivityCalls(devHost, "fulldeccreate");
   expect(create.method).toBe("POST");
   expect(create.form).toMatchObject({ branch_ids: "2001,2002", sku_type: "1" });
   // The body's own fields lead, in this order; the host's common parameters follow.
@@ -85,7 +61,7 @@ test("a full reduction created for two chosen stores shows among the pending one
 test("an ongoing full reduction: its detail, an empty store choice refused, a third store added", async ({
   devHost,
 }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
     .getByRole("tabpanel", { name: "进行中" })
@@ -112,7 +88,7 @@ test("an ongoing full reduction: its detail, an empty store choice refused, a th
   await sheet.box("禾丰餐饮·天河城店").uncheck();
   await sheet.save();
   await expect(devHost.module.getByText("至少选择一个门店")).toBeVisible();
-  expect(await requests(devHost, "authbranch")).toEqual([]);
+  expect(await brandActivityCalls(devHost, "authbranch")).toEqual([]);
 
   await stores.getByRole("button", { name: "编辑" }).click();
   sheet = storeSheet(devHost);
@@ -123,13 +99,13 @@ test("an ongoing full reduction: its detail, an empty store choice refused, a th
   await expect(stores).toContainText("(共3家)");
   await expect(stores).toContainText("禾丰餐饮（西湖银泰店）");
 
-  const [save] = await requests(devHost, "authbranch");
+  const [save] = await brandActivityCalls(devHost, "authbranch");
   expect(save.method).toBe("POST");
   expect(save.form).toMatchObject({ branch_ids: "2001,2002,2003", activity_id: "8201" });
 });
 
 test("the member price: its detail, revoked from the ongoing tab", async ({ devHost }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
     .getByRole("tabpanel", { name: "进行中" })
@@ -153,7 +129,7 @@ test("the member price: its detail, revoked from the ongoing tab", async ({ devH
   await expect(detail.getByRole("button", { name: "撤销活动" })).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "修改" })).toBeVisible();
 
-  const [change] = await requests(devHost, "fulldecupdatestatus");
+  const [change] = await brandActivityCalls(devHost, "fulldecupdatestatus");
   expect([change.query.activity_id, change.query.activity_status, change.query.activity_type]).toEqual([
     ["8601"],
     ["2"],

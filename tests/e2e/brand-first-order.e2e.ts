@@ -1,16 +1,14 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
-import { openProfileTab } from "./profile-tab";
+import {
+  brandActivityCalls,
+  brandEndpointOf,
+  openBrandActivityCentre,
+  storeSheet,
+  topPage,
+} from "./brand-activities";
+import { expect, test } from "./fixtures";
 
 // The head office's first-order discount: created for two stores from the activity centre and
 // inspected, and an ongoing one revoked.
-
-const topPage = (devHost: DevHost, name: string) =>
-  devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
-
-const brandCalls = async (devHost: DevHost): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((entry) => entry.path.startsWith("/api/v4/orx/brandactivity/"));
-
-const endpoint = (request: LoggedRequest) => request.path.replace("/api/v4/orx/brandactivity/", "");
 
 const DAY = 86_400;
 const SHANGHAI = 8 * 3600;
@@ -21,27 +19,10 @@ function todayStart(): number {
   return local - (local % DAY) - SHANGHAI;
 }
 
-async function openCentre(devHost: DevHost) {
-  const tab = await openProfileTab(devHost, "brand");
-  await tab.getByRole("button", { name: "活动中心" }).click();
-  const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
-  await expect(promotions.getByRole("heading", { name: "活动中心" })).toBeVisible();
-  return promotions;
-}
-
-function storeSheet(devHost: DevHost) {
-  const sheet = devHost.module.getByRole("dialog").filter({ hasText: "选择要上架的门店" });
-  return {
-    sheet,
-    box: (name: string) => sheet.getByRole("checkbox", { name }),
-    save: () => sheet.getByRole("button", { name: "保存" }).click(),
-  };
-}
-
 test("a first-order discount created for two stores: its checks, the pending card and its detail", async ({
   devHost,
 }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "首单立减" }).click();
   const editor = topPage(devHost, "StoreFirstOrderDiscountActivityPage");
   await expect(editor.getByRole("heading", { name: "首单立减", exact: true })).toBeVisible();
@@ -58,7 +39,7 @@ test("a first-order discount created for two stores: its checks, the pending car
   await submit.click();
   await expect(toast("最大可输入9999元")).toBeVisible();
   await amount.fill("10");
-  expect(await brandCalls(devHost)).toEqual([]);
+  expect(await brandActivityCalls(devHost)).toEqual([]);
 
   await editor.getByRole("button", { name: "添加门店" }).click();
   const { sheet, box, save } = storeSheet(devHost);
@@ -74,8 +55,8 @@ test("a first-order discount created for two stores: its checks, the pending car
   await expect(editor).toHaveCount(0);
   await expect(promotions.getByRole("button", { name: "我的活动" })).toHaveAttribute("aria-pressed", "true");
 
-  const [create] = await brandCalls(devHost);
-  expect([create.method, endpoint(create)]).toEqual(["POST", "firstorderdiscountadd"]);
+  const [create] = await brandActivityCalls(devHost);
+  expect([create.method, brandEndpointOf(create)]).toEqual(["POST", "firstorderdiscountadd"]);
   const start = todayStart();
   expect(create.form).toMatchObject({
     start_time: String(start),
@@ -113,7 +94,7 @@ test("a first-order discount created for two stores: its checks, the pending car
   await expect(detail.getByRole("button", { name: "撤销活动" })).toBeVisible();
   await detail.screenshot({ path: test.info().outputPath("first-order-detail.png") });
 
-  const callsBefore = (await brandCalls(devHost)).length;
+  const callsBefore = (await brandActivityCalls(devHost)).length;
   await stores.getByRole("button", { name: "编辑" }).click();
   const choice = storeSheet(devHost);
   await expect(choice.box("禾丰餐饮·万达广场店")).toBeChecked();
@@ -121,11 +102,11 @@ test("a first-order discount created for two stores: its checks, the pending car
   await choice.box("禾丰餐饮·天河城店").uncheck();
   await choice.save();
   await expect(devHost.module.getByText("至少选择一个门店")).toBeVisible();
-  expect(await brandCalls(devHost)).toHaveLength(callsBefore);
+  expect(await brandActivityCalls(devHost)).toHaveLength(callsBefore);
 });
 
 test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
     .getByRole("tabpanel", { name: "进行中" })
@@ -143,10 +124,10 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
   await expect(detail.getByRole("button", { name: "撤销活动" })).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
 
-  const calls = await brandCalls(devHost);
-  const revokeAt = calls.findIndex((call) => endpoint(call) === "activityrevoke");
+  const calls = await brandActivityCalls(devHost);
+  const revokeAt = calls.findIndex((call) => brandEndpointOf(call) === "activityrevoke");
   expect(calls[revokeAt]).toMatchObject({ method: "POST", form: { activity_id: "8502" } });
-  expect(calls.slice(revokeAt + 1).map(endpoint)).toContain("fulldecinfo");
+  expect(calls.slice(revokeAt + 1).map(brandEndpointOf)).toContain("fulldecinfo");
 
   // The ongoing tab reloads without it.
   await detail.getByRole("button", { name: "返回", exact: true }).click();
@@ -161,7 +142,7 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
 test("a pending first-order discount changed from its detail keeps its exact amount untouched", async ({
   devHost,
 }) => {
-  const promotions = await openCentre(devHost);
+  const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions.getByRole("tab", { name: "待生效" }).click();
   await promotions
@@ -185,7 +166,9 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   await expect(devHost.module.getByText("编辑成功")).toBeVisible();
   await expect(editor).toHaveCount(0);
 
-  const edit = (await brandCalls(devHost)).find((call) => endpoint(call) === "firstorderdiscountedit");
+  const edit = (await brandActivityCalls(devHost)).find(
+    (call) => brandEndpointOf(call) === "firstorderdiscountedit",
+  );
   expect(edit).toMatchObject({
     method: "POST",
     form: { sku_type: "1", discount_amount: "1250", branch_ids: "2001,2003", brand_activity_id: "8501" },
