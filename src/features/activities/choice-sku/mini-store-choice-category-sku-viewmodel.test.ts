@@ -122,7 +122,11 @@ describe("a goods' box", () => {
 describe("the goods reply read a few goods at a time", () => {
   const json = {
     list: [
-      { id: 1, category_name: "招牌", sku_list: [{ sku_id: 10, spec_list: [{ spec_id: 101, selected: true }] }] },
+      {
+        id: 1,
+        category_name: "招牌",
+        sku_list: [{ sku_id: 10, spec_list: [{ spec_id: 101, selected: true }] }],
+      },
       { id: 2, category_name: "空", sku_list: null },
     ],
   };

@@ -159,3 +159,28 @@ export function confirmRevoke(page: PageContext, revoke: () => Promise<void>, in
     },
   });
 }
+
+/** The list tabs a brand's revoke may change: "进行中", "待生效", "已结束". */
+const LIST_TABS = [0, 1, 2] as const;
+
+/**
+ * "撤销活动" of a brand's detail page: asks, revokes through the brand's revoke, then reloads
+ * the page and, without waiting for it, asks every list tab to reload. A failure is toasted and
+ * nothing else happens.
+ */
+export function confirmBrandRevoke(
+  page: PageContext,
+  viewModel: { revokeActivity(): Promise<unknown> },
+  reload: () => unknown,
+): void {
+  confirmRevoke(
+    page,
+    async () => {
+      await viewModel.revokeActivity();
+      void reload();
+      for (const index of LIST_TABS)
+        MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+    },
+    null,
+  );
+}

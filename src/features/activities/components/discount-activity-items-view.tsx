@@ -4,12 +4,11 @@ import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyField } from "@/ui/money-field";
 import {
   type DiscountActivityEditingModel,
-  DiscountActivityEditingStatus,
+  type DiscountActivityEditingStatus,
   type DiscountActivityItem,
   MAX_TIERS,
 } from "../models/discount-activity-editing-model";
-import { AddTierButton } from "./editor-submit-bar";
-import { TierRow, tierRowKey } from "./tier-row";
+import { TierList, TierRow, type TierRowProps } from "./tier-list";
 import "./discount-activity-items-view.css";
 
 /** Follows the edit button's state of the form. */
@@ -22,48 +21,18 @@ export function useEditBtnStatus(model: DiscountActivityEditingModel): DiscountA
 
 /** The tiers of the form, each 满 x 减 y, with the add row below them while there are fewer than five. */
 export function DiscountActivityItemsView({ model }: { model: DiscountActivityEditingModel }) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const status = useEditBtnStatus(model);
-  const items = model.items;
-
-  const add = () => {
-    if (model.addItem()) rebuild();
-  };
-
   return (
-    <div className="discount-items">
-      <ul className="discount-items__list">
-        {items.map((item, index) => (
-          <DiscountActivityItemRow
-            key={tierRowKey(item)}
-            title={`阶梯${index + 1}`}
-            item={item}
-            showDelete={status === DiscountActivityEditingStatus.save}
-            onDelete={() => {
-              model.removeItem(item);
-              rebuild();
-            }}
-            onChecked={() => {
-              model.reorder();
-              rebuild();
-            }}
-          />
-        ))}
-      </ul>
-      {items.length < MAX_TIERS && <AddTierButton count={items.length} max={MAX_TIERS} onAdd={add} />}
-    </div>
+    <TierList model={model} max={MAX_TIERS} onAdd={() => model.addItem()} Row={DiscountActivityItemRow} />
   );
 }
 
-interface RowProps {
-  title: string;
-  item: DiscountActivityItem;
-  showDelete: boolean;
-  onDelete: () => void;
-  onChecked: () => void;
-}
-
-function DiscountActivityItemRow({ title, item, showDelete, onDelete, onChecked }: RowProps) {
+function DiscountActivityItemRow({
+  title,
+  item,
+  showDelete,
+  onDelete,
+  onChecked,
+}: TierRowProps<DiscountActivityItem>) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   // Runs when either field loses the focus.

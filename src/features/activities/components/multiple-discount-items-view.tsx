@@ -6,16 +6,13 @@ import {
 } from "@/core/events/mini-store-event-notify-helper";
 import { PrecisionLimitFormatter } from "@/core/util/precision-limit-formatter";
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
-import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { FormattedField } from "@/ui/formatted-field";
 import { type DiscountActivityItem, MultipleDiscountKind } from "../models/multiple-discount-activity-item";
 import {
   MAX_MULTIPLE_TIERS,
   type MultipleDiscountEditingModel,
-  MultipleDiscountEditingStatus,
 } from "../models/multiple-discount-editing-model";
-import { AddTierButton } from "./editor-submit-bar";
-import { TierRow, tierRowKey } from "./tier-row";
+import { TierList, TierRow, type TierRowProps } from "./tier-list";
 import "./multiple-discount-items-view.css";
 
 /** What a kind's rows read and take: "第n件 付x元", "减x元", "打x折". */
@@ -71,58 +68,29 @@ export function MultipleDiscountItemsView({
   model: MultipleDiscountEditingModel;
   kind: number;
 }) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const status = useNotifierValue(model.status);
-  const items = model.items;
-
-  const add = () => {
-    if (items.length >= MAX_MULTIPLE_TIERS) return;
+  const add = (): boolean => {
+    const items = model.items;
+    if (items.length >= MAX_MULTIPLE_TIERS) return false;
     const wrong = items.findIndex((item) => !item.check());
     if (kind === MultipleDiscountKind.pay)
       MiniStoreEventNotifyHelper.notAllDiscountRight.fire(new NotAllDiscountRight());
     if (wrong >= 0) {
       Toast.show({ content: listCheckMessage(wrong + 1, items[wrong]) });
-      return;
+      return false;
     }
-    if (model.addItem(kind)) rebuild();
+    return model.addItem(kind);
   };
 
-  return (
-    <div className="discount-items">
-      <ul className="discount-items__list">
-        {items.map((item, index) => (
-          <MultipleDiscountItemRow
-            key={tierRowKey(item)}
-            title={`阶梯${index + 1}`}
-            item={item}
-            showDelete={status === MultipleDiscountEditingStatus.save}
-            onDelete={() => {
-              model.removeItem(item);
-              rebuild();
-            }}
-            onChecked={() => {
-              model.reorder();
-              rebuild();
-            }}
-          />
-        ))}
-      </ul>
-      {items.length < MAX_MULTIPLE_TIERS && (
-        <AddTierButton count={items.length} max={MAX_MULTIPLE_TIERS} onAdd={add} />
-      )}
-    </div>
-  );
+  return <TierList model={model} max={MAX_MULTIPLE_TIERS} onAdd={add} Row={MultipleDiscountItemRow} />;
 }
 
-interface RowProps {
-  title: string;
-  item: DiscountActivityItem;
-  showDelete: boolean;
-  onDelete: () => void;
-  onChecked: () => void;
-}
-
-function MultipleDiscountItemRow({ title, item, showDelete, onDelete, onChecked }: RowProps) {
+function MultipleDiscountItemRow({
+  title,
+  item,
+  showDelete,
+  onDelete,
+  onChecked,
+}: TierRowProps<DiscountActivityItem>) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const words = wordsOf(item.discountType);
 

@@ -14,7 +14,7 @@ import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { AllActivityBudgetWidget, RoundMark } from "../components/all-activity-budget-widget";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { MultipleDiscountItemsView } from "../components/multiple-discount-items-view";
-import { TierSectionHeader } from "../components/tier-row";
+import { TierSectionHeader } from "../components/tier-list";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MultipleDiscountActivityEditingViewmodel } from "../view-models/multiple-discount-activity-editing-viewmodel";
 import "./discount-activity-editing-page.css";

@@ -14,7 +14,7 @@ import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
-import { TierSectionHeader } from "../components/tier-row";
+import { TierSectionHeader } from "../components/tier-list";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiscountActivityEditingViewmodel } from "../view-models/discount-activity-editing-viewmodel";
 import "./discount-activity-editing-page.css";

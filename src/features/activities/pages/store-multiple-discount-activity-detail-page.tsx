@@ -1,6 +1,5 @@
 import Big from "big.js";
 import { R } from "@/assets/r";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { UserInfo } from "@/core/user/user-info";
 import { decimalText } from "@/core/util/decimal-text";
@@ -13,7 +12,7 @@ import { ACTIVITY_EDITIONS } from "../activity-edition";
 import {
   ActivityDateCard,
   ActivityTypeCard,
-  confirmRevoke,
+  confirmBrandRevoke,
   DetailCard,
   DetailRow,
   StatusButtons,
@@ -25,15 +24,11 @@ import type { MultipleDiscountItemModel, MultipleDiscountModel } from "../models
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreDiscountActivityDetailViewModel } from "../view-models/store-discount-activity-detail-viewmodel";
 import "../components/activity-detail-cards.css";
-import "./store-multiple-discount-activity-detail-page.css";
 
 export interface StoreMultipleDiscountActivityDetailPageProps {
   /** The activity's id as the list gave it. */
   id: string;
 }
-
-/** The list tabs a revoke may change: "进行中", "待生效", "已结束". */
-const LIST_TABS = [0, 1, 2] as const;
 
 const exact = (count: number, factor: string) => decimalText(new Big(count).times(factor));
 
@@ -82,8 +77,8 @@ function CostCard({ part, onShowGoods }: { part: MultipleDiscountModel; onShowGo
         // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
         return row && <DetailRow key={i} label={row.label} value={row.value} />;
       })}
-      <DetailRow grey label="活动商品" />
-      <button type="button" className="multiple-detail__goods" onClick={onShowGoods}>
+      <div className="detail-card__label">活动商品</div>
+      <button type="button" className="detail-card__link" onClick={onShowGoods}>
         查看参与活动的商品
         <img src={R.assetsImagesIcArrowRightGray} alt="" width={14} height={14} />
       </button>
@@ -115,18 +110,6 @@ export function StoreMultipleDiscountActivityDetailPage({
     void page.open("CreateMultipleDiscountPage", { activityModel: activity, isEdit: true }).finally(reload);
   };
 
-  const revoke = () =>
-    confirmRevoke(
-      page,
-      async () => {
-        await viewModel.revokeActivity();
-        void reload();
-        for (const index of LIST_TABS)
-          MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
-      },
-      null,
-    );
-
   return (
     <div className="detail-page">
       <CVNAppBar title="活动详情" onBackPressed={page.back} />
@@ -151,7 +134,7 @@ export function StoreMultipleDiscountActivityDetailPage({
                   <StatusButtons
                     status={record.activityStatus}
                     onModify={() => modify(record)}
-                    onRevoke={revoke}
+                    onRevoke={() => confirmBrandRevoke(page, viewModel, reload)}
                   />
                 </>
               )}
