@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useMemo, useReducer, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
@@ -104,32 +104,24 @@ export function MiniStoreChoiceCategorySkuPage({
 }: MiniStoreChoiceCategorySkuPageProps) {
   const page = usePageContext();
   const isCanEdit = editable !== false;
+  // Categories an earlier visit handed back show at once; otherwise the goods are loaded under
+  // the overlay, which a failure only hides (both columns stay empty).
   const viewModel = useViewModel(
     () => new MiniStoreChoiceCategorySkuViewModel(activityId, selectionPreset ?? 0),
+    (vm) => {
+      if (categories !== null && categories.length > 0) {
+        vm.handIn(categories);
+        return;
+      }
+      LoadingOverlay.show();
+      void vm.getActivitySkuList().then(LoadingOverlay.dismiss, LoadingOverlay.dismiss);
+    },
   );
   // The shown category, and how many times the goods list has been started afresh.
   const [shown, setShown] = useState({ index: 0, list: 0 });
   const selectedIndex = shown.index;
   const listScroll = useRef<HTMLDivElement | null>(null);
   const [ticks, ticked] = useReducer((count: number) => count + 1, 0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    if (categories !== null && categories.length > 0) {
-      viewModel.handIn(categories);
-      return;
-    }
-    LoadingOverlay.show();
-    let shown = true;
-    viewModel.getActivitySkuList().then(
-      () => shown && LoadingOverlay.dismiss(),
-      () => shown && LoadingOverlay.dismiss(),
-    );
-    return () => {
-      if (shown) LoadingOverlay.dismiss();
-      shown = false;
-    };
-  }, []);
 
   const list = viewModel.model?.list ?? [];
   const category = list[selectedIndex] ?? null;
