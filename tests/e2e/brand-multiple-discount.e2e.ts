@@ -109,3 +109,45 @@ test("an ongoing multiple-item discount: its cost, its goods read only, revoked"
   const [revoke] = await callsTo(devHost, "/api/v4/orx/brandactivity/activityrevoke");
   expect(revoke).toMatchObject({ method: "POST", form: { activity_id: "8702" } });
 });
+
+test("a pending multiple-item discount modified from its detail keeps its chosen goods", async ({
+  devHost,
+}) => {
+  const tab = await openProfileTab(devHost, "brand");
+  await tab.getByRole("button", { name: "活动中心" }).click();
+  const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
+  await promotions.getByRole("button", { name: "我的活动" }).click();
+  await promotions.getByRole("tab", { name: "待生效" }).click();
+  await promotions
+    .getByRole("tabpanel", { name: "待生效" })
+    .getByRole("button")
+    .filter({ hasText: "第2件付9.9元" })
+    .click();
+
+  const detail = topPage(devHost, "StoreMultipleDiscountActivityDetailPage");
+  const cost = detail.getByRole("region", { name: "活动成本" });
+  await expect(cost).toContainText("¥(该活动品原价-9.9)");
+  await detail.getByRole("button", { name: "修改" }).click();
+
+  const editor = topPage(devHost, "CreateMultipleDiscountPage");
+  await expect(editor.getByRole("button", { name: /按付款/ })).toHaveAttribute("aria-pressed", "true");
+  await expect(editor.getByRole("textbox", { name: "阶梯1件数" })).toHaveValue("2");
+  await expect(editor.getByRole("textbox", { name: "阶梯1付" })).toHaveValue("9.9");
+  await expect(editor.getByRole("button", { name: "选择部分优惠商品" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();
+  await editor.getByRole("textbox", { name: "阶梯1付" }).fill("8");
+  await editor.getByRole("button", { name: "确认修改" }).click();
+  await expect(devHost.module.getByText("修改成功")).toBeVisible();
+  await expect(editor).toHaveCount(0);
+
+  const [edit] = await callsTo(devHost, "/api/v4/orx/activity/multipleoffersedit");
+  expect(first(edit, "activity_id")).toBe("8701");
+  expect(JSON.parse(first(edit, "discount_ladder") ?? "")).toEqual([{ sku_count: 2, discount_count: "800" }]);
+  expect(first(edit, "spec_ids")).toBe("27001,27003,27004");
+  expect(first(edit, "branch_ids")).toBe("2001,2002");
+  // Back on the detail, the record is loaded again.
+  await expect(cost).toContainText("购买的第2件付8元");
+});
