@@ -71,8 +71,7 @@ export function CreateMultipleDiscountPage({
 
   const openChooser = () => {
     void page.open("MiniStoreChoiceCategorySkuPage", {
-      activityId:
-        activityModel?.id === null || activityModel?.id === undefined ? "" : String(activityModel.id),
+      activityId: String(activityModel?.id ?? ""),
       categories: chosen.current?.categories ?? null,
       selectionPreset:
         activityModel?.multipleDiscount?.discountSkuType === ALL_GOODS ? CLEAR_TICKS : KEEP_TICKS,
