@@ -276,6 +276,24 @@ export const modulePages: PageTable = {
       (m) => m.MxDiliveryActivityDetailPage,
     ),
   ),
+  BrandDeliveryActivityPage: lazyPage("BrandDeliveryActivityPage", () =>
+    import("@/features/activities/pages/delivery-activity-page").then((m) => m.BrandDeliveryActivityPage),
+  ),
+  BrandMxDiliveryActivityDetailPage: lazyPage("BrandMxDiliveryActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
+      (m) => m.BrandMxDiliveryActivityDetailPage,
+    ),
+  ),
+  BrandMxMemberPriceCreatePage: lazyPage("BrandMxMemberPriceCreatePage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-create-page").then(
+      (m) => m.BrandMxMemberPriceCreatePage,
+    ),
+  ),
+  BrandMxMemberPriceGoodsListPage: lazyPage("BrandMxMemberPriceGoodsListPage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-goods-list-page").then(
+      (m) => m.BrandMxMemberPriceGoodsListPage,
+    ),
+  ),
   VipStoreValuePage: lazyPage("VipStoreValuePage", () =>
     import("@/features/activities/store-value/pages/vip-store-value-page").then((m) => m.VipStoreValuePage),
   ),

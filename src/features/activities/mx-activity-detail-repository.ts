@@ -1,4 +1,4 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
+import { type HttpParams, HttpUtils, type SlicedParseFunc } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
@@ -43,7 +43,7 @@ export const ActivityEndpoints = { single, brand } as const;
 async function call<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
-  parse: (data: unknown) => T,
+  parse: SlicedParseFunc<T>,
 ): Promise<T | null> {
   const { data } =
     endpoint.method === "POST"
@@ -51,6 +51,9 @@ async function call<T>(
       : await HttpUtils.get(endpoint.path, parse, params);
   return data ?? null;
 }
+
+/** Sends the call; its reply's data read by `parse` (null when the envelope had none). */
+export { call as sendActivityRequest };
 
 /** Sends the call; its reply's data as it came (an object, or null when the envelope had none). */
 export function sendActivityCall(endpoint: ActivityEndpoint, params: HttpParams): Promise<JsonObject | null> {

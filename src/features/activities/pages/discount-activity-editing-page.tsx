@@ -5,12 +5,12 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { failureText } from "@/core/view-state/view-state-model";
-import { BranchListSelectDialogWidget, showBranchListSelectDialog } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { ChosenStoresCard } from "../components/chosen-stores-card";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
@@ -135,18 +135,11 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <StoresCard
-            count={viewModel.selectedBranches?.length ?? 0}
-            onTap={() => {
-              hideKeyboard();
-              void showBranchListSelectDialog(
-                page,
-                BranchListSelectDialogWidget.updateSelectedStatus(viewModel.selectedBranches),
-              ).then((chosen) => {
-                if (chosen === null) return;
-                viewModel.selectedBranches = chosen;
-                rebuild();
-              });
+          <ChosenStoresCard
+            branches={viewModel.selectedBranches}
+            onChange={(chosen) => {
+              viewModel.selectedBranches = chosen;
+              rebuild();
             }}
           />
         )}
@@ -159,24 +152,6 @@ export function DiscountActivityEditingPage({
         onSubmit={() => void onSubmit()}
       />
     </div>
-  );
-}
-
-/** The stores of a brand's activity: "添加门店" until some are chosen, then "已选择门店(N)". */
-function StoresCard({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <button type="button" className="discount-edit__stores" onClick={onTap}>
-      {count === 0 ? (
-        <>
-          <img src={R.assetsImagesIcHomeAddOrange} alt="" width={15} height={15} />
-          添加门店
-        </>
-      ) : (
-        <>
-          已选择门店<span className="discount-edit__stores-count">{`(${count})`}</span>
-        </>
-      )}
-    </button>
   );
 }
 

@@ -180,12 +180,12 @@ describe("DiliveryActivityVM", () => {
     [
       "distance, a middle tier's end cleared after the next was added",
       { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "", "2"), tier("", "", "1", true)] },
-      "请检查距离阶梯2",
+      "开始配送距离必须小于结束配送距离",
     ],
     [
       "distance, a middle tier's amount cleared",
       { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "4", ""), tier("4", "", "1", true)] },
-      "请检查距离阶梯2",
+      "请输入满减金额",
     ],
   ])("refuses %s", async (_, fields, message) => {
     const sender = { createDiliveryActivity: vi.fn(), editDiliveryActivity: vi.fn() };
