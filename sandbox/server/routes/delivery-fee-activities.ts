@@ -88,7 +88,7 @@ function readPeriods(text: string | undefined): string {
 }
 
 /** The delivery-fee part the parameters describe, checked as a whole; nothing is stored here. */
-function readDeliveryFee(c: SandboxContext, feeId: number): Record<string, unknown> {
+export function readDeliveryFee(c: SandboxContext, feeId: number): Record<string, unknown> {
   const reduceType = intParam(c, "reduce_type");
   const reducePrice = intParam(c, "reduce_price");
   if ((reduceType !== 1 && reduceType !== 2) || !isCents(reducePrice)) throw new Refusal(WRONG);

@@ -5,6 +5,7 @@ import { registerBookingRoutes } from "./booking.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
+import { registerBrandPriceDeliveryRoutes } from "./brand-price-delivery.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDecorRoutes } from "./decor.ts";
@@ -34,6 +35,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerMenuRoutes,
+  registerBrandPriceDeliveryRoutes,
   registerBrandMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,

@@ -1,0 +1,157 @@
+import type { SandboxApp, SandboxContext } from "../context.ts";
+import { param } from "../context.ts";
+import { fail } from "../envelope.ts";
+import { branches } from "../seed/accounts.ts";
+import type { SeedActivity } from "../seed/activities.ts";
+import type { BrandSeedMenu } from "../seed/brand-menu.ts";
+import { activitiesPart, answer, isRunning, Refusal } from "./activities.ts";
+import { brandMenuPart } from "./brand-menu.ts";
+import { readDeliveryFee } from "./delivery-fee-activities.ts";
+import {
+  editMemberPriceActivity,
+  newMemberPriceActivity,
+  readMemberPrices,
+  readMemberType,
+} from "./member-price-activities.ts";
+
+const MEMBER_PRICE = 6;
+const DELIVERY_FEE = 2;
+
+/** Runs the work for the session's brand; only a head office may. */
+function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
+  const { account } = c.get("session");
+  if (account.branchId !== 0 || account.brandId <= 0) return c.json(fail(40000, "无权操作"));
+  return answer(c, () => work(account.brandId));
+}
+
+/** "branch_ids": stores of the brand, at least one, each once, in the order sent. */
+function readBrandStores(c: SandboxContext, brandId: number): number[] {
+  const text = param(c, "branch_ids") ?? "";
+  if (text === "") throw new Refusal("请选择活动门店");
+  const ids = text.split(",").map((id) => (/^\d+$/.test(id) ? Number(id) : Number.NaN));
+  if (ids.some((id) => !branches.some((branch) => branch.id === id && branch.brandId === brandId))) {
+    throw new Refusal("门店不存在");
+  }
+  return [...new Set(ids)];
+}
+
+function brandMenu(c: SandboxContext, brandId: number): BrandSeedMenu {
+  return c.get("world").get(brandMenuPart).menus.get(brandId) ?? { categories: [], skus: [], attrs: [] };
+}
+
+/** The brand's member-price activity that is pending or running: a brand has at most one. */
+function liveMemberPrice(c: SandboxContext, brandId: number): SeedActivity | undefined {
+  return c
+    .get("world")
+    .get(activitiesPart)
+    .activities.find(
+      (activity) =>
+        activity.branch_id === 0 &&
+        activity.brand_id === brandId &&
+        activity.type === MEMBER_PRICE &&
+        isRunning(activity),
+    );
+}
+
+/** The brand menu in the goods form of a member price: each size with its member price (0 for none). */
+function goodsForm(c: SandboxContext, brandId: number) {
+  const menu = brandMenu(c, brandId);
+  const prices = liveMemberPrice(c, brandId)?.member_prices ?? {};
+  const bySort = (a: { sort: number }, b: { sort: number }) => a.sort - b.sort;
+  const list = [...menu.categories].sort(bySort).map((category) => ({
+    id: category.id,
+    category_name: category.category_name,
+    sku_list: menu.skus
+      .filter((sku) => sku.category_id === category.id)
+      .sort(bySort)
+      .map((sku) => ({
+        id: sku.id,
+        sku_name: sku.sku_name,
+        brand_spec_list: sku.specs.map((spec) => ({
+          brand_spec_id: spec.spec_id,
+          spec_name: spec.spec_name,
+          sell_price: spec.sell_price,
+          member_sell_price: prices[spec.spec_id] ?? 0,
+          measure: spec.measure,
+          measure_unit: spec.measure_unit,
+        })),
+      })),
+  }));
+  return { list, total_cnt: list.length, total_page: 1 };
+}
+
+/** "sku_spec_data" over the brand menu's sizes. */
+function readBrandPrices(c: SandboxContext, brandId: number): Record<number, number> {
+  const specs = new Map(
+    brandMenu(c, brandId).skus.flatMap((sku) =>
+      sku.specs.map((spec) => [spec.spec_id, spec.sell_price] as const),
+    ),
+  );
+  return readMemberPrices(c, specs);
+}
+
+/**
+ * A head office's member price and delivery-fee reduction: the brand menu with member prices, the
+ * member price's create and edit (one per brand) and the delivery-fee create, each for stores of
+ * the brand. Registered before the brand menu's routes: the goods form of "brandskulist" is
+ * answered here, its other forms there.
+ */
+export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/sku/brandskulist", (c, next) => {
+    if (param(c, "need_spec") === undefined) return next();
+    return forBrand(c, (brandId) => goodsForm(c, brandId));
+  });
+
+  app.post("/v4/orx/brandactivity/memberpriceadd", (c) =>
+    forBrand(c, (brandId) => {
+      const memberType = readMemberType(c);
+      const stores = readBrandStores(c, brandId);
+      const prices = readBrandPrices(c, brandId);
+      const hasLive = liveMemberPrice(c, brandId) !== undefined;
+      const record = newMemberPriceActivity(c, memberType, prices, hasLive);
+      c.get("world")
+        .get(activitiesPart)
+        .activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...record });
+      return { res: true };
+    }),
+  );
+
+  app.post("/v4/orx/brandactivity/memberpriceedit", (c) =>
+    forBrand(c, (brandId) => {
+      const memberType = readMemberType(c);
+      const stores = readBrandStores(c, brandId);
+      const prices = readBrandPrices(c, brandId);
+      const activity = liveMemberPrice(c, brandId);
+      if (!activity) throw new Refusal("活动不存在");
+      editMemberPriceActivity(c, activity, memberType, prices);
+      activity.stores = stores;
+      return { res: true };
+    }),
+  );
+
+  app.get("/v4/orx/brandactivity/reducedeliverfeecreate", (c) =>
+    forBrand(c, (brandId) => {
+      const world = c.get("world").get(activitiesPart);
+      const fee = readDeliveryFee(c, world.nextTierId);
+      const stores = readBrandStores(c, brandId);
+      world.nextTierId++;
+      const id = world.nextId++;
+      world.activities.push({
+        branch_id: 0,
+        brand_id: brandId,
+        stores,
+        edit_enable: true,
+        id,
+        type: DELIVERY_FEE,
+        title: "减配送费",
+        sku_type: "1",
+        start_time: fee.start_time as number,
+        end_time: fee.end_time as number,
+        created_at: Math.floor(Date.now() / 1000),
+        activity_status: 0,
+        delivery_fee: fee,
+      });
+      return { activity_id: id };
+    }),
+  );
+}
