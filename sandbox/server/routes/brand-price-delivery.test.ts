@@ -42,6 +42,13 @@ const now = () => Math.floor(Date.now() / 1000);
 const prices = (...list: Array<[number, number | null]>) =>
   JSON.stringify(list.map(([id, price]) => ({ sku_spec_id: id, member_price: price })));
 
+type Row = Record<string, unknown>;
+/** The list of a reply's data (none when it has none). */
+const listOf = (reply: Reply) => (reply.data?.list as Row[] | undefined) ?? [];
+/** The stores' ids of a listed activity. */
+const storesOf = (row: Row | undefined) =>
+  ((row?.auth_branch_list as Array<{ branch_id: number }> | undefined) ?? []).map((store) => store.branch_id);
+
 /** The brand goods as the module reads them: size id to [regular price, member price]. */
 async function brandGoods(get: ReturnType<typeof sandbox>["get"]) {
   const reply = await get("sku/brandskulist", { need_spec: "true" });
@@ -118,7 +125,7 @@ describe("brand member-price sandbox", () => {
     if (running) running.activity_status = 2;
     expect(await post("brandactivity/memberpriceadd", body)).toMatchObject({ errno: 0, data: { res: true } });
     const pending = await get("activity/activitylist", { type: 2, page_num: 1 });
-    const created = (pending.data?.list as Array<Record<string, unknown>>).find((item) => item.type === 6);
+    const created = listOf(pending).find((item) => item.type === 6);
     expect(created).toMatchObject({ activity_status: 0, member_price: { member_type: 3 } });
     expect(created?.auth_branch_list).toEqual([expect.objectContaining({ branch_id: 2002 })]);
   });
@@ -166,15 +173,13 @@ describe("brand delivery-fee sandbox", () => {
     );
     const id = reply.data?.activity_id;
     const pending = await get("activity/activitylist", { type: 2, page_num: 1 });
-    const created = (pending.data?.list as Array<Record<string, unknown>>).find((item) => item.id === id);
+    const created = listOf(pending).find((item) => item.id === id);
     expect(created).toMatchObject({
       type: 2,
       activity_status: 0,
       delivery_fee: { reduce_type: 2, label: "配送费最高减3元" },
     });
-    expect((created?.auth_branch_list as Array<{ branch_id: number }>).map((row) => row.branch_id)).toEqual([
-      2001, 2002,
-    ]);
+    expect(storesOf(created)).toEqual([2001, 2002]);
   });
 
   it.each([
@@ -192,13 +197,9 @@ describe("brand delivery-fee sandbox", () => {
     ],
   ])("seeds in tab %s the reduction %i", async (type, id, fee, stores) => {
     const { get } = sandbox();
-    const list = (await get("activity/activitylist", { type, page_num: 1 })).data?.list as Array<
-      Record<string, unknown>
-    >;
+    const list = listOf(await get("activity/activitylist", { type, page_num: 1 }));
     const seeded = list.find((item) => item.id === id);
     expect(seeded).toMatchObject({ type: 2, delivery_fee: fee });
-    expect((seeded?.auth_branch_list as Array<{ branch_id: number }>).map((row) => row.branch_id)).toEqual(
-      stores,
-    );
+    expect(storesOf(seeded)).toEqual(stores);
   });
 });
