@@ -1,10 +1,9 @@
 import type { SandboxApp, SandboxContext } from "../context.ts";
 import { param } from "../context.ts";
-import { fail } from "../envelope.ts";
-import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
-import { activitiesPart, answer, isRunning, Refusal } from "./activities.ts";
+import { activitiesPart, isRunning, Refusal } from "./activities.ts";
+import { forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu.ts";
 import { readDeliveryFee } from "./delivery-fee-activities.ts";
 import {
@@ -17,23 +16,9 @@ import {
 const MEMBER_PRICE = 6;
 const DELIVERY_FEE = 2;
 
-/** Runs the work for the session's brand; only a head office may. */
-function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
-  const { account } = c.get("session");
-  if (account.branchId !== 0 || account.brandId <= 0) return c.json(fail(40000, "无权操作"));
-  return answer(c, () => work(account.brandId));
-}
-
-/** "branch_ids": stores of the brand, at least one, each once, in the order sent. */
-function readBrandStores(c: SandboxContext, brandId: number): number[] {
-  const text = param(c, "branch_ids") ?? "";
-  if (text === "") throw new Refusal("请选择活动门店");
-  const ids = text.split(",").map((id) => (/^\d+$/.test(id) ? Number(id) : Number.NaN));
-  if (ids.some((id) => !branches.some((branch) => branch.id === id && branch.brandId === brandId))) {
-    throw new Refusal("门店不存在");
-  }
-  return [...new Set(ids)];
-}
+/** Runs the work for the session's head office; any other session is refused "无权操作". */
+const forHeadOffice = (c: SandboxContext, work: (brandId: number) => unknown) =>
+  forBrand(c, work, "无权操作");
 
 function brandMenu(c: SandboxContext, brandId: number): BrandSeedMenu {
   return c.get("world").get(brandMenuPart).menus.get(brandId) ?? { categories: [], skus: [], attrs: [] };
@@ -99,13 +84,13 @@ function readBrandPrices(c: SandboxContext, brandId: number): Record<number, num
 export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   app.get("/v4/orx/sku/brandskulist", (c, next) => {
     if (param(c, "need_spec") === undefined) return next();
-    return forBrand(c, (brandId) => goodsForm(c, brandId));
+    return forHeadOffice(c, (brandId) => goodsForm(c, brandId));
   });
 
   app.post("/v4/orx/brandactivity/memberpriceadd", (c) =>
-    forBrand(c, (brandId) => {
+    forHeadOffice(c, (brandId) => {
       const memberType = readMemberType(c);
-      const stores = readBrandStores(c, brandId);
+      const stores = readStores(c, brandId);
       const prices = readBrandPrices(c, brandId);
       const hasLive = liveMemberPrice(c, brandId) !== undefined;
       const record = newMemberPriceActivity(c, memberType, prices, hasLive);
@@ -117,9 +102,9 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   );
 
   app.post("/v4/orx/brandactivity/memberpriceedit", (c) =>
-    forBrand(c, (brandId) => {
+    forHeadOffice(c, (brandId) => {
       const memberType = readMemberType(c);
-      const stores = readBrandStores(c, brandId);
+      const stores = readStores(c, brandId);
       const prices = readBrandPrices(c, brandId);
       const activity = liveMemberPrice(c, brandId);
       if (!activity) throw new Refusal("活动不存在");
@@ -130,10 +115,10 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   );
 
   app.get("/v4/orx/brandactivity/reducedeliverfeecreate", (c) =>
-    forBrand(c, (brandId) => {
+    forHeadOffice(c, (brandId) => {
       const world = c.get("world").get(activitiesPart);
       const fee = readDeliveryFee(c, world.nextTierId);
-      const stores = readBrandStores(c, brandId);
+      const stores = readStores(c, brandId);
       world.nextTierId++;
       const id = world.nextId++;
       world.activities.push({

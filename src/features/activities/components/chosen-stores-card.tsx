@@ -40,9 +40,10 @@ export function ChosenStoresCard({
           添加门店
         </>
       ) : (
-        <>
+        // One flex item: the words and the count read (and show) as one text.
+        <span>
           已选择门店<span className="chosen-stores__count">{`(${count})`}</span>
-        </>
+        </span>
       )}
     </button>
   );
