@@ -1,4 +1,5 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { pickTime } from "./half-hour-picker";
 
 // The head office's delivery-fee reduction and member price for chosen stores: a reduction by
 // distance created for two stores, the member price edited from its detail, a pending reduction
@@ -11,24 +12,12 @@ const requests = async (devHost: DevHost, path: string): Promise<LoggedRequest[]
   (await devHost.sandboxLog()).filter((entry) => entry.path === `/api/v4/orx/${path}`);
 
 /** One value of a logged request, from its form body or its query. */
-const valueOf = (entry: LoggedRequest, key: string) => entry.form?.[key] ?? entry.query[key]?.[0];
+const sentValue = (entry: LoggedRequest, key: string) => entry.form?.[key] ?? entry.query[key]?.[0];
 
 /** Local midnight (Asia/Shanghai) `days` after today, in Unix seconds. */
 function dayStart(days: number): number {
   const now = Math.floor(Date.now() / 1000) + 8 * 3600;
   return now - (now % 86_400) - 8 * 3600 + days * 86_400;
-}
-
-/** Picks a time in the open hour and minute picker. */
-async function pickTime(devHost: DevHost, hour: string, minute: string) {
-  const columns = devHost.module.locator(".adm-picker-view-column");
-  await columns.nth(0).getByText(hour, { exact: true }).click();
-  await columns.nth(1).getByText(minute, { exact: true }).click();
-  await devHost.module
-    .getByRole("button", { name: "确定" })
-    .or(devHost.module.getByText("确定", { exact: true }))
-    .first()
-    .click();
 }
 
 /** Ticks the stores in the open store sheet and saves it. */
@@ -132,12 +121,12 @@ test("the member price edited from its detail: one size at 0.29, the other kept"
   await expect(editor).toHaveCount(0);
   const [edit] = await requests(devHost, "brandactivity/memberpriceedit");
   expect(edit.method).toBe("POST");
-  expect([valueOf(edit, "member_type"), valueOf(edit, "start_time"), valueOf(edit, "branch_ids")]).toEqual([
-    "2",
-    String(dayStart(-10)),
-    "2001,2002",
-  ]);
-  const sent = JSON.parse(String(valueOf(edit, "sku_spec_data"))) as Array<{
+  expect([
+    sentValue(edit, "member_type"),
+    sentValue(edit, "start_time"),
+    sentValue(edit, "branch_ids"),
+  ]).toEqual(["2", String(dayStart(-10)), "2001,2002"]);
+  const sent = JSON.parse(String(sentValue(edit, "sku_spec_data"))) as Array<{
     sku_spec_id: number;
     member_price: number;
   }>;

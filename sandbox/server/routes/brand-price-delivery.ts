@@ -1,20 +1,20 @@
 import type { SandboxApp, SandboxContext } from "../context.ts";
 import { param } from "../context.ts";
-import type { SeedActivity } from "../seed/activities.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
-import { activitiesPart, isRunning, Refusal } from "./activities.ts";
+import { activitiesPart, Refusal } from "./activities.ts";
+import { brandActivityOf } from "./brand-activities.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu.ts";
-import { readDeliveryFee } from "./delivery-fee-activities.ts";
+import { newDeliveryFeeActivity } from "./delivery-fee-activities.ts";
 import {
   editMemberPriceActivity,
+  memberPriceGoods,
   newMemberPriceActivity,
   readMemberPrices,
   readMemberType,
 } from "./member-price-activities.ts";
 
 const MEMBER_PRICE = 6;
-const DELIVERY_FEE = 2;
 
 /** Runs the work for the session's head office; any other session is refused "无权操作". */
 const forHeadOffice = (c: SandboxContext, work: (brandId: number) => unknown) =>
@@ -25,44 +25,17 @@ function brandMenu(c: SandboxContext, brandId: number): BrandSeedMenu {
 }
 
 /** The brand's member-price activity that is pending or running: a brand has at most one. */
-function liveMemberPrice(c: SandboxContext, brandId: number): SeedActivity | undefined {
-  return c
-    .get("world")
-    .get(activitiesPart)
-    .activities.find(
-      (activity) =>
-        activity.branch_id === 0 &&
-        activity.brand_id === brandId &&
-        activity.type === MEMBER_PRICE &&
-        isRunning(activity),
-    );
-}
+const liveMemberPrice = (c: SandboxContext, brandId: number) => brandActivityOf(c, brandId, MEMBER_PRICE);
 
 /** The brand menu in the goods form of a member price: each size with its member price (0 for none). */
 function goodsForm(c: SandboxContext, brandId: number) {
   const menu = brandMenu(c, brandId);
-  const prices = liveMemberPrice(c, brandId)?.member_prices ?? {};
-  const bySort = (a: { sort: number }, b: { sort: number }) => a.sort - b.sort;
-  const list = [...menu.categories].sort(bySort).map((category) => ({
-    id: category.id,
-    category_name: category.category_name,
-    sku_list: menu.skus
-      .filter((sku) => sku.category_id === category.id)
-      .sort(bySort)
-      .map((sku) => ({
-        id: sku.id,
-        sku_name: sku.sku_name,
-        brand_spec_list: sku.specs.map((spec) => ({
-          brand_spec_id: spec.spec_id,
-          spec_name: spec.spec_name,
-          sell_price: spec.sell_price,
-          member_sell_price: prices[spec.spec_id] ?? 0,
-          measure: spec.measure,
-          measure_unit: spec.measure_unit,
-        })),
-      })),
-  }));
-  return { list, total_cnt: list.length, total_page: 1 };
+  return memberPriceGoods(
+    menu.categories,
+    (categoryId) => menu.skus.filter((sku) => sku.category_id === categoryId),
+    liveMemberPrice(c, brandId)?.member_prices ?? {},
+    { list: "brand_spec_list", id: "brand_spec_id" },
+  );
 }
 
 /** "sku_spec_data" over the brand menu's sizes. */
@@ -116,27 +89,12 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/brandactivity/reducedeliverfeecreate", (c) =>
     forHeadOffice(c, (brandId) => {
-      const world = c.get("world").get(activitiesPart);
-      const fee = readDeliveryFee(c, world.nextTierId);
+      const activity = newDeliveryFeeActivity(c);
       const stores = readStores(c, brandId);
-      world.nextTierId++;
-      const id = world.nextId++;
-      world.activities.push({
-        branch_id: 0,
-        brand_id: brandId,
-        stores,
-        edit_enable: true,
-        id,
-        type: DELIVERY_FEE,
-        title: "减配送费",
-        sku_type: "1",
-        start_time: fee.start_time as number,
-        end_time: fee.end_time as number,
-        created_at: Math.floor(Date.now() / 1000),
-        activity_status: 0,
-        delivery_fee: fee,
-      });
-      return { activity_id: id };
+      c.get("world")
+        .get(activitiesPart)
+        .activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...activity });
+      return { activity_id: activity.id };
     }),
   );
 }

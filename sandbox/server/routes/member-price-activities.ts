@@ -1,5 +1,6 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity } from "../seed/activities.ts";
+import type { SeedSpec } from "../seed/menu.ts";
 import { activitiesPart, forStore, ownActivity, Refusal } from "./activities.ts";
 import { menuPart } from "./menu.ts";
 
@@ -9,34 +10,45 @@ const ONGOING = 1;
 const TAKEAWAY = 1;
 const YEAR = 365 * 86_400;
 
+/** A menu as the goods list of a member price answers it; the editions name a size's keys apart. */
+export function memberPriceGoods(
+  categories: ReadonlyArray<{ id: number; category_name: string; sort: number }>,
+  dishesOf: (
+    categoryId: number,
+  ) => ReadonlyArray<{ id: number; sku_name: string; sort: number; specs: SeedSpec[] }>,
+  prices: Record<number, number>,
+  keys: { list: string; id: string } = { list: "spec_list", id: "spec_id" },
+) {
+  const bySort = (a: { sort: number }, b: { sort: number }) => a.sort - b.sort;
+  const list = [...categories].sort(bySort).map((category) => ({
+    id: category.id,
+    category_name: category.category_name,
+    sku_list: [...dishesOf(category.id)].sort(bySort).map((sku) => ({
+      id: sku.id,
+      sku_name: sku.sku_name,
+      [keys.list]: sku.specs.map((spec) => ({
+        [keys.id]: spec.spec_id,
+        spec_name: spec.spec_name,
+        sell_price: spec.sell_price,
+        member_sell_price: prices[spec.spec_id] ?? 0,
+        measure: spec.measure,
+        measure_unit: spec.measure_unit,
+      })),
+    })),
+  }));
+  return { list, total_cnt: list.length, total_page: 1 };
+}
+
 /** The store's takeaway menu with the member prices of `prices` (0 where there is none). */
 function goodsOf(c: SandboxContext, branchId: number, prices: Record<number, number>) {
   const menu = c.get("world").get(menuPart);
-  const categories = menu.categories
-    .filter((category) => category.branch_id === branchId && category.scene_type === TAKEAWAY)
-    .sort((a, b) => a.sort - b.sort);
-  const list = categories.map((category) => ({
-    id: category.id,
-    category_name: category.category_name,
-    sku_list: menu.skus
-      .filter(
-        (sku) => sku.branch_id === branchId && sku.scene_type === TAKEAWAY && sku.category_id === category.id,
-      )
-      .sort((a, b) => a.sort - b.sort)
-      .map((sku) => ({
-        id: sku.id,
-        sku_name: sku.sku_name,
-        spec_list: sku.specs.map((spec) => ({
-          spec_id: spec.spec_id,
-          spec_name: spec.spec_name,
-          sell_price: spec.sell_price,
-          member_sell_price: prices[spec.spec_id] ?? 0,
-          measure: spec.measure,
-          measure_unit: spec.measure_unit,
-        })),
-      })),
-  }));
-  return { list, total_cnt: list.length, total_page: 1 };
+  const takeaway = <T extends { branch_id: number; scene_type: number }>(item: T) =>
+    item.branch_id === branchId && item.scene_type === TAKEAWAY;
+  return memberPriceGoods(
+    menu.categories.filter(takeaway),
+    (categoryId) => menu.skus.filter((sku) => takeaway(sku) && sku.category_id === categoryId),
+    prices,
+  );
 }
 
 /** "sku_spec_data": the store's own takeaway sizes, each price none (0, null) or up to its regular price. */
