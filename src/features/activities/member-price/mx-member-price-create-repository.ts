@@ -1,7 +1,7 @@
 import type { HttpParams } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
-import { type ActivityEndpoint, sendActivityRequest as send } from "../mx-activity-detail-repository";
+import { type ActivityEndpoint, requestActivityEndpoint as send } from "../mx-activity-detail-repository";
 import {
   MemberPriceGoodModels,
   type MxMemberPriceGoodTotalListModel,

@@ -15,8 +15,9 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { refreshEveryActivityList } from "../activity-list-refresh";
+import { ActivityStoresCard } from "../components/activity-stores-card";
 import { agreementText, deliveryFeeAgreementText } from "../components/agreement-dialog";
-import { ChosenStoresCard } from "../components/chosen-stores-card";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
@@ -81,9 +82,7 @@ export function DeliveryActivityPage({
         // A brand's new activity: the centre turns to "我的活动", every list tab reloads.
         MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
         page.toast("创建成功");
-        for (const index of [0, 1, 2]) {
-          MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
-        }
+        refreshEveryActivityList();
       }
       // The detail that opened the editor reloads on true.
       page.pop(true);
@@ -263,14 +262,15 @@ export function DeliveryActivityPage({
           </button>
         </Card>
         {form.choosesStores && (
-          <ChosenStoresCard
-            className="delivery-edit__stores"
-            branches={form.chosenBranches}
-            onChange={(chosen) => {
-              form.chosenBranches = chosen;
-              redraw();
-            }}
-          />
+          <div className="delivery-edit__stores">
+            <ActivityStoresCard
+              selected={form.chosenBranches}
+              onChosen={(chosen) => {
+                form.chosenBranches = chosen;
+                redraw();
+              }}
+            />
+          </div>
         )}
       </div>
       <EditorSubmitBar

@@ -9,8 +9,8 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
-import { ChosenStoresCard } from "../components/chosen-stores-card";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
@@ -135,13 +135,15 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <ChosenStoresCard
-            branches={viewModel.selectedBranches}
-            onChange={(chosen) => {
-              viewModel.selectedBranches = chosen;
-              rebuild();
-            }}
-          />
+          <div className="discount-edit__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranches}
+              onChosen={(chosen) => {
+                viewModel.selectedBranches = chosen;
+                rebuild();
+              }}
+            />
+          </div>
         )}
       </div>
       <EditorSubmitBar

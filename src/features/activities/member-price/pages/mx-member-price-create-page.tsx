@@ -11,8 +11,8 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import type { ActivityEditionName } from "../../activity-edition";
 import { pickActivityDate } from "../../components/activity-date-picker";
+import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { agreementText } from "../../components/agreement-dialog";
-import { ChosenStoresCard } from "../../components/chosen-stores-card";
 import { EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
@@ -159,14 +159,15 @@ export function MxMemberPriceCreatePage({
       {viewModel.edition.choosesStores && (
         <>
           <h2 className="mp-section">{"   活动门店"}</h2>
-          <ChosenStoresCard
-            className="mp-create__stores"
-            branches={viewModel.selectedBranchList}
-            onChange={(chosen) => {
-              viewModel.selectedBranchList = chosen;
-              rebuild();
-            }}
-          />
+          <div className="mp-create__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranchList}
+              onChosen={(chosen) => {
+                viewModel.selectedBranchList = chosen;
+                rebuild();
+              }}
+            />
+          </div>
         </>
       )}
     </div>
