@@ -97,9 +97,19 @@ export const modulePages: PageTable = {
       (m) => m.StoreMeunCategoryManagerPage,
     ),
   ),
+  BrandStoreMeunCategoryManagerPage: lazyPage("BrandStoreMeunCategoryManagerPage", () =>
+    import("@/features/menu/pages/store-meun-category-manager-page").then(
+      (m) => m.BrandStoreMeunCategoryManagerPage,
+    ),
+  ),
   StoreMenuBatchEditContainerPage: lazyPage("StoreMenuBatchEditContainerPage", () =>
     import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
       (m) => m.StoreMenuBatchEditContainerPage,
+    ),
+  ),
+  BrandStoreMenuBatchEditContainerPage: lazyPage("BrandStoreMenuBatchEditContainerPage", () =>
+    import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
+      (m) => m.BrandStoreMenuBatchEditContainerPage,
     ),
   ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>

@@ -2,7 +2,6 @@ import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
-import type { StoreManagerGoodsViewmodel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -19,9 +18,6 @@ declare module "@/core/navigation/page-names" {
 
     // Brand menu management
     BrandStoreMeunAddPage: { type: string; params: Params };
-    BrandStoreMeunCategoryManagerPage: { sceneType: number };
-    /** Batch edit starts from the brand menu page's current categories. */
-    BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand promotion activities
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
@@ -69,18 +65,6 @@ const brand = { edition: "brand" };
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreMeunCategoryManagerPage: placeholder(
-    "BrandStoreMeunCategoryManagerPage",
-    brand,
-    "StoreMeunCategoryManagerPage",
-  ),
-  // Shows how many categories it was handed, not the view model itself.
-  BrandStoreMenuBatchEditContainerPage: ({ viewModel }: { viewModel: StoreManagerGoodsViewmodel }) => (
-    <PlaceholderPage
-      name="StoreMenuBatchEditContainerPage"
-      args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
-    />
-  ),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,

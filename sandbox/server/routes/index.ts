@@ -35,9 +35,11 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
-  registerMenuRoutes,
+  // Before the brand menu's: it answers the member-price goods form of "brandskulist".
   registerBrandPriceDeliveryRoutes,
+  // Before the store's menu: the brand's category and shelf calls share its paths.
   registerBrandMenuRoutes,
+  registerMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,
   registerStoreProfileRoutes,
