@@ -104,6 +104,7 @@ test("the member price edited from its detail: one size at 0.29, the other kept"
     "true",
   );
   await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();
+  await editor.screenshot({ path: test.info().outputPath("brand-member-price-editor.png") });
   await editor.getByRole("button", { name: "商品配置" }).click();
 
   const goods = topPage(devHost, "BrandMxMemberPriceGoodsListPage");
