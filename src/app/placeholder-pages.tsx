@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -17,7 +18,8 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunAddPage: { type: string; params: Params };
+    /** With type "3", the photographed-menu dish to correct, handed back on save. */
+    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
@@ -38,11 +40,6 @@ declare module "@/core/navigation/page-names" {
     BrandVipStoreValuePage: NoPageArgs;
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Shop tools
-    MiniStoreReportProductSellWrapperPage: NoPageArgs;
-    MiniStoreReportBranchDataPage: NoPageArgs;
-    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
   }
 }
 
@@ -78,7 +75,4 @@ export const placeholderPages = {
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
-  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
-  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
 };

@@ -1,4 +1,13 @@
-import { asList, asObject, field, type ModelOf, type ModelType, model } from "@/core/json";
+import {
+  _$ReportSkuListModelToJson,
+  asList,
+  asObject,
+  field,
+  type JsonObject,
+  type ModelOf,
+  type ModelType,
+  model,
+} from "@/core/json";
 import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
 /**
@@ -88,7 +97,9 @@ function goodsModels(keys: MemberPriceGoodKeys) {
     good,
     category,
     total: {
-      ...total,
+      fromJson: total.fromJson,
+      toJson: (page: MxMemberPriceGoodTotalListModel): JsonObject =>
+        _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, category.toJson),
       /**
        * The same model as `fromJson`, failing on the same replies, but read a few dishes at a
        * time from a task of its own, the browser let in between: thousands of dishes do not hold
