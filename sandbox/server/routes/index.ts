@@ -2,6 +2,7 @@ import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
+import { registerBookingSettingRoutes } from "./booking-settings.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -44,4 +45,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerBookingSettingRoutes,
 ];
