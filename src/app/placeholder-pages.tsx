@@ -82,7 +82,6 @@ const brand = { edition: "brand" };
 
 export const placeholderPages = {
   StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
