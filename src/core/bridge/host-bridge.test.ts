@@ -29,6 +29,7 @@ describe("frames the module cannot read", () => {
       host.sendRaw('{"id": 1, "result": "tru');
       host.sendRaw('{"id": "1", "result": "x"}');
       host.sendRaw("[1]");
+      host.sendRaw('{"channel": "com.corvane.kiln/lifecycle", "method": "didChangeAppLifecycleState"}');
     });
     setUnreadableFrameListener(null);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,9 +37,27 @@ describe("frames the module cannot read", () => {
       'bridge: dropped a text that is not JSON: {"id": 1, "result": "tru',
       'bridge: dropped a reply without a call id: {"id": "1", "result": "x"}',
       "bridge: dropped a frame that is not a map: [1]",
+      'bridge: dropped a call without an id: {"channel": "com.corvane.kiln/lifecycle", "method": "didChangeAppLifecycleState"}',
     ]);
-    expect(lines.map((line) => line.slice(0, 30))).toEqual(Array(3).fill("[WARN BRIDGE] bridge: dropped "));
+    expect(lines.map((line) => line.slice(0, 30))).toEqual(Array(4).fill("[WARN BRIDGE] bridge: dropped "));
     expect(settled).toBe(false);
+  });
+  it("report an object a frame host posted in place of a text", () => {
+    const heard: string[] = [];
+    setUnreadableFrameListener((detail) => heard.push(detail));
+    installHostBridge({
+      kind: "frame",
+      platform: "android",
+      send: () => undefined,
+      listen: (_receive, drop) => {
+        drop({ id: "h-1", channel: "com.corvane.kiln/basic_message_channel" });
+        return () => undefined;
+      },
+    });
+    setUnreadableFrameListener(null);
+    expect(heard).toEqual([
+      'bridge: dropped a message that is not a text: [object Object] {"id":"h-1","channel":"com.corvane.kiln/basic_message_channel"}',
+    ]);
   });
 });
 

@@ -32,7 +32,12 @@ export class HostBridge {
   private stop: (() => void) | null = null;
 
   constructor(readonly transport: HostTransport | null) {
-    this.stop = transport ? transport.listen((text) => this.receive(text)) : null;
+    this.stop = transport
+      ? transport.listen(
+          (text) => this.receive(text),
+          (value) => this.unreadable("a message that is not a text", previewOf(value)),
+        )
+      : null;
   }
 
   get platform(): HostPlatform | null {
@@ -78,8 +83,10 @@ export class HostBridge {
       this.unreadable("a frame that is not a map", text);
       return;
     }
-    if (typeof message.channel === "string" && typeof message.method === "string" && "id" in message) {
-      void this.answer(message as unknown as IncomingCall);
+    if (typeof message.channel === "string" && typeof message.method === "string") {
+      // A call without an id could not be answered.
+      if ("id" in message) void this.answer(message as unknown as IncomingCall);
+      else this.unreadable("a call without an id", text);
       return;
     }
     if (typeof message.id === "number" && Number.isInteger(message.id)) {
@@ -137,6 +144,15 @@ export class HostBridge {
     } catch (error) {
       Logger.error(error, "BRIDGE");
     }
+  }
+}
+
+/** What the host posted instead of a text, as far as it can be written out. */
+function previewOf(value: unknown): string {
+  try {
+    return `${Object.prototype.toString.call(value)} ${JSON.stringify(value) ?? String(value)}`;
+  } catch {
+    return Object.prototype.toString.call(value);
   }
 }
 

@@ -1,3 +1,5 @@
+import { Logger } from "../util/logger";
+
 /**
  * How the module reaches its host. Three transports:
  * - Android: the host injects `window.KilnHostBridge.postMessage(text)`;
@@ -12,8 +14,11 @@ export interface HostTransport {
   readonly kind: "android" | "ios" | "frame";
   readonly platform: HostPlatform;
   send(text: string): void;
-  /** Starts delivering the host's texts; returns a function that stops it. */
-  listen(receive: (text: string) => void): () => void;
+  /**
+   * Starts delivering the host's texts; returns a function that stops it. A message that is not
+   * a text (a frame host posting an object) goes to `drop` instead.
+   */
+  listen(receive: (text: string) => void, drop: (value: unknown) => void): () => void;
 }
 
 interface AndroidBridgeObject {
@@ -66,10 +71,11 @@ export function frameTransport(win: Window, hostOrigin: string, platform: HostPl
     send(text) {
       win.parent.postMessage(text, hostOrigin);
     },
-    listen(receive) {
+    listen(receive, drop) {
       const onMessage = (event: MessageEvent) => {
         if (event.source !== win.parent || event.origin !== hostOrigin) return;
         if (typeof event.data === "string") receive(event.data);
+        else drop(event.data);
       };
       win.addEventListener("message", onMessage);
       return () => win.removeEventListener("message", onMessage);
@@ -96,6 +102,14 @@ export function detectTransport(win: Window, trustedFrameOrigins: readonly strin
       const platform = new URLSearchParams(win.location.search).get("platform") === "ios" ? "ios" : "android";
       return frameTransport(win, origin, platform);
     }
+    // Said once and plainly: otherwise the module just runs without a host, and every host
+    // call fails as a missing implementation.
+    Logger.warn(
+      `frames from ${origin ?? "the embedding page (its origin is unknown)"} are refused: ` +
+        `the origin is not in VITE_TRUSTED_HOST_ORIGINS (${trustedFrameOrigins.join(", ")}); ` +
+        "the module runs without a host",
+      "BRIDGE",
+    );
   }
   return null;
 }

@@ -4,7 +4,7 @@ import { installHostBridge } from "@/core/bridge/host-bridge";
 import { NotSuccessException } from "@/core/http/exceptions";
 import { HttpUtils } from "@/core/http/http-utils";
 import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
-import { installFakeHost } from "@/test/fake-host";
+import { captureLog, installFakeHost } from "@/test/fake-host";
 import { FakeBluetooth, printerDevice } from "./bluetooth/testing/fake-bluetooth";
 import { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
 import { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
@@ -169,14 +169,15 @@ describe("printOrder", () => {
   });
 
   it.each([
-    ["without a record", null, []],
-    ["when the printer is marked disconnected", { connectStatus: 0 }, ["蓝牙打印机已断开"]],
-  ])("prints nothing %s", async (_name, record, expected) => {
+    ["without a record", null, [], /PRINT\] order 202612210001 not printed: no printer is set/],
+    ["when the printer is marked disconnected", { connectStatus: 0 }, ["蓝牙打印机已断开"], null],
+  ])("prints nothing %s", async (_name, record, expected, logged) => {
     if (record) storeRecord(record);
-    await settle(PrinterUtils.printOrder("202612210001"));
+    const { lines } = await captureLog(() => settle(PrinterUtils.printOrder("202612210001")));
     expect(toasts).toEqual(expected);
     expect(backend.requests).toEqual([]);
     expect(bluetooth.calls).toEqual([]);
+    if (logged) expect(lines).toEqual([expect.stringMatching(logged)]);
   });
 
   it("prints when the record has no connection mark", async () => {

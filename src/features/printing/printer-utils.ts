@@ -91,7 +91,14 @@ export class PrinterUtils {
   static printOrder(orderNo: string): Promise<void> {
     return queue.run(async () => {
       const record = await PrinterUtils.getBLEPrinterInfo();
-      if (record === null) return;
+      if (record === null) {
+        // The merchant is told nothing (no printer is not a failure); the host's log says why.
+        Logger.info(
+          `order ${orderNo} not printed: no printer is set ("current_ble_printer" is empty)`,
+          "PRINT",
+        );
+        return;
+      }
       if (record.connectStatus === 0) {
         Toast.show({ content: "蓝牙打印机已断开" });
         return;
