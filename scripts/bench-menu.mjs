@@ -1,7 +1,9 @@
 // Browser benchmark of the takeaway menu page with a long menu (2,000 dishes in 40 categories,
 // the first holding 300): Chromium at 4x CPU slowdown, long tasks (over 50 ms) collected in the
 // module's frame for each step. Reports the longest task and the count per step; asserts nothing.
-//   node scripts/bench-menu.mjs [--profile] [--trace [--over=ms] | --tasks] [--gc] [--trace-out=dir] [--svg-pictures]
+//   node scripts/bench-menu.mjs [--brand] [--profile] [--trace [--over=ms] | --tasks] [--gc] [--trace-out=dir] [--svg-pictures]
+// --brand (also `npm run bench:menu --brand`, which npm hands on as npm_config_brand) runs the same
+// steps on the brand menu page of brand 20's head office, its brand menu replaced by the long one.
 // --profile also samples the JavaScript of each step (CDP Profiler) and prints the functions
 // that took the most time in it; --trace records each step's performance trace and prints what
 // each long task of the renderer did (its timeline events and the functions sampled in it; tasks
@@ -49,7 +51,10 @@ const LIGHT_CATEGORIES = [
 const DRAWINGS = process.argv.includes("--svg-pictures");
 const TRACE_OUT = process.argv.find((arg) => arg.startsWith("--trace-out="))?.slice("--trace-out=".length);
 
-const GUIDANCE_KEY = "com.lmrmx.kiln.1001.showGuidancePage";
+const BRAND = process.argv.includes("--brand") || process.env.npm_config_brand === "true";
+// The guidance flag of the session's store: 1001, or store 0 for the head office.
+const GUIDANCE_KEY = `com.lmrmx.kiln.${BRAND ? 0 : 1001}.showGuidancePage`;
+const BRAND_MENU_URL = "https://m.orvix.cn/store_menu_manager_page_brand";
 
 if (TRACE_OUT) mkdirSync(TRACE_OUT, { recursive: true });
 const bench = await startBenchServer();
@@ -57,18 +62,31 @@ const { server } = bench;
 const { browser, context } = await launchBenchBrowser();
 try {
   const page = await context.newPage();
-  const seeded = await openWithLongMenu(page, bench, { drawings: DRAWINGS });
+  const seeded = await openWithLongMenu(page, bench, { drawings: DRAWINGS, brand: BRAND });
   await page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY);
-  // The module runs with the store configuration page, the menu page's way in. The menu page is
-  // opened once unthrottled, so its chunks are at hand as in an installed module, and closed.
-  await openModulePage(page, "StoreConfigPage");
   const module = page.frameLocator('iframe[name="module"]');
   const settled = () => settledStack(page);
-  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').click();
+  // The single store's menu is opened by a tap on the store configuration page, its way in. No
+  // brand screen leads to the brand menu yet: the module's own jump service opens it by its jump
+  // URL on the module's first page, as the brand home's entry will.
+  const openMenu = BRAND
+    ? () =>
+        page.frame({ name: "module" }).evaluate(async (url) => {
+          const { JumpService } = await import("/src/core/navigation/jump-service.ts");
+          void JumpService.jump(url);
+        }, BRAND_MENU_URL)
+    : () => tap(page, module.locator('[data-stack-top] [aria-label="外卖菜单"]'));
+  const entry = BRAND
+    ? '[data-stack-layer="home"][data-stack-top]'
+    : '[data-stack-top] [aria-label="外卖菜单"]';
+  if (!BRAND) await openModulePage(page, "StoreConfigPage");
+  // The menu page is opened once unthrottled, so its chunks are at hand as in an installed module,
+  // and closed.
+  await openMenu();
   await module.locator("[data-stack-top] [data-sku-id]").first().waitFor();
   await settled();
   await module.locator('[data-stack-top] [aria-label="返回"]').click();
-  await module.locator('[data-stack-top] [aria-label="外卖菜单"]').waitFor();
+  await module.locator(entry).waitFor();
   await settled();
 
   const steps = new BenchSteps(page);
@@ -129,7 +147,7 @@ try {
   await startProfile();
   // Plain CSS selectors throughout: Playwright's role queries run in the page, and would be long
   // tasks of their own at this slowdown. Taps are a finger's (`tap`).
-  await tap(page, top().locator('[aria-label="外卖菜单"]'));
+  await openMenu();
   await top().locator("[data-sku-id]").first().waitFor();
   await take("open the page (load and read 2,000 dishes)");
 
@@ -156,7 +174,7 @@ try {
   await take("scroll the results");
 
   steps.print(
-    `Takeaway menu, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
+    `${BRAND ? "Brand menu" : "Takeaway menu"}, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x, ${DRAWINGS ? "SVG drawings" : "raster photos"}`,
   );
   for (const { step, profile } of profiles) printProfile(step, profile);
   for (const { step, samples, gcs } of heaps) printHeap(step, samples, gcs);

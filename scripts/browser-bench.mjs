@@ -157,16 +157,18 @@ export async function launchBenchBrowser() {
 /**
  * Opens the dev host in the page with a new sandbox session of the single store, whose takeaway
  * menu is first replaced by the long one (2,000 dishes in 40 categories, the first holding 300;
- * raster photos, or the sandbox's SVG drawings with `drawings`). Answers the dish and category counts.
+ * raster photos, or the sandbox's SVG drawings with `drawings`); with `brand`, a session of brand
+ * 20's head office whose brand menu is replaced so. Answers the dish and category counts.
  */
-export async function openWithLongMenu(page, bench, { drawings = false } = {}) {
+export async function openWithLongMenu(page, bench, { drawings = false, brand = false } = {}) {
   const { base } = bench;
-  const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account: "single" } });
+  const account = brand ? "brand" : "single";
+  const reply = await page.request.post(`${base}/api/__sandbox/session`, { data: { account } });
   const session = (await reply.json()).data.session;
   const long = await page.request.post(
-    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300${drawings ? "&pictures=drawings" : ""}`,
+    `${base}/api/__sandbox/menu/long?session=${session}&dishes=2000&categories=40&first=300${drawings ? "&pictures=drawings" : ""}${brand ? "&brand=1" : ""}`,
   );
-  await openDevHost(page, bench, `route=/&env=dev&platform=android&user=single&session=${session}`);
+  await openDevHost(page, bench, `route=/&env=dev&platform=android&user=${account}&session=${session}`);
   return (await long.json()).data;
 }
 

@@ -63,6 +63,9 @@ export const modulePages: PageTable = {
   SmartBranchMeunManagerPage: lazyPage("SmartBranchMeunManagerPage", () =>
     import("@/features/menu/pages/store-menu-manager-page").then((m) => m.SmartBranchMeunManagerPage),
   ),
+  BrandStoreMeunManagerPage: lazyPage("BrandStoreMeunManagerPage", () =>
+    import("@/features/menu/pages/store-menu-manager-page").then((m) => m.BrandStoreMeunManagerPage),
+  ),
   StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
     import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
   ),

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
+import type { StoreManagerGoodsViewmodel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -9,9 +10,6 @@ import { PlaceholderPage } from "@/ui/placeholder-page";
  */
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
-    // Store menu management
-    StoreQRCodePage: NoPageArgs;
-
     // Promotion activities
 
     // Member-price, delivery-fee and stored-value activities
@@ -19,8 +17,10 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunManagerPage: { sceneType: number };
     BrandStoreMeunAddPage: { type: string; params: Params };
+    BrandStoreMeunCategoryManagerPage: { sceneType: number };
+    /** Batch edit starts from the brand menu page's current categories. */
+    BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
     // Brand order workspace, home and profile
     BrandStoreManagerProfilePage: NoPageArgs;
@@ -77,13 +77,22 @@ function placeholder<N extends PageName>(
   return Placeholder;
 }
 
-const single = { edition: "single" };
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  StoreQRCodePage: placeholder("StoreQRCodePage", single),
-  BrandStoreMeunManagerPage: placeholder("BrandStoreMeunManagerPage", brand, "StoreMeunManagerPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
+  BrandStoreMeunCategoryManagerPage: placeholder(
+    "BrandStoreMeunCategoryManagerPage",
+    brand,
+    "StoreMeunCategoryManagerPage",
+  ),
+  // Shows how many categories it was handed, not the view model itself.
+  BrandStoreMenuBatchEditContainerPage: ({ viewModel }: { viewModel: StoreManagerGoodsViewmodel }) => (
+    <PlaceholderPage
+      name="StoreMenuBatchEditContainerPage"
+      args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
+    />
+  ),
   BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
   BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
   BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),

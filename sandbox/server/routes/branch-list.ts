@@ -10,6 +10,17 @@ const miniNames: Record<number, string> = {
   2003: "禾丰餐饮·西湖银泰店",
 };
 
+/** A store as the store lists answer it. */
+export function branchListRow(branch: (typeof branches)[number]) {
+  return {
+    branch_id: branch.id,
+    brand_id: branch.brandId,
+    branch_type: branch.brandId > 0 ? 2 : 1,
+    mini_name: miniNames[branch.id],
+    branch_name: branch.name,
+  };
+}
+
 /** The stores of the session's brand (an independent store: itself). */
 export function registerBranchListRoutes(app: SandboxApp, _state: SandboxState): void {
   app.get("/v4/alimini/common/branchlist", (c) => {
@@ -17,16 +28,6 @@ export function registerBranchListRoutes(app: SandboxApp, _state: SandboxState):
     const own = branches.filter((branch) =>
       account.brandId > 0 ? branch.brandId === account.brandId : branch.id === account.branchId,
     );
-    return c.json(
-      ok({
-        list: own.map((branch) => ({
-          branch_id: branch.id,
-          brand_id: branch.brandId,
-          branch_type: account.brandId > 0 ? 2 : 1,
-          mini_name: miniNames[branch.id],
-          branch_name: branch.name,
-        })),
-      }),
-    );
+    return c.json(ok({ list: own.map(branchListRow) }));
   });
 }

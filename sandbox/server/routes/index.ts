@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
 import { registerBookingSettingRoutes } from "./booking-settings.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
+import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDeliveryFeeActivityRoutes } from "./delivery-fee-activities.ts";
@@ -32,6 +33,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerPrinterRoutes,
   registerGateRoutes,
   registerMenuRoutes,
+  registerBrandMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,
   registerStoreProfileRoutes,

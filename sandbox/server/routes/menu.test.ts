@@ -1,12 +1,26 @@
 import { describe, expect, it } from "vitest";
+import { withoutNulls } from "@/features/menu/models/menu-edition-name";
 import { StoreMenuCategoryModel } from "@/features/menu/models/store-menu-category-model";
-import { StoreSkuModel } from "@/features/menu/models/store-sku-model";
+import { type CategoryList, StoreSkuModel } from "@/features/menu/models/store-sku-model";
 import { createSandboxApp } from "../app.ts";
 
 interface Reply {
   errno: number;
   errmsg: string;
   data: unknown;
+}
+
+/** The categories of a goods list with their dishes, sizes and attributes, none of them null. */
+function present(list: Array<CategoryList | null> | null) {
+  return (withoutNulls(list) ?? []).map((category) => ({
+    ...category,
+    skuList:
+      withoutNulls(category.skuList)?.map((sku) => ({
+        ...sku,
+        specList: withoutNulls(sku.specList),
+        attrList: withoutNulls(sku.attrList),
+      })) ?? null,
+  }));
 }
 
 function sandbox() {
@@ -32,8 +46,9 @@ function sandbox() {
     return (await reply.json()) as Reply;
   };
   const menu = async (scene = 1, session?: string) =>
-    StoreSkuModel.fromJson((await call("GET", "sku/skulist", { scene_type: scene }, session)).data).list ??
-    [];
+    present(
+      StoreSkuModel.fromJson((await call("GET", "sku/skulist", { scene_type: scene }, session)).data).list,
+    );
   const dish = async (id: number) => (await menu()).flatMap((c) => c.skuList ?? []).find((s) => s.id === id);
   return { call, menu, dish };
 }
@@ -294,7 +309,7 @@ describe("menu endpoints", () => {
       const reply = await app.request("/api/v4/orx/sku/skulist?scene_type=1", {
         headers: { Cookie: "PHPSESSID=sess-single-0001" },
       });
-      const list = StoreSkuModel.fromJson(((await reply.json()) as Reply).data).list ?? [];
+      const list = present(StoreSkuModel.fromJson(((await reply.json()) as Reply).data).list);
       const pictures = list.flatMap((c) => c.skuList ?? []).map((s) => s.skuImg ?? "");
       expect(pictures).toHaveLength(50);
       expect(pictures.every((url) => url.endsWith(ending))).toBe(true);

@@ -9,24 +9,16 @@ import {
   seedMenu,
 } from "../seed/menu.ts";
 import { worldPart } from "../store.ts";
+import { replaceBrandMenu } from "./brand-menu.ts";
+import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
+import { bySort, idOf, Refusal } from "./menu-refusal.ts";
 
 interface MenuWorld extends SeedMenu {
   nextId: number;
 }
 
 export const menuPart = worldPart<MenuWorld>("menu", () => ({ ...seedMenu(), nextId: 40001 }));
-
-const GALLERY_PATH = "/api/__files/gallery/";
-
-class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code = 40000,
-  ) {
-    super(message);
-  }
-}
 
 const NO_STORE = "请先选择门店";
 const NO_DISH = "餐品不存在";
@@ -44,11 +36,6 @@ function sceneOf(text: string | undefined): number {
   return Number(text);
 }
 
-function idOf(text: string | undefined, missing: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) throw new Refusal(missing, 40004);
-  return Number(text);
-}
-
 function jsonOf(text: string | undefined, what: string): unknown {
   try {
     return JSON.parse(text ?? "");
@@ -59,17 +46,6 @@ function jsonOf(text: string | undefined, what: string): unknown {
 
 const isCents = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;
-
-function pictureOf(c: SandboxContext, img: string): string {
-  const stock = /^(gallery|photo):(\d+)$/.exec(img);
-  if (!stock) return img;
-  const kind = stock[1] === "photo" ? "png" : "svg";
-  return `${new URL(c.req.url).origin}${GALLERY_PATH}${stock[2]}.${kind}`;
-}
-
-function bySort<T extends { sort: number; id: number }>(a: T, b: T): number {
-  return a.sort - b.sort || a.id - b.id;
-}
 
 function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: SeedCategory[]) {
   const attrList = menu.attrs
@@ -569,7 +545,8 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
    * Switches the session's store menu to a long one, for the benchmark: ?session=&dishes=2000
    * &categories=40&first=300 replaces the takeaway menu of store 1001. Its dishes have raster photos,
    * as a real menu has (the gallery's drawings are vector pictures that Chromium lays out and paints
-   * on the page's own thread); &pictures=drawings gives them the drawings instead.
+   * on the page's own thread); &pictures=drawings gives them the drawings instead. With &brand=1 it
+   * replaces the session's brand menu instead (brand 20's for a session of no brand).
    */
   app.post("/__sandbox/menu/long", async (c) => {
     const session = state.sessions.lookup(c.req.query("session"));
@@ -578,6 +555,11 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     const count = Number(c.req.query("dishes") ?? 2000);
     const categoryCount = Number(c.req.query("categories") ?? 40);
     const first = Number(c.req.query("first") ?? 300);
+    const photos = c.req.query("pictures") !== "drawings";
+    if (c.req.query("brand") === "1") {
+      const long = replaceBrandMenu(state, session, { count, categoryCount, first, photos });
+      return c.json(ok({ dishes: long.skus.length, categories: long.categories.length }));
+    }
     const menu = state.worlds.of(session.id).get(menuPart);
     const next = () => menu.nextId++;
     const long = longMenu({
@@ -589,7 +571,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       categoryIds: next,
       skuIds: next,
       specIds: next,
-      photos: c.req.query("pictures") !== "drawings",
+      photos,
     });
     const other = (item: { branch_id: number; scene_type: number }) =>
       item.branch_id !== branchId || item.scene_type !== 1;

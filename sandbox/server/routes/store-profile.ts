@@ -2,6 +2,7 @@ import QRCode from "qrcode";
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
+import { brands } from "../seed/accounts.ts";
 import {
   posterPictures,
   type SeedBranchSetting,
@@ -109,13 +110,17 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
     return c.json(ok(config));
   });
 
+  // A store's own code; a head office's is its brand's.
   app.get("/v4/orx/meal/payqrcode", (c) => {
+    const { account } = c.get("session");
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    const brand = brands.find((item) => item.id === account.brandId);
+    const payee = branchId !== null ? `${branchId}` : brand ? `brand/${brand.id}` : null;
+    if (payee === null) return c.json(fail(40000, "请先选择门店"));
     return c.json(
       ok({
-        branch_name: c.get("session").account.name,
-        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${branchId}` })}`,
+        branch_name: branchId !== null ? account.name : brand?.name,
+        pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${payee}` })}`,
         // Fixed: checks outside this project read the first question.
         qrcode_faq: [
           {

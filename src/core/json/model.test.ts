@@ -65,6 +65,20 @@ describe("models from a field table", () => {
     expect(() => Order.fromJson(json)).toThrow(message);
   });
 
+  it("write a field under its own write key, and leave out a field the JSON form does not carry", () => {
+    const Renamed = model({
+      id: field.writtenAs("sku_spec_id", field.int("spec_id")),
+      local: field.none<string>(),
+      name: field.text("name"),
+    });
+    const read = Renamed.fromJson({ spec_id: 7, sku_spec_id: 8, name: "小份", local: "x" });
+    expect(read).toEqual({ id: 7, local: null, name: "小份" });
+    expect(Object.entries(Renamed.toJson({ ...read, local: "y" }))).toEqual([
+      ["sku_spec_id", 7],
+      ["name", "小份"],
+    ]);
+  });
+
   it("fail when the whole value is not an object", () => {
     expect(() => Order.fromJson([1])).toThrow(JsonKindError);
     expect(() => Order.fromJson(null)).toThrow(JsonKindError);

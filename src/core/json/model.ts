@@ -24,6 +24,8 @@ export interface Field<T> {
   write(value: T): unknown;
   /** Read, but left out of `toJson`. */
   readonly readOnly?: boolean;
+  /** The key `toJson` writes the value under, when it is not the key read. */
+  readonly writeKey?: string;
 }
 
 export interface NullableField<T> extends Field<T | null> {
@@ -101,6 +103,10 @@ export const field = {
   }),
   /** The field is read, but `toJson` does not write it. */
   readOnly: <T>(inner: Field<T>): Field<T> => ({ ...inner, readOnly: true }),
+  /** The field is read under its key and written under `writeKey`. */
+  writtenAs: <T>(writeKey: string, inner: Field<T>): Field<T> => ({ ...inner, writeKey }),
+  /** A value the JSON form does not carry: always null, never written. */
+  none: <T = never>(): Field<T | null> => ({ key: "", read: () => null, write: same, readOnly: true }),
   /** A list of texts. */
   texts: (key: string) =>
     nullable<string[]>(
@@ -142,7 +148,8 @@ export function model<F extends FieldTable>(fields: F): ModelType<ModelOf<F>> & 
     toJson(value: ModelOf<F>): JsonObject {
       const json: JsonObject = {};
       for (const [name, spec] of Object.entries(fields)) {
-        if (!spec.readOnly) json[spec.key] = spec.write((value as Record<string, unknown>)[name]);
+        if (!spec.readOnly)
+          json[spec.writeKey ?? spec.key] = spec.write((value as Record<string, unknown>)[name]);
       }
       return json;
     },

@@ -1,16 +1,17 @@
 import { JumpService } from "@/core/navigation/jump-service";
 import { RouteMapped } from "@/core/navigation/route-mapped";
 import { UserInfo } from "@/core/user/user-info";
+import { MenuEditions } from "./menu-edition";
 import type { SkuList } from "./models/store-sku-model";
 
-export const DISH_EDITOR_PATH = "/store-manager-menu-add";
+export const DISH_EDITOR_PATH = MenuEditions.single.dishEditorPath;
 /** The brand edition's dish editor, for a merchant of a chain brand. */
-export const BRAND_DISH_EDITOR_PATH = "/store-manager-menu-add-hldn";
+export const BRAND_DISH_EDITOR_PATH = MenuEditions.brand.dishEditorPath;
 
-/** Opens the dish editor on a dish of the scene. */
-export function editDish(sku: SkuList, sceneType: number): Promise<unknown> {
+/** Opens the edition's dish editor on a dish of the scene. */
+export function editDish(sku: SkuList, sceneType: number, edition = MenuEditions.single): Promise<unknown> {
   return JumpService.jump(
-    RouteMapped.format(DISH_EDITOR_PATH, { type: "2", id: sku.id, scene_type: sceneType }),
+    RouteMapped.format(edition.dishEditorPath, { type: "2", id: sku.id, scene_type: sceneType }),
   );
 }
 

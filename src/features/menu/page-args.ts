@@ -9,6 +9,7 @@ declare module "@/core/navigation/page-names" {
     StoreConfigPage: NoPageArgs;
     StoreMeunManagerPage: MenuManagerPageProps;
     SmartBranchMeunManagerPage: MenuManagerPageProps;
+    BrandStoreMeunManagerPage: MenuManagerPageProps;
     StoreMeunCategoryManagerPage: { sceneType: number };
     /** Batch edit starts from the menu page's current categories. */
     StoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };

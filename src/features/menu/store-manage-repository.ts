@@ -1,25 +1,20 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
 import { asList, asObject, type JsonObject } from "@/core/json";
+import { BranchListModel } from "@/features/branches";
+import { type MenuEdition, MenuEditions } from "./menu-edition";
 import { StoreConfigActionModel } from "./models/store-config-action-model";
 import { StoreMenuAttrModel } from "./models/store-menu-attr-model";
 import { StoreMenuCategoryModel } from "./models/store-menu-category-model";
 import { SkuList, StoreSkuModel } from "./models/store-sku-model";
 
+/** The calls that are not an edition's own: the single store's copy and price change, the brand's shelf rights, attributes. */
 export const MenuPaths = {
-  categoryList: "v4/orx/category/categorylist",
-  categoryAdd: "v4/orx/category/categoryadd",
-  categoryEdit: "v4/orx/category/categoryedit",
-  categoryDel: "v4/orx/category/categorydel",
-  categorySortBatch: "v4/orx/category/categorysortbatch",
-  skuList: "v4/orx/sku/skulist",
-  skuDetail: "v4/orx/sku/skudetail",
-  skuAdd: "v4/orx/sku/skuadd",
-  skuEdit: "v4/orx/sku/skuedit",
   skuBatchOpt: "v4/orx/sku/skubatchopt",
-  skuSortBatch: "v4/orx/sku/skusortbatch",
   skuBatchCopy: "v4/orx/sku/skubatchcopy",
   updateCategorySkuPrice: "v4/orx/category/updateCategorySkuPrice",
+  brandSkuAuthBranchList: "v4/orx/sku/brandskuauthbranchlist",
+  authBranchSkuStatusEdit: "v4/orx/sku/authbranchskustatusedit",
   attributeList: "v4/orx/attribute/attributelist",
   attributeAdd: "v4/orx/attribute/attributeadd",
 } as const;
@@ -27,61 +22,77 @@ export const MenuPaths = {
 /** Takeaway and dine-in: every menu is kept once per scene. */
 export const SceneType = { takeaway: 1, dineIn: 2 } as const;
 
+/** Which branches a shelf choice offers, and the status it sends: 2 on the shelf, 1 off it. */
+export const AuthStatus = { onShelf: 2, offShelf: 1 } as const;
+
 /** A reply object handed on as it came; no data reads as null. */
 const replyObject = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
+
+const joinedIds = (skus: readonly Pick<SkuList, "id">[]) => skus.map((sku) => sku.id).join(",");
 
 async function dataOf<T>(request: Promise<{ data: T | null }>): Promise<T> {
   return (await request).data as T;
 }
 
 /**
- * The single-store menu on the backend. Every call raises `NotSuccessException` when it fails,
- * a reply whose data does not fit the record included ("数据解析失败").
+ * The menu on the backend, in one edition's calls and keys (the single store's by default). Every
+ * call raises `NotSuccessException` when it fails, a reply whose data does not fit the record
+ * included ("数据解析失败"); a reply with code 200 completes without a value.
  */
 export class StoreManageRepository {
+  constructor(readonly edition: MenuEdition = MenuEditions.single) {}
+
+  private get paths() {
+    return this.edition.paths;
+  }
+
   getMenuCategoryList(params: HttpParams): Promise<StoreMenuCategoryModel> {
-    return dataOf(HttpUtils.get(MenuPaths.categoryList, StoreMenuCategoryModel.fromJson, params));
+    return dataOf(HttpUtils.get(this.paths.categoryList, StoreMenuCategoryModel.fromJson, params));
   }
 
   addMenuCategory(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.categoryAdd, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.categoryAdd, params, StoreConfigActionModel.fromJson));
   }
 
   updateMenuCategory(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.categoryEdit, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.categoryEdit, params, StoreConfigActionModel.fromJson));
   }
 
   deleteMenuCategory(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.categoryDel, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.categoryDel, params, StoreConfigActionModel.fromJson));
   }
 
   /** "json_data": [{"category_id", "sort"}, …], sort from 1 in the new order. */
   sortBatchMenuCategory(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.categorySortBatch, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.categorySortBatch, params, StoreConfigActionModel.fromJson));
   }
 
+  /** The dish with its sizes and attributes ({"sku_id"}, or the brand's {"brand_sku_id"}). */
   getMenuItemDetail(params: HttpParams): Promise<SkuList> {
-    return dataOf(HttpUtils.get(MenuPaths.skuDetail, SkuList.fromJson, params));
+    return dataOf(HttpUtils.get(this.paths.skuDetail, SkuList.of(this.edition.name).fromJson, params));
   }
 
   addMenuItem(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.skuAdd, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.skuAdd, params, StoreConfigActionModel.fromJson));
   }
 
-  /** The dish form with "sku_id". */
+  /** The dish form with the dish's id ("sku_id", or "brand_sku_id"). */
   updateMenuItem(params: HttpParams): Promise<StoreConfigActionModel> {
-    return dataOf(HttpUtils.post(MenuPaths.skuEdit, params, StoreConfigActionModel.fromJson));
+    return dataOf(HttpUtils.post(this.paths.skuEdit, params, StoreConfigActionModel.fromJson));
   }
 
-  /** The scene's whole menu (read in slices: it may hold thousands of dishes). */
-  static requestGoodsList(sceneType: number): Promise<StoreSkuModel> {
+  /** The whole menu of the page's scene (read in slices: it may hold thousands of dishes). */
+  requestGoodsList(sceneType: number): Promise<StoreSkuModel> {
+    const goods = StoreSkuModel.of(this.edition.name);
     return dataOf(
-      HttpUtils.get(MenuPaths.skuList, (data) => StoreSkuModel.readInSlices(data), { scene_type: sceneType }),
+      HttpUtils.get(this.paths.goodsList, (data) => goods.readInSlices(data), {
+        scene_type: this.edition.sceneType(sceneType),
+      }),
     );
   }
 
-  /** Replaces this scene's menu by the other scene's; the reply's data as it came. */
-  static skuBatchCopy(sceneType: number): Promise<JsonObject | null> {
+  /** Replaces this scene's menu by the other scene's (the single store's); the reply's data as it came. */
+  skuBatchCopy(sceneType: number): Promise<JsonObject | null> {
     return dataOf(
       HttpUtils.post(
         MenuPaths.skuBatchCopy,
@@ -92,27 +103,36 @@ export class StoreManageRepository {
   }
 
   /**
-   * Puts the dishes on the shelf or off it (`isOnline`), or deletes them (`remove`, which wins).
-   * A call with neither fails before anything is sent.
+   * Puts the dishes on the shelf or off it (`isOnline`: "sku_ids" and "is_online"), or deletes
+   * them (`remove`, which wins). A call with neither fails before anything is sent.
    */
-  static onlineSkuBatch(
+  onlineSkuBatch(
     skus: readonly Pick<SkuList, "id">[],
     remove?: boolean | null,
     isOnline?: boolean | null,
   ): Promise<StoreConfigActionModel> {
-    const params: HttpParams = { sku_ids: skus.map((sku) => sku.id).join(",") };
-    if (remove) params.row_status = "0";
-    else if (isOnline !== undefined && isOnline !== null) params.is_online = isOnline ? 1 : 0;
-    else return Promise.reject(new Error("onlineSkuBatch: neither a deletion nor a shelf state"));
+    if (remove) return this.deleteSkuBatch(skus);
+    if (isOnline === undefined || isOnline === null) {
+      return Promise.reject(new Error("onlineSkuBatch: neither a deletion nor a shelf state"));
+    }
+    const params: HttpParams = { sku_ids: joinedIds(skus), is_online: isOnline ? 1 : 0 };
     return dataOf(HttpUtils.post(MenuPaths.skuBatchOpt, params, StoreConfigActionModel.fromJson));
   }
 
+  /** Deletes the dishes: their ids joined with ",". */
+  deleteSkuBatch(skus: readonly Pick<SkuList, "id">[]): Promise<StoreConfigActionModel> {
+    const { idsKey, also } = this.edition.deletion;
+    const params: HttpParams = { [idsKey]: joinedIds(skus), ...also };
+    return dataOf(HttpUtils.post(this.paths.skuDelete, params, StoreConfigActionModel.fromJson));
+  }
+
   /** The dishes of one category in their new order: positions from 1. */
-  static sortSkuBatch(skus: readonly Pick<SkuList, "id">[]): Promise<StoreConfigActionModel> {
-    const order = skus.map((sku, index) => ({ sku_id: sku.id, sort: index + 1 }));
+  sortSkuBatch(skus: readonly Pick<SkuList, "id">[]): Promise<StoreConfigActionModel> {
+    const key = this.edition.skuIdKey;
+    const order = skus.map((sku, index) => ({ [key]: sku.id, sort: index + 1 }));
     return dataOf(
       HttpUtils.post(
-        MenuPaths.skuSortBatch,
+        this.paths.skuSortBatch,
         { json_data: JSON.stringify(order) },
         StoreConfigActionModel.fromJson,
       ),
@@ -120,11 +140,36 @@ export class StoreManageRepository {
   }
 
   /** Shifts every price of the category by `price` cents (signed); the reply's data as it came. */
-  static updateCategorySkuPrice(price: number, categoryId: number): Promise<JsonObject | null> {
+  updateCategorySkuPrice(price: number, categoryId: number): Promise<JsonObject | null> {
     return dataOf(
       HttpUtils.get(MenuPaths.updateCategorySkuPrice, replyObject, {
         category_id: String(Math.trunc(categoryId)),
         price,
+      }),
+    );
+  }
+
+  /**
+   * The brand's stores a shelf choice of the dish can apply to: `authType` 2 (`AuthStatus.onShelf`)
+   * for putting it on the shelf, 1 for taking it off.
+   */
+  requestAuthBranchList(skuId: number, authType: number): Promise<BranchListModel> {
+    return dataOf(
+      HttpUtils.get(
+        MenuPaths.brandSkuAuthBranchList,
+        (data) => BranchListModel.fromJson(asObject(data, "data")),
+        { brand_sku_id: skuId, auth_type: authType },
+      ),
+    );
+  }
+
+  /** Sets the dish's shelf status (2 on, 1 off) in the stores named by their joined ids; the reply's data unread. */
+  changeAuthBranchsStatus(skuId: number, status: number, branchIds: string): Promise<unknown> {
+    return dataOf(
+      HttpUtils.get(MenuPaths.authBranchSkuStatusEdit, (data: unknown) => data, {
+        brand_sku_id: skuId,
+        auth_status: status,
+        branch_ids: branchIds,
       }),
     );
   }
@@ -136,7 +181,7 @@ const attrList = (data: unknown): StoreMenuAttrModel[] =>
 const attrArray = (data: unknown): StoreMenuAttrModel[] =>
   asList(data, "data").map((item) => StoreMenuAttrModel.fromJson(item));
 
-/** The store's attribute library. */
+/** The attribute library of the signed-in store or brand. */
 export const StoreMenuSpecRepository = {
   getAttrsList(): Promise<StoreMenuAttrModel[]> {
     return dataOf(HttpUtils.get(MenuPaths.attributeList, attrList));

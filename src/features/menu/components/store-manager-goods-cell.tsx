@@ -9,25 +9,47 @@ import "./store-manager-goods-cell.css";
 /** The height of a dish row, px; the windowed lists rely on it. */
 export const GOODS_CELL_HEIGHT = 90;
 
+/** How an edition's dish row looks and what its taps do. */
+export interface GoodsRowLook {
+  /** A tap on the row opens the dish, in place of an "编辑" button. */
+  readonly tapToEdit: boolean;
+  /**
+   * "上架" above "下架", both always offered (the brand chooses the stores each time), in place of
+   * the one button that turns the dish's state over.
+   */
+  readonly bothShelfButtons: boolean;
+  /** The "下架中" veil over the picture of a dish off the shelf. */
+  readonly offShelfVeil: boolean;
+}
+
+export const GoodsRowLooks = {
+  single: { tapToEdit: false, bothShelfButtons: false, offShelfVeil: true },
+  brand: { tapToEdit: true, bothShelfButtons: true, offShelfVeil: false },
+} as const satisfies Record<string, GoodsRowLook>;
+
 export interface StoreManagerGoodsCellProps {
   sku: SkuList;
   /** Called with the row's dish; keep the function across renders, so rows that did not change are not drawn again. */
   onEdit: (sku: SkuList) => void;
-  onOnline: (sku: SkuList) => void;
+  /** Called with the row's dish and the shelf state asked for. */
+  onOnline: (sku: SkuList, online: boolean) => void;
   /** The search text to mark in the name; absent in the category view. */
   keyword?: string;
+  /** The single store's row when not given. */
+  look?: GoodsRowLook;
 }
 
 /**
- * A dish row: picture (veiled "下架中" when off the shelf), name, price, "编辑" and the shelf
- * button. It follows the dish's on-shelf notifier by itself, so a shelf change redraws this row
- * alone, and is drawn again only when its props change.
+ * A dish row: picture (veiled "下架中" when off the shelf, in the single store's look), name,
+ * price and the edition's buttons. It follows the dish's on-shelf notifier by itself, so a shelf
+ * change redraws this row alone, and is drawn again only when its props change.
  */
 export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
   sku,
   onEdit,
   onOnline,
   keyword,
+  look = GoodsRowLooks.single,
 }: StoreManagerGoodsCellProps) {
   useModelChanges(sku.online);
   const online = sku.online.value;
@@ -49,7 +71,7 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
       {/* The photo as the box's background: a recycled row changes one style property, and while
           the new photo loads the box shows its grey, not the last dish's photo. */}
       <span className="goods-cell__photo" style={photo ? { backgroundImage: cssUrl(photo) } : undefined} />
-      {online ? null : (
+      {online || !look.offShelfVeil ? null : (
         <div className="goods-cell__veil">
           <span>下架中</span>
         </div>
@@ -65,12 +87,45 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
         <span className="goods-cell__yuan">¥</span>
         {TextUtils.formatMoney(sku.sellPrice ?? 0)}
       </div>
-      <button type="button" className="goods-cell__button goods-cell__edit" onClick={() => onEdit(sku)}>
-        编辑
-      </button>
-      <button type="button" className="goods-cell__button goods-cell__shelf" onClick={() => onOnline(sku)}>
-        {online ? "下架" : "上架"}
-      </button>
+      {look.tapToEdit ? (
+        // Over the picture and the texts, under the buttons: the row's own tap.
+        <button
+          type="button"
+          className="goods-cell__open"
+          aria-label={`编辑${name}`}
+          onClick={() => onEdit(sku)}
+        />
+      ) : (
+        <button type="button" className="goods-cell__button goods-cell__upper" onClick={() => onEdit(sku)}>
+          编辑
+        </button>
+      )}
+      {look.bothShelfButtons ? (
+        <>
+          <button
+            type="button"
+            className="goods-cell__button goods-cell__upper"
+            onClick={() => onOnline(sku, true)}
+          >
+            上架
+          </button>
+          <button
+            type="button"
+            className="goods-cell__button goods-cell__lower"
+            onClick={() => onOnline(sku, false)}
+          >
+            下架
+          </button>
+        </>
+      ) : (
+        <button
+          type="button"
+          className="goods-cell__button goods-cell__lower"
+          onClick={() => onOnline(sku, !online)}
+        >
+          {online ? "下架" : "上架"}
+        </button>
+      )}
     </div>
   );
 });

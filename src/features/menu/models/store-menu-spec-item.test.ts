@@ -42,6 +42,8 @@ describe("StoreMenuSpecItem", () => {
     [{ ...StoreMenuSpecItem.empty(), sellPrice: "2.3", packPrice: "2.3" }, 230, 230, 0],
     [{ ...StoreMenuSpecItem.empty(), sellPrice: "12", packPrice: null }, 1200, 0, 0],
     [{ ...StoreMenuSpecItem.empty(), sellPrice: "0.1", packPrice: "0", measure: "2", unit: "份" }, 10, 0, 2],
+    [{ ...StoreMenuSpecItem.empty(), sellPrice: "1.15", packPrice: "0.29" }, 115, 29, 0],
+    [StoreMenuSpecItem.empty(), null, 0, 0],
   ])("converts %j", (row, sell, pack, measure) => {
     expect(StoreMenuSpecItem.toDataModel(row)).toMatchObject({ sellPrice: sell, packPrice: pack, measure });
   });

@@ -17,6 +17,7 @@ import { useBusEvent } from "@/core/events/use-bus-event";
 import { pushPage } from "@/core/navigation/navigator";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
@@ -29,52 +30,101 @@ import { TextFieldClearIcon } from "@/ui/text-field-clear-icon";
 import { useFingerTap } from "@/ui/use-finger-tap";
 import { WindowedList } from "@/ui/windowed-list";
 import { StoreManagerCatCell } from "../components/store-manager-cat-cell";
-import { GOODS_CELL_HEIGHT, StoreManagerGoodsCell } from "../components/store-manager-goods-cell";
+import {
+  GOODS_CELL_HEIGHT,
+  type GoodsRowLook,
+  GoodsRowLooks,
+  StoreManagerGoodsCell,
+} from "../components/store-manager-goods-cell";
+import { type MenuEdition, MenuEditions } from "../menu-edition";
 import { addDish, editDish } from "../menu-jumps";
+import { withoutNulls } from "../models/menu-edition-name";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
-import { SceneType } from "../store-manage-repository";
+import { SceneType, StoreManageRepository } from "../store-manage-repository";
 import {
   type SearchResultItem,
   StoreManagerGoodsViewmodel,
 } from "../view-models/store-manager-goods-viewmodel";
 import { StoreManagerGuidancePage } from "./store-manager-guidance-page";
 import { StoreManagerSearchResultPage } from "./store-manager-search-result-page";
+import { useStoreShelfChoice } from "./use-store-shelf-choice";
 import "./store-menu-manager-page.css";
 
-/** What differs between the takeaway and the dine-in menu page. */
-interface MenuTwin {
-  importTitle: string | null;
-  importText: string;
+/** What differs between the menu pages: the single store's takeaway and dine-in menus, and the brand menu. */
+interface MenuPageEdition {
+  readonly edition: MenuEdition;
+  /** The top bar's "导入菜单": the other scene's menu copied over this one, after this question. */
+  readonly importMenu: { readonly title: string | null; readonly text: string } | null;
+  readonly look: GoodsRowLook;
+  /**
+   * What "上架" and "下架" change: the dish's own state ("dish"), or its state in the stores the
+   * merchant ticks in a sheet of those the backend offers ("stores").
+   */
+  readonly shelf: "dish" | "stores";
+  openCategoryManager(sceneType: number): void;
+  openBatchEdit(viewModel: StoreManagerGoodsViewmodel): void;
 }
 
-const twins: Record<number, MenuTwin> = {
-  [SceneType.takeaway]: { importTitle: null, importText: "导入后，外卖菜单将与堂食菜单内容一致" },
-  [SceneType.dineIn]: { importTitle: "是否导入外卖菜单", importText: "导入后，堂食菜单将与外卖菜单内容一致" },
-};
+const singleStorePage = {
+  edition: MenuEditions.single,
+  look: GoodsRowLooks.single,
+  shelf: "dish",
+  openCategoryManager: (sceneType) => void openPage("StoreMeunCategoryManagerPage", { sceneType }),
+  openBatchEdit: (viewModel) => void openPage("StoreMenuBatchEditContainerPage", { viewModel }),
+} satisfies Omit<MenuPageEdition, "importMenu">;
+
+const pageEditions = {
+  takeaway: {
+    ...singleStorePage,
+    importMenu: { title: null, text: "导入后，外卖菜单将与堂食菜单内容一致" },
+  },
+  dineIn: {
+    ...singleStorePage,
+    importMenu: { title: "是否导入外卖菜单", text: "导入后，堂食菜单将与外卖菜单内容一致" },
+  },
+  brand: {
+    edition: MenuEditions.brand,
+    importMenu: null,
+    look: GoodsRowLooks.brand,
+    shelf: "stores",
+    openCategoryManager: (sceneType) => void openPage("BrandStoreMeunCategoryManagerPage", { sceneType }),
+    openBatchEdit: (viewModel) => void openPage("BrandStoreMenuBatchEditContainerPage", { viewModel }),
+  },
+} satisfies Record<string, MenuPageEdition>;
 
 export interface MenuManagerPageProps {
-  /** 1 takeaway, 2 dine-in. */
+  /** 1 takeaway, 2 dine-in; the brand menu is opened with 1. */
   sceneType: number;
 }
 
+const singleStorePageOf = (sceneType: number) =>
+  sceneType === SceneType.dineIn ? pageEditions.dineIn : pageEditions.takeaway;
+
 /** The takeaway menu page. */
 export function StoreMeunManagerPage({ sceneType = SceneType.takeaway }: Partial<MenuManagerPageProps>) {
-  return <MenuManagerPage sceneType={sceneType} />;
+  return <MenuManagerPage sceneType={sceneType} page={singleStorePageOf(sceneType)} />;
 }
 
 /** The dine-in menu page. */
 export function SmartBranchMeunManagerPage({ sceneType = SceneType.dineIn }: Partial<MenuManagerPageProps>) {
-  return <MenuManagerPage sceneType={sceneType} />;
+  return <MenuManagerPage sceneType={sceneType} page={singleStorePageOf(sceneType)} />;
+}
+
+/** The brand menu of a chain's head office: one menu for all its stores, put on the shelf store by store. */
+export function BrandStoreMeunManagerPage({ sceneType = SceneType.takeaway }: Partial<MenuManagerPageProps>) {
+  return <MenuManagerPage sceneType={sceneType} page={pageEditions.brand} />;
 }
 
 /**
- * "门店管理": a scene's categories on the left, the chosen category's dishes on the right, and
- * the roads to category management, batch edit, adding a dish, search and importing the other
- * scene's menu. Every menu change on the bus reloads it.
+ * "门店管理": the categories on the left, the chosen category's dishes on the right, and the
+ * roads to category management, batch edit, adding a dish, search and (the single store's)
+ * importing the other scene's menu. Every menu change on the bus reloads it.
  */
-function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
-  const twin = twins[sceneType] ?? twins[SceneType.takeaway];
-  const viewModel = useViewModel(() => new StoreManagerGoodsViewmodel(sceneType));
+function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: MenuPageEdition }) {
+  const viewModel = useViewModel(
+    () => new StoreManagerGoodsViewmodel(sceneType, new StoreManageRepository(page.edition)),
+  );
+  const context = usePageContext();
   useModelChanges(viewModel.categories);
   // A long menu, a category's dishes and the search results are drawn after the urgent update
   // (the tapped category, the typed text), each in work React can interrupt.
@@ -121,10 +171,10 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     };
   }, [viewModel]);
 
-  const importMenu = () => {
+  const importMenu = (question: NonNullable<MenuPageEdition["importMenu"]>) => {
     const dialog = CVNShowDialog.show("否", {
-      title: twin.importTitle,
-      content: twin.importText,
+      title: question.title,
+      content: question.text,
       actionName: "是",
       dismissible: false,
       onPressed: () => {
@@ -194,25 +244,31 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
     );
   };
 
-  const toggleShelf = useCallback(
-    (sku: SkuList) => void viewModel.onlineOrPutawaySku(sku, !sku.online.value),
-    [viewModel],
+  const chooseStores = useStoreShelfChoice(viewModel, context);
+  const shelf = useCallback(
+    (sku: SkuList, online: boolean) => {
+      if (page.shelf === "stores") chooseStores(sku, online);
+      else void viewModel.onlineOrPutawaySku(sku, online);
+    },
+    [viewModel, page, chooseStores],
   );
-  const edit = useCallback((sku: SkuList) => void editDish(sku, sceneType), [sceneType]);
+  const edit = useCallback((sku: SkuList) => void editDish(sku, sceneType, page.edition), [sceneType, page]);
 
   const index = viewModel.categoryIndex(selected, categories);
   const deferredIndex = useDeferredValue(index);
   const shownIndex = viewModel.categoryIndex(deferredIndex, categories);
   const hasMenu = categories !== null && categories.length > 0;
-  const dishes = hasMenu ? (categories[shownIndex].skuList ?? NO_DISHES) : NO_DISHES;
+  const shownDishes = hasMenu ? categories[shownIndex].skuList : null;
+  const dishes = useMemo(() => withoutNulls(shownDishes ?? NO_DISHES), [shownDishes]);
+  const { importMenu: question } = page;
 
   return (
     <div className="menu-page">
       <CVNAppBar
         title="门店管理"
-        actionName="导入菜单"
+        actionName={question ? "导入菜单" : undefined}
         actionTextColor="#ff6d00"
-        onActionPressed={importMenu}
+        onActionPressed={question ? () => importMenu(question) : undefined}
         onBackPressed={NavigatorUtils.pop}
       />
       <SearchBar onText={setSearchText} onSearching={setSearching} />
@@ -225,16 +281,10 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           inert={showResults}
         >
           <div className="menu-page__tools">
-            <button
-              type="button"
-              onClick={() => void openPage("StoreMeunCategoryManagerPage", { sceneType })}
-            >
+            <button type="button" onClick={() => page.openCategoryManager(sceneType)}>
               管理分类 <img src={assetImage("assets/images/ic_meun_manager.png")} alt="" />
             </button>
-            <button
-              type="button"
-              onClick={() => void openPage("StoreMenuBatchEditContainerPage", { viewModel })}
-            >
+            <button type="button" onClick={() => page.openBatchEdit(viewModel)}>
               批量编辑 <img src={assetImage("assets/images/ic_goods_edit_batch.png")} alt="" />
             </button>
             <button type="button" ref={addButton} onClick={showAddSheet}>
@@ -244,7 +294,13 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           {hasMenu ? (
             <div className="menu-page__menu">
               <CategoryColumn categories={categories} index={index} onSelect={setSelected} />
-              <GoodsColumn dishes={dishes} scrollRef={goodsScroll} onEdit={edit} onOnline={toggleShelf} />
+              <GoodsColumn
+                dishes={dishes}
+                scrollRef={goodsScroll}
+                look={page.look}
+                onEdit={edit}
+                onOnline={shelf}
+              />
             </div>
           ) : (
             <div className="menu-page__empty">
@@ -254,7 +310,13 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
           )}
         </div>
         {showResults && (
-          <StoreManagerSearchResultPage list={results} keyword={keyword} viewmodel={viewModel} />
+          <StoreManagerSearchResultPage
+            list={results}
+            keyword={keyword}
+            look={page.look}
+            onEdit={edit}
+            onOnline={shelf}
+          />
         )}
       </div>
     </div>
@@ -262,7 +324,7 @@ function MenuManagerPage({ sceneType }: MenuManagerPageProps) {
 }
 
 const NO_RESULTS: readonly SearchResultItem[] = [];
-const NO_DISHES: readonly SkuList[] = [];
+const NO_DISHES: readonly (SkuList | null)[] = [];
 
 /**
  * The search field and its "搜索"/"取消" button. The field keeps its own text (uncontrolled): a
@@ -384,13 +446,15 @@ const CategoryCell = memo(function CategoryCell({
 const GoodsColumn = memo(function GoodsColumn({
   dishes,
   scrollRef,
+  look,
   onEdit,
   onOnline,
 }: {
   dishes: readonly SkuList[];
   scrollRef: React.RefObject<HTMLDivElement | null>;
+  look: GoodsRowLook;
   onEdit: (sku: SkuList) => void;
-  onOnline: (sku: SkuList) => void;
+  onOnline: (sku: SkuList, online: boolean) => void;
 }) {
   const rowKey = useCallback((index: number) => dishes[index].id ?? `@${index}`, [dishes]);
   return (
@@ -403,7 +467,9 @@ const GoodsColumn = memo(function GoodsColumn({
       rowHeight={() => GOODS_CELL_HEIGHT}
       recycleRows
       rowsAfterFirstFrame
-      renderRow={(index) => <StoreManagerGoodsCell sku={dishes[index]} onEdit={onEdit} onOnline={onOnline} />}
+      renderRow={(index) => (
+        <StoreManagerGoodsCell sku={dishes[index]} look={look} onEdit={onEdit} onOnline={onOnline} />
+      )}
     />
   );
 });

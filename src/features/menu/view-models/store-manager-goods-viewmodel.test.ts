@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { NotSuccessException } from "@/core/http/exceptions";
+import { BranchListItem, BranchListModel } from "@/features/branches";
 import { installFakeHost } from "@/test/fake-host";
+import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { CategoryList, type SkuList, StoreSkuModel } from "../models/store-sku-model";
 import { keywordPieces } from "./keyword-pieces";
@@ -28,6 +30,8 @@ function backend(change: Partial<GoodsBackend> = {}) {
     requestGoodsList: vi.fn(async () => StoreSkuModel.fromJson(menuJson)),
     skuBatchCopy: vi.fn(async () => ({ message: "导入成功" })),
     onlineSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: 1 })),
+    requestAuthBranchList: vi.fn(async () => BranchListModel.fromJson({ list: [] })),
+    changeAuthBranchsStatus: vi.fn(async () => null),
     ...change,
   };
   return fake;
@@ -40,7 +44,7 @@ async function loaded(fake = backend()) {
 }
 
 const skus = (model: StoreManagerGoodsViewmodel): SkuList[] =>
-  (model.categories.value ?? []).flatMap((category) => category.skuList ?? []);
+  (model.categories.value ?? []).flatMap((category) => withoutNulls(category.skuList) ?? []);
 
 afterEach(() => installHostBridge(null));
 
@@ -126,6 +130,51 @@ describe("StoreManagerGoodsViewmodel", () => {
     );
   });
 
+  it("leaves out the null categories and dishes of a brand menu, in the menu and in the search", async () => {
+    const brandMenu = StoreSkuModel.of("brand").fromJson({
+      list: [
+        null,
+        { id: 25101, category_name: "招牌烧腊", sku_list: [null, { id: 26003, sku_name: "白切鸡" }, null] },
+        { id: 25104, category_name: "小炒", sku_list: [{ id: 26016, sku_name: "椒盐鸡翼" }] },
+      ],
+    });
+    const model = await loaded(backend({ requestGoodsList: vi.fn(async () => brandMenu) }));
+    expect(model.categories.value?.map((category) => category.id)).toEqual([25101, 25104]);
+    const found = model.searchSkus("鸡");
+    expect(found.map((item) => (CategoryList.isCategory(item) ? item.categoryName : item.skuName))).toEqual([
+      "招牌烧腊",
+      "白切鸡",
+      "小炒",
+      "椒盐鸡翼",
+    ]);
+  });
+
+  it.each([
+    ["上架 in two stores", false, 2, [12, 15], true, 2, "12,15"],
+    ["下架 in two stores", true, 1, [12, 15], false, 1, "12,15"],
+    ["上架 in none", false, 2, [], true, 2, ""],
+  ])(
+    "asks for the stores and sends the change of %s",
+    async (_name, takeOff, authType, ticked, putOn, status, branchIds) => {
+      const fake = backend();
+      const model = new StoreManagerGoodsViewmodel(1, fake);
+      await model.requestAuthList(26001, takeOff);
+      expect(fake.requestAuthBranchList).toHaveBeenCalledWith(26001, authType);
+      const stores = ticked.map((id) => BranchListItem.fromJson({ branch_id: id, mini_name: `店${id}` }));
+      await model.changeAuthStatus(26001, stores, putOn);
+      expect(fake.changeAuthBranchsStatus).toHaveBeenCalledWith(26001, status, branchIds);
+    },
+  );
+
+  it("passes a failed shelf change on to its caller", async () => {
+    const refusal = new NotSuccessException(40000, "门店不存在");
+    const model = new StoreManagerGoodsViewmodel(
+      1,
+      backend({ changeAuthBranchsStatus: vi.fn().mockRejectedValue(refusal) }),
+    );
+    await expect(model.changeAuthStatus(26001, [], true)).rejects.toBe(refusal);
+  });
+
   it("copies the other menu and answers the server's message", async () => {
     const fake = backend();
     const model = new StoreManagerGoodsViewmodel(2, fake);
@@ -137,6 +186,7 @@ describe("StoreManagerGoodsViewmodel", () => {
     ["shows once per branch", '{"branch_id": 1001}', null, true, "com.lmrmx.kiln.1001.showGuidancePage"],
     ["not when already shown", '{"branch_id": 1001}', "1", false, null],
     ["not without user info", "not json", null, false, null],
+    ["under an empty branch id without one", "{}", null, true, "com.lmrmx.kiln..showGuidancePage"],
   ])("guidance %s", async (_name, user, stored, shows, written) => {
     const host = installFakeHost("android", {
       getUserInfo: () => user,

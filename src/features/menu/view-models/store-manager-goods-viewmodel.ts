@@ -3,9 +3,11 @@ import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { textForm } from "@/core/user/branch-util";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
+import type { BranchListItem, BranchListModel } from "@/features/branches";
+import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
-import { StoreManageRepository } from "../store-manage-repository";
+import { AuthStatus, StoreManageRepository } from "../store-manage-repository";
 
 /** Categories, each followed by its matching dishes: what the search result list shows. */
 export type SearchResultItem = CategoryList | SkuList;
@@ -15,22 +17,24 @@ export function guidanceKey(branchId: string): string {
   return `com.lmrmx.kiln.${branchId}.showGuidancePage`;
 }
 
-/** The calls the menu pages make; the repository's by default, a fake in tests. */
-export interface GoodsBackend {
-  requestGoodsList: typeof StoreManageRepository.requestGoodsList;
-  skuBatchCopy: typeof StoreManageRepository.skuBatchCopy;
-  onlineSkuBatch: typeof StoreManageRepository.onlineSkuBatch;
-}
+/** The calls the menu pages make; the single store's repository by default, a fake in tests. */
+export type GoodsBackend = Pick<
+  StoreManageRepository,
+  "requestGoodsList" | "skuBatchCopy" | "onlineSkuBatch" | "requestAuthBranchList" | "changeAuthBranchsStatus"
+>;
 
-/** The menu of one scene (1 takeaway, 2 dine-in), as the menu pages and the batch editor show it. */
+/**
+ * The menu of one scene (1 takeaway, 2 dine-in) or the brand menu (with the brand's repository),
+ * as the menu pages and the batch editor show it.
+ */
 export class StoreManagerGoodsViewmodel extends ViewStateModel {
-  /** The scene's whole menu; each load replaces the list. */
+  /** The whole menu, without null categories; each load replaces the list. */
   readonly categories = new ValueNotifier<CategoryList[] | null>([]);
   private loads = 0;
 
   constructor(
     readonly type: number,
-    private readonly backend: GoodsBackend = StoreManageRepository,
+    private readonly backend: GoodsBackend = new StoreManageRepository(),
   ) {
     super();
   }
@@ -42,7 +46,7 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
     try {
       const goods = await this.backend.requestGoodsList(this.type);
       if (load !== this.loads) return;
-      this.categories.value = goods.list;
+      this.categories.value = withoutNulls(goods.list);
       this.setIdle();
     } catch (error) {
       if (load !== this.loads) return;
@@ -93,7 +97,7 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
     for (const category of categories ?? []) {
       let headed = false;
       for (const sku of category.skuList ?? []) {
-        if (!(sku.skuName ?? "").includes(text)) continue;
+        if (sku === null || !(sku.skuName ?? "").includes(text)) continue;
         if (!headed) {
           result.push(category);
           headed = true;
@@ -102,6 +106,24 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
       }
     }
     return result;
+  }
+
+  /** The brand's stores that the dish can be taken off the shelf in (`takeOff`), or put on it in. Fails as the call fails. */
+  requestAuthList(skuId: number, takeOff: boolean): Promise<BranchListModel> {
+    return this.backend.requestAuthBranchList(skuId, takeOff ? AuthStatus.offShelf : AuthStatus.onShelf);
+  }
+
+  /**
+   * Puts the dish on the shelf (`putOn`) or takes it off in the given stores ("branch_ids" their
+   * ids joined with ",", empty for none); the reply's data. Fails as the call fails.
+   */
+  changeAuthStatus(skuId: number, branches: readonly BranchListItem[], putOn: boolean): Promise<unknown> {
+    const branchIds = branches.flatMap((branch) => (branch.branchId === null ? [] : [branch.branchId]));
+    return this.backend.changeAuthBranchsStatus(
+      skuId,
+      putOn ? AuthStatus.onShelf : AuthStatus.offShelf,
+      branchIds.join(","),
+    );
   }
 
   /** True the first time for the branch (and marks it shown); false after, and on any failure. */

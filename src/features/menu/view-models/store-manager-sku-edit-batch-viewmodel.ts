@@ -3,7 +3,7 @@ import type { JsonObject } from "@/core/json";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
-import { CategoryList, SkuList } from "../models/store-sku-model";
+import { type CategoryCopy, CategoryList, SkuList } from "../models/store-sku-model";
 import { StoreManageRepository } from "../store-manage-repository";
 
 /** The three tabs of batch edit, by index. */
@@ -14,7 +14,7 @@ export enum StoreMenuBatchEditPageType {
 }
 
 export type BatchBackend = Pick<
-  typeof StoreManageRepository,
+  StoreManageRepository,
   "onlineSkuBatch" | "sortSkuBatch" | "updateCategorySkuPrice"
 >;
 
@@ -27,9 +27,9 @@ export function exchangeSkus<T>(list: T[], from: number, to: number): boolean {
 
 /** Batch edit of one category at a time, on copies of the menu's categories. */
 export class StoreManagerSkuEditBatchViewmodel extends ViewStateModel {
-  readonly editCategories: CategoryList[];
+  readonly editCategories: CategoryCopy[];
   editingCatIndex: number | null = null;
-  editingCat: CategoryList | null = null;
+  editingCat: CategoryCopy | null = null;
   isOrdering = false;
   orderBackup: SkuList[] | null = null;
   onlineSkus: SkuList[] = [];
@@ -39,7 +39,7 @@ export class StoreManagerSkuEditBatchViewmodel extends ViewStateModel {
 
   constructor(
     categories: readonly CategoryList[],
-    private readonly backend: BatchBackend = StoreManageRepository,
+    private readonly backend: BatchBackend = new StoreManageRepository(),
   ) {
     super();
     this.editCategories = categories.map((category) => CategoryList.copy(category));

@@ -1,5 +1,6 @@
 import type { HttpParams } from "@/core/http/request-url";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
+import { withoutNulls } from "../models/menu-edition-name";
 import { StoreMenuAddModel } from "../models/store-menu-add-model";
 import type { StoreMenuAttrModel } from "../models/store-menu-attr-model";
 import { StoreMenuSpecModel } from "../models/store-menu-spec-model";
@@ -90,8 +91,8 @@ export class StoreMenuAddViewModel extends ViewStateModel {
       categoryName: detail.categoryName,
       gateId: detail.gateId,
       gateName: detail.gateName,
-      attrList: detail.attrList,
-      specList: detail.specList,
+      attrList: withoutNulls(detail.attrList),
+      specList: withoutNulls(detail.specList),
     };
   }
 
@@ -111,7 +112,7 @@ export class StoreMenuAddViewModel extends ViewStateModel {
     };
     if (this.photoId > 0) params.photo_id = this.photoId;
     params.attr_ids = attrIds(form.attrList);
-    params.sku_specs = skuSpecs(form.specList, this.detail?.specList ?? null);
+    params.sku_specs = skuSpecs(form.specList, withoutNulls(this.detail?.specList ?? null));
     params.pack_price = 1;
     params.sell_price = 1;
     if (form.gateId !== null) {

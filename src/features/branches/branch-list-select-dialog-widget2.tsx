@@ -1,0 +1,82 @@
+import { useReducer, useRef, useState } from "react";
+import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
+import type { BranchListItem } from "./branch-list-model";
+import { BranchListSelectSheet, isAllSelected } from "./branch-list-select-sheet";
+
+export interface BranchListSelectDialogWidget2Props {
+  title: string;
+  /** The caller's stores; the sheet ticks them in place, starting with none ticked. */
+  branches: BranchListItem[] | null;
+  /** The ticked stores in list order, after the sheet closed on "保存"; not called for a null list. */
+  onSave: (ticked: BranchListItem[]) => void;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+/** The store multi-select sheet of a list the caller fetched: nothing ticked at first, nothing fetched here. */
+export function BranchListSelectDialogWidget2({
+  title,
+  branches,
+  onSave,
+  close,
+}: BranchListSelectDialogWidget2Props) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useState(() => {
+    for (const branch of branches ?? []) branch.isSelected = false;
+  });
+  const [allSelected, setAllSelected] = useState(false);
+  const saved = useRef(false);
+  const tick = (branch: BranchListItem, ticked: boolean) => {
+    branch.isSelected = ticked;
+    setAllSelected(isAllSelected(branches ?? []));
+    redraw();
+  };
+  const all = (ticked: boolean) => {
+    for (const branch of branches ?? []) branch.isSelected = ticked;
+    setAllSelected(ticked);
+    redraw();
+  };
+  const save = () => {
+    close();
+    if (branches === null || saved.current) return;
+    saved.current = true;
+    onSave(branches.filter((branch) => branch.isSelected === true));
+  };
+  return (
+    <BranchListSelectSheet
+      title={title}
+      branches={branches}
+      allSelected={allSelected}
+      onTick={tick}
+      onAll={all}
+      onCancel={close}
+      onSave={save}
+    />
+  );
+}
+
+/**
+ * Opens the sheet over the current page. Resolves, once it has closed, with the stores ticked on
+ * "保存" (possibly none), or null when it closed otherwise ("取消", a tap above it, back) or the
+ * list was null.
+ */
+export async function showBranchListSelectDialog2(
+  title: string,
+  branches: BranchListItem[] | null,
+): Promise<BranchListItem[] | null> {
+  let ticked: BranchListItem[] | null = null;
+  await showModalBottomSheet(
+    (close) => (
+      <BranchListSelectDialogWidget2
+        title={title}
+        branches={branches}
+        close={close}
+        onSave={(chosen) => {
+          ticked = chosen;
+        }}
+      />
+    ),
+    { name: "BranchListSelectDialogWidget2" },
+  );
+  return ticked;
+}

@@ -1,0 +1,66 @@
+import { Switch } from "antd-mobile";
+import { SheetHeader } from "@/ui/modal-bottom-sheet";
+import type { BranchListItem } from "./branch-list-model";
+import "./branch-list-select-sheet.css";
+
+/** True when every store of the list is ticked (an empty list included). */
+export function isAllSelected(branches: readonly BranchListItem[]): boolean {
+  return branches.every((branch) => branch.isSelected === true);
+}
+
+export interface BranchListSelectSheetProps {
+  title: string;
+  /** The stores shown, ticked by their `isSelected`; none for a null list. */
+  branches: readonly BranchListItem[] | null;
+  allSelected: boolean;
+  /** A tap on a store's row, or on its check box, with the tick asked for. */
+  onTick: (branch: BranchListItem, ticked: boolean) => void;
+  onAll: (ticked: boolean) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+/**
+ * The store multi-select sheet as drawn: "取消" | title | "保存", a row per store by its
+ * mini-program name with a check box, "全选" with its switch. The sheets that choose stores
+ * (given a list, or fetching one) keep the ticks and draw them with this.
+ */
+export function BranchListSelectSheet({
+  title,
+  branches,
+  allSelected,
+  onTick,
+  onAll,
+  onCancel,
+  onSave,
+}: BranchListSelectSheetProps) {
+  return (
+    <div className="branch-select-sheet">
+      <SheetHeader title={title} onCancel={onCancel} onConfirm={onSave} confirmText="保存" />
+      <ul className="branch-select-sheet__list" aria-label={title}>
+        {(branches ?? []).map((branch, index) => (
+          <li key={branch.branchId ?? `row-${index}`} className="branch-select-sheet__row">
+            {/* The whole row is the check box's label: a tap anywhere on it ticks or unticks. */}
+            <label className="branch-select-sheet__check">
+              <span className="branch-select-sheet__name">{branch.miniName ?? branch.branchName ?? ""}</span>
+              <input
+                type="checkbox"
+                checked={branch.isSelected === true}
+                onChange={(event) => onTick(branch, event.target.checked)}
+              />
+            </label>
+          </li>
+        ))}
+      </ul>
+      <div className="branch-select-sheet__footer">
+        <span className="branch-select-sheet__all">全选</span>
+        <Switch
+          aria-label="全选"
+          checked={allSelected}
+          onChange={onAll}
+          style={{ "--checked-color": "#FF6D00" }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+
+// The brand menu of a head office: brand 20's one menu, put on and off the shelf store by store.
+
+/** The head office's user has no store: its guidance flag is kept under store 0. */
+const GUIDANCE_KEY = "com.lmrmx.kiln.0.showGuidancePage";
+
+async function openBrandMenu(devHost: DevHost) {
+  await devHost.openModulePage("BrandStoreMeunManagerPage", {
+    account: "brand",
+    args: { sceneType: 1 },
+    beforeStart: () => devHost.page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY),
+  });
+  const module = devHost.module.locator("[data-stack-top]");
+  await expect(module.locator('[data-sku-id="26001"]')).toBeVisible();
+  return module;
+}
+
+const calls = async (devHost: DevHost, ending: string): Promise<LoggedRequest[]> =>
+  (await devHost.sandboxLog()).filter((request) => request.path.endsWith(ending));
+const queryOf = (request: LoggedRequest) =>
+  Object.fromEntries(Object.entries(request.query).map(([key, [value]]) => [key, value]));
+
+test("the brand menu takes a dish off the shelf in the ticked stores and finds dishes across categories", async ({
+  devHost,
+}) => {
+  const module = await openBrandMenu(devHost);
+  await expect(module.getByRole("heading", { name: "门店管理" })).toBeVisible();
+  await expect(module.getByRole("button", { name: "导入菜单" })).toHaveCount(0);
+  await expect(module.getByRole("navigation", { name: "分类" }).getByRole("button")).toHaveText([
+    "招牌烧腊",
+    "粥粉面",
+    "点心",
+    "小炒",
+    "饮品甜品",
+    "新品上市",
+  ]);
+  const pork = module.locator('[data-sku-id="26001"]');
+  await expect(pork).toContainText("蜜汁叉烧饭");
+  await expect(pork).toContainText("¥32.0");
+  await expect(pork.getByRole("button", { name: "上架" })).toBeVisible();
+  await expect(pork.getByRole("button", { name: "下架" })).toBeVisible();
+  await expect(pork.getByRole("button", { name: "编辑", exact: true })).toHaveCount(0);
+  const soy = module.locator('[data-sku-id="26004"]');
+  await expect(soy.locator(".goods-cell__name")).toHaveCSS("color", "rgb(153, 153, 153)");
+  await expect(soy.locator(".goods-cell__price")).toHaveCSS("color", "rgb(153, 153, 153)");
+  await expect(soy).not.toContainText("下架中");
+  await expect(soy.getByRole("button", { name: "上架" })).toBeEnabled();
+
+  await pork.getByRole("button", { name: "下架" }).click();
+  const sheet = devHost.module.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "选择要下架的门店" })).toBeVisible();
+  await expect(sheet.getByRole("checkbox")).toHaveCount(3);
+  for (const name of ["禾丰餐饮·万达广场店", "禾丰餐饮·天河城店", "禾丰餐饮·西湖银泰店"]) {
+    await expect(sheet.getByRole("checkbox", { name })).not.toBeChecked();
+  }
+  await sheet.getByRole("switch", { name: "全选" }).click();
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await calls(devHost, "/authbranchskustatusedit")).length).toBe(1);
+  const [offered] = await calls(devHost, "/brandskuauthbranchlist");
+  expect(queryOf(offered)).toMatchObject({ brand_sku_id: "26001", auth_type: "1" });
+  const [changed] = await calls(devHost, "/authbranchskustatusedit");
+  expect(queryOf(changed)).toMatchObject({
+    brand_sku_id: "26001",
+    auth_status: "1",
+    branch_ids: "2001,2002,2003",
+  });
+  // Done quietly: the row stays as it was until the menu loads for another reason.
+  await expect(pork.getByRole("button", { name: "下架" })).toBeVisible();
+  expect(await calls(devHost, "/brandskulist")).toHaveLength(1);
+
+  const field = module.getByRole("searchbox", { name: "输入餐品名称" });
+  await field.fill("鸡");
+  await module.getByRole("button", { name: "搜索" }).click();
+  const results = module.getByRole("list", { name: "搜索结果" });
+  await expect(results.getByRole("listitem")).toHaveText([
+    "招牌烧腊",
+    /白切鸡/,
+    /豉油鸡饭/,
+    "小炒",
+    /椒盐鸡翼/,
+  ]);
+  const marked = results.locator(".goods-cell__keyword");
+  await expect(marked).toHaveCount(3);
+  await expect(marked.first()).toHaveText("鸡");
+  await expect(marked.first()).toHaveCSS("color", "rgb(244, 67, 54)");
+
+  // A result row offers the same shelf choice: 白切鸡 is sold in two stores, so one can take it.
+  await results.locator('[data-sku-id="26003"]').getByRole("button", { name: "上架" }).click();
+  await expect(sheet.getByRole("heading", { name: "选择要上架的门店" })).toBeVisible();
+  await expect(sheet.getByRole("listitem")).toHaveText(["禾丰餐饮·西湖银泰店"]);
+  await sheet.getByText("禾丰餐饮·西湖银泰店").click();
+  await expect(sheet.getByRole("switch", { name: "全选" })).toHaveAttribute("aria-checked", "true");
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect.poll(async () => (await calls(devHost, "/authbranchskustatusedit")).length).toBe(2);
+  const second = (await calls(devHost, "/authbranchskustatusedit"))[1];
+  expect(queryOf(second)).toMatchObject({ brand_sku_id: "26003", auth_status: "2", branch_ids: "2003" });
+});
+
+test("the brand menu shows a refused shelf change and adds, edits and manages through the brand's pages", async ({
+  devHost,
+}) => {
+  const module = await openBrandMenu(devHost);
+  await module.getByRole("navigation", { name: "分类" }).getByRole("button", { name: "点心" }).click();
+  const feet = module.locator('[data-sku-id="26012"]');
+  await feet.getByRole("button", { name: "上架" }).click();
+  const sheet = devHost.module.getByRole("dialog");
+  await sheet.getByRole("switch", { name: "全选" }).click();
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect(devHost.module.getByText("餐品未设置规格，无法上架")).toBeVisible();
+
+  await module.getByRole("button", { name: "添加" }).click();
+  await devHost.module.getByRole("button", { name: "手动添加" }).click();
+  const editor = devHost.module.locator("[data-stack-top]");
+  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunAddPage");
+  const args = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
+  expect(args).toMatchObject({ edition: "brand", params: { type: "1", scene_type: "1" } });
+  await editor.getByRole("button", { name: "返回", exact: true }).click();
+
+  await module.locator('[data-sku-id="26010"]').click();
+  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunAddPage");
+  const edit = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
+  expect(edit).toMatchObject({ edition: "brand", params: { type: "2", id: "26010", scene_type: "1" } });
+  await editor.getByRole("button", { name: "返回", exact: true }).click();
+
+  await module.getByRole("button", { name: "管理分类" }).click();
+  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunCategoryManagerPage");
+  await editor.getByRole("button", { name: "返回", exact: true }).click();
+  await module.getByRole("button", { name: "批量编辑" }).click();
+  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMenuBatchEditContainerPage");
+  expect(JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}")).toEqual({
+    edition: "brand",
+    categories: 6,
+  });
+});
+
+test("the payment QR page shows a head office its brand's code and saves it", async ({ devHost }) => {
+  await devHost.openModulePage("StoreQRCodePage", { account: "brand" });
+  const module = devHost.module.locator("[data-stack-top]");
+  await expect(module.getByText("禾丰餐饮集团")).toBeVisible();
+  const code = module.getByRole("img", { name: "门店收款码", exact: true });
+  await expect
+    .poll(() => code.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+  await module.getByRole("button", { name: "点击保存门店收款码" }).click();
+  await expect(devHost.module.getByText("图片保存成功")).toBeVisible();
+});
