@@ -110,6 +110,13 @@ describe("saving the settings", () => {
     ]);
   });
 
+  it("sends 0 for every day whose default is no number", async () => {
+    const model = await loaded({ default_nums: { "1": "五" } });
+    env.routes.bookingsettingsave = () => envelope(null);
+    await model.saveBookSetting();
+    expect(saves()[0]).toMatchObject({ booking_week: "[0,0,0,0,0,0,0]", unbooking_date: "{}" });
+  });
+
   it("keeps every edit when the save fails, and rejects with the failure", async () => {
     const model = await loaded({ booking_week: "[1,1,1,1,1,1,1]" });
     model.changeCount(0, "1000");
