@@ -30,6 +30,16 @@ export function param(c: SandboxContext, name: string): string | undefined {
   return c.req.query(name);
 }
 
+/** A whole-number text as its number; null for anything else (absent, empty, "1.5", "1e3"). */
+export function intOf(text: string | undefined): number | null {
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** An integer parameter; null when it is absent or no whole number. */
+export function intParam(c: SandboxContext, name: string): number | null {
+  return intOf(param(c, name));
+}
+
 /** All text parameters: query, overlaid with the form body. */
 export function params(c: SandboxContext): Record<string, string> {
   const merged: Record<string, string> = { ...c.req.query() };

@@ -2,6 +2,7 @@ import { DatePickerView, Toast } from "antd-mobile";
 import { type CSSProperties, useState } from "react";
 import { formatUnixSeconds } from "@/core/util/date-utils";
 import "./date-picker-widget.css";
+import { twoDigits as two } from "@/core/util/two-digits";
 
 export interface CVNDatePickerWidgetProps {
   startTime?: Date | null;
@@ -19,7 +20,6 @@ const EARLIEST = new Date(2018, 0, 1, 0, 0, 0);
 /** Shown on both ends when the owner gives no range. */
 const fallbackTime = () => new Date(2019, 4, 16, 9, 0, 58);
 
-const two = (value: number) => String(value).padStart(2, "0");
 const dayText = (time: Date) => formatUnixSeconds(time.getTime() / 1000, "yyyy-MM-dd");
 
 function wheelLabel(type: string, value: number): string {

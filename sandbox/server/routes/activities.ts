@@ -1,4 +1,4 @@
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
 import {
@@ -46,12 +46,6 @@ export function activityStoreOf(c: SandboxContext): number | null {
 export function activityJson(activity: SeedActivity): Record<string, unknown> {
   const { branch_id: _, statistics: __, member_prices: ___, ...record } = activity;
   return record;
-}
-
-/** A decimal integer parameter, or null. */
-export function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 /** The store's activity of the id parameter; refused as not existing for any other store. */

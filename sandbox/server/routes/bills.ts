@@ -1,4 +1,4 @@
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { dateText, type SeedBill, seedBills } from "../seed/bills.ts";
 import { worldPart } from "../store.ts";
@@ -7,12 +7,6 @@ const DAY = 86400;
 
 /** Store 1001's bills, made for the day the world was first asked about them. */
 export const billsPart = worldPart<SeedBill[]>("bills", () => seedBills(Math.floor(Date.now() / 1000)));
-
-function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  if (text === undefined || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-}
 
 function ownBills(c: SandboxContext): SeedBill[] {
   const branchId = c.get("session").account.branchId;

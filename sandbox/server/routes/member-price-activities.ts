@@ -1,6 +1,6 @@
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, forStore, intParam, ownActivity, Refusal } from "./activities.ts";
+import { activitiesPart, forStore, ownActivity, Refusal } from "./activities.ts";
 import { menuPart } from "./menu.ts";
 
 const MEMBER_PRICE = 6;

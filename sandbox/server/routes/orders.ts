@@ -1,5 +1,5 @@
 import type { SandboxApp, SandboxContext, SandboxState } from "../context.ts";
-import { param } from "../context.ts";
+import { intParam, param } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { branches } from "../seed/accounts.ts";
 import { dayDigits, dineInOrder, midnightOf, type SeedOrder, takeawayOrder } from "../seed/orders.ts";
@@ -67,12 +67,6 @@ function onTab(order: SeedOrder, tab: number): boolean {
   if (tab === 4) return order.refund_id !== null;
   if (tab === 5) return status === 7;
   return false;
-}
-
-function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  if (text === undefined || text === "" || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { type SeedPrinter, seedPrinters } from "../seed/printers.ts";
 import { worldPart } from "../store.ts";
@@ -18,13 +18,6 @@ export const printersPart = worldPart<PrintersWorld>("printers", () => ({
 
 const MASTER = 1;
 const ORDINARY = 2;
-
-/** A whole number from a parameter, or null when it is absent or not one. */
-function intParam(c: SandboxContext, name: string): number | null {
-  const text = param(c, name);
-  if (text === undefined || !/^-?\d+$/.test(text)) return null;
-  return Number(text);
-}
 
 function world(c: SandboxContext): PrintersWorld {
   return c.get("world").get(printersPart);

@@ -1,5 +1,5 @@
 import QRCode from "qrcode";
-import { param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { intOf, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
 import { brands } from "../seed/accounts.ts";
@@ -64,8 +64,9 @@ function svg(c: SandboxContext, text: string) {
 class Refusal extends Error {}
 
 function readInt(text: string | undefined, name: string): number {
-  if (text === undefined || !/^-?\d+$/.test(text)) throw new Refusal(`${name}格式不正确`);
-  return Number(text);
+  const value = intOf(text);
+  if (value === null) throw new Refusal(`${name}格式不正确`);
+  return value;
 }
 
 function readPeriods(text: string | undefined): SeedBusinessTime[] {

@@ -24,6 +24,11 @@ export function asObject(value: unknown, what = "value"): JsonObject {
   return value;
 }
 
+/** A reply's data as a map, or null when the reply has none; any other kind fails. */
+export function objectOrNull(data: unknown): JsonObject | null {
+  return data === null || data === undefined ? null : asObject(data, "data");
+}
+
 /** Reads the whole value as a list, or fails. */
 export function asList(value: unknown, what = "value"): unknown[] {
   if (!Array.isArray(value)) throw new JsonKindError(what, "a list", value);
@@ -73,4 +78,21 @@ export function readList<T>(
   const value = json[key];
   if (value === undefined || value === null) return null;
   return asList(value, key).map(item);
+}
+
+/**
+ * The items of a list stored as JSON text (a field that holds "[{…}, …]"): null when the text is
+ * absent or empty, is no JSON list, or an item does not read.
+ */
+export function readJsonTextList<T>(
+  text: string | null | undefined,
+  item: (value: unknown) => T,
+): T[] | null {
+  if (text === null || text === undefined || text === "") return null;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.map((value) => item(value)) : null;
+  } catch {
+    return null;
+  }
 }

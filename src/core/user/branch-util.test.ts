@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "../util/format-error";
-import { BranchUtil, type UserJson } from "./branch-util";
+import { BranchUtil, isFlagSet, type UserJson } from "./branch-util";
 
 const chosen = { choseMerchant: { id: 3001, name: "选中门店" } };
 
@@ -101,5 +101,22 @@ describe("BranchUtil", () => {
     expect(() => BranchUtil.getBranchId(user)).toThrow(TypeError);
     expect(() => BranchUtil.getBrandId(user)).toThrow(TypeError);
     expect(BranchUtil.isChainBrand(user)).toBe(false);
+  });
+});
+
+describe("isFlagSet", () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    ["0", false],
+    [0, false],
+    ["false", false],
+    [false, false],
+    ["1", true],
+    [1, true],
+    [true, true],
+    ["", true],
+  ])("%j is set: %s", (value, set) => {
+    expect(isFlagSet(value)).toBe(set);
   });
 });

@@ -9,6 +9,12 @@ export function textForm(value: unknown, fallback: string): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 
+/** Whether a host flag is set: its text form is neither "0" nor "false" (absent counts as "false"). */
+export function isFlagSet(value: unknown): boolean {
+  const text = textForm(value, "false");
+  return text !== "0" && text !== "false";
+}
+
 function t(user: UserJson, key: string, fallback: string): string {
   return textForm(user[key], fallback);
 }
@@ -32,8 +38,7 @@ function parseIntStrict(text: string): string {
 }
 
 function isBrandAccount(user: UserJson): boolean {
-  const value = t(user, "is_brand", "false");
-  return value !== "0" && value !== "false";
+  return isFlagSet(user.is_brand);
 }
 
 function ownValues(user: UserJson): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateUtils } from "./date-utils";
+import { DateUtils, isLeapYear, monthLength } from "./date-utils";
 import { DateTimeUtils } from "./datetime-utils";
 
 // The tests run in Asia/Shanghai (UTC+8).
@@ -19,5 +19,21 @@ describe("date formats", () => {
   ])("%i with %s", (seconds, pattern, text) => {
     expect(DateUtils.format(seconds, pattern === undefined ? {} : { format: pattern })).toBe(text);
     expect(DateTimeUtils.format(seconds, pattern ?? "yyyy-MM-dd")).toBe(text);
+  });
+});
+
+describe("month lengths", () => {
+  it.each([
+    [2023, 2, 28],
+    [2024, 2, 29],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2023, 1, 31],
+    [2023, 4, 30],
+    [2023, 9, 30],
+    [2023, 12, 31],
+  ])("%i-%i has %i days", (year, month, days) => {
+    expect(monthLength(year, month)).toBe(days);
+    expect(isLeapYear(year)).toBe(monthLength(year, 2) === 29);
   });
 });

@@ -1,6 +1,5 @@
 import dayjs from "dayjs";
-
-const two = (value: number) => String(value).padStart(2, "0");
+import { twoDigits as two } from "./two-digits";
 
 /**
  * Formats a Unix time in seconds in local time. The tokens "yyyy", "MM", "dd", "HH", "mm" and
@@ -24,3 +23,14 @@ export const DateUtils = {
     return formatUnixSeconds(seconds, format);
   },
 };
+
+/** Whether the year of the Gregorian calendar has a 29 February. */
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The number of days of a month (1 to 12) of a year. */
+export function monthLength(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}

@@ -40,6 +40,11 @@ export const MoneyUtils = {
     return Number.isInteger(cents) ? fixedCentsText(cents) : new Big(cents).div(100).toFixed(2);
   },
 
+  /** Whole yuan, the cents cut off: 1250 gives "12", -1250 gives "-12"; an empty text for none. */
+  toWholeYuanString(cents: number | null): string {
+    return cents === null ? "" : String(Math.trunc(cents / 100));
+  },
+
   /** "¥" and the yuan text of `TextUtils.formatMoney`: 1200 gives "¥12.0". */
   formatMoneySign(cents: number): string {
     return `¥${TextUtils.formatMoney(cents)}`;

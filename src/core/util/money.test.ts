@@ -111,8 +111,14 @@ describe("TextUtils", () => {
     ["https://m.orvix.cn/v4/orx/branch/qrcode?code=", null],
     ["https://m.orvix.cn/v4/orx/branch/qrcode/code=", null],
     ["https://m.orvix.cn/v4/orx/branch/other?code=T0012", null],
-    ["not a url at all", null],
   ])("table code of %s", (text, code) => {
     expect(TextUtils.getBranchTableCodeByQrCode(text)).toBe(code);
   });
+
+  it.each(["not a url at all", "https://m.orvix.cn/v4/orx/branch/qrcode?code=%zz"])(
+    "a scanned text that is no address fails: %s",
+    (text) => {
+      expect(() => TextUtils.getBranchTableCodeByQrCode(text)).toThrow(FormatError);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { type HttpParams, HttpUtils } from "@/core/http";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
 export const ActivityPaths = {
@@ -10,9 +10,6 @@ export const ActivityPaths = {
   createDeliveryFee: "v4/orx/activity/reducedeliverfeecreate",
   updateDeliveryFee: "v4/orx/activity/reducedeliverfeeupdate",
 } as const;
-
-/** An object reply as it came, or null; any other kind is a malformed reply. */
-const objectOrNull = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 async function send(path: string, params: HttpParams): Promise<JsonObject | null> {
   const { data } = await HttpUtils.get(path, objectOrNull, params);

@@ -1,5 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import { asObject, type JsonObject } from "@/core/json";
+import { twoDigits } from "@/core/util/two-digits";
 import { BookRecordModel } from "./models/book-record-model";
 import { BookSettingModel } from "./models/book-setting-model";
 
@@ -77,7 +78,7 @@ export const LmrNetRepository = {
   async requestBookCalendar(year: number, month: number): Promise<JsonObject | null> {
     const { data } = await HttpUtils.get(BookingPaths.calendar, (reply) => asObject(reply, "calendar"), {
       year,
-      month: String(month).padStart(2, "0"),
+      month: twoDigits(month),
       is_list: 1,
     });
     return data;

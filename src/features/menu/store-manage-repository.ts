@@ -1,6 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
-import { asList, asObject, type JsonObject } from "@/core/json";
+import { asList, asObject, type JsonObject, objectOrNull } from "@/core/json";
 import { BranchListModel } from "@/features/branches";
 import { type MenuEdition, MenuEditions } from "./menu-edition";
 import { StoreConfigActionModel } from "./models/store-config-action-model";
@@ -24,9 +24,6 @@ export const SceneType = { takeaway: 1, dineIn: 2 } as const;
 
 /** Which branches a shelf choice offers, and the status it sends: 2 on the shelf, 1 off it. */
 export const AuthStatus = { onShelf: 2, offShelf: 1 } as const;
-
-/** A reply object handed on as it came; no data reads as null. */
-const replyObject = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 const joinedIds = (skus: readonly Pick<SkuList, "id">[]) => skus.map((sku) => sku.id).join(",");
 
@@ -97,7 +94,7 @@ export class StoreManageRepository {
       HttpUtils.post(
         MenuPaths.skuBatchCopy,
         { copied_scene_type: (sceneType % 2) + 1, scene_type: sceneType },
-        replyObject,
+        objectOrNull,
       ),
     );
   }
@@ -142,7 +139,7 @@ export class StoreManageRepository {
   /** Shifts every price of the category by `price` cents (signed); the reply's data as it came. */
   updateCategorySkuPrice(price: number, categoryId: number): Promise<JsonObject | null> {
     return dataOf(
-      HttpUtils.get(MenuPaths.updateCategorySkuPrice, replyObject, {
+      HttpUtils.get(MenuPaths.updateCategorySkuPrice, objectOrNull, {
         category_id: String(Math.trunc(categoryId)),
         price,
       }),

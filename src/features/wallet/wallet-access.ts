@@ -1,5 +1,4 @@
 import { isBridgeMap } from "@/core/bridge/codec";
-import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { textForm } from "@/core/user/branch-util";
 
 /**
@@ -10,15 +9,4 @@ export function passesWalletTest(user: unknown): boolean {
   if (!isBridgeMap(user)) return false;
   const isBrand = textForm(user.is_brand, "");
   return isBrand === "1" || isBrand === "true" || textForm(user.brand_settle_type, "") === "1";
-}
-
-/** The host's user info decoded; null when the host fails or answers something that is not an object. */
-export async function readUserInfo(): Promise<Record<string, unknown> | null> {
-  try {
-    const text = await PlatformPlugin.getUserInfo();
-    const decoded: unknown = text === null ? null : JSON.parse(text);
-    return isBridgeMap(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
 }

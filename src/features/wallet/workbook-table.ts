@@ -1,4 +1,5 @@
 import type { Cell, CellValue, Workbook, Worksheet } from "exceljs";
+import { twoDigits } from "@/core/util/two-digits";
 
 /** A sheet before its rows: its name, its size and its merged ranges (from 0, ends included). */
 export interface SheetInfo {
@@ -32,14 +33,12 @@ export type WorkbookMessage =
 export const FIRST_PAGE_ROWS = 60;
 export const PAGE_ROWS = 500;
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** A workbook date (stored as UTC): the date, and the time when it has one. */
 function dateText(date: Date): string {
-  const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  const day = `${date.getUTCFullYear()}-${twoDigits(date.getUTCMonth() + 1)}-${twoDigits(date.getUTCDate())}`;
   const seconds = date.getUTCHours() * 3600 + date.getUTCMinutes() * 60 + date.getUTCSeconds();
   if (seconds === 0) return day;
-  return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  return `${day} ${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}:${twoDigits(date.getUTCSeconds())}`;
 }
 
 /** A number in the common formats: fixed decimals ("0.00"), grouping ("#,##0.00"), percent ("0.0%"). */

@@ -1,15 +1,10 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import type { OrderInfo } from "@/features/printing";
 import { ORDER_TYPE_TAKEAWAY, StoreWorkspaceOrderListModel } from "./models/store-workspace-order-model";
 
 const PAGE_LIMIT = 10;
-
-/** The reply data of an action: a map, or null when the backend sends none. */
-function mapOrNull(data: unknown): JsonObject | null {
-  return data === null || data === undefined ? null : asObject(data, "data");
-}
 
 /**
  * The store a brand's request is about, under both names the order endpoints read; nothing
@@ -68,13 +63,13 @@ export class StoreWorkspaceRepository {
   /** Accepts a waiting order (of the store, when a brand names one). */
   static async accepetOrder(orderId: number, branchId: number | null = null): Promise<JsonObject | null> {
     const params = { order_id: orderId, ...branchParams(branchId) };
-    return (await HttpUtils.get("v4/orx/order/start", mapOrNull, params)).data;
+    return (await HttpUtils.get("v4/orx/order/start", objectOrNull, params)).data;
   }
 
   /** Marks an accepted order's meal ready. */
   static async orderGetMeal(orderId: number, branchId: number | null = null): Promise<JsonObject | null> {
     const params = { order_id: orderId, ...branchParams(branchId) };
-    return (await HttpUtils.get("v4/orx/order/end", mapOrNull, params)).data;
+    return (await HttpUtils.get("v4/orx/order/end", objectOrNull, params)).data;
   }
 
   /** Refunds part of a dine-in order; the money is a text of whole cents. */
@@ -84,7 +79,7 @@ export class StoreWorkspaceRepository {
     branchId: number | null = null,
   ): Promise<JsonObject | null> {
     const params = { order_id: orderId, refund_money: refundMoney, ...branchParams(branchId) };
-    return (await HttpUtils.post("v4/orx/order/refund", params, mapOrNull)).data;
+    return (await HttpUtils.post("v4/orx/order/refund", params, objectOrNull)).data;
   }
 
   /** Approves ("operation" 2) or refuses (6) a buyer's refund request. */
@@ -94,16 +89,16 @@ export class StoreWorkspaceRepository {
     branchId: number | null = null,
   ): Promise<JsonObject | null> {
     const params = { order_id: orderId, operation: agree ? 2 : 6, ...branchParams(branchId) };
-    return (await HttpUtils.post("v4/orx/order/refundoperation", params, mapOrNull)).data;
+    return (await HttpUtils.post("v4/orx/order/refundoperation", params, objectOrNull)).data;
   }
 
   /** Asks the backend to print the order's ticket again on the store's cloud printers. */
   static async printAgain(orderId: number): Promise<JsonObject | null> {
-    return (await HttpUtils.post("v4/orx/order/printagain", { order_id: orderId }, mapOrNull)).data;
+    return (await HttpUtils.post("v4/orx/order/printagain", { order_id: orderId }, objectOrNull)).data;
   }
 
   /** The counts of incoming orders: "new_order" and "dining_order". */
   static async requestNewOrderNum(): Promise<JsonObject | null> {
-    return (await HttpUtils.get("v4/orx/order/coming", mapOrNull)).data;
+    return (await HttpUtils.get("v4/orx/order/coming", objectOrNull)).data;
   }
 }

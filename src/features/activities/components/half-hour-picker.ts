@@ -1,7 +1,8 @@
 import { Picker } from "antd-mobile";
+import { twoDigits } from "@/core/util/two-digits";
 
 const hours = Array.from({ length: 24 }, (_, hour) => {
-  const text = String(hour).padStart(2, "0");
+  const text = twoDigits(hour);
   return { label: text, value: text };
 });
 const minutes = ["00", "30"].map((text) => ({ label: text, value: text }));

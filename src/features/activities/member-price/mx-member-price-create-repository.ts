@@ -1,5 +1,5 @@
 import { type HttpParams, HttpUtils } from "@/core/http";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxMemberPriceGoodTotalListModel } from "./models/mx-member-price-good-models";
 
 export const MemberPricePaths = {
@@ -7,8 +7,6 @@ export const MemberPricePaths = {
   create: "/v4/orx/brandactivity/memberpriceadd",
   edit: "/v4/orx/activity/memberpriceedit",
 } as const;
-
-const objectOrNull = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 /** The member-price goods list and the activity's create and edit; every call is a GET. */
 export class MxMemberPriceCreateRepository {

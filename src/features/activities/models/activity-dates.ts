@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from "dayjs";
+import { monthLength } from "@/core/util/date-utils";
 import { FormatError } from "@/core/util/format-error";
 import { parseDecimalInt } from "@/core/util/parse-int";
 
@@ -56,15 +57,6 @@ export function getDefaultEndDate(): string {
 export function calculateDays(first: ActivityDateParts, last: ActivityDateParts): number {
   const difference = activityDateOf(last).valueOf() - activityDateOf(first).valueOf();
   return Math.trunc(difference / DAY_MS) + 1;
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function monthLength(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 type DayList = string[];

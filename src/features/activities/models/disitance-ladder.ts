@@ -1,3 +1,4 @@
+import { readJsonTextList } from "@/core/json";
 import { MoneyUtils } from "@/core/util/money-utils";
 
 /** The end distance that stands for "as far as the store delivers". */
@@ -35,6 +36,11 @@ export const DisitanceLadder = {
         typeof price === "number" && Number.isInteger(price) ? MoneyUtils.toDecimalPriceString(price) : null,
       isSelectMaxDistance: isMax,
     };
+  },
+
+  /** The tiers of a stored "distance_ladder" text; null when there is none or it does not read. */
+  listFromText(text: string | null): DisitanceLadder[] | null {
+    return readJsonTextList(text, DisitanceLadder.fromJson);
   },
 
   /** {start_distance, end_distance, reduce_price}: distances as texts, the amount in exact cents. */

@@ -2,10 +2,12 @@ import Big from "big.js";
 import { field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { decimalText } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { twoDigits as two } from "@/core/util/two-digits";
 import { startOfActivityDate } from "./activity-dates";
 import { DiliveryActivityModel } from "./dilivery-activity-model";
 import { MultipleDiscountModel } from "./multiple-discount-model";
 import { TimeItem } from "./time-item";
+import { WEEKDAY_NAMES } from "./weekday-names";
 
 const discountFields = {
   fullDecId: field.int("full_dec_id"),
@@ -118,17 +120,11 @@ const statusTexts: Record<number, { text: string; color: string }> = {
   3: { text: "已结束 ", color: STATUS_GREY },
 };
 
-const weekdays = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
-
-function wholeYuan(cents: number | null): string {
-  return cents === null ? "" : String(Math.trunc(cents / 100));
-}
+const wholeYuan = MoneyUtils.toWholeYuanString;
 
 function exactTimes(count: number | null, factor: string): string {
   return count === null ? "" : decimalText(new Big(count).times(factor));
 }
-
-const two = (value: number) => String(value).padStart(2, "0");
 
 function localDate(seconds: number | null): Date | null {
   return seconds === null ? null : new Date(seconds * 1000);
@@ -246,7 +242,9 @@ export const MxActivityListModel = {
     const entries = (record.deliveryFee?.cycle ?? "").split(",");
     if (entries.length === 7) return "每天";
     return entries
-      .map((entry) => (/^\d+$/.test(entry.trim()) ? weekdays[Number(entry) - 1] : undefined))
+      .map((entry): string | undefined =>
+        /^\d+$/.test(entry.trim()) ? WEEKDAY_NAMES[Number(entry) - 1] : undefined,
+      )
       .filter((name): name is string => name !== undefined)
       .join("、");
   },

@@ -1,4 +1,5 @@
 import { asObject, readInt } from "@/core/json";
+import { twoDigits } from "@/core/util/two-digits";
 
 /** One period of a day, as 24-hour texts "HH:mm". */
 export interface TimeItem {
@@ -6,7 +7,7 @@ export interface TimeItem {
   end: string;
 }
 
-const two = (value: number | null) => String(value ?? 0).padStart(2, "0");
+const two = (value: number | null) => twoDigits(value ?? 0);
 
 export const TimeItem = {
   /** Reads {start_hour, start_minute, end_hour, end_minute}: 9 and 0 give "09:00". */

@@ -12,7 +12,7 @@ import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { TickImage } from "@/ui/tick-image";
 import { deliveryFeeAgreementText } from "../components/agreement-dialog";
-import { EditorBottomBar } from "../components/editor-bottom-bar";
+import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { FormattedField } from "../components/formatted-field";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
@@ -240,9 +240,9 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
           </button>
         </Card>
       </div>
-      <EditorBottomBar
+      <EditorSubmitBar
         agreed={agreed}
-        onToggleAgreed={() => setAgreed((on) => !on)}
+        onToggle={() => setAgreed((on) => !on)}
         agreementText={deliveryFeeAgreementText}
         isEdit={form.isEdit}
         onSubmit={() => void onSubmit()}

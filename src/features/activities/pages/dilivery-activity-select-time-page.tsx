@@ -6,7 +6,8 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { TickImage } from "@/ui/tick-image";
 import { pickHalfHour } from "../components/half-hour-picker";
 import { type TimeItem, TimeItemRules } from "../models/time-item";
-import { type DiliveryActivityVM, TimeType, WEEKDAY_NAMES } from "../view-models/dilivery-activity-vm";
+import { WEEKDAY_NAMES } from "../models/weekday-names";
+import { type DiliveryActivityVM, TimeType } from "../view-models/dilivery-activity-vm";
 import "./dilivery-activity-select-time-page.css";
 
 export interface DiliveryActivitySelectTimePageProps {

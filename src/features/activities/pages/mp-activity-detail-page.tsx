@@ -1,6 +1,7 @@
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -13,7 +14,6 @@ import {
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
-import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 import { useFirstLoad } from "./use-first-load";
 
@@ -35,7 +35,7 @@ export const memberTypeTexts: Record<number, string> = {
 export function MPActivityDetailPage({ id, index = null, branchType = null }: MPActivityDetailPageProps) {
   const viewModel = useViewModel(() => new MxActivityDetailVM(id, { branchType }));
   useFirstLoad(viewModel, (vm) => void vm.loadData());
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
   // The editor reads the branch type the page was given, also when it came from a URL.
   if (record) record.branchType = branchType;
   const memberType = record?.memberPrice?.memberType ?? null;

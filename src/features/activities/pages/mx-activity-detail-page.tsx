@@ -1,7 +1,7 @@
 import { Toast } from "antd-mobile";
-import { useSyncExternalStore } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -17,6 +17,7 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
+import { MoneyUtils } from "@/core/util/money-utils";
 import { useFirstLoad } from "./use-first-load";
 
 export interface MxActivityDetailPageProps {
@@ -26,18 +27,13 @@ export interface MxActivityDetailPageProps {
 }
 
 /** Whole yuan, the remainder dropped. */
-const wholeYuan = (cents: number | null) => (cents === null ? "" : String(Math.trunc(cents / 100)));
-
-/** Follows the record a detail view model publishes. */
-export function useDetailRecord(viewModel: { modelNotifier: MxActivityDetailVM["modelNotifier"] }) {
-  return useSyncExternalStore(viewModel.modelNotifier.subscribe, () => viewModel.modelNotifier.value);
-}
+const wholeYuan = MoneyUtils.toWholeYuanString;
 
 /** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
 export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
   const viewModel = useViewModel(() => new MxActivityDetailVM(id));
   useFirstLoad(viewModel, (vm) => void vm.loadData());
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
 
   const modify = (activity: MxActivityListModel) => {
     void openPage("DiscountActivityEditingPage", {

@@ -3,6 +3,7 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -17,24 +18,12 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { DisitanceLadder } from "../models/disitance-ladder";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
-import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 
 export interface MxDiliveryActivityDetailPageProps {
   model: MxActivityListModel;
   /** The list tab the page came from, which reloads after a revoke or a change. */
   index: number;
-}
-
-/** The tiers of a stored distance ladder text; a text that does not read gives none. */
-function laddersOf(text: string | null): DisitanceLadder[] {
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.map(DisitanceLadder.fromJson) : [];
-  } catch {
-    return [];
-  }
 }
 
 function CostRows({ record }: { record: MxActivityListModel }) {
@@ -51,7 +40,7 @@ function CostRows({ record }: { record: MxActivityListModel }) {
   }
   return (
     <>
-      {laddersOf(fee.distanceLadder).map((tier, i) => (
+      {(DisitanceLadder.listFromText(fee.distanceLadder) ?? []).map((tier, i) => (
         <DetailRow
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
           key={i}
@@ -67,7 +56,7 @@ function CostRows({ record }: { record: MxActivityListModel }) {
 /** "活动详情" of a delivery-fee reduction, from the record the list handed over. */
 export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivityDetailPageProps) {
   const viewModel = useViewModel(() => new MxActivityDetailVM(model.id ?? 0, { model }));
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
   const [listTab] = useState(index);
 
   const afterChange = () => {

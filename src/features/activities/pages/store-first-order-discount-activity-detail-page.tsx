@@ -1,6 +1,7 @@
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
@@ -12,7 +13,6 @@ import {
 } from "../components/activity-detail-cards";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
-import { useDetailRecord } from "./mx-activity-detail-page";
 import "../components/activity-detail-cards.css";
 import "./store-first-order-discount-activity-detail-page.css";
 import { useFirstLoad } from "./use-first-load";
@@ -28,7 +28,7 @@ export function StoreFirstOrderDiscountActivityDetailPage({
 }: StoreFirstOrderDiscountActivityDetailPageProps) {
   const viewModel = useViewModel(() => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0));
   useFirstLoad(viewModel, (vm) => void vm.getDetailData());
-  const record = useDetailRecord(viewModel);
+  const record = useNotifierValue(viewModel.modelNotifier);
   const discount = record?.firstOrderDiscount ?? null;
   const cents = discount?.discountAmount ?? null;
 

@@ -1,5 +1,5 @@
 import { type HttpParams, HttpUtils } from "@/core/http";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import { ActivityDetailModel } from "./models/activity-detail-model";
 import { VipStoreValueRecordModel } from "./models/vip-store-value-record-model";
 
@@ -10,8 +10,6 @@ export const StoreValuePaths = {
   create: "v4/orx/activity/memberrechargeladdercreate",
   update: "v4/orx/activity/memberrechargeladderupdate",
 } as const;
-
-const objectOrNull = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 async function records(path: string, params: HttpParams): Promise<VipStoreValueRecordModel> {
   const { data } = await HttpUtils.get(path, VipStoreValueRecordModel.fromJson, params);

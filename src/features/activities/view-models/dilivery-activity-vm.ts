@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import { CommonException, type HttpParams } from "@/core/http";
+import { readJsonTextList } from "@/core/json";
 import { parseDecimal } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
 import {
@@ -12,6 +13,7 @@ import {
 import { DisitanceLadder } from "../models/disitance-ladder";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { TimeItem, TimeItemRules } from "../models/time-item";
+import { WEEKDAY_NAMES } from "../models/weekday-names";
 import { MxActivityDetailRepository } from "../mx-activity-detail-repository";
 
 type Sender = Pick<typeof MxActivityDetailRepository, "createDiliveryActivity" | "editDiliveryActivity">;
@@ -19,7 +21,6 @@ type Sender = Pick<typeof MxActivityDetailRepository, "createDiliveryActivity" |
 export const ReduceType = { uniform: 1, byDistance: 2 } as const;
 export const TimeType = { allDay: 1, periods: 2 } as const;
 export const MAX_LADDERS = 5;
-export const WEEKDAY_NAMES = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
 
 export interface DiliveryActivityVMFields {
   reduceType?: number;
@@ -36,16 +37,6 @@ export interface DiliveryActivityVMFields {
 
 const dateOf = (seconds: number | null): string | null =>
   seconds === null ? null : activityDateText(dayjs(seconds * 1000));
-
-function readList<T>(text: string | null, read: (item: unknown) => T): T[] | null {
-  if (text === null || text === "") return null;
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.map(read) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The delivery-fee reduction form: what the editor shows, its checks and its request. */
 export class DiliveryActivityVM {
@@ -87,7 +78,7 @@ export class DiliveryActivityVM {
   /** The form of a stored activity; the last stored tier always runs to the maximum distance. */
   static withModel(record: MxActivityListModel): DiliveryActivityVM {
     const fee = record.deliveryFee;
-    const ladderItems = readList(fee?.distanceLadder ?? null, DisitanceLadder.fromJson);
+    const ladderItems = DisitanceLadder.listFromText(fee?.distanceLadder ?? null);
     const last = ladderItems?.at(-1);
     if (last) last.isSelectMaxDistance = true;
     return new DiliveryActivityVM({
@@ -106,7 +97,7 @@ export class DiliveryActivityVM {
             .filter((day) => Number.isInteger(day))
         : null,
       timeType: fee?.takeEffectTimeType ?? TimeType.allDay,
-      effectTimes: readList(fee?.takeEffectTime ?? null, TimeItem.fromJson),
+      effectTimes: readJsonTextList(fee?.takeEffectTime, TimeItem.fromJson),
       isEdit: true,
       id: record.id,
     });

@@ -1,5 +1,5 @@
 import { HttpUtils } from "@/core/http/http-utils";
-import { asObject, type JsonObject } from "@/core/json";
+import { type JsonObject, objectOrNull } from "@/core/json";
 import { CreateOrderModel } from "./models/create-order-model";
 import { RechargeCheckAmountModel } from "./models/recharge-check-amount-model";
 import { RechargeInfoModel } from "./models/recharge-info-model";
@@ -10,9 +10,6 @@ export const RECHARGE_LEVEL_PATH = "v4/orx/freight/rechargelevel";
 export const CHECK_AMOUNT_PATH = "v4/orx/freight/checkamount";
 export const CREATE_PAY_PATH = "v4/orx/freight/createpay";
 export const CONFIRM_PAY_PATH = "v4/orx/freight/confirmpay";
-
-/** The confirm reply as it came; it must be an object (or absent). */
-const confirmReply = (data: unknown): JsonObject | null => (data === null ? null : asObject(data, "data"));
 
 /**
  * The store's prepaid delivery-fee account on the backend. Every call fails with the
@@ -39,6 +36,6 @@ export class RechargeRepository {
 
   /** Asks whether the order was paid; the reply's "pay_status" 3 means it was. */
   static async confirmPay(tradeNo: string): Promise<JsonObject | null> {
-    return (await HttpUtils.post(CONFIRM_PAY_PATH, { trade_no: tradeNo }, confirmReply)).data;
+    return (await HttpUtils.post(CONFIRM_PAY_PATH, { trade_no: tradeNo }, objectOrNull)).data;
   }
 }

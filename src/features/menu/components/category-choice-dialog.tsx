@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
@@ -41,7 +42,9 @@ export function CategoryChoiceDialog({
   close,
   categoryViewModel,
 }: CategoryChoiceDialogProps) {
-  const [viewModel] = useState(() => categoryViewModel ?? new StoreMenuCategoryManagerViewModel(sceneType));
+  const viewModel = useViewModel(
+    categoryViewModel ?? (() => new StoreMenuCategoryManagerViewModel(sceneType)),
+  );
   const [items, setItems] = useState<CategoryItemData[]>([]);
   const [choice, setChoice] = useState<CategoryChoice>({ id: "", name: "" });
   const [loads, setLoads] = useState(0);

@@ -4,6 +4,7 @@ import { TextUtils } from "@/core/util/text-utils";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import type { SkuList } from "../models/store-sku-model";
 import { keywordPieces } from "../view-models/keyword-pieces";
+import { OffShelfVeil } from "./off-shelf-veil";
 import "./store-manager-goods-cell.css";
 
 /** The height of a dish row, px; the windowed lists rely on it. */
@@ -71,11 +72,7 @@ export const StoreManagerGoodsCell = memo(function StoreManagerGoodsCell({
       {/* The photo as the box's background: a recycled row changes one style property, and while
           the new photo loads the box shows its grey, not the last dish's photo. */}
       <span className="goods-cell__photo" style={photo ? { backgroundImage: cssUrl(photo) } : undefined} />
-      {online || !look.offShelfVeil ? null : (
-        <div className="goods-cell__veil">
-          <span>下架中</span>
-        </div>
-      )}
+      {online || !look.offShelfVeil ? null : <OffShelfVeil />}
       <div className="goods-cell__name">
         {keyword === undefined ? (
           name

@@ -3,6 +3,7 @@ import { TextUtils } from "@/core/util/text-utils";
 import { useModelChanges } from "@/core/view-state/use-view-model";
 import { TickImage } from "@/ui/tick-image";
 import type { SkuList } from "../models/store-sku-model";
+import { OffShelfVeil } from "./off-shelf-veil";
 
 export interface StoreManagerGoodsEditCellProps {
   sku: SkuList;
@@ -38,11 +39,7 @@ export function StoreManagerGoodsEditCell({
       </button>
       <div className="goods-cell__picture" style={{ margin: "0 5px" }}>
         {sku.skuImg ? <img src={sku.skuImg} alt="" loading="lazy" /> : null}
-        {on ? null : (
-          <div className="goods-cell__veil">
-            <span>下架中</span>
-          </div>
-        )}
+        {on ? null : <OffShelfVeil />}
       </div>
       <div className="goods-cell__texts">
         <div className="goods-cell__name">{sku.skuName ?? ""}</div>

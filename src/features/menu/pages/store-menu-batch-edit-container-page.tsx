@@ -4,7 +4,7 @@ import { assetImage } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { popPageWithResult, pushPage } from "@/core/navigation/navigator";
 import { usePageContext } from "@/core/navigation/page-context";
-import { useModelChanges } from "@/core/view-state/use-view-model";
+import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -53,7 +53,7 @@ export function StoreMenuBatchEditContainerPage({
   viewModel: StoreManagerGoodsViewmodel;
 }) {
   const page = usePageContext();
-  const [viewModel] = useState(() => new StoreManagerSkuEditBatchViewmodel(menu.categories.value ?? []));
+  const viewModel = useViewModel(() => new StoreManagerSkuEditBatchViewmodel(menu.categories.value ?? []));
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 

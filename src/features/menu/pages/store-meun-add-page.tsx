@@ -7,6 +7,7 @@ import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import type { Params } from "@/core/util/parse-route";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { showStoreGateListSheet } from "@/features/printing";
 import type { StoreOcrMenuAddModel } from "@/features/shop";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -48,8 +49,8 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
     return { type, isEdit: type === "2", skuId: params.id ?? "", sceneType };
   });
   const { type, isEdit, skuId, sceneType } = setup;
-  const [viewModel] = useState(() => new StoreMenuAddViewModel(sceneType));
-  const [categoryViewModel] = useState(() => new StoreMenuCategoryManagerViewModel(sceneType));
+  const viewModel = useViewModel(() => new StoreMenuAddViewModel(sceneType));
+  const categoryViewModel = useViewModel(() => new StoreMenuCategoryManagerViewModel(sceneType));
   const [categories, setCategories] = useState<MenuCategoryItem[] | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const saving = useRef(false);

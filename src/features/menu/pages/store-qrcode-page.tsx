@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { type StorePayQRCodeModel, StoreProfileViewModel } from "@/features/store";
 import { CVNAppBar } from "@/ui/app-bar";
 import { savePayQrCode } from "../save-pay-qrcode";
@@ -9,7 +10,7 @@ import "./store-qrcode-page.css";
 
 /** "门店收款码": the store's payment QR card, saved to the album as a picture, and its questions. */
 export function StoreQRCodePage() {
-  const [viewModel] = useState(() => new StoreProfileViewModel());
+  const viewModel = useViewModel(() => new StoreProfileViewModel());
   const [info, setInfo] = useState<StorePayQRCodeModel | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
 

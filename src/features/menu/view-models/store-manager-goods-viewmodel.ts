@@ -1,6 +1,6 @@
-import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { textForm } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { BranchListItem, BranchListModel } from "@/features/branches";
@@ -129,9 +129,8 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
   /** True the first time for the branch (and marks it shown); false after, and on any failure. */
   async showGuidancePage(): Promise<boolean> {
     try {
-      const text = await PlatformPlugin.getUserInfo();
-      const user: unknown = JSON.parse(text ?? "");
-      if (!isBridgeMap(user)) return false;
+      const user = await readUserInfo();
+      if (user === null) return false;
       const key = guidanceKey(textForm(user.branch_id, ""));
       if ((await PlatformPlugin.getStorage(key)) !== null) return false;
       void PlatformPlugin.setStorage(key, "1").catch(() => undefined);

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from "react";
 import smsVerifyBg from "@/assets/images/sms_verify_bg.svg?no-inline";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { printLine } from "@/core/util/logger";
@@ -12,7 +13,7 @@ import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import type { BankCardItem } from "../models/bank-card-list-model";
 import { BindCardVM } from "../view-models/bind-card-vm";
 import { UserInfoVM } from "../view-models/user-info-vm";
-import { passesWalletTest, readUserInfo } from "../wallet-access";
+import { passesWalletTest } from "../wallet-access";
 import "./wallet-pages.css";
 
 export interface BankCardListProps {

@@ -12,7 +12,8 @@ import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { Config } from "@/core/config";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
-import { textForm } from "@/core/user/branch-util";
+import { isFlagSet, textForm } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
@@ -25,7 +26,7 @@ import { lazyComponent } from "@/ui/lazy-component";
 import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
 import { ALL_STORES, BranchViewModel } from "../view-models/branch-view-model";
 import { MineIncomeVM } from "../view-models/mine-income-vm";
-import { passesWalletTest, readUserInfo } from "../wallet-access";
+import { passesWalletTest } from "../wallet-access";
 import "./mine-income-page.css";
 
 const warn = (error: unknown) => Logger.warn(error, "NAV");
@@ -67,7 +68,7 @@ async function headerBranchId(): Promise<string | null> {
  * withdrawal history and the export.
  */
 export function MineIncomePage() {
-  const [branchVM] = useState(() => new BranchViewModel());
+  const branchVM = useViewModel(() => new BranchViewModel());
   const storeFilterDone = useRef<() => void>(() => {});
   const mineIncomeVM = useViewModel(
     () => {
@@ -79,7 +80,6 @@ export function MineIncomePage() {
     },
     (model) => void model.requestData(),
   );
-  useViewModel(branchVM);
   const [balanceFlag, setBalanceFlag] = useState("0");
   const contentRef = useRef<HTMLDivElement>(null);
   usePreloadAfterPaint(
@@ -90,8 +90,6 @@ export function MineIncomePage() {
     loadToast,
     CVNShowDialog.preload,
   );
-
-  useEffect(() => () => branchVM.dispose(), [branchVM]);
 
   // The same actions and rows at each drawing of the page: a page of the list, which the rows
   // draw themselves, draws nothing else.
@@ -257,7 +255,7 @@ export function MineIncomePage() {
     const enable = summary.withdraw?.enable === true;
     body = (
       <>
-        {balanceFlag !== "0" && balanceFlag !== "false" ? (
+        {isFlagSet(balanceFlag) ? (
           <section className="income-balance" aria-label="可提现余额">
             <div className="income-balance__line">
               <span className="income-balance__caption">可提现余额</span>

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { useSystemBack } from "@/core/navigation/use-system-back";
+import { readUserInfo } from "@/core/user/read-user-info";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -23,7 +24,6 @@ import { SmsVerifyTypeEnum } from "../sms-verify-type";
 import { BindCardVM } from "../view-models/bind-card-vm";
 import { SendSMSVM } from "../view-models/send-sms-vm";
 import { WithdrawVM } from "../view-models/withdraw-vm";
-import { readUserInfo } from "../wallet-access";
 import "./wallet-pages.css";
 
 export interface SmsVerifyPageProps {

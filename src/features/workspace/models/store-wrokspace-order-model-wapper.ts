@@ -1,3 +1,4 @@
+import { twoDigits } from "@/core/util/two-digits";
 import { ValueNotifier } from "@/core/view-state";
 import type { StoreWorkspaceOrderModel } from "./store-workspace-order-model";
 
@@ -40,7 +41,7 @@ export class StoreWrokspaceOrderModelWapper {
   }
 
   static _twoDigits(value: number): string {
-    return value < 10 ? `0${value}` : String(value);
+    return twoDigits(value);
   }
 
   /** Seconds as hours:minutes:seconds; hours past 99 are written in full. */

@@ -1,7 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useCallback, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { useBusEvent } from "@/core/events/use-bus-event";
+import { useCallback } from "react";
 import { failureText, useViewModel } from "@/core/view-state";
 import { estimateDiningCardHeight } from "../components/order-card-height";
 import { OrderListHeader } from "../components/order-list-header";
@@ -12,6 +10,7 @@ import { useStoreChoice } from "../components/use-store-choice";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { ORDER_TYPE_DINING, type OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
@@ -40,14 +39,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
     (model) => void model.loadData(),
   );
   const store = useStoreChoice(viewModel);
-  const [dayText, setDayText] = useState(viewModel.filterDateText);
-
-  useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
-    if (shown !== index) return;
-    viewModel.setFilterDate(new Date(), false);
-    setDayText(viewModel.filterDateText);
-    if (!viewModel.refreshController.isRefresh) viewModel.refreshController.requestRefresh();
-  });
+  const { dayText, pickDay } = useStatusPage(viewModel, index);
 
   const refund = useCallback(
     async (orderId: string, cents: string) => {
@@ -73,11 +65,6 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
     },
     [refund],
   );
-
-  const pickDay = (day: Date) => {
-    viewModel.setFilterDate(day, true);
-    setDayText(viewModel.filterDateText);
-  };
 
   return (
     <div className="store-workspace-page" data-testid={`dining-page-${index}`}>

@@ -1,7 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useMemo, useState } from "react";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { useBusEvent } from "@/core/events/use-bus-event";
+import { useMemo } from "react";
 import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
@@ -14,6 +12,7 @@ import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-man
 import { OrderStatus } from "../models/store-workspace-order-model";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
+import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
@@ -71,22 +70,8 @@ export function StoreWorkspacePage({ index, status }: { index: number; status: O
     (model) => void model.loadData(),
   );
   const store = useStoreChoice(viewModel);
-  const [dayText, setDayText] = useState(viewModel.filterDateText);
+  const { dayText, pickDay } = useStatusPage(viewModel, index);
   const actions = useMemo(() => cellActions(viewModel), [viewModel]);
-
-  useBusEvent(MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem, (shown) => {
-    if (shown !== index) return;
-    if (viewModel.hasDateFilter) {
-      viewModel.setFilterDate(new Date(), false);
-      setDayText(viewModel.filterDateText);
-    }
-    if (!viewModel.refreshController.isRefresh) viewModel.refreshController.requestRefresh();
-  });
-
-  const pickDay = (day: Date) => {
-    viewModel.setFilterDate(day, true);
-    setDayText(viewModel.filterDateText);
-  };
 
   return (
     <div className="store-workspace-page" data-testid={`status-page-${index}`}>

@@ -13,7 +13,7 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import { pickActivityDate } from "../../components/activity-date-picker";
 import { fullReductionAgreementText } from "../../components/agreement-dialog";
-import { EditorBottomBar } from "../../components/editor-bottom-bar";
+import { EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
 import type { memberConditionType } from "../models/mx-member-price-good-models";
@@ -155,9 +155,9 @@ export function MxMemberPriceCreatePage({
         )}
       </div>
       {formShown && (
-        <EditorBottomBar
+        <EditorSubmitBar
           agreed={agreed}
-          onToggleAgreed={() => setAgreed((on) => !on)}
+          onToggle={() => setAgreed((on) => !on)}
           agreementText={fullReductionAgreementText}
           isEdit={viewModel.isEdit}
           onSubmit={() => void onSubmit()}

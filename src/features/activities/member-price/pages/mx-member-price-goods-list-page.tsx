@@ -10,10 +10,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { R } from "@/assets/r";
-import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { textForm } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { StoreManagerCatCell } from "@/features/menu";
@@ -44,13 +44,10 @@ function useIsBrand(): boolean {
   const [isBrand, setBrand] = useState(false);
   useEffect(() => {
     let live = true;
-    PlatformPlugin.getUserInfo()
-      .then((text) => {
-        const user = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-        const value = textForm(user.is_brand, "");
-        if (live) setBrand(value === "1" || value === "true");
-      })
-      .catch(() => {});
+    void readUserInfo().then((user) => {
+      const value = textForm(user?.is_brand, "");
+      if (live) setBrand(value === "1" || value === "true");
+    });
     return () => {
       live = false;
     };

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpParams } from "@/core/http";
 import type { VipStoreValueRecordModel } from "../models/vip-store-value-record-model";
-import { createTimePickerData, VipStoreValueCostVM, VipStoreValueRecordVM } from "./store-value-records-vm";
+import { VipStoreValueCostVM, VipStoreValueRecordVM, wholeYearsPickerData } from "./store-value-records-vm";
 
 type Years = Array<Record<string, Array<Record<string, string[]>>>>;
 const february = (year: number) =>
-  (JSON.parse(createTimePickerData(new Date(year, 0, 1), new Date(year, 5, 1))) as Years)[0][`${year}年`][1][
+  (JSON.parse(wholeYearsPickerData(new Date(year, 0, 1), new Date(year, 5, 1))) as Years)[0][`${year}年`][1][
     "2月"
   ];
 
@@ -31,7 +31,7 @@ function fakeRepository(reply: (params: HttpParams) => Promise<VipStoreValueReco
   return { requestRecordList: vi.fn(reply), requestCostList: vi.fn(reply) };
 }
 
-describe("createTimePickerData", () => {
+describe("wholeYearsPickerData", () => {
   it.each([
     [2024, 29],
     [2100, 28],
@@ -42,7 +42,7 @@ describe("createTimePickerData", () => {
   });
 
   it("offers whole years from the start's to the end's", () => {
-    const years = JSON.parse(createTimePickerData(new Date(2021, 2, 15), new Date(2022, 4, 1))) as Years;
+    const years = JSON.parse(wholeYearsPickerData(new Date(2021, 2, 15), new Date(2022, 4, 1))) as Years;
     expect(years.map((year) => Object.keys(year)[0])).toEqual(["2021年", "2022年"]);
     expect(years[0]["2021年"].map((month) => Object.keys(month)[0])).toHaveLength(12);
     expect(years[0]["2021年"][0]["1月"][0]).toBe("1日");

@@ -1,4 +1,5 @@
 import type { HttpParams } from "@/core/http";
+import { monthLength } from "@/core/util/date-utils";
 import { DateTimeUtils } from "@/core/util/datetime-utils";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
@@ -12,16 +13,15 @@ import { VipStoreValueRepository } from "../vip-store-value-repository";
 type Row = VipStroeValueRecordList | null;
 type Source = Pick<typeof VipStoreValueRepository, "requestRecordList" | "requestCostList">;
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-/** The record pages' date columns: every day of every year from the start's year to the end's. */
-export function createTimePickerData(start: Date, end: Date): string {
+/**
+ * The record pages' date columns: every day of every year from the start's year to the end's
+ * (unlike the activity editors' picker, which runs from today to the same day next year).
+ */
+export function wholeYearsPickerData(start: Date, end: Date): string {
   const years = [];
   for (let year = start.getFullYear(); year <= end.getFullYear(); year++) {
     const months = Array.from({ length: 12 }, (_, m) => {
-      const length = m === 1 ? (isLeapYear(year) ? 29 : 28) : [3, 5, 8, 10].includes(m) ? 30 : 31;
+      const length = monthLength(year, m + 1);
       return { [`${m + 1}月`]: Array.from({ length }, (_, d) => `${d + 1}日`) };
     });
     years.push({ [`${year}年`]: months });
@@ -52,7 +52,7 @@ abstract class StoreValueRecordsVM extends ViewStateRefreshListModel<Row> {
     protected readonly repository: Source = VipStoreValueRepository,
   ) {
     super();
-    this.timePickerData = createTimePickerData(new Date(startTime * 1000), new Date(this.endTime * 1000));
+    this.timePickerData = wholeYearsPickerData(new Date(startTime * 1000), new Date(this.endTime * 1000));
   }
 
   protected abstract request(params: HttpParams): Promise<VipStoreValueRecordModel>;

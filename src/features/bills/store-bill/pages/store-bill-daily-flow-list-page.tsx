@@ -5,6 +5,7 @@ import { openPage } from "@/core/navigation/open-page";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { PopDirection, PopupWindow } from "@/ui/popup-window";
 import { RefreshView } from "@/ui/refresh-view";
@@ -33,7 +34,7 @@ function openBill(bill: StoreBillHistoryItemModel): void {
 /** One day's bills, page by page, with the trade-type filter. */
 export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPageProps) {
   const anchor = useRef<HTMLButtonElement>(null);
-  const [viewModel] = useState(() => new StoreBillDailyFlowViewModel());
+  const viewModel = useViewModel(() => new StoreBillDailyFlowViewModel());
   const [validDay] = useState(() => viewModel.setQueryTime(params.time ?? ""));
   const [selected, setSelected] = useState(0);
   const [popupOpen, setPopupOpen] = useState(false);
@@ -41,7 +42,6 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
 
   useEffect(() => {
     if (validDay) void viewModel.loadData();
-    return () => viewModel.dispose();
   }, [viewModel, validDay]);
 
   const openPopup = () => {

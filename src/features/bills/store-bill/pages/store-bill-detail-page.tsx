@@ -1,8 +1,9 @@
-import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactNode, useEffect } from "react";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { DateUtils } from "@/core/util/date-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { DashLineView } from "@/ui/dash-line";
 import { showRelationTradeDialog } from "../components/show-relation-trade-dialog";
@@ -259,12 +260,11 @@ function buildDetail(detail: StoreBillDetailModel) {
 
 /** "交易详情": one bill, laid out by its bill type, with its order and its related bills. */
 export function StoreBillDetailPage({ params }: StoreBillDetailPageProps) {
-  const [viewModel] = useState(() => new StoreBillDetailViewModel(params.id ?? null));
+  const viewModel = useViewModel(() => new StoreBillDetailViewModel(params.id ?? null));
   const detail = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {
     void viewModel.loadData();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   return (

@@ -4,6 +4,7 @@ import { R } from "@/assets/r";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { RefreshView } from "@/ui/refresh-view";
@@ -58,7 +59,7 @@ function openDay(item: StoreBillItemModel): void {
 
 /** "历史账单": the store's reconciliation day by day over a preset or a picked range. */
 export function StoreBillSearchListPage() {
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StoreBillSearchViewModel();
     model.setFilterTimeRange(1, false);
     return model;
@@ -70,7 +71,6 @@ export function StoreBillSearchListPage() {
 
   useEffect(() => {
     void viewModel.loadData();
-    return () => viewModel.dispose();
   }, [viewModel]);
 
   const choosePreset = (day: number) => {

@@ -1,5 +1,4 @@
-const two = (value: number) => String(value).padStart(2, "0");
-
+import { twoDigits as two } from "@/core/util/two-digits";
 /** A local date as year-month-day, month and day zero-padded (2021-05-09). */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;

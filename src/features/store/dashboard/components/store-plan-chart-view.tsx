@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { printLine, textOf } from "@/core/util/logger";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import {
   _createSampleBusinessData,
   _createSampleOrderData,
@@ -34,7 +35,7 @@ export function StorePlanChartView({
 }: StorePlanChartViewProps) {
   const business = chartType === 1;
   const options = business ? businessOptions : orderOptions;
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StorePlanManagerViewModel();
     const now = new Date();
     if (startDate !== null) model.setChooseTime(startDate, endDate ?? startDate);

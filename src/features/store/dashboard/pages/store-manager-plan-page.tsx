@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { isBridgeMap } from "@/core/bridge/codec";
-import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { BranchUtil } from "@/core/user/branch-util";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger, printLine, textOf } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { StorePlanNum1Card } from "../components/store-plan-num1-card";
 import { StorePlanReportCard } from "../components/store-plan-report-card";
@@ -37,7 +37,7 @@ function setImage(url: string | null): void {
  * leading branch and the server's module cards. Loaded once, and again from the refresh icon.
  */
 export function StoreManagerPlanPage() {
-  const [viewModel] = useState(() => new StorePlanManagerViewModel());
+  const viewModel = useViewModel(() => new StorePlanManagerViewModel());
   const [showName, setShowName] = useState<string | null>(null);
   const [todaySurvery, setTodaySurvery] = useState<Today_survery | null>(null);
   const [todayBranchSurvery, setTodayBranchSurvery] = useState<Today_branch_survery | null>(null);
@@ -64,18 +64,16 @@ export function StoreManagerPlanPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once; the refresh icon loads again
   useEffect(() => {
     mounted.current = true;
-    PlatformPlugin.getUserInfo()
-      .then((text) => {
-        const user: unknown = text === null ? null : JSON.parse(text);
+    readUserInfo()
+      .then((user) => {
         printLine(`==========userinfo: ${textOf(user)}`);
-        if (mounted.current && isBridgeMap(user)) setShowName(BranchUtil.getShowName(user));
+        if (mounted.current && user !== null) setShowName(BranchUtil.getShowName(user));
       })
       // A host without the user, or with unreadable JSON, leaves the title empty.
       .catch((error: unknown) => Logger.debug(error, "StorePlan"));
     getBranchAdminister();
     return () => {
       mounted.current = false;
-      viewModel.dispose();
     };
   }, []);
 

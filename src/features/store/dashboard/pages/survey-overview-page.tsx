@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import type { BranchListItem } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { StorePlanChartView } from "../components/store-plan-chart-view";
@@ -23,7 +24,7 @@ const text = (value: unknown) => (value instanceof Date ? value.toString() : Str
  * reloads the card and makes a new chart; a reply for a filter already left is dropped.
  */
 export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M> }) {
-  const [viewModel] = useState(() => {
+  const viewModel = useViewModel(() => {
     const model = new StorePlanManagerViewModel();
     const now = new Date();
     model.setChooseTime(now, now);
@@ -49,7 +50,6 @@ export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M
     load();
     return () => {
       loads.current++;
-      viewModel.dispose();
     };
   }, []);
 

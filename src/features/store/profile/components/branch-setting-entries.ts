@@ -1,3 +1,4 @@
+import { twoDigits } from "@/core/util/two-digits";
 import type { WheelEntry } from "./wheel-sheet";
 
 /** A range of 20 km or more is delivery to the whole city. */
@@ -35,7 +36,7 @@ export const HOUR_ENTRIES: WheelEntry[] = Array.from({ length: 25 }, (_, hour) =
 }));
 
 export const MINUTE_ENTRIES: WheelEntry[] = Array.from({ length: 60 }, (_, minute) => {
-  const text = minute < 10 ? `0${minute}` : String(minute);
+  const text = twoDigits(minute);
   return { label: text, value: text };
 });
 

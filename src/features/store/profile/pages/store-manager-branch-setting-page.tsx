@@ -26,6 +26,7 @@ import { scanTableQrCode } from "../scanner/scan-table-qr-code";
 import { SETTING_DEFAULTS } from "../view-models/branch-setting-params";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
 import "./store-manager-branch-setting-page.css";
+import { MoneyUtils } from "@/core/util/money-utils";
 
 const MAX_PERIODS = 4;
 
@@ -132,11 +133,11 @@ export function StoreManagerBranchSettingPage() {
     );
   };
 
-  const priceYuan = Math.trunc((info?.startingPrice ?? SETTING_DEFAULTS.startingPrice) / 100);
+  const priceYuan = MoneyUtils.toWholeYuanString(info?.startingPrice ?? SETTING_DEFAULTS.startingPrice);
   const choosePrice = () => {
     void showWheelSheet(
       "起送价",
-      [{ entries: startingPriceEntries(info?.maxStartingPrice ?? null), current: String(priceYuan) }],
+      [{ entries: startingPriceEntries(info?.maxStartingPrice ?? null), current: priceYuan }],
       ([choice]) => {
         changed();
         // Not turned on a price that is no entry (12.50): the stored cents stay as they are.

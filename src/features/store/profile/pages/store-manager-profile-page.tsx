@@ -1,10 +1,9 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { type AssetPath, assetImage, R } from "@/assets/r";
-import { isBridgeMap } from "@/core/bridge/codec";
-import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { JumpService } from "@/core/navigation/jump-service";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -77,11 +76,10 @@ export function StoreManagerProfilePage() {
 
   useEffect(() => {
     let live = true;
-    PlatformPlugin.getUserInfo()
-      .then((text) => {
-        const user: unknown = JSON.parse(text ?? "null");
+    readUserInfo()
+      .then((user) => {
         Logger.debug(`==========userinfo: ${JSON.stringify(user)}`);
-        if (!live || !isBridgeMap(user)) return;
+        if (!live || user === null) return;
         setHeader({
           logo: typeof user.logo === "string" ? user.logo : "",
           name: getShowName(user),

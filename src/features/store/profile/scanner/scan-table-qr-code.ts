@@ -1,29 +1,9 @@
 import { Toast } from "antd-mobile";
 import type { ScanResult } from "@/core/bridge/barcode-scan-plugin";
-import { FormatError } from "@/core/util/format-error";
 import { Logger } from "@/core/util/logger";
-import { uriParts } from "@/core/util/parse-route";
-import { TextUtils } from "@/core/util/text-utils";
+import { scannedPath, TABLE_QR_CODE_PATH, TextUtils } from "@/core/util/text-utils";
 import type { StoreProfileViewModel } from "../view-models/store-profile-view-model";
 import { scanCode } from "./scan-code";
-
-const TABLE_QR_CODE_PATH = "v4/orx/branch/qrcode";
-
-/**
- * The path of a scanned address, every "//" folded to "/". A text that is no address (blanks or
- * control characters, a broken percent escape, a port that is not a number) fails.
- */
-export function scannedPath(text: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters make it no address
-  if (/[\s\u0000-\u001f\u007f]/.test(text) || /%(?![0-9a-fA-F]{2})/.test(text)) {
-    throw new FormatError("Invalid address", text);
-  }
-  const { authority, path } = uriParts(text);
-  if (authority !== null && !/^([^@]*@)?(\[[^\]]*\]|[^:]*)(:\d*)?$/.test(authority)) {
-    throw new FormatError("Invalid port", text);
-  }
-  return path.split("//").join("/");
-}
 
 /** What the scan flow does next with a scanner result. */
 export type ScanOutcome =

@@ -1,4 +1,5 @@
 import { Logger } from "@/core/util/logger";
+import { twoDigits } from "@/core/util/two-digits";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { StoreBranchConfigModel } from "../models/store-branch-config-model";
 import type { StoreBranchSettingInfo } from "../models/store-branch-setting-info";
@@ -6,11 +7,6 @@ import { StoreFormatBusinessTimeItem } from "../models/store-format-business-tim
 import type { StorePayQRCodeModel } from "../models/store-pay-qrcode-model";
 import { StoreProfileRepository } from "../store-profile-repository";
 import { businessTimeParam, settingSaveParams } from "./branch-setting-params";
-
-/** A minute or hour as the page writes minutes: two digits up to 9. */
-function twoDigits(value: number): string {
-  return value <= 9 && value >= 0 ? `0${value}` : String(value);
-}
 
 /** The message of a save that cannot start because the settings never loaded. */
 export const SETTINGS_NOT_LOADED = "门店设置未加载，请返回后重新进入";
