@@ -6,6 +6,7 @@
  * has no entry for it).
  */
 import { branches } from "./accounts.ts";
+import { dateTimeText } from "./wallet.ts";
 
 /** What the backend keeps of one activity type's settings; unsaved texts are null. */
 export interface SeedBookSetting {
@@ -32,18 +33,15 @@ const unsaved = (): SeedBookSetting => ({
   setting_status: 0,
 });
 
-const two = (value: number) => String(value).padStart(2, "0");
-
 /** The unbooking_date text of the days that many days after the given day. */
 export function closedDaysText(day: Date, offsets: readonly number[]): string {
   const years: Record<string, Record<string, string[]>> = {};
   for (const offset of offsets) {
     const date = new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset);
-    const year = String(date.getFullYear());
-    const month = two(date.getMonth() + 1);
+    const [year, month, dayOfMonth] = dateTimeText(date).slice(0, 10).split("-");
     years[year] ??= {};
     years[year][month] ??= [];
-    years[year][month].push(two(date.getDate()));
+    years[year][month].push(dayOfMonth);
   }
   return JSON.stringify(years);
 }

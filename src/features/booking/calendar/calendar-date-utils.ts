@@ -29,8 +29,3 @@ export const DateUtils = {
     return daysBetween(first, second) <= 1;
   },
 };
-
-/** A month (1 to 12) or a day of the month as two digits: "05", "12". */
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}

@@ -1,7 +1,7 @@
 import { asList, asObject } from "@/core/json";
+import { twoDigits } from "@/core/util/two-digits";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { LmrNetRepository } from "../lmr-net-repository";
-import { twoDigits } from "./calendar-date-utils";
 import { DateModel, type DateMonths } from "./date-model";
 
 /** How many months after the one on display are loaded in the background. */

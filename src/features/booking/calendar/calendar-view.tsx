@@ -1,9 +1,9 @@
 import { type Ref, useEffect, useImperativeHandle } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
+import { twoDigits } from "@/core/util/two-digits";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { ErrorType } from "@/core/view-state/view-state";
 import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
-import { twoDigits } from "./calendar-date-utils";
 import { CalendarViewModel } from "./calendar-view-model";
 import type { DateModel, DateMonths } from "./date-model";
 import "./calendar-view.css";

@@ -1,5 +1,6 @@
 import { asList, asObject, JsonKindError } from "@/core/json";
-import { DateUtils, twoDigits } from "../calendar/calendar-date-utils";
+import { twoDigits } from "@/core/util/two-digits";
+import { DateUtils } from "../calendar/calendar-date-utils";
 import { DateModel, type DateMonths, digitsOf } from "../calendar/date-model";
 import type { BookWeeksModel } from "./book-week";
 
