@@ -53,6 +53,11 @@ export const modulePages: PageTable = {
     import("@/features/bills/recharge/pages/recharge-page").then((m) => m.RechargePage),
   ),
 
+  // Shop tools
+  DecorateHomePage: lazyPage("DecorateHomePage", () =>
+    import("@/features/shop/decoration/pages/decorate-home-page").then((m) => m.DecorateHomePage),
+  ),
+
   // Menu
   StoreConfigPage: lazyPage("StoreConfigPage", () =>
     import("@/features/menu/pages/store-config-page").then((m) => m.StoreConfigPage),

@@ -59,7 +59,6 @@ declare module "@/core/navigation/page-names" {
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
     MiniStoreReportBranchDataPage: NoPageArgs;
     OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
-    DecorateHomePage: NoPageArgs;
   }
 }
 
@@ -124,5 +123,4 @@ export const placeholderPages = {
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
-  DecorateHomePage: placeholder("DecorateHomePage"),
 };

@@ -41,6 +41,8 @@ export const Config = {
   siteRoot: setting(vars.VITE_SITE_ROOT, "https://m.orvix.cn/"),
   /** The customer-service phone number that merchants are asked to call (the refund of the delivery-fee account). */
   customerServicePhone: setting(vars.VITE_CUSTOMER_SERVICE_PHONE, "4008208820"),
+  /** The icon of the storefront's ordering card when the head office has not chosen one. */
+  decorOrderIcon: setting(vars.VITE_DECOR_ORDER_ICON, "https://img.orvix.cn/decor/icon.png"),
   /** Origins of host pages that may embed the module in a frame and talk to it by postMessage. */
   trustedFrameOrigins: list(vars.VITE_TRUSTED_HOST_ORIGINS, [servingOrigin()]),
 };

@@ -1,5 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
-import { showToast } from "@/core/util/lazy-toast";
+import type { PageContext } from "@/core/navigation/page-context";
 import { ButtonProgressIndicator } from "./button-progress-indicator";
 import "./loading-overlay.css";
 
@@ -67,8 +67,11 @@ export const LoadingOverlay = {
   },
 };
 
-/** The shared failure callback of submits: hides the loading overlay and toasts the error's text. */
-export function dismissLoadingAndToast(error: unknown): void {
+/**
+ * The shared failure callback of submits: hides the loading overlay and toasts the failure's
+ * text (`failureMessage`) on the page, through its own handle, so a page left meanwhile stays silent.
+ */
+export function dismissLoadingAndToast(page: PageContext, failure: unknown): void {
   LoadingOverlay.dismiss();
-  showToast(error instanceof Error ? error.message : String(error));
+  page.toastFailure(failure);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { popPage, pushPage } from "@/core/navigation/navigator";
+import type { PageContext } from "@/core/navigation/page-context";
 import { pageStack } from "@/core/navigation/page-stack";
 import "./modal-bottom-sheet.css";
 
@@ -8,6 +9,11 @@ export interface ModalBottomSheetOptions {
   height?: number;
   /** The sheet page's name, for the dev host and tests. */
   name?: string;
+  /**
+   * The handle of the page the sheet opens over: a sheet opened after an await passes it, so
+   * that nothing opens once that page is gone (the promise then resolves at once).
+   */
+  over?: PageContext;
 }
 
 /**
@@ -18,7 +24,7 @@ export interface ModalBottomSheetOptions {
  */
 export function showModalBottomSheet(
   build: (close: () => void) => ReactNode,
-  { height, name = "ModalBottomSheet" }: ModalBottomSheetOptions = {},
+  { height, name = "ModalBottomSheet", over }: ModalBottomSheetOptions = {},
 ): Promise<void> {
   let entryId = -1;
   const close = () => {
@@ -33,7 +39,10 @@ export function showModalBottomSheet(
       </div>
     </div>
   );
-  const closed = pushPage(page, { transparent: true, name });
+  if (over && !over.active) return Promise.resolve();
+  const closed = over
+    ? over.push(page, { transparent: true, name })
+    : pushPage(page, { transparent: true, name });
   entryId = pageStack.pages[pageStack.pages.length - 1]?.id ?? -1;
   return closed.then(() => undefined);
 }

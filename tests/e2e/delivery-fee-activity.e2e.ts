@@ -119,3 +119,40 @@ test("an ongoing uniform reduction: its detail and its revoke", async ({ devHost
     after.some((request) => request.path.endsWith("/activitylist") && request.query.type?.[0] === "1"),
   ).toBe(true);
 });
+
+test("a pending reduction by distance modified: a digit typed and taken back sends the loaded cents", async ({
+  devHost,
+}) => {
+  const top = await openHome(devHost);
+  await top.getByRole("button", { name: "我的活动" }).click();
+  await top.getByRole("tab", { name: "待生效" }).click();
+  await top
+    .getByRole("tabpanel", { name: "待生效" })
+    .getByRole("button")
+    .filter({ hasText: "配送费最高减5.5元" })
+    .click();
+  const detail = devHost.module.locator('[data-stack-top][data-page="MxDiliveryActivityDetailPage"]');
+  await detail.getByRole("button", { name: "修改" }).click();
+  const editor = devHost.module.locator('[data-stack-top][data-page="DeliveryActivityPage"]');
+  const amount = editor.getByRole("group", { name: "距离阶梯1" }).getByRole("textbox", { name: "减配送费" });
+  await expect(amount).toHaveValue("5.5");
+  await amount.focus();
+  await amount.press("End");
+  await amount.press("0");
+  await expect(amount).toHaveValue("5.50");
+  // A point or a letter typed into a whole-yuan field changes nothing.
+  await amount.press("x");
+  await amount.press(".");
+  await expect(amount).toHaveValue("5.50");
+  await amount.press("Backspace");
+  await expect(amount).toHaveValue("5.5");
+
+  await editor.getByRole("button", { name: "确认修改" }).click();
+  await expect(detail).toBeVisible();
+  const [change] = await requests(devHost, "reducedeliverfeeupdate");
+  expect(change.query.activity_id).toEqual(["7202"]);
+  expect(JSON.parse(change.query.distance_ladder[0])).toEqual([
+    { start_distance: "0", end_distance: "3", reduce_price: 550 },
+    { start_distance: "3", end_distance: "9999", reduce_price: 300 },
+  ]);
+});

@@ -112,3 +112,28 @@ test("editing 水煮鱼 deletes its second size", async ({ devHost }) => {
     ["大份", 7006, 1],
   ]);
 });
+
+test("the size editor's price fields take no text selection; done and a bare tap close the keyboard", async ({
+  devHost,
+}) => {
+  await devHost.openModulePage("StoreMenuSpecAddOrEditPage", {
+    args: { isDinner: false, specItemList: null },
+  });
+  const top = devHost.module.locator("[data-stack-top]");
+  for (const name of ["售卖价格", "包装费"]) {
+    const field = top.getByRole("textbox", { name });
+    const selection = () =>
+      field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]);
+    await field.fill("12.5");
+    await field.dblclick();
+    await expect.poll(selection).toEqual([4, 4]);
+    await field.press("Shift+Home");
+    await expect.poll(selection).toEqual([4, 4]);
+    await field.press("Enter");
+    await expect(field).not.toBeFocused();
+    await field.focus();
+    await top.getByText("约").click();
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue("12.5");
+  }
+});

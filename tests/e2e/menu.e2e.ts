@@ -70,6 +70,25 @@ test("the takeaway menu lists the seed, takes a dish off the shelf and searches 
   await expect(module.getByText("扬州炒饭")).toBeVisible();
 });
 
+test("three quick taps on 下架 while its request runs send one request", async ({ devHost, page }) => {
+  // The backend takes its time: the taps all come while the first request is on its way.
+  await page.route("**/api/v4/orx/sku/skubatchopt*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await openWithoutGuidance(devHost, "StoreMeunManagerPage");
+  const module = devHost.module.locator("[data-stack-top]");
+  const pork = module.locator('[data-sku-id="6001"]');
+  const button = pork.getByRole("button", { name: "下架" });
+  await button.click();
+  await button.click();
+  await button.click();
+  await expect(pork).toContainText("下架中");
+  await expect(pork.getByRole("button", { name: "上架" })).toBeVisible();
+  const shelf = (await devHost.sandboxLog()).filter((request) => request.path.endsWith("/sku/skubatchopt"));
+  expect(shelf.map(formOf)).toEqual([expect.objectContaining({ sku_ids: "6001", is_online: "0" })]);
+});
+
 test.describe("on a touch screen", () => {
   test.use({ hasTouch: true });
 

@@ -34,9 +34,11 @@ test.describe("the page stack", () => {
       .toMatch(/"page":"StorePointActivityPage"/);
 
     // A page above a page: the result shows on the page that pushed it.
-    await tap("门店首页配置");
+    await tap("活动-活动详情");
     await tap("打开下一页");
-    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "DecorateHomePage"');
+    await expect(top.getByTestId("placeholder-args")).toContainText(
+      '"from": "StoreMultipleDiscountActivityDetailPage"',
+    );
     await tap("带结果返回");
     await expect(top.getByTestId("placeholder-result")).toContainText(
       '下一页返回：{"page":"PlaceholderPage"',
@@ -52,7 +54,7 @@ test.describe("the page stack", () => {
     const { top, depth, tap } = stack(devHost);
     const layer = (index: number) => devHost.module.locator("section[data-stack-layer]").nth(index);
     const homeKey = await devHost.home.getAttribute("data-home-key");
-    await tap("门店首页配置");
+    await tap("活动-活动详情");
     const mount = await top.getByTestId("placeholder-mount").textContent();
     await tap("打开下一页");
     await tap("带结果返回");
@@ -103,13 +105,16 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/", platform: "android" });
     const { top, depth, tap } = stack(devHost);
     const back = page.getByRole("button", { name: "系统返回" });
-    await tap("门店首页配置");
+    await tap("活动-活动详情");
     await tap("打开下一页");
     await expect(depth).toHaveAttribute("data-stack-depth", "2");
 
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "DecorateHomePage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute(
+      "data-page",
+      "StoreMultipleDiscountActivityDetailPage",
+    );
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect(top.getByText("路由测试")).toBeVisible();

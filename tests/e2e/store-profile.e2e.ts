@@ -49,6 +49,18 @@ async function pick(module: FrameLocator, choices: Array<{ column: number; label
   await expect(sheet).toBeHidden();
 }
 
+/** The element's box once it has stopped moving (a sheet slides in, a page slides away). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 30; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await locator.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  throw new Error("the element kept moving");
+}
+
 const periodLine = (page: Locator, index: number) => page.getByRole("group", { name: `时间段${index}` });
 
 test.describe("我的门店", () => {
@@ -160,6 +172,50 @@ test.describe("门店设置", () => {
     await top.getByRole("button", { name: "返回" }).click();
     await expect(module.getByText("是否保存信息")).toHaveCount(0);
     await expect(module.getByRole("heading", { name: "门店设置" })).toHaveCount(0);
+  });
+
+  test("起送价's 完成 closes its sheet, even where 外卖自动接单 lies under it, and the switch keeps its state", async ({
+    devHost,
+    page,
+  }) => {
+    const top = await openSettings(devHost);
+    const module = devHost.module;
+    const switchRow = top.getByRole("region", { name: "外卖自动接单" });
+    const toggle = switchRow.getByRole("switch");
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    const price = top.getByRole("region", { name: "起送价" }).getByRole("button");
+    const sheet = module.locator(".wheel-sheet");
+    const done = sheet.getByRole("button", { name: "完成" });
+
+    // Where the sheet's "完成" stands: the page is scrolled so that the switch lies right under it.
+    await price.click();
+    await expect(sheet).toBeVisible();
+    const doneBox = await settledBox(done);
+    await sheet.getByRole("button", { name: "取消" }).click();
+    await expect(sheet).toBeHidden();
+    const switchBox = await settledBox(toggle);
+    await top.locator(".branch-setting__body").evaluate(
+      (body, by) => {
+        body.scrollTop += by;
+      },
+      switchBox.y + switchBox.height / 2 - (doneBox.y + doneBox.height / 2),
+    );
+    const under = await settledBox(toggle);
+    const x = doneBox.x + doneBox.width / 2;
+    const y = doneBox.y + doneBox.height / 2;
+    expect(under.x <= x && x <= under.x + under.width && under.y <= y && y <= under.y + under.height).toBe(
+      true,
+    );
+
+    await price.click();
+    await expect(sheet).toBeVisible();
+    const shown = await settledBox(done);
+    expect([shown.x, shown.y]).toEqual([doneBox.x, doneBox.y]);
+    await page.screenshot({ path: test.info().outputPath("price-sheet-over-switch.png") });
+    // A tap where "完成" shows goes to whatever paints on top there.
+    await page.mouse.click(x, y);
+    await expect(sheet).toBeHidden();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
   });
 
   test("asks before leaving with an edit, and 取消 leaves without a request", async ({ devHost }) => {

@@ -7,6 +7,7 @@ import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
+import { registerDecorRoutes } from "./decor.ts";
 import { registerDeliveryFeeActivityRoutes } from "./delivery-fee-activities.ts";
 import { registerFeedbackRoutes } from "./feedback.ts";
 import { registerFreightRoutes } from "./freight.ts";
@@ -48,4 +49,5 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerBranchListRoutes,
   registerBookingRoutes,
   registerBookingSettingRoutes,
+  registerDecorRoutes,
 ];

@@ -1,22 +1,5 @@
 // Dish photos made on the spot: small PNG pictures, raster like the photos of a real menu.
-import { deflateSync } from "node:zlib";
-
-const crcTable = Int32Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c;
-});
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-  let crc = -1;
-  for (const byte of body) crc = crcTable[(crc ^ byte) & 255] ^ (crc >>> 8);
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE((crc ^ -1) >>> 0);
-  return Buffer.concat([head, body, tail]);
-}
+import { encodePng } from "./png.ts";
 
 const pictures = new Map<number, Buffer>();
 
@@ -24,28 +7,10 @@ const pictures = new Map<number, Buffer>();
 export function photoPicture(id: number, size = 240): Buffer {
   const made = pictures.get(id);
   if (made) return made;
-  const stride = size * 3 + 1;
-  const raw = Buffer.alloc(stride * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const at = y * stride + 1 + x * 3;
-      const plate = Math.hypot(x - size / 2, y - size / 2) < size / 3;
-      raw[at] = plate ? 240 : (id * 37 + y) & 255;
-      raw[at + 1] = plate ? (id * 53 + x) & 255 : 180;
-      raw[at + 2] = (x ^ y ^ id) & 255;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 2; // RGB
-  const png = Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk("IHDR", header),
-    pngChunk("IDAT", deflateSync(raw)),
-    pngChunk("IEND", Buffer.alloc(0)),
-  ]);
+  const png = encodePng(size, size, (x, y) => {
+    const plate = Math.hypot(x - size / 2, y - size / 2) < size / 3;
+    return [plate ? 240 : (id * 37 + y) & 255, plate ? (id * 53 + x) & 255 : 180, (x ^ y ^ id) & 255];
+  });
   pictures.set(id, png);
   return png;
 }

@@ -1,8 +1,9 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import { MissingPluginException, PlatformException } from "../bridge/errors";
-import { CommonException, NotSuccessException } from "../http/exceptions";
+import { NotSuccessException } from "../http/exceptions";
 import { JsonKindError } from "../json/readers";
+import { CommonException } from "./common-exception";
 import {
   failureMessage,
   HOST_FAILED_MESSAGE,
@@ -58,6 +59,16 @@ describe("failureMessage", () => {
     ["a value of the wrong kind", new JsonKindError("order_no", "a text", 3), "数据解析失败"],
     ["a check of our own", new CommonException("请检查阶梯1"), "请检查阶梯1"],
     ["a check without a message", new CommonException(null), ""],
+    [
+      "a refusal of a class of our own",
+      new (class extends CommonException {})("餐品信息加载失败，请返回重试"),
+      "餐品信息加载失败，请返回重试",
+    ],
+    [
+      "a 500 inside a refusal's place",
+      new NotSuccessException(500, "Request failed with status code 500", true),
+      NETWORK_ERROR_MESSAGE,
+    ],
     ["a host refusal", new PlatformException("error", "Bluetooth off"), HOST_FAILED_MESSAGE],
     ["a host without the method", new MissingPluginException("getEnv", "x"), HOST_FAILED_MESSAGE],
     ["a programming error", new TypeError("Cannot read properties of undefined"), UNKNOWN_FAILURE_MESSAGE],
@@ -65,5 +76,13 @@ describe("failureMessage", () => {
     ["nothing", null, UNKNOWN_FAILURE_MESSAGE],
   ])("%s", (_name, failure, text) => {
     expect(failureMessage(failure)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a programming error", new TypeError("x is undefined"), "图片处理失败"],
+    ["a refusal of ours", new CommonException("无法读取该图片"), "无法读取该图片"],
+    ["a network failure", new AxiosError("Network Error", AxiosError.ERR_NETWORK), NETWORK_ERROR_MESSAGE],
+  ])("with a text of the screen's own for other failures: %s", (_name, failure, text) => {
+    expect(failureMessage(failure, "图片处理失败")).toBe(text);
   });
 });

@@ -19,15 +19,3 @@ export class NotSuccessException extends Error {
     return this.message;
   }
 }
-
-/** Raised by feature code to stop a step its own checks refused; shown to the user as its text. */
-export class CommonException extends Error {
-  constructor(message?: string | null) {
-    super(message ?? "");
-    this.name = "CommonException";
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}

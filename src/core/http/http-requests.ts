@@ -81,8 +81,9 @@ export async function sendRequest<T>(
     return transportFailure<T>(error, noException);
   }
   if (response.status !== 200) {
-    if (!noException) throw new NotSuccessException(response.status, response.statusText, true);
-    return new Resource<T>(response.statusText, response.status);
+    const failure = new NotSuccessException(response.status, response.statusText, true);
+    if (!noException) throw failure;
+    return new Resource<T>(response.statusText, response.status, null, failure);
   }
   // A large reply (a whole menu) is logged as its beginning: formatting and masking all of it
   // would hold up the page for longer than reading it.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { CommonException } from "../errors/common-exception";
 import { field, model } from "../json";
-import { CommonException, NotSuccessException } from "./exceptions";
+import { NotSuccessException } from "./exceptions";
 import { Resource } from "./resource";
 
 const Sample = model({ a: field.int("a") });

@@ -1,6 +1,7 @@
 import { printLine } from "../util/logger";
 import { CommonHandler } from "./common-handler";
-import type { JumpHandler } from "./jump-handler";
+import type { JumpHandler, PageOpener } from "./jump-handler";
+import { openPageRequest } from "./open-page";
 
 /** Opens module pages (and a few host links) by URL through the registered handlers, asked in turn. */
 export class JumpService {
@@ -50,12 +51,13 @@ export class JumpService {
 
   /**
    * Resolves with the result of the page the URL opened, once that page has closed; null when
-   * no handler took the URL. A handler's failure fails the jump.
+   * no handler took the URL. A handler's failure fails the jump. A page jumps through its own
+   * handle (`PageContext.jump`), which hands its opener in: a page gone meanwhile opens nothing.
    */
-  static async jump(url: string): Promise<unknown> {
+  static async jump(url: string, open: PageOpener = openPageRequest): Promise<unknown> {
     await JumpService.loadModuleHandlers();
     for (const handler of JumpService.handlerMap.values()) {
-      const outcome = await handler.onHandle(url);
+      const outcome = await handler.onHandle(url, open);
       if (outcome.handled) return outcome.result;
     }
     printLine(`JumpService: unknown url [${url}]`);

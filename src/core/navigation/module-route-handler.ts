@@ -2,8 +2,8 @@ import { FormatError } from "../util/format-error";
 import { printLine, textOf } from "../util/logger";
 import { parseDecimalInt } from "../util/parse-int";
 import { type Params, parseRoute } from "../util/parse-route";
-import { type JumpHandleResult, type JumpHandler, notHandled } from "./jump-handler";
-import { openPageRequest, type PageRequest } from "./open-page";
+import { type JumpHandleResult, type JumpHandler, notHandled, type PageOpener } from "./jump-handler";
+import type { PageRequest } from "./open-page";
 
 export interface ModuleRoute {
   path: string;
@@ -31,14 +31,14 @@ export abstract class ModuleRouteHandler implements JumpHandler {
     return this.routes.map((route) => route.path);
   }
 
-  async onHandle(url: string): Promise<JumpHandleResult> {
+  async onHandle(url: string, open: PageOpener): Promise<JumpHandleResult> {
     const { path, params } = parseRoute(url);
     printLine(`uri: ${url}`);
     printLine(`path: ${path}, params: ${textOf(params)}`);
     // Only the path picks the page: scheme and host are ignored, and nothing is loaded from the URL.
     const route = this.routes.find((candidate) => candidate.path === path);
     if (!route) return notHandled;
-    const result = await openPageRequest(route.page({ ...params }));
+    const result = await open(route.page({ ...params }));
     return { handled: true, result };
   }
 }

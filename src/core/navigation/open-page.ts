@@ -1,7 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
-import { pushPage } from "./navigator";
 import type { ModulePageArgs, PageArgList, PageName } from "./page-names";
-import type { PageOptions } from "./page-stack";
+import { type PageOptions, pageStack } from "./page-stack";
 
 /** A component for every page name: the app's page table. */
 export type PageTable = { readonly [N in PageName]: ComponentType<ModulePageArgs[N]> };
@@ -87,7 +86,7 @@ export function openPage<N extends PageName, T = unknown>(
   name: N,
   ...args: PageArgList<N>
 ): Promise<T | null> {
-  return pushPage<T>(modulePage(name, ...args), { name });
+  return pageStack.push<T>(modulePage(name, ...args), { name });
 }
 
 /** As `openPage`, with the stack options of a special route (a transparent one, say). */
@@ -96,7 +95,7 @@ export function openPageWith<N extends PageName, T = unknown>(
   name: N,
   ...args: PageArgList<N>
 ): Promise<T | null> {
-  return pushPage<T>(modulePage(name, ...args), { name, ...options });
+  return pageStack.push<T>(modulePage(name, ...args), { name, ...options });
 }
 
 /** A page to open, by name with its arguments: what a jump table row gives for a URL. */
@@ -112,6 +111,11 @@ export function pageRequest<N extends PageName>(name: N, ...args: PageArgList<N>
 
 /** Pushes the requested page; resolves with its result when it closes (null without one). */
 export function openPageRequest<T = unknown>(request: PageRequest): Promise<T | null> {
+  return pageStack.push<T>(requestedPage(request), { name: request.name });
+}
+
+/** The page a request names, built with its arguments. */
+export function requestedPage(request: PageRequest): ReactElement {
   const component = pageComponent(request.name) as ComponentType<object>;
-  return pushPage<T>(createElement(component, request.args), { name: request.name });
+  return createElement(component, request.args);
 }

@@ -1,7 +1,11 @@
 import { createContext, type ReactElement, type ReactNode, useContext } from "react";
 import { PlatformNavigator } from "../bridge/platform-navigator";
+import { failureMessage } from "../errors/failure-message";
 import { showToast } from "../util/lazy-toast";
 import { Logger } from "../util/logger";
+import { JumpService } from "./jump-service";
+import { modulePage, type PageRequest, requestedPage } from "./open-page";
+import type { PageArgList, PageName } from "./page-names";
 import { type PageOptions, type PageStack, pageStack } from "./page-stack";
 
 type Place =
@@ -17,9 +21,10 @@ function closeModule(): void {
 }
 
 /**
- * What a page may do to the page stack, bound to that page. Once the page has left the stack
- * its context is dead: a request that completes later may finish, but it can no longer pop,
- * push or toast, so it never closes the page that took its place (or the whole module).
+ * What a page may do to the page stack, bound to that page: the only road by which pages and
+ * their views pop, push, open, jump and toast (`usePageContext`). Once the page has left the
+ * stack its context is dead: a request that completes later may finish, but it can no longer
+ * pop, push or toast, so it never closes the page that took its place (or the whole module).
  */
 export class PageContext {
   private constructor(private readonly place: Place) {}
@@ -56,6 +61,9 @@ export class PageContext {
     closeModule();
   }
 
+  /** Closes the page without a result: the back action, to hand to a control as it is. */
+  readonly back = (): void => this.pop();
+
   /** Returns to the module's first page. Nothing once the page is gone. */
   popToRoot(): void {
     if (this.active) this.place.stack.popToRoot();
@@ -65,6 +73,48 @@ export class PageContext {
   push<T = unknown>(page: ReactElement, options?: PageOptions): Promise<T | null> {
     if (!this.active) return Promise.resolve(null);
     return this.place.stack.push<T>(page, options);
+  }
+
+  /** Opens the named page of the page table above this one; null at once, opening nothing, once this page is gone. */
+  open<N extends PageName, T = unknown>(name: N, ...args: PageArgList<N>): Promise<T | null> {
+    if (!this.active) return Promise.resolve(null);
+    return this.push<T>(modulePage(name, ...args), { name });
+  }
+
+  /**
+   * Closes this page and opens the named page in its place (a result page after a submit, say);
+   * on the module's first page it opens it above. Null at once, changing nothing, once this page is gone.
+   */
+  replace<N extends PageName, T = unknown>(name: N, ...args: PageArgList<N>): Promise<T | null> {
+    if (!this.active) return Promise.resolve(null);
+    this.makeRoom();
+    return this.place.stack.push<T>(modulePage(name, ...args), { name });
+  }
+
+  /** Takes this page off the stack so that the next push takes its place; the first page stays. */
+  private makeRoom(): void {
+    const place = this.place;
+    if (place.kind === "pushed") place.stack.popEntry(place.id);
+    else if (place.kind === "top") place.stack.pop();
+  }
+
+  /** Opens the requested page (a jump table row) above this one; null once this page is gone. */
+  openRequest<T = unknown>(request: PageRequest): Promise<T | null> {
+    if (!this.active) return Promise.resolve(null);
+    return this.push<T>(requestedPage(request), { name: request.name });
+  }
+
+  /**
+   * Opens a URL through the jump service; its page is pushed only while this page is still on
+   * the stack, or, with `replace`, in this page's place (this page closes at once). Resolves
+   * with the opened page's result (null when nothing opened).
+   */
+  jump(url: string, { replace = false }: { replace?: boolean } = {}): Promise<unknown> {
+    if (!this.active) return Promise.resolve(null);
+    if (!replace) return JumpService.jump(url, (request) => this.openRequest(request));
+    this.makeRoom();
+    const stack = this.place.stack;
+    return JumpService.jump(url, (request) => stack.push(requestedPage(request), { name: request.name }));
   }
 
   /**
@@ -80,6 +130,11 @@ export class PageContext {
   /** Shows a toast while the page is on the stack. */
   toast(content: string): void {
     if (this.active && content !== "") showToast(content);
+  }
+
+  /** Shows the failure's text (`failureMessage`) as a toast while the page is on the stack. */
+  toastFailure(failure: unknown, otherwise?: string): void {
+    this.toast(failureMessage(failure, otherwise));
   }
 }
 

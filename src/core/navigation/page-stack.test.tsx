@@ -4,8 +4,10 @@ import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeHost } from "@/test/fake-host";
+import { JumpService } from "./jump-service";
 import { pushPage } from "./navigator";
 import { NavigatorUtils } from "./navigator-utils";
+import { installPageTable } from "./open-page";
 import { type PageContext, usePageContext } from "./page-context";
 import { pageStack } from "./page-stack";
 import { PageStackView } from "./page-stack-view";
@@ -183,6 +185,48 @@ describe("a page's own context", () => {
     render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);
     act(() => contexts.首页.pop());
     await waitFor(() => expect(host.methods()).toEqual(["pop"]));
+  });
+
+  it("opens, replaces and jumps by its own page; once the page is gone, none of them does anything", async () => {
+    installPageTable(new Proxy({}, { get: () => Page }) as never);
+    const asked: string[] = [];
+    JumpService.addJumpHandler({
+      id: "test-pages",
+      async onHandle(url, open) {
+        asked.push(url);
+        return { handled: true, result: await open({ name: "ResultPage" as never, args: { name: "结果" } }) };
+      },
+    });
+    render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);
+    let form!: Promise<unknown>;
+    act(() => {
+      form = pushPage(<Named name="提现" />);
+    });
+    const withdraw = contexts.提现;
+    // In its place: the page below gets no result, and back from the new page returns to it.
+    act(() => void withdraw.replace("WithdrawResultPage" as never, { name: "提现结果" } as never));
+    await expect(form).resolves.toBeNull();
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["WithdrawResultPage"]);
+
+    const toast = vi.spyOn(Toast, "show");
+    await act(async () => {
+      await expect(withdraw.open("SmsVerifyPage" as never, {} as never)).resolves.toBeNull();
+      await expect(withdraw.replace("SmsVerifyPage" as never, {} as never)).resolves.toBeNull();
+      await expect(withdraw.jump("https://m.test/result")).resolves.toBeNull();
+      withdraw.toastFailure(new Error("late"));
+    });
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["WithdrawResultPage"]);
+    expect(asked).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+
+    // While on the stack, a jump opens its page above it.
+    act(() => void contexts.首页.jump("https://m.test/result"));
+    await waitFor(() =>
+      expect(pageStack.pages.map((page) => page.name)).toEqual(["WithdrawResultPage", "ResultPage"]),
+    );
+    expect(asked).toEqual(["https://m.test/result"]);
+    toast.mockRestore();
+    JumpService.resetForTesting();
   });
 });
 

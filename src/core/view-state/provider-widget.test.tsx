@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ProviderWidget, ProviderWidget2, useProvidedModel } from "./provider-widget";
 import { useViewModel } from "./use-view-model";
@@ -42,8 +43,13 @@ function CounterPage({ make }: { make: () => CounterModel }) {
   return <span>{`count ${model.count}`}</span>;
 }
 
+function ReadyPage({ make, ready }: { make: () => CounterModel; ready: (model: CounterModel) => void }) {
+  const model = useViewModel(make, ready);
+  return <span>{`count ${model.count}`}</span>;
+}
+
 describe("ProviderWidget", () => {
-  it("calls readyCallback once before the first render and re-renders on every change", () => {
+  it("calls readyCallback once after the first commit and re-renders on every change", () => {
     const model = new CounterModel();
     const seen: string[] = [];
     const ready = vi.fn((m: CounterModel) => m.setBusy());
@@ -57,7 +63,7 @@ describe("ProviderWidget", () => {
         }}
       />,
     );
-    expect(seen[0]).toBe("busy:0:null");
+    expect(seen).toEqual(["idle:0:null", "busy:0:null"]);
     act(() => model.increment());
     expect(screen.getByText("1")).toBeTruthy();
     view.rerender(
@@ -77,7 +83,7 @@ describe("ProviderWidget", () => {
     expect(screen.getByText("0")).toBeTruthy();
   });
 
-  it("never disposes a model it was given, disposes one it made", () => {
+  it("never disposes a model it was given, disposes one it made", async () => {
     const given = new CounterModel();
     let made: CounterModel | null = null;
     const view = render(
@@ -93,6 +99,7 @@ describe("ProviderWidget", () => {
       </>,
     );
     view.unmount();
+    await Promise.resolve();
     expect(given.disposeCalls).toBe(0);
     expect((made as CounterModel | null)?.disposeCalls).toBe(1);
   });
@@ -133,6 +140,28 @@ describe("ProviderWidget2", () => {
 });
 
 describe("useViewModel", () => {
+  it("in strict mode starts the first load once and keeps its model alive", async () => {
+    const made: CounterModel[] = [];
+    const ready = vi.fn((model: CounterModel) => model.increment());
+    const make = () => {
+      const one = new CounterModel();
+      made.push(one);
+      return one;
+    };
+    render(
+      <StrictMode>
+        <ReadyPage make={make} ready={ready} />
+      </StrictMode>,
+    );
+    await act(async () => undefined);
+    expect(ready).toHaveBeenCalledTimes(1);
+    const kept = ready.mock.calls[0][0];
+    expect(kept.disposeCalls).toBe(0);
+    act(() => kept.increment());
+    expect(screen.getByText("count 2")).toBeTruthy();
+    expect(made).toContain(kept);
+  });
+
   it("makes the model once for the component's life", () => {
     const make = vi.fn(() => new CounterModel());
     const view = render(<CounterPage make={make} />);

@@ -5,6 +5,7 @@ import {
   type ModelSource,
   useModelChanges,
   useOwnedDisposal,
+  useReadyOnce,
   useViewModel,
 } from "./use-view-model";
 
@@ -61,15 +62,11 @@ export function ProviderWidget2<A extends ChangeNotifier, B extends ChangeNotifi
   builder,
   readyCallback,
 }: ProviderWidget2Props<A, B>) {
-  const [kept] = useState(() => {
-    const first = keepModel(model1);
-    const second = keepModel(model2);
-    readyCallback?.(first.model, second.model);
-    return [first, second] as const;
-  });
+  const [kept] = useState(() => [keepModel(model1), keepModel(model2)] as const);
   const [first, second] = kept;
   useModelChanges(first.model);
   useModelChanges(second.model);
+  useReadyOnce(kept, readyCallback && (() => readyCallback(first.model, second.model)));
   useOwnedDisposal(kept);
   const scope = useScope([first.model, second.model]);
   return <ViewModelScope value={scope}>{builder(first.model, second.model, null)}</ViewModelScope>;

@@ -1,8 +1,6 @@
-import { failureMessage, NETWORK_ERROR_MESSAGE } from "../errors/failure-message";
+import { failureMessage, isNetworkFailure, NETWORK_ERROR_MESSAGE } from "../errors/failure-message";
 import { NotSuccessException } from "../http/exceptions";
-import { TRANSPORT_FAILED_CODE } from "../http/resource";
 import { transportFailureOf } from "../http/transport-error";
-import { showToast } from "../util/lazy-toast";
 import { printLine } from "../util/logger";
 import { ChangeNotifier } from "./change-notifier";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
@@ -40,6 +38,11 @@ export function printErrorStack(failure: unknown, stackTrace?: string | null): v
       `<-----↓↓↓↓↓↓↓↓↓↓-----trace-----↓↓↓↓↓↓↓↓↓↓----->\n${stackTrace}\n<-----↑↑↑↑↑↑↑↑↑↑-----trace-----↑↑↑↑↑↑↑↑↑↑----->\n    `,
     );
   }
+}
+
+/** Where a view model's toast goes: the handle of the page that shows it (`usePageContext`). */
+export interface ToastTarget {
+  toast(content: string): void;
 }
 
 /**
@@ -88,46 +91,29 @@ export class ViewStateModel extends ChangeNotifier {
 
   /**
    * Enters the error state. A failure of the HTTP client itself is a network error, unless
-   * what it wraps is a `NotSuccessException`; anything else is a default error.
+   * what it wraps is a `NotSuccessException`; anything else is a default error. The record's
+   * message is always the merchant's text (`failureMessage`); its errorMessage keeps the
+   * failure's full text form for the logs.
    */
   setError(failure: unknown, stackTrace: string | null = stackOf(failure)): void {
-    let errorType: ErrorType = ErrorType.defaultError;
-    let taken = failure;
-    let trace = stackTrace;
-    let message: string;
     const transport = transportFailureOf(failure);
-    if (transport) {
-      taken = transport.inner;
-      if (taken instanceof NotSuccessException) {
-        message = failureMessage(taken);
-        trace = null;
-      } else {
-        errorType = ErrorType.networkError;
-        message = failureText(taken);
-      }
-    } else {
-      // A request that never got an answer reaches feature code as a refusal with the transport
-      // code; it is a network failure all the same, so the merchant sees the network text rather
-      // than the client's English error.
-      const network =
-        failure instanceof NotSuccessException &&
-        (failure.code === TRANSPORT_FAILED_CODE || failure.httpStatus);
-      if (network) errorType = ErrorType.networkError;
-      // The record keeps the text the merchant may see: never a library's own message.
-      message = network ? failureText(failure) : failureMessage(failure);
-    }
+    const taken = transport ? transport.inner : failure;
+    // A refusal the client carried is printed without the client's trace.
+    const trace = transport && taken instanceof NotSuccessException ? null : stackTrace;
+    const errorType = isNetworkFailure(failure) ? ErrorType.networkError : ErrorType.defaultError;
     // Writing the state clears the record, so the record goes in after it; the rebuild
     // the notification causes reads it.
     this.viewState = ViewState.error;
-    this.viewStateError = new ViewStateError(errorType, message, failureText(taken));
+    this.viewStateError = new ViewStateError(errorType, failureMessage(failure), failureText(taken));
     printErrorStack(taken, trace);
   }
 
   /**
    * Shows the given message, or the error record's (the fixed network text for a network
-   * error), as a toast after the current render. Nothing when both are missing or empty.
+   * error), as a toast on the page after the current render: through the page's own handle, so
+   * nothing shows once the page is gone. Nothing when both are missing or empty.
    */
-  showErrorMessage(message?: string | null): void {
+  showErrorMessage(page: ToastTarget, message?: string | null): void {
     const record = this.viewStateError;
     const given = message !== undefined && message !== null;
     if (!record && !given) return;
@@ -137,7 +123,7 @@ export class ViewStateModel extends ChangeNotifier {
       text = record?.errorType === ErrorType.networkError ? NETWORK_ERROR_MESSAGE : (record?.message ?? null);
     if (!text) return;
     const content = text;
-    queueMicrotask(() => showToast(content));
+    queueMicrotask(() => page.toast(content));
   }
 
   override notifyListeners(): void {

@@ -147,6 +147,25 @@ describe("replies of a superseded load", () => {
     expect(model.list).toEqual(items(20, 500));
     expect(model.currentPageNum).toBe(1);
   });
+
+  it("a page asked for while a refresh runs is dropped when it answers after the refresh", async () => {
+    const first = deferred();
+    const second = deferred();
+    const model = new NumberList({ 1: items(20) });
+    await model.refresh();
+    model.pages[1] = first.promise;
+    model.pages[2] = second.promise;
+    const refreshed = model.refresh();
+    model.refreshController.markLoading();
+    const more = model.loadMore();
+    first.resolve(items(20, 500));
+    await refreshed;
+    second.resolve(items(20, 20));
+    expect(await more).toBeNull();
+    expect(model.list).toEqual(items(20, 500));
+    expect(model.currentPageNum).toBe(1);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.idle);
+  });
 });
 
 describe("dispose", () => {

@@ -4,7 +4,9 @@ import { ViewStateListModel } from "./view-state-list-model";
 
 /**
  * A paged list behind a pull-to-refresh view: `refresh` loads page 1 afresh, `loadMore` the
- * next page. A reply that arrives after a newer refresh started is dropped, not applied.
+ * next page. A reply that arrives after a newer refresh started is dropped, not applied, and a
+ * refresh supersedes every next page asked for before it ended: such a page never joins the
+ * new list nor moves its page number.
  */
 export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T> {
   static readonly pageSize = 20;
@@ -27,6 +29,8 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
     try {
       const data = await this.loadData(1);
       if (generation !== this.generation) return null;
+      this.generation++;
+      this._currentPageNum = 1;
       if (data.length === 0) {
         this.refreshController.refreshCompleted({ resetFooterState: true });
         this.list.length = 0;
@@ -42,6 +46,9 @@ export abstract class ViewStateRefreshListModel<T> extends ViewStateListModel<T>
       return data;
     } catch (error) {
       if (generation !== this.generation) return null;
+      this.generation++;
+      // The next page asked for meanwhile was for the list before: its footer waits no more.
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
       // A failed pull-down keeps the list shown before; a failed first load clears it.
       if (init) this.list.length = 0;
       this.refreshController.refreshFailed();

@@ -1,4 +1,3 @@
-import { failureMessage } from "@/core/errors/failure-message";
 import type { PageContext } from "@/core/navigation/page-context";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
@@ -18,7 +17,7 @@ export async function chooseBranch(page: PageContext): Promise<BranchListItem | 
   try {
     list = (await StoreManageRepository.requestBranchList()).list ?? [];
   } catch (error) {
-    page.toast(failureMessage(error));
+    page.toastFailure(error);
     return null;
   } finally {
     LoadingOverlay.dismiss();
@@ -34,7 +33,7 @@ export async function chooseBranch(page: PageContext): Promise<BranchListItem | 
         }}
       />
     ),
-    { height: 400, name: "StoreWorkspaceSelectBranchPage" },
+    { height: 400, name: "StoreWorkspaceSelectBranchPage", over: page },
   );
   return picked;
 }

@@ -1,6 +1,7 @@
 import { lazy, type ReactElement } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPageRequest, type PageRequest, pageRequest } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger, textOf } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import { PlainButton } from "@/ui/plain-button";
@@ -93,9 +94,10 @@ const sections: Array<[heading: string, buttons: () => RouteButton[]]> = [
 
 /** The developer launcher: every button opens one feature page directly. */
 export function RouteTestPage(_props: { title: string }) {
+  const page = usePageContext();
   return (
     <div className="route-test">
-      <CVNAppBar title="路由测试" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="路由测试" onBackPressed={page.back} />
       <div className="route-test__body">
         {sections.map(([heading, buttons]) => (
           <section key={heading} aria-label={heading}>

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
 import type { BaseResult } from "@/core/http/base-result";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { TestModel } from "./test-repository";
 import "./test-page.css";
@@ -12,7 +13,8 @@ type Snapshot = { state: "waiting" } | { state: "done"; result: BaseResult<TestM
 
 /** The demo of the page, view-model and repository pattern. */
 export function TestPage() {
-  const [viewModel] = useState(() => new TestViewModel());
+  const page = usePageContext();
+  const viewModel = useViewModel(() => new TestViewModel());
   const [snapshot, setSnapshot] = useState<Snapshot>({ state: "waiting" });
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function TestPage() {
 
   return (
     <div className="test-page">
-      <CVNAppBar title="框架测试" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="框架测试" onBackPressed={page.back} />
       <div className="test-page__body" data-testid="test-page-body">
         {body}
       </div>

@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import type { PageContext } from "@/core/navigation/page-context";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
 import { REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
@@ -122,17 +122,18 @@ export function StatusButtons({
 
 /** The "撤销活动" action of a detail page: confirm, revoke, tell list tab `index`. */
 export function revokeAction(
+  page: PageContext,
   viewModel: { loadRevokeActivity(options: { status: number }): Promise<void> },
   index: number | null,
 ): () => void {
-  return () => confirmRevoke(() => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index);
+  return () => confirmRevoke(page, () => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index);
 }
 
 /**
  * Asks "确定要撤销活动吗？"; on "确定" runs the revoke, then asks the list tab `index` to reload
  * (none when the page came from a URL). A failure is toasted and nothing else happens.
  */
-export function confirmRevoke(revoke: () => Promise<void>, index: number | null): void {
+export function confirmRevoke(page: PageContext, revoke: () => Promise<void>, index: number | null): void {
   const dialog = CVNShowDialog.show("取消", {
     title: "确定要撤销活动吗？",
     content: "活动状态将变为结束状态，用户端则不会显示该活动",
@@ -143,7 +144,7 @@ export function confirmRevoke(revoke: () => Promise<void>, index: number | null)
         () => {
           if (index !== null) MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
         },
-        (error: unknown) => Toast.show({ content: error instanceof Error ? error.message : String(error) }),
+        (error: unknown) => page.toastFailure(error),
       );
     },
   });

@@ -1,6 +1,8 @@
 import { Toast } from "antd-mobile";
 import { useReducer, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
+import { MoneyField } from "@/ui/money-field";
 import {
   type DiscountActivityEditingModel,
   DiscountActivityEditingStatus,
@@ -138,12 +140,13 @@ function TierField({
   onBlur: () => void;
 }) {
   return (
-    <input
+    <MoneyField
       className={`discount-item__field discount-item__field--${tone}`}
-      aria-label={label}
-      inputMode="numeric"
+      label={label}
+      placeholder=""
+      rule={MoneyInputRule.wholeYuan}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
       onBlur={onBlur}
     />
   );

@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { R } from "@/assets/r";
+import { usePageContext } from "@/core/navigation/page-context";
 import {
   type ActivityDateParts,
   calculateDays,
@@ -29,6 +29,7 @@ export function SelectActivityDateView({
   onStartDateChangeCallback,
   onEndDateChangeCallback,
 }: SelectActivityDateViewProps) {
+  const page = usePageContext();
   const [range, setRange] = useState(() => {
     const startParts = (startDate ?? getDefaultStartDate()).split("/");
     const endParts = (endDate ?? getDefaultEndDate()).split("/");
@@ -42,7 +43,7 @@ export function SelectActivityDateView({
     const endParts = isStart ? range.endParts : chosen;
     const dayCount = calculateDays(startParts, endParts);
     if (dayCount < 1) {
-      Toast.show({ content: "活动结束时间不能早于活动开始时间" });
+      page.toast("活动结束时间不能早于活动开始时间");
       return;
     }
     setRange({ startParts, endParts, dayCount });

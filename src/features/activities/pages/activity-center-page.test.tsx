@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
+import { installPageTable } from "@/core/navigation/open-page";
+import { pageStack } from "@/core/navigation/page-stack";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ActivityCenterPage } from "./activity-center-page";
 
-vi.mock("@/core/navigation/open-page", () => ({ openPage: vi.fn(async () => null) }));
-const { openPage } = await import("@/core/navigation/open-page");
+/** Every page of the table as a stand-in: the tests read what was pushed. */
+function StandIn() {
+  return null;
+}
+const opened = () => pageStack.pages.map((page) => page.name);
+const openedArgs = (index: number) => pageStack.pages[index]?.element.props;
 
 let backend: ReturnType<typeof installFakeBackend>;
 let reply: FakeReply;
@@ -21,13 +27,14 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   backend = installFakeBackend(() => reply);
-  vi.mocked(openPage).mockClear();
+  installPageTable(new Proxy({}, { get: () => StandIn }) as never);
 });
 
 afterEach(() => {
   act(() => Toast.clear());
   backend.restore();
   installHostBridge(null);
+  pageStack.resetForTesting();
 });
 
 const overlayShown = () => LoadingOverlay.visible;
@@ -37,9 +44,8 @@ describe("ActivityCenterPage 会员储值", () => {
     reply = envelope({ activity_id: 7301, activity_type: 3, activity_status: 1 });
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(openPage).toHaveBeenCalled());
-    expect(vi.mocked(openPage).mock.calls[0][0]).toBe("VipStoreValueDetailPage");
-    expect(vi.mocked(openPage).mock.calls[0][1]).toMatchObject({ activity: { activityId: 7301 } });
+    await waitFor(() => expect(opened()).toEqual(["VipStoreValueDetailPage"]));
+    expect(openedArgs(0)).toMatchObject({ activity: { activityId: 7301 } });
     expect(backend.requests[0].path).toBe("/v4/orx/activity/activityinfo");
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
@@ -48,7 +54,7 @@ describe("ActivityCenterPage 会员储值", () => {
     reply = envelope(null, 168700010, "暂无储值活动");
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
-    await waitFor(() => expect(openPage).toHaveBeenCalledWith("VipStoreValuePage"));
+    await waitFor(() => expect(opened()).toEqual(["VipStoreValuePage"]));
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -57,7 +63,7 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "会员储值" }));
     expect(await screen.findByText("服务繁忙")).toBeTruthy();
-    expect(openPage).not.toHaveBeenCalled();
+    expect(opened()).toEqual([]);
     await waitFor(() => expect(overlayShown()).toBe(false));
   });
 
@@ -65,10 +71,7 @@ describe("ActivityCenterPage 会员储值", () => {
     render(<ActivityCenterPage />);
     fireEvent.click(screen.getByRole("button", { name: "减配送费" }));
     fireEvent.click(screen.getByRole("button", { name: "满减活动" }));
-    expect(vi.mocked(openPage).mock.calls.map(([name]) => name)).toEqual([
-      "DeliveryActivityPage",
-      "DiscountActivityEditingPage",
-    ]);
+    expect(opened()).toEqual(["DeliveryActivityPage", "DiscountActivityEditingPage"]);
     expect(screen.getByText("更多活动敬请期待")).toBeTruthy();
   });
 });

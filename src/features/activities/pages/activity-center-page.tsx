@@ -1,8 +1,6 @@
-import { Toast } from "antd-mobile";
 import { R } from "@/assets/r";
 import { NotSuccessException } from "@/core/http";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { NO_STORE_VALUE_ACTIVITY, VipStoreValueVM } from "../store-value/view-models/vip-store-value-vm";
@@ -35,7 +33,7 @@ const pictures: Record<string, string> = {
 };
 
 /** The stored-value card: its detail, or its editor for a store that has none. */
-export async function openStoreValueActivity(): Promise<void> {
+export async function openStoreValueActivity(page: PageContext): Promise<void> {
   LoadingOverlay.show();
   let activity: Awaited<ReturnType<typeof VipStoreValueVM.requestActivityDetail>>;
   try {
@@ -43,25 +41,26 @@ export async function openStoreValueActivity(): Promise<void> {
   } catch (error) {
     LoadingOverlay.dismiss();
     if (error instanceof NotSuccessException && error.code === NO_STORE_VALUE_ACTIVITY) {
-      void openPage("VipStoreValuePage");
-    } else Toast.show({ content: error instanceof Error ? error.message : String(error) });
+      void page.open("VipStoreValuePage");
+    } else page.toastFailure(error);
     return;
   }
   LoadingOverlay.dismiss();
-  void openPage("VipStoreValueDetailPage", { activity });
+  void page.open("VipStoreValueDetailPage", { activity });
 }
 
-const actions: Record<string, () => void> = {
-  会员储值: () => void openStoreValueActivity(),
-  减配送费: () => void openPage("DeliveryActivityPage"),
-  满减活动: () => void openPage("DiscountActivityEditingPage", { onSuccess: () => undefined }),
+const actions: Record<string, (page: PageContext) => void> = {
+  会员储值: (page) => void openStoreValueActivity(page),
+  减配送费: (page) => void page.open("DeliveryActivityPage"),
+  满减活动: (page) => void page.open("DiscountActivityEditingPage", { onSuccess: () => undefined }),
 };
 
 /** "活动中心": the activities a merchant can start. */
 export function ActivityCenterPage() {
+  const page = usePageContext();
   return (
     <div className="activity-center">
-      <CVNAppBar title="活动中心" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动中心" onBackPressed={page.back} />
       <ul className="activity-center__cards">
         {cards.map(({ title }) => (
           <li key={title}>
@@ -69,7 +68,7 @@ export function ActivityCenterPage() {
               type="button"
               className="activity-center__card"
               aria-label={title}
-              onClick={actions[title]}
+              onClick={() => actions[title]?.(page)}
             >
               {pictures[title] && <img src={pictures[title]} alt="" />}
               <span className="activity-center__title">{title}</span>

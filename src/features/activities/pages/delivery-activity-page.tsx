@@ -1,19 +1,20 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useReducer, useRef, useState } from "react";
 import { failureMessage } from "@/core/errors/failure-message";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
+import { FormattedField } from "@/ui/formatted-field";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
 import { deliveryFeeAgreementText } from "../components/agreement-dialog";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
-import { FormattedField } from "../components/formatted-field";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -25,7 +26,6 @@ export interface DeliveryActivityPageProps {
   model?: MxActivityListModel | null;
 }
 
-const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const distanceFormatters = [
   new MoneyTextInputFormatter("", "", 1),
   FilteringTextInputFormatter.allow(/[0-9.]/),
@@ -93,7 +93,7 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
 
   return (
     <div className="delivery-edit">
-      <CVNAppBar title="减配送费" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="减配送费" onBackPressed={page.back} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="delivery-edit__body" onClick={hideKeyboardOnBareTap}>
         <Card title="减配送费方式">
@@ -116,11 +116,11 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
             <div className="delivery-edit__row">
               <span>减配送费</span>
               <span className="delivery-edit__input-wrap">
-                <FormattedField
+                <MoneyField
                   label="减配送费"
                   className="delivery-edit__input"
+                  rule={MoneyInputRule.wholeYuan}
                   value={form.reducePirce ?? ""}
-                  formatters={digitsOnly}
                   onChange={(text) => {
                     form.reducePirce = text;
                     redraw();
@@ -191,11 +191,11 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
                     <div className="delivery-edit__row">
                       <span>减配送费</span>
                       <span className="delivery-edit__input-wrap">
-                        <FormattedField
+                        <MoneyField
                           label="减配送费"
                           className="delivery-edit__input"
+                          rule={MoneyInputRule.wholeYuan}
                           value={tier.reducePrice ?? ""}
-                          formatters={digitsOnly}
                           onChange={(text) => setTier(tier, { reducePrice: text })}
                         />
                         元

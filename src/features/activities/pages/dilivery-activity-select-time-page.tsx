@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { TickImage } from "@/ui/tick-image";
@@ -63,7 +62,7 @@ export function DiliveryActivitySelectTimePage({ model }: DiliveryActivitySelect
 
   return (
     <div className="select-time">
-      <CVNAppBar title="生效时间" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="生效时间" onBackPressed={page.back} />
       <div className="select-time__body">
         <section className="select-time__card" aria-label="周期">
           <h3 className="select-time__title">周期</h3>

@@ -2,8 +2,9 @@ import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
+import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -31,6 +32,7 @@ export function DiscountActivityEditingPage({
   activityModel = null,
   onSuccess = null,
 }: DiscountActivityEditingPageProps) {
+  const page = usePageContext();
   const [viewModel] = useState(() => new DiscountActivityEditingViewmodel(activityModel));
   const [agreed, setAgreed] = useState(true);
   // A modified activity keeps its channels unless the merchant changes them.
@@ -58,28 +60,27 @@ export function DiscountActivityEditingPage({
     } catch (error) {
       submitting.current = false;
       LoadingOverlay.dismiss();
-      const text = error instanceof Error ? error.message : String(error);
-      Logger.info(`创建失败： ${text}`);
-      Toast.show({ content: text });
+      Logger.info(`创建失败： ${failureText(error)}`);
+      page.toastFailure(error);
       return;
     }
     hideKeyboard();
     LoadingOverlay.dismiss();
     MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
     if (viewModel.isEdit) {
-      Toast.show({ content: "编辑成功" });
+      page.toast("编辑成功");
       onSuccess?.();
     } else {
       MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
-      Toast.show({ content: "创建成功" });
+      page.toast("创建成功");
     }
-    // The page stays inert while it closes.
-    NavigatorUtils.pop();
+    // The page stays inert while it closes; a page the merchant left meanwhile closes nothing.
+    page.pop();
   };
 
   return (
     <div className="discount-edit">
-      <CVNAppBar title="满减活动" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="满减活动" onBackPressed={page.back} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
         <h2 className="discount-edit__section">{"   活动类型"}</h2>

@@ -1,6 +1,6 @@
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -15,7 +15,6 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
-import { useFirstLoad } from "./use-first-load";
 
 export interface MPActivityDetailPageProps {
   id: number;
@@ -33,8 +32,11 @@ export const memberTypeTexts: Record<number, string> = {
 
 /** "活动详情" of a member price: its card, dates, condition and goods, 修改 by branch type, 撤销活动 while it runs. */
 export function MPActivityDetailPage({ id, index = null, branchType = null }: MPActivityDetailPageProps) {
-  const viewModel = useViewModel(() => new MxActivityDetailVM(id, { branchType }));
-  useFirstLoad(viewModel, (vm) => void vm.loadData());
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => new MxActivityDetailVM(id, { branchType }),
+    (vm) => void vm.loadData(),
+  );
   const record = useNotifierValue(viewModel.modelNotifier);
   // The editor reads the branch type the page was given, also when it came from a URL.
   if (record) record.branchType = branchType;
@@ -42,7 +44,7 @@ export function MPActivityDetailPage({ id, index = null, branchType = null }: MP
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
           {record && (
@@ -82,7 +84,9 @@ export function MPActivityDetailPage({ id, index = null, branchType = null }: MP
                 }
                 gap
                 onRevoke={
-                  record.activityStatus === ActivityStatus.ongoing ? revokeAction(viewModel, index) : null
+                  record.activityStatus === ActivityStatus.ongoing
+                    ? revokeAction(page, viewModel, index)
+                    : null
                 }
               />
             </div>

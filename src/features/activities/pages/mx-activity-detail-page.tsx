@@ -1,6 +1,5 @@
-import { Toast } from "antd-mobile";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -18,7 +17,6 @@ import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
 import { MoneyUtils } from "@/core/util/money-utils";
-import { useFirstLoad } from "./use-first-load";
 
 export interface MxActivityDetailPageProps {
   id: number;
@@ -31,22 +29,25 @@ const wholeYuan = MoneyUtils.toWholeYuanString;
 
 /** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
 export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
-  const viewModel = useViewModel(() => new MxActivityDetailVM(id));
-  useFirstLoad(viewModel, (vm) => void vm.loadData());
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => new MxActivityDetailVM(id),
+    (vm) => void vm.loadData(),
+  );
   const record = useNotifierValue(viewModel.modelNotifier);
 
   const modify = (activity: MxActivityListModel) => {
     void openPage("DiscountActivityEditingPage", {
       activityModel: activity,
       onSuccess: () => {
-        viewModel.loadData().catch((error: unknown) => Toast.show({ content: String(error) }));
+        viewModel.loadData().catch((error: unknown) => page.toastFailure(error));
       },
     });
   };
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
           {record && (
@@ -71,7 +72,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
               <StatusButtons
                 status={record.activityStatus}
                 onModify={() => modify(record)}
-                onRevoke={revokeAction(viewModel, index)}
+                onRevoke={revokeAction(page, viewModel, index)}
               />
             </div>
           )}

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useSyncExternalStore } from "react";
 import { openPageRequest } from "@/core/navigation/open-page";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -8,22 +7,25 @@ import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityListPageVM, type MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
 import { activityDetailPageOf } from "./activity-detail-route";
 import "./mx-activity-list-page.css";
-import { useFirstLoad } from "./use-first-load";
+import { usePageContext } from "@/core/navigation/page-context";
 
 /** Cards keep their place's key: a list reload may bring the same activity anywhere. */
 const rowKey = (record: MxActivityListModel | null, index: number) => `${record?.id ?? "none"}-${index}`;
 
 /** One tab of the merchant's activities: a paged list of cards, each opening its detail page. */
 export function MxActivityListPage({ status }: { status: MxActivityListStatus }) {
-  const viewModel = useViewModel(() => {
-    const vm = new MxActivityListPageVM(status);
-    // The first page is a refresh: nothing asks for more before it is in.
-    vm.refreshController.markRefreshing();
-    return vm;
-  });
-  useFirstLoad(viewModel, (vm) => {
-    vm.loadData().catch((error: unknown) => Toast.show({ content: String(error) }));
-  });
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => {
+      const vm = new MxActivityListPageVM(status);
+      // The first page is a refresh: nothing asks for more before it is in.
+      vm.refreshController.markRefreshing();
+      return vm;
+    },
+    (vm) => {
+      vm.loadData().catch((error: unknown) => page.toastFailure(error));
+    },
+  );
   const list = useSyncExternalStore(viewModel.listNotifier.subscribe, () => viewModel.listNotifier.value);
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -55,6 +55,7 @@ function CostRows({ record }: { record: MxActivityListModel }) {
 
 /** "活动详情" of a delivery-fee reduction, from the record the list handed over. */
 export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivityDetailPageProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new MxActivityDetailVM(model.id ?? 0, { model }));
   const record = useNotifierValue(viewModel.modelNotifier);
   const [listTab] = useState(index);
@@ -72,7 +73,7 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
         <RefreshView controller={viewModel.refreshController}>
           {record && (
@@ -89,7 +90,7 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
               <StatusButtons
                 status={record.activityStatus}
                 onModify={() => modify(record)}
-                onRevoke={revokeAction(viewModel, listTab)}
+                onRevoke={revokeAction(page, viewModel, listTab)}
               />
             </div>
           )}

@@ -1,6 +1,6 @@
 import { type TouchEvent, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CustomSegmentView } from "../components/custom-segment-view";
 import { activityListTitles, MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
@@ -16,6 +16,7 @@ const SWIPE_DISTANCE = 60;
  * when it holds nothing.
  */
 export function MxMineActivityPage() {
+  const page = usePageContext();
   const [selectIndex, setSelectIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const touchStart = useRef<number | null>(null);
@@ -38,7 +39,7 @@ export function MxMineActivityPage() {
 
   return (
     <div className="mine-activity">
-      <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的活动" onBackPressed={page.back} />
       <CustomSegmentView titles={activityListTitles} callback={select} selectIndex={selectIndex} />
       <div
         className="mine-activity__panes"

@@ -1,5 +1,5 @@
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -15,7 +15,6 @@ import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
 import "../components/activity-detail-cards.css";
 import "./store-first-order-discount-activity-detail-page.css";
-import { useFirstLoad } from "./use-first-load";
 
 export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** The list's record; only its id is used: the page shows the record as loaded. */
@@ -26,15 +25,18 @@ export interface StoreFirstOrderDiscountActivityDetailPageProps {
 export function StoreFirstOrderDiscountActivityDetailPage({
   model = null,
 }: StoreFirstOrderDiscountActivityDetailPageProps) {
-  const viewModel = useViewModel(() => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0));
-  useFirstLoad(viewModel, (vm) => void vm.getDetailData());
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0),
+    (vm) => void vm.getDetailData(),
+  );
   const record = useNotifierValue(viewModel.modelNotifier);
   const discount = record?.firstOrderDiscount ?? null;
   const cents = discount?.discountAmount ?? null;
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.getDetailData()}>
           {record && (

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { CommonException } from "@/core/errors/common-exception";
+import { failureMessage } from "@/core/errors/failure-message";
 import { endOfActivityDate, startOfActivityDate } from "../models/activity-dates";
 import { DisitanceLadder } from "../models/disitance-ladder";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -175,12 +177,24 @@ describe("DiliveryActivityVM", () => {
       { reduceType: 2, ladderItems: [tier("0", "3", "2"), tier("3", "3", "1"), tier("3", "", "1", true)] },
       "开始配送距离必须小于结束配送距离",
     ],
-  ])("refuses %s", (_, fields, message) => {
+    [
+      "distance, a middle tier's end cleared after the next was added",
+      { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "", "2"), tier("", "", "1", true)] },
+      "请检查距离阶梯2",
+    ],
+    [
+      "distance, a middle tier's amount cleared",
+      { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "4", ""), tier("4", "", "1", true)] },
+      "请检查距离阶梯2",
+    ],
+  ])("refuses %s", async (_, fields, message) => {
     const sender = { createDiliveryActivity: vi.fn(), editDiliveryActivity: vi.fn() };
     const form = new DiliveryActivityVM(fields);
-    return expect(form.onSubmit(sender))
-      .rejects.toThrow(message)
-      .then(() => expect(sender.createDiliveryActivity).not.toHaveBeenCalled());
+    const failure = await form.onSubmit(sender).catch((error: unknown) => error);
+    // Our own refusal: the merchant sees its text as it is.
+    expect(failure).toBeInstanceOf(CommonException);
+    expect(failureMessage(failure)).toBe(message);
+    expect(sender.createDiliveryActivity).not.toHaveBeenCalled();
   });
 
   it("accepts 0 and 19.9 yuan exactly", () => {

@@ -1,7 +1,9 @@
 import dayjs from "dayjs";
-import { CommonException, type HttpParams } from "@/core/http";
+import { CommonException } from "@/core/errors/common-exception";
+import type { HttpParams } from "@/core/http";
 import { readJsonTextList } from "@/core/json";
 import { parseDecimal } from "@/core/util/decimal-text";
+import { FormatError } from "@/core/util/format-error";
 import { MoneyUtils } from "@/core/util/money-utils";
 import {
   activityDateText,
@@ -164,14 +166,21 @@ export class DiliveryActivityVM {
       const last = this.ladderItems.at(-1);
       if (!last?.reducePrice) throw new CommonException("请输入满减金额");
       if (!last.isSelectMaxDistance) throw new CommonException("最后一项必须选择最大距离");
-      const tiers = this.ladderItems.map((tier) => {
-        if (
-          !tier.isSelectMaxDistance &&
-          !parseDecimal(tier.endDistance ?? "").gt(parseDecimal(tier.startDistance))
-        ) {
-          throw new CommonException("开始配送距离必须小于结束配送距离");
+      const tiers = this.ladderItems.map((tier, index) => {
+        try {
+          if (
+            !tier.isSelectMaxDistance &&
+            !parseDecimal(tier.endDistance ?? "").gt(parseDecimal(tier.startDistance))
+          ) {
+            throw new CommonException("开始配送距离必须小于结束配送距离");
+          }
+          return DisitanceLadder.toJson(tier);
+        } catch (error) {
+          // A distance or an amount cleared after later tiers were added does not read: the
+          // merchant is told which tier to mend, not that the system is busy.
+          if (error instanceof FormatError) throw new CommonException(`请检查距离阶梯${index + 1}`);
+          throw error;
         }
-        return DisitanceLadder.toJson(tier);
       });
       record.distance_ladder = JSON.stringify(tiers);
       record.reduce_price = 1;

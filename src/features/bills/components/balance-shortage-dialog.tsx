@@ -1,4 +1,4 @@
-import { popPage, pushPage } from "@/core/navigation/navigator";
+import type { PageContext } from "@/core/navigation/page-context";
 import type { RechargeCheckAmountModel } from "../recharge/models/recharge-check-amount-model";
 import { BaseAlertPage } from "./base-alert-page";
 import "./balance-shortage-dialog.css";
@@ -38,18 +38,18 @@ export function needsShortageWarning(result: RechargeCheckAmountModel | null): b
 }
 
 /**
- * Shows the balance-shortage dialog when the check's result asks for it; "去充值" closes the
- * dialog first, then runs `goRecharge`.
+ * Shows the balance-shortage dialog over the page (nothing once the page is gone) when the
+ * check's result asks for it; "去充值" closes the dialog first, then runs `goRecharge`.
  */
-export function showVoerageShortage(result: RechargeCheckAmountModel | null, goRecharge: () => void): void {
+export function showVoerageShortage(
+  page: PageContext,
+  result: RechargeCheckAmountModel | null,
+  goRecharge: () => void,
+): void {
   if (!needsShortageWarning(result) || result?.tips?.content == null) return;
   const title = result.tips.title ?? "配送费余额不足";
   const parts = shortageContentParts(result.tips.content);
-  const recharge = () => {
-    popPage();
-    goRecharge();
-  };
-  void pushPage(
+  void page.push(
     <BaseAlertPage
       title={<span className="balance-shortage__title">{title}</span>}
       content={
@@ -66,8 +66,16 @@ export function showVoerageShortage(result: RechargeCheckAmountModel | null, goR
           )}
         </p>
       }
-      actions={[
-        <button key="recharge" type="button" className="balance-shortage__action" onClick={recharge}>
+      actions={(close) => [
+        <button
+          key="recharge"
+          type="button"
+          className="balance-shortage__action"
+          onClick={() => {
+            close();
+            goRecharge();
+          }}
+        >
           去充值
         </button>,
       ]}

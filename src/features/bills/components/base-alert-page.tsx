@@ -1,14 +1,17 @@
 import type { ReactNode } from "react";
 import { assetImage } from "@/assets/r";
-import { popPage } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 import "./base-alert-page.css";
 
 export interface BaseAlertPageProps {
   title?: ReactNode;
   content: ReactNode;
-  /** The buttons along the card's foot; without them there is neither line nor row. */
-  actions?: readonly ReactNode[] | null;
-  /** Closes the dialog; pops its page unless given. */
+  /**
+   * The buttons along the card's foot; without them there is neither line nor row. Given as a
+   * function, it gets the dialog's own close action.
+   */
+  actions?: readonly ReactNode[] | ((close: () => void) => readonly ReactNode[]) | null;
+  /** Closes the dialog; closes its own page unless given. */
   onClose?: () => void;
 }
 
@@ -17,11 +20,14 @@ export interface BaseAlertPageProps {
  * actions side by side, and a close icon under the card. The icon, the veil and the card
  * outside its actions close it; an action does only its own work.
  */
-export function BaseAlertPage({ title, content, actions, onClose = popPage }: BaseAlertPageProps) {
+export function BaseAlertPage({ title, content, actions: given, onClose }: BaseAlertPageProps) {
+  const page = usePageContext();
+  const close = onClose ?? page.back;
+  const actions = typeof given === "function" ? given(close) : given;
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close icon is the keyboard's way out
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the veil closes, as on the phone
-    <div className="base-alert" onClick={onClose} data-testid="base-alert">
+    <div className="base-alert" onClick={close} data-testid="base-alert">
       <div className="base-alert__column">
         <div className="base-alert__card" role="alertdialog">
           {title !== undefined && title !== null && <div className="base-alert__title">{title}</div>}
@@ -46,7 +52,7 @@ export function BaseAlertPage({ title, content, actions, onClose = popPage }: Ba
           onClick={(event) => {
             // The veil would close it a second time.
             event.stopPropagation();
-            onClose();
+            close();
           }}
         >
           <img src={assetImage("assets/images/icon_close.png")} alt="" width={34} height={34} />

@@ -75,7 +75,7 @@ export function BookListContainer({ bookingStatus }: BookListContainerProps) {
   // A failed pull-down keeps the rows and says why, once; a failed first load says nothing.
   const pullDown = useCallback(async () => {
     await viewModel.refresh();
-    if (viewModel.error && mounted.current && page.active) viewModel.showErrorMessage();
+    if (viewModel.error && mounted.current) viewModel.showErrorMessage(page);
   }, [viewModel, page]);
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
 

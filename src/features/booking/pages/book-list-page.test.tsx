@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Toast } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { modulePages } from "@/app/module-pages";
 import { Env } from "@/core/env";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
-import { showToast } from "@/core/util/lazy-toast";
 import { installBackendTestEnv } from "@/test/backend-test-env";
 import { envelope, type FakeReply } from "@/test/fake-backend";
 import { BookListPage } from "./book-list-page";
 
-vi.mock("@/core/util/lazy-toast", async (original) => ({
-  ...(await original<typeof import("@/core/util/lazy-toast")>()),
-  showToast: vi.fn(),
-}));
+/** The texts toasted so far (every toast of the module ends in antd-mobile's Toast). */
+let toast: MockInstance<typeof Toast.show>;
+const toasted = () => toast.mock.calls.map(([props]) => (typeof props === "string" ? props : props.content));
 
 let env: ReturnType<typeof installBackendTestEnv>;
 beforeEach(() => {
-  vi.mocked(showToast).mockClear();
+  toast = vi.spyOn(Toast, "show");
 });
 afterEach(() => {
+  toast.mockRestore();
   env.restore();
   Env.resetForTesting();
 });
@@ -163,7 +163,7 @@ describe("the reservation list", () => {
     };
     await settled(1);
     expect(cards()).toHaveLength(0);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(toasted()).toEqual([]);
     const pull = async () => {
       // A pull is taken once the header has closed after the last one.
       const list = await waitFor(() => {
@@ -180,14 +180,14 @@ describe("the reservation list", () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     reply = envelope(null, 50000, "系统维护中");
     await pull();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith("系统维护中"));
+    await waitFor(() => expect(toasted()).toEqual(["系统维护中"]));
     expect(cards()).toHaveLength(2);
     // Later redraws (a popup opened and closed) toast nothing more.
     fireEvent.click(screen.getByRole("button", { name: "全部" }));
     fireEvent.click(await screen.findByRole("menu"));
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(toasted()).toEqual(["系统维护中"]);
   });
 
   it("opens the detail of the card's record and finds the list as it was on return", async () => {

@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { TickImage } from "@/ui/tick-image";
@@ -42,6 +41,7 @@ export function CategoryChoiceDialog({
   close,
   categoryViewModel,
 }: CategoryChoiceDialogProps) {
+  const sheet = usePageContext();
   const viewModel = useViewModel(
     categoryViewModel ?? (() => new StoreMenuCategoryManagerViewModel(sceneType)),
   );
@@ -79,7 +79,7 @@ export function CategoryChoiceDialog({
       onSubmit: (_isEdit, _id, name) => {
         viewModel.addCategory(name).then(
           () => setLoads((count) => count + 1),
-          (error: unknown) => Toast.show({ content: failureMessage(error) }),
+          (error: unknown) => sheet.toastFailure(error),
         );
       },
     });

@@ -1,20 +1,9 @@
 import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { assetImage } from "@/assets/r";
-import { popPage, popPageWithResult, pushPage } from "@/core/navigation/navigator";
-import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from "@/core/util/text-input-formatter";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
+import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
-
-const formatters = [
-  FilteringTextInputFormatter.digitsAndPoint,
-  new LengthLimitingTextInputFormatter(9),
-  new MoneyTextInputFormatter("", "", 2),
-];
 
 /** The change in cents for the typed text, or the refusal's message, or null for an empty field. */
 export function priceChange(text: string, priceType: 0 | 1): number | string | null {
@@ -26,6 +15,7 @@ export function priceChange(text: string, priceType: 0 | 1): number | string | n
 
 /** "批量修改价格": raise or lower every dish of the category by whole yuan; closes with the change in cents. */
 export function StoreMenuBatchEditPrice() {
+  const dialog = usePageContext();
   const [priceType, setPriceType] = useState<0 | 1>(0);
   const [text, setText] = useState("");
   const confirm = () => {
@@ -35,11 +25,11 @@ export function StoreMenuBatchEditPrice() {
       Toast.show({ content: change });
       return;
     }
-    popPageWithResult(change);
+    dialog.pop(change);
   };
   return (
     <div className="batch-price">
-      <button type="button" className="batch-price__veil" aria-label="关闭" onClick={() => popPage()} />
+      <button type="button" className="batch-price__veil" aria-label="关闭" onClick={dialog.back} />
       <div className="batch-price__center">
         <div className="batch-price__card" role="dialog" aria-label="批量修改价格">
           <h3>批量修改价格</h3>
@@ -59,23 +49,13 @@ export function StoreMenuBatchEditPrice() {
           </div>
           <label className="batch-price__amount">
             <span>输入需增加/减少金额￥</span>
-            <input
-              aria-label="金额"
-              inputMode="decimal"
-              value={text}
-              onChange={(event) =>
-                setText(
-                  applyFormatters(formatters, { text, cursor: -1 }, { text: event.target.value, cursor: -1 })
-                    .text,
-                )
-              }
-            />
+            <MoneyField label="金额" placeholder="" value={text} onChange={setText} />
           </label>
           <button type="button" className="batch-price__confirm" onClick={confirm}>
             确认修改
           </button>
         </div>
-        <button type="button" className="batch-price__close" aria-label="关闭" onClick={() => popPage()}>
+        <button type="button" className="batch-price__close" aria-label="关闭" onClick={dialog.back}>
           <img src={assetImage("assets/images/icon_close.png")} alt="" width={34} />
         </button>
       </div>
@@ -83,9 +63,9 @@ export function StoreMenuBatchEditPrice() {
   );
 }
 
-/** Opens the price dialog; the change in cents, or null when it was closed otherwise. */
-export function showBatchEditPrice(): Promise<number | null> {
-  return pushPage<number>(<StoreMenuBatchEditPrice />, {
+/** Opens the price dialog over the page; the change in cents, or null when it was closed otherwise. */
+export function showBatchEditPrice(page: PageContext): Promise<number | null> {
+  return page.push<number>(<StoreMenuBatchEditPrice />, {
     transparent: true,
     name: "StoreMenuBatchEditPrice",
   });

@@ -1,11 +1,12 @@
 import { assetImage } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { SceneType } from "../store-manage-repository";
 
 /** "门店管理": the entry to the dine-in and the takeaway menu. */
 export function StoreConfigPage() {
+  const page = usePageContext();
   return (
     <div style={{ minHeight: "100%", background: "#ffffff" }}>
       <CVNAppBar
@@ -13,7 +14,7 @@ export function StoreConfigPage() {
         titleColor="#333333"
         backIcon={assetImage("assets/images/ic_arrow_back_black_2.png")}
         backText="首页"
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 15 }}>
         <button

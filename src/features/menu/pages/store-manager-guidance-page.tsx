@@ -1,16 +1,17 @@
 import { assetImage } from "@/assets/r";
-import { popPage } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 
 /**
  * The one-time guidance over the menu page: a dimmed screen with the picture level with the
  * "添加 " button (its top at `offset.y`, 15 from the right edge). A tap anywhere closes it.
  */
 export function StoreManagerGuidancePage({ offset }: { offset: { x: number; y: number } }) {
+  const page = usePageContext();
   return (
     <button
       type="button"
       aria-label="关闭引导"
-      onClick={() => popPage()}
+      onClick={page.back}
       style={{
         position: "absolute",
         inset: 0,

@@ -1,6 +1,5 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useState } from "react";
-import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -91,7 +90,7 @@ export function StoreMenuAttrAddOrEditPage({ attrModelList }: StoreMenuAttrAddOr
       LoadingOverlay.dismiss();
     } catch (error) {
       LoadingOverlay.dismiss();
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
     }
   };
 

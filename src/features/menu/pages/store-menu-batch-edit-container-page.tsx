@@ -1,8 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useReducer, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
-import { popPageWithResult, pushPage } from "@/core/navigation/navigator";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
@@ -24,19 +21,20 @@ const TABS = ["全部餐品", "已上架", "已下架"] as const;
 
 /** The category chooser over the page; closes with the chosen index or nothing. */
 function StoreManagerSelectCateoryPage({ categoryNames }: { categoryNames: string[] }) {
+  const chooser = usePageContext();
   return (
     <div className="category-chooser">
       <button
         type="button"
         className="category-chooser__veil"
         aria-label="关闭"
-        onClick={() => popPageWithResult(null)}
+        onClick={() => chooser.pop(null)}
       />
       <ul className="category-chooser__panel" aria-label="选择分类">
         {categoryNames.map((name, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the categories' order
           <li key={index}>
-            <button type="button" onClick={() => popPageWithResult(index)}>
+            <button type="button" onClick={() => chooser.pop(index)}>
               {name}
             </button>
           </li>
@@ -78,7 +76,7 @@ export function StoreMenuBatchEditContainerPage({
         then?.();
       } else page.toast("保存失败");
     } catch (error) {
-      page.toast(failureMessage(error));
+      page.toastFailure(error);
     }
   };
 
@@ -86,7 +84,7 @@ export function StoreMenuBatchEditContainerPage({
 
   const chooseCategory = async () => {
     if (viewModel.isOrdering) return askAboutOrder(() => undefined);
-    const index = await pushPage<number>(
+    const index = await page.push<number>(
       <StoreManagerSelectCateoryPage
         categoryNames={viewModel.editCategories.map((c) => c.categoryName ?? "")}
       />,
@@ -99,13 +97,13 @@ export function StoreMenuBatchEditContainerPage({
   };
 
   const changePrice = async () => {
-    const change = await showBatchEditPrice();
+    const change = await showBatchEditPrice(page);
     if (typeof change !== "number") return;
     LoadingOverlay.show("");
     try {
       await viewModel.updateCategorySkuPrice(change);
     } catch (error) {
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
     } finally {
       LoadingOverlay.dismiss();
     }
@@ -172,6 +170,7 @@ function StoreMenuBatchEditPage({
   onCancelOrder: () => void;
   onChanged: () => void;
 }) {
+  const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const list = viewModel.listOf(type);
   const isAll = type === StoreMenuBatchEditPageType.all;
@@ -180,7 +179,7 @@ function StoreMenuBatchEditPage({
     try {
       await viewModel.onlineOrPutawaySkusBatch(type, isOnline);
     } catch (error) {
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
     }
     rebuild();
     onChanged();
@@ -194,7 +193,7 @@ function StoreMenuBatchEditPage({
         try {
           await viewModel.deleteSkusBatch(type);
         } catch (error) {
-          Toast.show({ content: failureMessage(error) });
+          page.toastFailure(error);
         }
         rebuild();
         onChanged();

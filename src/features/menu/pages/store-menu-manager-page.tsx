@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import {
   memo,
   startTransition,
@@ -11,11 +10,8 @@ import {
 } from "react";
 import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
-import { pushPage } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
@@ -157,7 +153,7 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
           const button = addButton.current;
           if (!open || !button) return;
           const { left, top } = button.getBoundingClientRect();
-          void pushPage(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
+          void context.push(<StoreManagerGuidancePage offset={{ x: left, y: top }} />, {
             transparent: true,
             name: "StoreManagerGuidancePage",
           });
@@ -169,7 +165,7 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
       cancel();
       clearTimeout(timer);
     };
-  }, [viewModel]);
+  }, [viewModel, context]);
 
   const importMenu = (question: NonNullable<MenuPageEdition["importMenu"]>) => {
     const dialog = CVNShowDialog.show("否", {
@@ -183,11 +179,11 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
         viewModel.skuBatchCopy().then(
           (message) => {
             LoadingOverlay.dismiss();
-            if (message) Toast.show({ content: message });
+            if (message) context.toast(message);
           },
           (error: unknown) => {
             LoadingOverlay.dismiss();
-            Toast.show({ content: failureMessage(error) });
+            context.toastFailure(error);
           },
         );
       },
@@ -255,6 +251,9 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
   const edit = useCallback((sku: SkuList) => void editDish(sku, sceneType, page.edition), [sceneType, page]);
 
   const index = viewModel.categoryIndex(selected, categories);
+  // A reload with fewer categories selects the last one, and keeps it so: a later reload with
+  // more does not jump back to the category selected before.
+  if (index !== selected) setSelected(index);
   const deferredIndex = useDeferredValue(index);
   const shownIndex = viewModel.categoryIndex(deferredIndex, categories);
   const hasMenu = categories !== null && categories.length > 0;
@@ -269,7 +268,7 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
         actionName={question ? "导入菜单" : undefined}
         actionTextColor="#ff6d00"
         onActionPressed={question ? () => importMenu(question) : undefined}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={context.back}
       />
       <SearchBar onText={setSearchText} onSearching={setSearching} />
       <div className="menu-page__strip" />

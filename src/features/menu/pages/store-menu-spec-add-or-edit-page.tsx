@@ -2,15 +2,10 @@ import { Toast } from "antd-mobile";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
-import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
-import {
-  applyFormatters,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
 import { closeKeyboardOnDone, hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
 import { noTextSelection } from "@/ui/no-text-selection";
 import { showUnitChoiceDialog } from "../components/store-menu-spec-unit-choice-dialog";
 import type { StoreMenuSpecConfigModel } from "../models/store-menu-spec-config-model";
@@ -23,17 +18,6 @@ export interface StoreMenuSpecAddOrEditPageProps {
   /** The dish is of the dine-in menu: no pack fees. */
   isDinner: boolean;
   specItemList: StoreMenuSpecItem[] | null;
-}
-
-const moneyFormatters = [
-  FilteringTextInputFormatter.digitsAndPoint,
-  new LengthLimitingTextInputFormatter(9),
-  new MoneyTextInputFormatter("", "", 2),
-];
-
-/** The text of a money field after an edit, through the field's formatters. */
-function formatMoney(oldText: string, newText: string): string {
-  return applyFormatters(moneyFormatters, { text: oldText, cursor: -1 }, { text: newText, cursor: -1 }).text;
 }
 
 /** "规格": one to ten sizes of a dish; "保存" checks them and hands them back as records. */
@@ -83,10 +67,10 @@ export function StoreMenuSpecAddOrEditPage({ isDinner, specItemList }: StoreMenu
       const { loaded, config: fetched } = await requestSpecConfig();
       LoadingOverlay.dismiss();
       if (!loaded) {
-        Toast.show({ content: "获取配置失败" });
+        page.toast("获取配置失败");
         return;
       }
-      if (!open.current) return;
+      if (!open.current || !page.active) return;
       setSpecConfig(fetched);
       config = fetched;
     }
@@ -192,15 +176,15 @@ function SpecRow({
         <span className="spec-row__star">*</span>
         <span className="spec-row__label">售卖价格</span>
         <span className="spec-row__prefix">¥</span>
-        <input
-          aria-label="售卖价格"
-          inputMode="decimal"
+        <MoneyField
+          label="售卖价格"
+          placeholder=""
           enterKeyHint="done"
           onKeyDown={closeKeyboardOnDone}
           {...noTextSelection}
           value={row.sellPrice ?? ""}
-          onChange={(event) => {
-            row.sellPrice = formatMoney(row.sellPrice ?? "", event.target.value);
+          onChange={(text) => {
+            row.sellPrice = text;
             rebuild();
           }}
         />
@@ -229,15 +213,15 @@ function SpecRow({
           <span className="spec-row__star">*</span>
           <span className="spec-row__label">包装费</span>
           <span className="spec-row__prefix">¥</span>
-          <input
-            aria-label="包装费"
-            inputMode="decimal"
+          <MoneyField
+            label="包装费"
+            placeholder=""
             enterKeyHint="done"
             onKeyDown={closeKeyboardOnDone}
             {...noTextSelection}
             value={row.packPrice ?? ""}
-            onChange={(event) => {
-              row.packPrice = formatMoney(row.packPrice ?? "", event.target.value);
+            onChange={(text) => {
+              row.packPrice = text;
               rebuild();
             }}
           />

@@ -1,7 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
@@ -111,7 +110,7 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
         if (!name) return;
         categoryViewModel.addCategory(name).then(
           () => void loadCategories().then(rebuild),
-          (error: unknown) => Toast.show({ content: failureMessage(error) }),
+          (error: unknown) => page.toastFailure(error),
         );
       },
     });
@@ -174,11 +173,11 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
     } catch (error) {
       saving.current = false;
       LoadingOverlay.dismiss();
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
       return;
     }
     LoadingOverlay.dismiss();
-    Toast.show({ content: "保存成功" });
+    page.toast("保存成功");
     MiniStoreEventNotifyHelper.menuAddNotify.fire("menu-added");
     page.pop();
   };

@@ -1,7 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useReducer } from "react";
 import { assetImage } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -33,7 +31,7 @@ export function StoreMeunCategoryManagerPage({ sceneType }: { sceneType: number 
   /** The recorded error's text, or "保存失败" when the server only said no. */
   const showRefusal = (fallback: string | null) => {
     if (viewModel.viewStateError === null && fallback !== null) page.toast(fallback);
-    else viewModel.showErrorMessage();
+    else viewModel.showErrorMessage(page);
   };
 
   const onAction = async (action: CategoryBarAction, isSort: boolean, data: { name: string } | null) => {
@@ -51,7 +49,7 @@ export function StoreMeunCategoryManagerPage({ sceneType }: { sceneType: number 
           bus.fire("category_save_success");
         }
       } catch (error) {
-        page.toast(failureMessage(error));
+        page.toastFailure(error);
       }
     }
     viewModel.isSort = isSort;
@@ -80,11 +78,11 @@ export function StoreMeunCategoryManagerPage({ sceneType }: { sceneType: number 
   const remove = (row: MenuCategoryItem) => {
     // A count the server did not send is not taken for an empty category.
     if (row.skuCount === null) {
-      Toast.show({ content: "该分类的餐品数量未知，暂不能删除" });
+      page.toast("该分类的餐品数量未知，暂不能删除");
       return;
     }
     if (row.skuCount > 0) {
-      Toast.show({ content: `该分类下还有${row.skuCount}件餐品，无法删除！` });
+      page.toast(`该分类下还有${row.skuCount}件餐品，无法删除！`);
       return;
     }
     StoreManagerMenuCategoryDialog.showEditOrDeleteDialog({

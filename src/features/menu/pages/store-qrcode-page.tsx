@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { type StorePayQRCodeModel, StoreProfileViewModel } from "@/features/store";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -10,6 +9,7 @@ import "./store-qrcode-page.css";
 
 /** "门店收款码": the store's payment QR card, saved to the album as a picture, and its questions. */
 export function StoreQRCodePage() {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new StoreProfileViewModel());
   const [info, setInfo] = useState<StorePayQRCodeModel | null>(null);
   const card = useRef<HTMLDivElement | null>(null);
@@ -27,12 +27,12 @@ export function StoreQRCodePage() {
   const save = async () => {
     const area = card.current;
     const saved = area !== null && (await savePayQrCode(area));
-    Toast.show({ content: saved ? "图片保存成功" : "图片保存失败" });
+    page.toast(saved ? "图片保存成功" : "图片保存失败");
   };
 
   return (
     <div className="store-qrcode">
-      <CVNAppBar title="门店收款码" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="门店收款码" titleColor="#333333" onBackPressed={page.back} />
       <div className="store-qrcode__body">
         <div className="store-qrcode__card" ref={card}>
           <div className="store-qrcode__header">{info?.branchName ?? ""}</div>

@@ -81,6 +81,27 @@ describe("StoreManagerGoodsViewmodel", () => {
     expect([sour.isOnline, sour.online.value]).toEqual([1, true]);
   });
 
+  it("sends one shelf request per dish at a time: taps meanwhile send nothing, another dish its own", async () => {
+    const answers: Array<() => void> = [];
+    const onlineSkuBatch = vi.fn(
+      () =>
+        new Promise<StoreConfigActionModel>((resolve) => {
+          answers.push(() => resolve(StoreConfigActionModel.fromJson({ is_success: 1 })));
+        }),
+    );
+    const model = await loaded(backend({ onlineSkuBatch }));
+    const [pork, fish] = skus(model);
+    const taps = [1, 2, 3].map(() => model.onlineOrPutawaySku(pork, !pork.online.value));
+    void model.onlineOrPutawaySku(fish, false);
+    expect(onlineSkuBatch).toHaveBeenCalledTimes(2);
+    for (const answer of answers) answer();
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(pork.online.value).toBe(false);
+    // Once the answer is in, the next tap sends again.
+    void model.onlineOrPutawaySku(pork, !pork.online.value);
+    expect(onlineSkuBatch).toHaveBeenLastCalledWith([pork], null, true);
+  });
+
   it("keeps the newest of overlapping loads", async () => {
     let answer: (value: StoreSkuModel) => void = () => undefined;
     const slow = new Promise<StoreSkuModel>((resolve) => {

@@ -31,6 +31,8 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
   /** The whole menu, without null categories; each load replaces the list. */
   readonly categories = new ValueNotifier<CategoryList[] | null>([]);
   private loads = 0;
+  /** The dishes (by id) whose shelf request is on its way. */
+  private readonly shelving = new Set<number | SkuList>();
 
   constructor(
     readonly type: number,
@@ -60,8 +62,20 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
     return textForm(reply?.message, "");
   }
 
-  onlineOrPutawaySku(sku: SkuList, online: boolean): Promise<boolean> {
-    return this.onlineOrPutawaySkusBatch([sku], online);
+  /**
+   * The shelf button of one dish: one request at a time per dish. A tap while the dish's last
+   * request runs sends nothing (false): the button shows what the backend accepted, so a second
+   * tap would only repeat the first.
+   */
+  async onlineOrPutawaySku(sku: SkuList, online: boolean): Promise<boolean> {
+    const key = sku.id ?? sku;
+    if (this.shelving.has(key)) return false;
+    this.shelving.add(key);
+    try {
+      return await this.onlineOrPutawaySkusBatch([sku], online);
+    } finally {
+      this.shelving.delete(key);
+    }
   }
 
   /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { failureMessage } from "@/core/errors/failure-message";
 import type { HttpParams } from "@/core/http/request-url";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { StoreMenuSpecModel } from "../models/store-menu-spec-model";
@@ -85,10 +86,12 @@ describe("StoreMenuAddViewModel.submit", () => {
     updateMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
   });
 
-  it("refuses an edit whose dish never loaded, sending nothing", async () => {
+  it("refuses an edit whose dish never loaded with its own text, sending nothing", async () => {
     const fake = repository();
     const model = new StoreMenuAddViewModel(1, fake);
-    await expect(model.submit(true)).rejects.toBeInstanceOf(DishNotLoaded);
+    const failure = await model.submit(true).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DishNotLoaded);
+    expect(failureMessage(failure)).toBe("餐品信息加载失败，请返回重试");
     expect(fake.updateMenuItem).not.toHaveBeenCalled();
   });
 

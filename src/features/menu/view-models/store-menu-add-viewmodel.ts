@@ -1,3 +1,4 @@
+import { CommonException } from "@/core/errors/common-exception";
 import type { HttpParams } from "@/core/http/request-url";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { withoutNulls } from "../models/menu-edition-name";
@@ -7,8 +8,8 @@ import { StoreMenuSpecModel } from "../models/store-menu-spec-model";
 import type { SkuList } from "../models/store-sku-model";
 import { StoreManageRepository } from "../store-manage-repository";
 
-/** An edit whose dish never loaded has no id to send. */
-export class DishNotLoaded extends Error {
+/** An edit whose dish never loaded has no id to send: our own refusal, shown with its text. */
+export class DishNotLoaded extends CommonException {
   constructor() {
     super("餐品信息加载失败，请返回重试");
     this.name = "DishNotLoaded";

@@ -1,4 +1,4 @@
-import { CommonException } from "@/core/http/exceptions";
+import { CommonException } from "@/core/errors/common-exception";
 import type { StoreMenuAttrModel } from "../models/store-menu-attr-model";
 import { StoreMenuSpecRepository } from "../store-manage-repository";
 

@@ -61,6 +61,30 @@ describe("StoreMenuCategoryManagerViewModel", () => {
     expect(model.viewStateError !== null).toBe(recorded);
   });
 
+  it.each<[string, (model: StoreMenuCategoryManagerViewModel) => Promise<unknown>]>([
+    ["a sort save", (model) => model.sortBatchMenuCategory()],
+    ["a rename", (model) => model.updateCategory("1", "A1")],
+    ["a deletion", (model) => model.deleteCategory("1")],
+  ])("after a failed rename, %s that is not accepted carries no old message", async (_name, write) => {
+    const refused = async () => {
+      throw new NotSuccessException(40005, "分类名称重复");
+    };
+    const model = new StoreMenuCategoryManagerViewModel(
+      1,
+      backend({
+        updateMenuCategory: vi.fn(accepted(0)).mockImplementationOnce(refused),
+        deleteMenuCategory: vi.fn(accepted(0)),
+        sortBatchMenuCategory: vi.fn(accepted(0)),
+      }),
+    );
+    await model.getMenuCategoryList();
+    expect(await model.updateCategory("1", "B")).toBe(false);
+    expect(model.viewStateError?.message).toBe("分类名称重复");
+    expect(await write(model)).toBe(false);
+    expect(model.viewStateError).toBeNull();
+    expect(model.error).toBe(false);
+  });
+
   it("asks for counts in the scene, keeps a row without a count, and yields null on a failed list", async () => {
     const fake = backend();
     const model = new StoreMenuCategoryManagerViewModel(2, fake);

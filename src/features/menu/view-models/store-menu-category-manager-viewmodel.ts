@@ -55,6 +55,7 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
 
   /** Adds a category; the failure passes to the caller. */
   addCategory(name: string): Promise<StoreConfigActionModel> {
+    this.clearRecordedError();
     return this.repository.addMenuCategory({ category_name: name, scene_type: this.sceneType });
   }
 
@@ -72,6 +73,10 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
     return this.accepted(() => this.repository.deleteMenuCategory({ category_id: categoryId }));
   }
 
+  private clearRecordedError(): void {
+    if (this.viewStateError !== null) this.setIdle();
+  }
+
   /** Sends the order on screen: positions from 1. */
   sortBatchMenuCategory(): Promise<boolean> {
     const order = (this.categoryModel?.list ?? []).map((item, index) => ({
@@ -81,8 +86,13 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
     return this.accepted(() => this.repository.sortBatchMenuCategory({ json_data: JSON.stringify(order) }));
   }
 
-  /** True when the write was done ("is_success" 1); a failure is recorded and gives false. */
+  /**
+   * True when the write was done ("is_success" 1); a failure is recorded and gives false. The
+   * error an earlier call recorded goes first, so a write the server only turns down ("is_success"
+   * not 1) is not told with an old message.
+   */
   private async accepted(write: () => Promise<StoreConfigActionModel>): Promise<boolean> {
+    this.clearRecordedError();
     try {
       return StoreConfigActionModel.succeeded(await write());
     } catch (error) {

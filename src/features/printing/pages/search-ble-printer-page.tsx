@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -95,7 +94,7 @@ export function SearchBLEPrinterPage() {
 
   return (
     <div className="ble-search">
-      <CVNAppBar title="蓝牙打印机" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="蓝牙打印机" onBackPressed={page.back} />
       <ul className="ble-search__list">
         <li className="ble-search__band">附近可连接设备 {devices.length === 0 ? "（无可用打印机）" : ""}</li>
         {devices.map((printer, index) => (

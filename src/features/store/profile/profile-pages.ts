@@ -1,11 +1,6 @@
 import { openPage } from "@/core/navigation/open-page";
 import type { PageName } from "@/core/navigation/page-names";
 
-/** Opens "桌码配置" for a scanned table code, without waiting for it. */
-export function openStoreTableSettingPage(qrCode: string): void {
-  void openPage("StoreTableSettingPage", { qrCode });
-}
-
 /** The page each row of the profile tab pushes, without arguments. */
 const rowPages = {
   门店设置: "StoreManagerBranchSettingPage",

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from "react";
 import smsVerifyBg from "@/assets/images/sms_verify_bg.svg?no-inline";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
@@ -31,6 +32,7 @@ export function BankCardList({ branchId }: BankCardListProps) {
  * unbinding are offered only to merchants who pass the wallet test.
  */
 export function BankCardListPage(_props: { branchId: string }) {
+  const page = usePageContext();
   const userInfoVM = useViewModel(
     () => new UserInfoVM(),
     (model) => void model.requestData(),
@@ -114,7 +116,7 @@ export function BankCardListPage(_props: { branchId: string }) {
 
   return (
     <div className="wallet-page wallet-page--grey">
-      <CVNAppBar title="我的银行卡" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的银行卡" onBackPressed={page.back} />
       <div className="wallet-page__body">
         <Suspense fallback={waiting}>{body}</Suspense>
       </div>

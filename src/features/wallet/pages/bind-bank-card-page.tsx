@@ -1,6 +1,7 @@
 import Input from "antd-mobile/es/components/input";
 import { useMemo, useState } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast, showToast } from "@/core/util/lazy-toast";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
@@ -29,6 +30,7 @@ const TIP =
 
 /** "绑定银行卡": the card number and its bank, handed on to the SMS verification. */
 export function BindBankCardPage({ payeeName, accountType }: BindBankCardPageProps) {
+  const page = usePageContext();
   const formatters = useMemo(() => [new CardNumberFormatter()], []);
   const cardNumber = useFormattedInput(formatters);
   const [bank, setBank] = useState<ChosenBank | null>(null);
@@ -64,7 +66,7 @@ export function BindBankCardPage({ payeeName, accountType }: BindBankCardPagePro
 
   return (
     <div className="wallet-page wallet-page--grey">
-      <CVNAppBar title="绑定银行卡" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="绑定银行卡" onBackPressed={page.back} />
       <div className="wallet-page__body wallet-page__body--scroll">
         <div className="wallet-section-caption">账号信息</div>
         <div className="wallet-row">

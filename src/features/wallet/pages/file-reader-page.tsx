@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { GeneralPlatformPlugin } from "@/core/bridge/file-plugins";
 import { VirtualFiles } from "@/core/files/virtual-files";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
 import { SheetGrid } from "../components/sheet-grid";
@@ -18,6 +18,7 @@ const noVersion = () => 0;
 
 /** "收益明细": the downloaded workbook as a table, one sheet at a time, and the host's share. */
 export function FileReaderPage({ path }: FileReaderPageProps) {
+  const page = usePageContext();
   // The read the export started while the page opened, or a new one.
   const [read, setRead] = useState<WorkbookRead | null>(null);
   const [sheetIndex, setSheetIndex] = useState(0);
@@ -84,7 +85,7 @@ export function FileReaderPage({ path }: FileReaderPageProps) {
 
   return (
     <div className="file-reader">
-      <CVNAppBar title="收益明细" onBackPressed={NavigatorUtils.pop} actionWidget={shareButton} />
+      <CVNAppBar title="收益明细" onBackPressed={page.back} actionWidget={shareButton} />
       <div className="file-reader__body">{body}</div>
     </div>
   );

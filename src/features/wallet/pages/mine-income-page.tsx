@@ -10,12 +10,11 @@ import { isBridgeMap } from "@/core/bridge/codec";
 import { PlatformNavigator } from "@/core/bridge/platform-navigator";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { Config } from "@/core/config";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { isFlagSet, textForm } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { afterNextPaint, usePreloadAfterPaint } from "@/core/util/after-next-paint";
-import { loadToast, showToast } from "@/core/util/lazy-toast";
+import { loadToast } from "@/core/util/lazy-toast";
 import { Logger, printLine } from "@/core/util/logger";
 import { yieldToBrowser } from "@/core/util/time-slicer";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -68,6 +67,7 @@ async function headerBranchId(): Promise<string | null> {
  * withdrawal history and the export.
  */
 export function MineIncomePage() {
+  const page = usePageContext();
   const branchVM = useViewModel(() => new BranchViewModel());
   const storeFilterDone = useRef<() => void>(() => {});
   const mineIncomeVM = useViewModel(
@@ -131,7 +131,7 @@ export function MineIncomePage() {
   const lastState = useRef(mineIncomeVM.viewState);
   useEffect(() => {
     if (mineIncomeVM.viewState === ViewState.error && lastState.current !== ViewState.error) {
-      mineIncomeVM.showErrorMessage();
+      mineIncomeVM.showErrorMessage(page);
     }
     lastState.current = mineIncomeVM.viewState;
   });
@@ -195,10 +195,10 @@ export function MineIncomePage() {
         actionName: "前往绑定",
         onPressed: () => {
           dialog.close();
-          NavigatorUtils.goBankCarkManager();
+          void page.open("BankCardList", { branchId: "" });
         },
       });
-    } else if (bound === true) NavigatorUtils.goWithdrawPage();
+    } else if (bound === true) void page.open("WithdrawPage");
   };
 
   const exportExcel = async () => {
@@ -207,7 +207,7 @@ export function MineIncomePage() {
       code = await loadExport();
     } catch (error) {
       warn(error);
-      showToast("文件下载失败");
+      page.toast("文件下载失败");
       return;
     }
     const [{ downloadIncome, exportQuery }, { WorkbookReader }] = code;
@@ -217,12 +217,12 @@ export function MineIncomePage() {
     await yieldToBrowser();
     const reader = WorkbookReader.prepare();
     await yieldToBrowser();
-    showToast("开始下载");
+    page.toast("开始下载");
     void import("./file-reader-page");
     const path = await download;
     if (path === null) {
       reader.cancel();
-      showToast("文件下载失败");
+      page.toast("文件下载失败");
       return;
     }
     // Read while the viewer opens: it takes this read over. The viewer is pushed in the next
@@ -230,9 +230,9 @@ export function MineIncomePage() {
     // page is idle, so that its animation does not share the grid's first frames.
     const read = reader.read(path);
     await yieldToBrowser();
-    void openPage("FileReaderPage", { path });
+    void page.open("FileReaderPage", { path });
     await read.settled;
-    whenIdle(() => showToast("下载成功"));
+    whenIdle(() => page.toast("下载成功"));
   };
 
   const menu: Array<[string, () => void]> = [
@@ -240,11 +240,11 @@ export function MineIncomePage() {
       "首页",
       () => {
         PlatformNavigator.switchTab(`${Config.siteRoot}home`).catch(warn);
-        NavigatorUtils.popToRoot();
+        page.popToRoot();
       },
     ],
     ["消息", () => void PlatformNavigator.push(`${Config.siteRoot}message-list`).catch(warn)],
-    ["支出明细", () => NavigatorUtils.goWithdrawDetailsPage()],
+    ["支出明细", () => void page.open("WithdrawDetailsPage")],
     ["查看excel明细", () => void exportExcel()],
   ];
 
@@ -350,7 +350,7 @@ export function MineIncomePage() {
 
   return (
     <div className="income-page">
-      <CVNAppBar title="我的收入" onBackPressed={NavigatorUtils.pop} actionWidget={actions} />
+      <CVNAppBar title="我的收入" onBackPressed={page.back} actionWidget={actions} />
       <div className="income-page__body">
         <div ref={contentRef} className="income-page__content">
           {body}

@@ -1,8 +1,7 @@
 import { Input } from "antd-mobile";
 import { useState } from "react";
 import { assetImage, R } from "@/assets/r";
-import { popPageWithResult } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -17,6 +16,7 @@ import "./wallet-pages.css";
  * the list shown, and no row when the list does not hold it.
  */
 export function SelectBank() {
+  const page = usePageContext();
   const selectBankVM = useViewModel(
     () => new SelectBankVM(),
     (model) => void model.initData(),
@@ -27,7 +27,7 @@ export function SelectBank() {
   const confirm = () => {
     const name = chosen?.name ?? "";
     printLine(`=====selectbank:${name}`);
-    popPageWithResult({ name, logo: chosen?.logo ?? "" });
+    page.pop({ name, logo: chosen?.logo ?? "" });
   };
 
   const onSearch = (text: string) => {
@@ -42,7 +42,7 @@ export function SelectBank() {
     <div className="wallet-page wallet-page--grey">
       <CVNAppBar
         title="选择银行卡"
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
         actionName="确定"
         actionTextColor={chosen ? "#ff6d00" : "#cccccc"}
         onActionPressed={confirm}

@@ -1,7 +1,7 @@
 import { Input, Toast } from "antd-mobile";
 import { useEffect, useMemo, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useSystemBack } from "@/core/navigation/use-system-back";
 import { readUserInfo } from "@/core/user/read-user-info";
 import {
@@ -51,6 +51,7 @@ export function SmsVerifyPage({
   bankLogo,
   withdrawalPrice,
 }: SmsVerifyPageProps) {
+  const page = usePageContext();
   const bindMode = type === SmsVerifyTypeEnum.bindBank;
   const sendSMSVM = useViewModel(() => new SendSMSVM());
   const bindCardVM = useViewModel(() => new BindCardVM());
@@ -83,7 +84,7 @@ export function SmsVerifyPage({
       actionName: "确认",
       onPressed: () => {
         dialog.close();
-        returnToProfile();
+        returnToProfile(page);
       },
     });
   });
@@ -92,7 +93,7 @@ export function SmsVerifyPage({
     if (sendSMSVM.busy) return;
     const sent = await sendSMSVM.sendSMS(verifyMobile, bindMode ? BIND_CARD_SMS_TYPE : WITHDRAW_SMS_TYPE);
     if (!sent) {
-      sendSMSVM.showErrorMessage();
+      sendSMSVM.showErrorMessage(page);
       return;
     }
     if (countdown.isCompleted) countdown.reset();
@@ -109,26 +110,26 @@ export function SmsVerifyPage({
     }
     if (bindMode) {
       if (await bindCardVM.bindBankCard(bankName ?? "", binkNo ?? "", authCode)) {
-        NavigatorUtils.goBindBankResultPage();
-      } else bindCardVM.showErrorMessage();
+        void page.open("BindBankResultPage");
+      } else bindCardVM.showErrorMessage(page);
       return;
     }
     if (!(await withdrawVM.doWithdraw(withdrawalPrice ?? "", authCode))) {
-      withdrawVM.showErrorMessage();
+      withdrawVM.showErrorMessage(page);
       return;
     }
     // A code that did not carry the withdrawal out (asked for again) is no result to show.
     if (withdrawVM.doWithdrawModel?.status === 0) {
-      Toast.show({ content: "验证未通过，请重新获取验证码" });
+      page.toast("验证未通过，请重新获取验证码");
       return;
     }
-    NavigatorUtils.goWithdrawResultPage(withdrawVM.doWithdrawModel);
+    void page.open("WithdrawResultPage", { model: withdrawVM.doWithdrawModel });
   };
 
   const busy = bindCardVM.busy || withdrawVM.busy;
   return (
     <div className="wallet-page">
-      <CVNAppBar title={bindMode ? "短信验证" : ""} onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title={bindMode ? "短信验证" : ""} onBackPressed={page.back} />
       <div className="wallet-page__body wallet-page__body--scroll">
         {bindMode ? (
           <div

@@ -1,5 +1,5 @@
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ButtonProgressIndicator } from "@/ui/button-progress-indicator";
@@ -15,6 +15,7 @@ const noteColours: Record<number, string> = { 1: "#999999", 2: "#ff0f00" };
  * failed pull-down keeps the rows, a failed first load shows why and a pull-down tries again.
  */
 export function WithdrawDetailsPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(
     () => new WithdrawDetialsVM(),
     (model) => void model.initData(),
@@ -54,7 +55,7 @@ export function WithdrawDetailsPage() {
 
   return (
     <div className="wallet-page">
-      <CVNAppBar title="支出明细" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="支出明细" onBackPressed={page.back} />
       <div className="wallet-page__body">
         <RefreshView
           controller={viewModel.refreshController}

@@ -1,7 +1,7 @@
 import { Input, Toast } from "antd-mobile";
-import { useMemo } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { OnlyInputNumberAndWorkFormatter } from "@/core/util/only-input-number-formatter";
+import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -12,14 +12,16 @@ import { WithdrawVM } from "../view-models/withdraw-vm";
 import { checkWithdrawAmount, isOverBalance } from "../withdraw-amount";
 import "./wallet-pages.css";
 
+const moneyRule = [MoneyInputRule.price];
+
 /** "提现": an amount within the balance to the bound card, confirmed, with an SMS code when the backend asks. */
 export function WithdrawPage() {
+  const page = usePageContext();
   const withdrawVM = useViewModel(
     () => new WithdrawVM(),
     (model) => void model.withdraw(),
   );
-  const formatters = useMemo(() => [new OnlyInputNumberAndWorkFormatter()], []);
-  const amount = useFormattedInput(formatters);
+  const amount = useFormattedInput(moneyRule);
   const info = withdrawVM.withdrawModel;
 
   if ((withdrawVM.busy || withdrawVM.error) && info === null) {
@@ -51,14 +53,14 @@ export function WithdrawPage() {
         const done = await withdrawVM.doWithdraw(check.text, "");
         const result = withdrawVM.doWithdrawModel;
         if (!done || result === null) {
-          withdrawVM.showErrorMessage();
+          withdrawVM.showErrorMessage(page);
           return;
         }
-        if (result.status !== 0) {
-          NavigatorUtils.pop();
-          NavigatorUtils.goWithdrawResultPage(result);
-        } else {
-          NavigatorUtils.goSmsVerifyPage(SmsVerifyTypeEnum.cashWithdrawal, undefined, {
+        // The merchant may have left meanwhile: then the page's handle opens nothing.
+        if (result.status !== 0) void page.replace("WithdrawResultPage", { model: result });
+        else {
+          void page.open("SmsVerifyPage", {
+            type: SmsVerifyTypeEnum.cashWithdrawal,
             withdrawalPrice: check.text,
           });
         }
@@ -127,10 +129,11 @@ export function WithdrawPage() {
 }
 
 function WithdrawAppBar() {
+  const page = usePageContext();
   return (
     <CVNAppBar
       title="提现"
-      onBackPressed={NavigatorUtils.pop}
+      onBackPressed={page.back}
       actionName="明细"
       actionTextColor="#666666"
       onActionPressed={() => NavigatorUtils.goWithdrawDetailsPage()}

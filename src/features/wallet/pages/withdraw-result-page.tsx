@@ -1,5 +1,5 @@
 import { assetImage } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { DoWithdrawModel } from "../models/withdraw-model";
 import { returnToProfile } from "../return-to-profile";
@@ -11,10 +11,11 @@ export interface WithdrawResultPageProps {
 }
 
 export function WithdrawResultPage({ model }: WithdrawResultPageProps) {
+  const page = usePageContext();
   const atBank = model?.status === 1;
   return (
     <div className="wallet-page">
-      <CVNAppBar title="提现结果" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="提现结果" onBackPressed={page.back} />
       <div className="wallet-page__body wallet-page__body--scroll">
         <ol className="wallet-timeline">
           <li className="wallet-timeline__step wallet-timeline__step--done">
@@ -56,7 +57,7 @@ export function WithdrawResultPage({ model }: WithdrawResultPageProps) {
         <button
           type="button"
           className="wallet-outline-button wallet-outline-button--narrow"
-          onClick={returnToProfile}
+          onClick={() => returnToProfile(page)}
         >
           完成
         </button>

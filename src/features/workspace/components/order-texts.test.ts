@@ -146,7 +146,7 @@ describe("the refund amount field", () => {
   it.each([
     ["a lone point", "", ".", "0."],
     ["a third decimal", "12.34", "12.345", "12.34"],
-    ["a pasted 1.2.3", "", "1.2.3", "1.2"],
+    ["a pasted 1.2.3, which is no amount", "", "1.2.3", ""],
     ["letters and signs", "", "-1a2", "12"],
     ["a tenth character", "123456789", "1234567890", "123456789"],
   ])("takes %s as %s", (_name, before, typed, shown) => {

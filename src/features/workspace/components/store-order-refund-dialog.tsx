@@ -1,20 +1,12 @@
 import { Dialog, Input } from "antd-mobile";
 import Big from "big.js";
 import { useEffect } from "react";
-import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from "@/core/util/text-input-formatter";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { useFormattedInput } from "@/core/util/use-formatted-input";
 import "./store-order-refund-dialog.css";
 
-/** The refund field's filters, in order: digits and the point, at most 9 characters, 2 decimals. */
-export const refundMoneyFormatters = [
-  FilteringTextInputFormatter.digitsAndPoint,
-  new LengthLimitingTextInputFormatter(9),
-  new MoneyTextInputFormatter("", "", 2),
-] as const;
+/** The refund field's rule: the one money input rule, yuan with two decimals. */
+export const refundMoneyFormatters = [MoneyInputRule.price] as const;
 
 /** Yuan text to whole cents, exactly and cut towards zero: "12.5" gives "1250", "0." gives "0"; "" stays "". */
 export function refundCents(text: string): string {

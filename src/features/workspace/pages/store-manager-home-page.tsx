@@ -6,7 +6,8 @@ import profileSel from "@/assets/images/sm_profile_sel.svg?no-inline";
 import workspaceNor from "@/assets/images/sm_workspace_nor.svg?no-inline";
 import workspaceSel from "@/assets/images/sm_workspace_sel.svg?no-inline";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { modulePage, openPage } from "@/core/navigation/open-page";
+import { modulePage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { printLine } from "@/core/util/logger";
 import type { Params } from "@/core/util/parse-route";
@@ -68,6 +69,7 @@ export function StoreManagerHomePage({
   params?: Params | null;
   edition?: WorkspaceEdition;
 }) {
+  const page = usePageContext();
   const [currentIndex, setCurrentIndex] = useState(() =>
     edition.opensOnTarget && params?.target === "work" ? WORKSPACE_TAB : 0,
   );
@@ -92,18 +94,18 @@ export function StoreManagerHomePage({
 
   useEffect(() => {
     let live = true;
-    const goRecharge = () => void openPage(edition.rechargePage);
+    const goRecharge = () => void page.open(edition.rechargePage);
     import("@/features/bills")
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
         await rechargeVm.checkAccountAmountStatus();
-        if (live) showVoerageShortage(rechargeVm.checkAmountModel, goRecharge);
+        if (live) showVoerageShortage(page, rechargeVm.checkAmountModel, goRecharge);
       })
       .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
     return () => {
       live = false;
     };
-  }, [edition]);
+  }, [edition, page]);
 
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);

@@ -1,6 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useCallback } from "react";
-import { failureText, useViewModel } from "@/core/view-state";
+import { usePageContext } from "@/core/navigation/page-context";
+import { useViewModel } from "@/core/view-state";
 import { estimateDiningCardHeight } from "../components/order-card-height";
 import { OrderListHeader } from "../components/order-list-header";
 import { OrderListView } from "../components/order-list-view";
@@ -33,6 +33,7 @@ function makeViewModel(
  * one picked), with the refund of a card's order.
  */
 export function StoreOrderListDiningPage({ index, status }: { index: number; status: OrderStatus }) {
+  const page = usePageContext();
   const edition = useWorkspaceEdition();
   const viewModel = useViewModel(
     () => makeViewModel(index, status, edition.name),
@@ -44,19 +45,19 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
   const refund = useCallback(
     async (orderId: string, cents: string) => {
       if (cents === "" || cents === "0") {
-        Toast.show({ content: "请输入退款金额" });
+        page.toast("请输入退款金额");
         return;
       }
       const wrapper = viewModel.list.find((one) => String(one.model.id) === orderId);
       if (!wrapper) return;
       try {
         await viewModel.orderRefund(wrapper, cents);
-        Toast.show({ content: "退款申请成功" });
+        page.toast("退款申请成功");
       } catch (error) {
-        Toast.show({ content: failureText(error) });
+        page.toastFailure(error);
       }
     },
-    [viewModel],
+    [viewModel, page],
   );
 
   const onCellAction = useCallback(

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { popPage } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { ORDER_KIND_TAKEAWAY, StoreOrderListAppBarType } from "../components/store-order-list-app-bar-type";
 import { useWorkspaceEdition } from "../workspace-edition";
@@ -12,6 +12,7 @@ import "./store-order-list-wrapper-page.css";
  * the other kind's lists anew, so they load again.
  */
 export function StoreOrderListWrapperPage() {
+  const page = usePageContext();
   const { barTitle } = useWorkspaceEdition();
   const [type, setType] = useState(2);
   return (
@@ -19,7 +20,7 @@ export function StoreOrderListWrapperPage() {
       <CVNAppBar
         title={barTitle}
         titleWidget={<StoreOrderListAppBarType onChanged={setType} />}
-        onBackPressed={popPage}
+        onBackPressed={page.back}
       />
       <div className="order-list-wrapper__body">
         {type === ORDER_KIND_TAKEAWAY ? (

@@ -25,7 +25,10 @@ export function StoreWorkspaceContainerPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
 
+  // A tap on the title already shown changes nothing: the page does not settle anew, so its day
+  // filter stays and its list does not reload.
   const show = (index: number) => {
+    if (index === currentIndex) return;
     setMade((before) => (before.has(index) ? before : new Set([...before, index])));
     MiniStoreEventNotifyHelper.selectedWorkspaceStatusItem.fire(index);
     setCurrentIndex(index);

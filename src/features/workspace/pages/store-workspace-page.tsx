@@ -1,5 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useMemo } from "react";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { failureText, useViewModel } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
@@ -16,8 +16,6 @@ import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
-const toastFailure = (error: unknown) => Toast.show({ content: failureText(error) });
-
 function makeViewModel(
   index: number,
   status: OrderStatus,
@@ -33,8 +31,9 @@ function makeViewModel(
   return viewModel;
 }
 
-/** The actions of a status tab's cards, on its view model. */
-function cellActions(viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions {
+/** The actions of a status tab's cards, on its view model; failures are toasted on the page. */
+function cellActions(page: PageContext, viewModel: StoreWorkspaceOrderViewmodel): OrderCellActions {
+  const toastFailure = (error: unknown) => page.toastFailure(error);
   const audit = (agree: boolean) => async (wrapper: StoreWrokspaceOrderModelWapper) => {
     try {
       await viewModel.orderRefund2(wrapper.model.id ?? 0, agree);
@@ -71,7 +70,8 @@ export function StoreWorkspacePage({ index, status }: { index: number; status: O
   );
   const store = useStoreChoice(viewModel);
   const { dayText, pickDay } = useStatusPage(viewModel, index);
-  const actions = useMemo(() => cellActions(viewModel), [viewModel]);
+  const page = usePageContext();
+  const actions = useMemo(() => cellActions(page, viewModel), [page, viewModel]);
 
   return (
     <div className="store-workspace-page" data-testid={`status-page-${index}`}>

@@ -140,6 +140,47 @@ describe("StoreWorkspaceOrderViewmodel", () => {
     expect(model.list.map((one) => one.model.id)).toEqual([8]);
   });
 
+  it.each<[string, "first" | "next", (ids: number[]) => StoreWorkspaceOrderListModel | Error]>([
+    ["the first page answers first", "first", (ids) => page(ids)],
+    ["the next page answers first", "next", (ids) => page(ids)],
+    ["the first page answers first, and fails", "first", () => new Error("socket hang up")],
+  ])(
+    "a next page asked for while a first-page load is on its way never joins the new list: %s",
+    async (_name, firstToAnswer, firstReply) => {
+      const model = viewModel(OrderStatus.completion);
+      await model.loadData();
+      const answers: Record<"first" | "next", (reply: StoreWorkspaceOrderListModel | Error) => void> = {
+        first: () => {},
+        next: () => {},
+      };
+      const held = (key: "first" | "next") =>
+        new Promise<StoreWorkspaceOrderListModel>((resolve, reject) => {
+          answers[key] = (reply) => (reply instanceof Error ? reject(reply) : resolve(reply));
+        });
+      // After "出餐", say: the list loads its first page again; the merchant scrolls to its end meanwhile.
+      listCall.mockImplementationOnce(() => held("first")).mockImplementationOnce(() => held("next"));
+      const first = model.loadData();
+      model.refreshController.markLoading();
+      const next = model.loadMore();
+      const reply = firstReply([7, 6]);
+      if (firstToAnswer === "first") {
+        answers.first(reply);
+        await first;
+        answers.next(page([2, 1]));
+        await next;
+      } else {
+        answers.next(page([2, 1]));
+        await next;
+        answers.first(reply);
+        await first;
+      }
+      const shown = reply instanceof Error ? [3, 2, 1] : [7, 6];
+      expect(model.list.map((one) => one.model.id)).toEqual(shown);
+      expect(model.listNotifier.value.map((one) => one.model.id)).toEqual(shown);
+      expect(model.refreshController.footerStatus).toBe(LoadStatus.idle);
+    },
+  );
+
   it("refreshes the new-order list on a change of the counts only", async () => {
     const waiting = viewModel(OrderStatus.newOrder);
     const underway = viewModel(OrderStatus.underway);

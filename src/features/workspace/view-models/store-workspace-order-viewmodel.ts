@@ -31,7 +31,11 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   readonly listNotifier = new ValueNotifier<StoreWrokspaceOrderModelWapper[]>([]);
   list: StoreWrokspaceOrderModelWapper[] = [];
   private branch: BranchListItem | null = null;
-  /** Grows with every first-page load and filter change; older replies are dropped. */
+  /**
+   * Grows with every first-page load (as it starts and as it ends) and filter change: replies
+   * of loads started before are dropped, so a next page asked for while a first page was on its
+   * way never lands on the new list.
+   */
   private generation = 0;
   private readonly unsubscribeOrders: Unsubscribe;
   private readonly countsListener: (() => void) | null = null;
@@ -94,7 +98,7 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
     if (!this.refreshController.isRefresh) this.refreshController.requestRefresh();
   }
 
-  /** Loads the first page in place of the list. */
+  /** Loads the first page in place of the list; it supersedes every next page asked for before it ends. */
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     try {
@@ -105,13 +109,17 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
         this.branchId,
       );
       if (generation !== this.generation) return;
+      this.generation++;
       this.list = this.wrap(page);
       this.publish();
       this.refreshController.refreshCompleted({ resetFooterState: true });
     } catch (error) {
       if (generation !== this.generation) return;
+      this.generation++;
       printErrorStack(error);
       this.refreshController.refreshFailed();
+      // A next page that was on its way is dropped: its footer does not wait for it.
+      if (this.refreshController.isLoading) this.refreshController.loadComplete();
       return;
     }
     this.manager.refreshNewOrderNumNow();

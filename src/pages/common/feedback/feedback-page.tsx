@@ -1,11 +1,8 @@
 import { type PointerEvent, type TouchEvent, useRef, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
-import { failureMessage } from "@/core/errors/failure-message";
 import { transportFailure } from "@/core/http/http-utils";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
-import { showToast } from "@/core/util/lazy-toast";
 import { preloadable } from "@/core/util/preloadable";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageItem } from "@/ui/image-upload-models";
@@ -73,7 +70,7 @@ export function FeedbackPage() {
       return feedbackTypeList.current;
     } catch (error) {
       LoadingOverlay.dismiss();
-      showToast(failureMessage(error));
+      page.toastFailure(error);
       return null;
     }
   };
@@ -87,7 +84,7 @@ export function FeedbackPage() {
   const onSubmit = async () => {
     if (submitting.current) return;
     if (selectedType === null) {
-      showToast("请选择反馈类型");
+      page.toast("请选择反馈类型");
       return;
     }
     const params = feedbackParams({
@@ -103,7 +100,7 @@ export function FeedbackPage() {
       await (await feedbackRepository()).submitFeedBack(params);
     } catch (error) {
       LoadingOverlay.dismiss();
-      page.toast(failureMessage(error));
+      page.toastFailure(error);
       submitting.current = false;
       setBusy(false);
       return;
@@ -120,7 +117,7 @@ export function FeedbackPage() {
 
   return (
     <div className="feedback-page">
-      <CVNAppBar title="意见反馈" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="意见反馈" onBackPressed={page.back} />
       <div className="feedback-page__form" onPointerDown={outsideField} onTouchMove={outsideField}>
         <div className="feedback-page__row">
           <span className="feedback-page__required">*</span>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { SelectedImageEvent } from "@/core/events/selected-image-event";
+import { PageContext, PageContextProvider } from "@/core/navigation/page-context";
 import { pageStack } from "@/core/navigation/page-stack";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import type { Item } from "./images";
@@ -50,14 +51,16 @@ describe("MiniStoreGalleryBrowserPage", () => {
   });
   afterEach(() => stop());
 
-  it("captions the picture among all hits, and 确定 twice in a row sends it once and closes both gallery pages", async () => {
-    const popped: unknown[] = [];
-    void pageStack.push(<p>search</p>).then(() => popped.push("search"));
-    void pageStack.push(<p>browser</p>).then(() => popped.push("browser"));
+  it("captions the picture among all hits, and 确定 twice in a row sends it once and closes with the choice", async () => {
+    const results: unknown[] = [];
+    void pageStack.push(<p>browser</p>).then((result) => results.push(result));
+    const browser = PageContext.pushed(pageStack.pages[0].id);
     render(
-      <MiniStoreGalleryBrowserPage
-        map={{ list: items(20), position: 14, totalCount: 57, pageNum: 3, keyword: "鸡" }}
-      />,
+      <PageContextProvider value={browser}>
+        <MiniStoreGalleryBrowserPage
+          map={{ list: items(20), position: 14, totalCount: 57, pageNum: 3, keyword: "鸡" }}
+        />
+      </PageContextProvider>,
     );
     expect(screen.getByTestId("gallery-browser-caption").textContent).toBe("(15/57)");
     const confirm = screen.getByRole("button", { name: "确定" });
@@ -66,7 +69,8 @@ describe("MiniStoreGalleryBrowserPage", () => {
     await waitFor(() => expect(events).toHaveLength(1));
     expect(events[0]).toEqual(new SelectedImageEvent("https://img.test/15.jpg", 15));
     await act(async () => undefined);
-    expect(popped).toEqual(["browser", "search"]);
+    // The search page below closes itself on this result.
+    expect(results).toEqual([true]);
     expect(pageStack.pages).toHaveLength(0);
   });
 

@@ -1,8 +1,7 @@
 import { Swiper } from "antd-mobile";
 import { useReducer, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { pageStack } from "@/core/navigation/page-stack";
+import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -37,6 +36,7 @@ export function wantsNextPage(page: number, loaded: number): boolean {
  * pictures loads the next result page; "确定" announces the picture and closes both gallery pages.
  */
 export function MiniStoreGalleryBrowserPage({ map }: { map: GalleryBrowserMap }) {
+  const pageContext = usePageContext();
   const viewModel = useViewModel(() => {
     const model = new SearchOnlineGalleryViewModel();
     model.setDishName(map.keyword);
@@ -69,9 +69,8 @@ export function MiniStoreGalleryBrowserPage({ map }: { map: GalleryBrowserMap })
     const item = list[position];
     if (!item) return;
     MiniStoreEventNotifyHelper.imageList.fire(new SelectedImageEvent(item.image, item.id ?? 0));
-    // The browser and the search page below it.
-    pageStack.pop();
-    pageStack.pop();
+    // The search page below closes itself on this result.
+    pageContext.pop(true);
   };
 
   const pages = browserPageCount(loaded, totalCount);
@@ -80,7 +79,7 @@ export function MiniStoreGalleryBrowserPage({ map }: { map: GalleryBrowserMap })
       <CVNAppBar
         title="图片预览"
         titleColor="#333333"
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={pageContext.back}
         actionName="确定"
         actionTextColor="var(--brand-orange)"
         onActionPressed={confirm}

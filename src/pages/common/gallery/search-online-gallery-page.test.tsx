@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { HttpUtils } from "@/core/http/http-utils";
+import { PageContext, PageContextProvider } from "@/core/navigation/page-context";
 import { pageStack } from "@/core/navigation/page-stack";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
@@ -83,5 +84,25 @@ describe("SearchOnlineGalleryPage", () => {
     const browser = pageStack.pages.at(-1)?.element.props as { map: Record<string, unknown> };
     expect(browser.map).toMatchObject({ position: 3, totalCount: 57, keyword: "鸡" });
     expect((browser.map.list as Item[]).length).toBe(30);
+  });
+
+  it("closes itself with the browser once a picture was chosen there, and stays when the browser is left", async () => {
+    void pageStack.push(<p>search</p>);
+    const search = PageContext.pushed(pageStack.pages[0].id);
+    render(
+      <PageContextProvider value={search}>
+        <SearchOnlineGalleryPage />
+      </PageContextProvider>,
+    );
+    act(() => MiniStoreEventNotifyHelper.imageList.fire(new ImageListEvent(3, pictures(1, 3))));
+    await userEvent.click(await screen.findByRole("button", { name: "图片2" }));
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["p", "MiniStoreGalleryBrowserPage"]);
+    act(() => void pageStack.pop());
+    await act(async () => undefined);
+    expect(pageStack.pages.map((page) => page.name)).toEqual(["p"]);
+    await userEvent.click(screen.getByRole("button", { name: "图片2" }));
+    act(() => void pageStack.pop(true));
+    await act(async () => undefined);
+    expect(pageStack.pages).toHaveLength(0);
   });
 });

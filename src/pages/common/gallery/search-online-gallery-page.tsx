@@ -3,7 +3,7 @@ import { type FormEvent, useState } from "react";
 import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
 import { ImageListEvent } from "./image-list-event";
@@ -22,6 +22,7 @@ interface Display {
  * the browser, where "确定" sends it back to the picture field on the image-list bus.
  */
 export function SearchOnlineGalleryPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new SearchOnlineGalleryViewModel());
   const [keyword, setKeyword] = useState("");
   const [display, setDisplay] = useState<Display>({ isHaveResult: false, isSearched: false, totalCount: 0 });
@@ -49,36 +50,37 @@ export function SearchOnlineGalleryPage() {
   };
 
   const onRefresh = async () => {
-    const page = await viewModel.loadData();
-    if (page !== null && (page.totalCnt ?? 0) > 0) {
-      setDisplay((current) => ({ ...current, isHaveResult: true, totalCount: page.totalCnt ?? 0 }));
+    const results = await viewModel.loadData();
+    if (results !== null && (results.totalCnt ?? 0) > 0) {
+      setDisplay((current) => ({ ...current, isHaveResult: true, totalCount: results.totalCnt ?? 0 }));
     }
   };
 
   const openBrowser = (index: number) => {
-    void NavigatorUtils.NavigatorRouter(
-      <MiniStoreGalleryBrowserPage
-        map={{
-          list: viewModel.list,
-          position: index,
-          totalCount: display.totalCount,
-          pageNum: viewModel.pageNum,
-          // The words of the results shown, not what the box holds now.
-          keyword: viewModel.dishName,
-        }}
-      />,
-    );
+    // A picture chosen in the browser closes this page too, back to the field that opened it.
+    void page
+      .push<boolean>(
+        <MiniStoreGalleryBrowserPage
+          map={{
+            list: viewModel.list,
+            position: index,
+            totalCount: display.totalCount,
+            pageNum: viewModel.pageNum,
+            // The words of the results shown, not what the box holds now.
+            keyword: viewModel.dishName,
+          }}
+        />,
+        { name: "MiniStoreGalleryBrowserPage" },
+      )
+      .then((chosen) => {
+        if (chosen === true) page.pop();
+      });
   };
 
   return (
     <div className="gallery-search">
       <form className="gallery-search__bar" onSubmit={onSubmit}>
-        <button
-          type="button"
-          className="gallery-search__back"
-          aria-label="返回"
-          onClick={() => NavigatorUtils.pop()}
-        >
+        <button type="button" className="gallery-search__back" aria-label="返回" onClick={page.back}>
           <img src={R.assetsImagesIcArrowBackBlack} alt="" width={24} height={24} />
         </button>
         <label className="gallery-search__box">

@@ -1,7 +1,7 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
+import { failureMessage } from "@/core/errors/failure-message";
 import { VirtualFiles } from "@/core/files/virtual-files";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -27,10 +27,6 @@ export interface ImageEditorPageProps {
 
 const FAILURE_TEXT = "图片处理失败";
 
-function errorText(error: unknown): string {
-  return error instanceof ImageEditError ? error.message : FAILURE_TEXT;
-}
-
 /**
  * Crops (and turns) a freshly picked picture, then shrinks and compresses it to the field's
  * limits. "完成" hands the finished picture's path to the callback and closes the page half a
@@ -46,6 +42,7 @@ export function ImageEditorPage({
   height,
   maxLength,
 }: ImageEditorPageProps) {
+  const page = usePageContext();
   const [picture] = useState(() => VirtualFiles.read(imagePath));
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -53,14 +50,6 @@ export function ImageEditorPage({
   const [rotation, setRotation] = useState(0);
   const area = useRef<CropArea | null>(null);
   const busy = useRef(false);
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!picture) return;
@@ -87,15 +76,13 @@ export function ImageEditorPage({
       });
       LoadingOverlay.dismiss();
       editCompletionCallback(path);
-      setTimeout(() => {
-        // Unless the merchant has left the page meanwhile.
-        if (mounted.current) NavigatorUtils.pop();
-      }, 500);
+      // Unless the merchant has left the page meanwhile.
+      setTimeout(() => page.pop(), 500);
     } catch (error) {
       LoadingOverlay.dismiss();
       const stack = error instanceof Error ? (error.stack ?? "") : "";
       printLine(`裁剪图片时遇到错误: ${error}  \n${stack}`);
-      Toast.show({ content: errorText(error) });
+      page.toast(failureMessage(error, FAILURE_TEXT));
       busy.current = false;
     }
   };
@@ -108,7 +95,7 @@ export function ImageEditorPage({
         actionName="完成"
         actionTextColor="#000000"
         onActionPressed={() => void finish()}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <div className="image-editor__stage">
         {url && !failed && (

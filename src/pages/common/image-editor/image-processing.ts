@@ -1,3 +1,4 @@
+import { CommonException } from "@/core/errors/common-exception";
 /**
  * The image editor's processing, the same on a worker and on the page: decode the picture
  * upright, cut the crop out of it (turned by the editor's rotation), shrink it to the field's
@@ -64,8 +65,8 @@ export interface CanvasKit {
   canvas(width: number, height: number): { context: Context2D; encode(quality: number): Promise<Blob> };
 }
 
-/** Thrown with a text for the merchant. */
-export class ImageEditError extends Error {
+/** A picture the editor cannot finish: our own refusal, with its text for the merchant. */
+export class ImageEditError extends CommonException {
   override name = "ImageEditError";
 }
 

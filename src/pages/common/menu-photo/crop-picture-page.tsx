@@ -1,11 +1,9 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
+import { failureMessage } from "@/core/errors/failure-message";
 import { VirtualFiles } from "@/core/files/virtual-files";
 import type { FileUploadResult } from "@/core/http/file-upload";
 import { HttpUtils } from "@/core/http/http-utils";
-import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { pageStack } from "@/core/navigation/page-stack";
+import { usePageContext } from "@/core/navigation/page-context";
 import { RouteMapped } from "@/core/navigation/route-mapped";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { Logger } from "@/core/util/logger";
@@ -15,7 +13,7 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { CropFrame } from "../image-editor/crop-frame";
 import { type CropArea, ImageEditError, type Size } from "../image-editor/image-processing";
 import { type CropEditorState, type CropRect, cropImageDataWithNativeLibrary } from "./crop-editor-helper";
-import { AlbumSaveError, ImageSaver } from "./image-saver";
+import { ImageSaver } from "./image-saver";
 import "./crop-picture-page.css";
 
 export interface CropPicturePageProps {
@@ -58,6 +56,7 @@ function pixelRect(area: CropArea, media: Size): CropRect {
  * crop page's place.
  */
 export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
+  const page = usePageContext();
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const [media, setMedia] = useState<Size | null>(null);
@@ -84,14 +83,12 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
   const fail = (error: unknown, text: string) => {
     LoadingOverlay.dismiss();
     Logger.error(error, "CropPicture");
-    Toast.show({ content: text });
+    page.toast(text);
   };
 
   const finish = async () => {
     if (FastClickUtils.isFastClick() || busy.current) return;
     busy.current = true;
-    // The page on top when "完成" was tapped: this one.
-    const page = pageStack.pages.at(-1);
     LoadingOverlay.show("处理中...");
     try {
       let path: string;
@@ -99,8 +96,7 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
         const bytes = await cropImageDataWithNativeLibrary(editorState());
         path = await ImageSaver.save("extended_image_cropped_image.jpg", bytes);
       } catch (error) {
-        const known = error instanceof ImageEditError || error instanceof AlbumSaveError;
-        fail(error, known ? error.message : CROP_FAILED_TEXT);
+        fail(error, failureMessage(error, CROP_FAILED_TEXT));
         return;
       }
       let result: FileUploadResult;
@@ -118,15 +114,15 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
         return;
       }
       LoadingOverlay.dismiss();
-      // The merchant went back meanwhile (the system's back gesture): nothing more to open.
-      if (pageStack.pages.at(-1) !== page) return;
-      // Popped before the jump pushes, so the result page takes the crop page's place.
-      NavigatorUtils.pop();
       const jumpUrl = RouteMapped.format(OCR_MENU_RESULT_PATH, {
         image_url: result.url,
         scene_type: sceneType,
       });
-      void JumpService.jump(jumpUrl).catch((error: unknown) => Logger.error(error, "CropPicture"));
+      // The result page takes the crop page's place; a page the merchant left meanwhile (the
+      // system's back gesture) opens nothing.
+      void page
+        .jump(jumpUrl, { replace: true })
+        .catch((error: unknown) => Logger.error(error, "CropPicture"));
     } finally {
       busy.current = false;
     }
@@ -140,7 +136,7 @@ export function CropPicturePage({ file, sceneType }: CropPicturePageProps) {
         actionName="完成"
         actionTextColor="#FF6D00"
         onActionPressed={() => void finish()}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <div className="crop-picture__stage">
         {url && !failed && (

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import "./first-use-ocr-hint-page.css";
 
@@ -15,17 +14,17 @@ export interface FirstUseOcrHintPageProps {
 
 /** Explains the menu-photo import with one guide picture; "立即使用" goes on to the picture selection. */
 export function FirstUseOcrHintPage({ imageUrl, showButton, sceneType }: FirstUseOcrHintPageProps) {
+  const page = usePageContext();
   const [broken, setBroken] = useState(false);
 
   const start = () => {
     // The selection takes the hint's place: back from it returns to the page below the hint.
-    NavigatorUtils.pop();
-    void openPage("SelectPicturePage", { sceneType });
+    void page.replace("SelectPicturePage", { sceneType });
   };
 
   return (
     <div className="ocr-hint">
-      <CVNAppBar title="拍照录品使用说明" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="拍照录品使用说明" titleColor="#333333" onBackPressed={page.back} />
       <div className="ocr-hint__picture">
         {!broken && imageUrl !== "" && (
           <img src={imageUrl} alt="拍照录品使用说明图" onError={() => setBroken(true)} />

@@ -1,10 +1,11 @@
 import { PicturePlugin } from "@/core/bridge/file-plugins";
+import { CommonException } from "@/core/errors/common-exception";
 import { VirtualFiles } from "@/core/files/virtual-files";
 import { Logger } from "@/core/util/logger";
 import { TEMPORARY_DIRECTORY } from "../image-editor/deal-image";
 
-/** The photo album did not take the picture; the message is for the merchant. */
-export class AlbumSaveError extends Error {
+/** The photo album did not take the picture: our own refusal, with its text for the merchant. */
+export class AlbumSaveError extends CommonException {
   override name = "AlbumSaveError";
   constructor() {
     super("图片保存到相册失败");

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { ALBUM_TILE_IMAGE_URL } from "@/assets/menu-photo";
 import { R } from "@/assets/r";
 import { PlatformException } from "@/core/bridge/errors";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import "./select-picture-page.css";
@@ -58,6 +58,7 @@ function PictureCell({
  * pictures chosen here; a new picture goes on to the crop page, and any cell opens it again.
  */
 export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
+  const page = usePageContext();
   const [pictures, setPictures] = useState<ChosenPicture[]>([]);
   const [refused, setRefused] = useState(false);
   const urls = useRef<string[]>([]);
@@ -95,7 +96,7 @@ export function SelectPicturePage({ sceneType }: SelectPicturePageProps) {
 
   return (
     <div className="select-picture">
-      <CVNAppBar title="所有图片" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="所有图片" titleColor="#333333" onBackPressed={page.back} />
       <div className="select-picture__grid">
         {!refused && (
           <>

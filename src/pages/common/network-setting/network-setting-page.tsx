@@ -3,7 +3,7 @@ import { type FormEvent, useRef } from "react";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { HostStorageKeys } from "@/core/bridge/storage-keys";
 import { HttpUtils } from "@/core/http/http-utils";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import "./network-setting-page.css";
@@ -14,6 +14,7 @@ import "./network-setting-page.css";
  * it on every later start. Typing alone sets nothing.
  */
 export function NetworkSetting() {
+  const page = usePageContext();
   // The submitted text; null until the field has been submitted.
   const value = useRef<string | null>(null);
 
@@ -34,7 +35,7 @@ export function NetworkSetting() {
 
   return (
     <div className="network-setting">
-      <CVNAppBar title="网络设置" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="网络设置" onBackPressed={page.back} />
       <form className="network-setting__row" onSubmit={onSubmit}>
         <label className="network-setting__label" htmlFor="network-setting-proxy">
           网络代理配置

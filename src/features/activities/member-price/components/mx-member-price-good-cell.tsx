@@ -1,8 +1,8 @@
 import { useLayoutEffect, useReducer, useRef } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyUtils } from "@/core/util/money-utils";
-import { OnlyInputNumberAndWorkFormatter } from "@/core/util/only-input-number-formatter";
 import { applyFormatters } from "@/core/util/text-input-formatter";
 import type {
   MxMemberPriceGoodModel,
@@ -13,7 +13,7 @@ import type {
 export const SKU_ROW_HEIGHT = 32;
 export const GOOD_HEADER_HEIGHT = 44;
 
-const formatters = [new OnlyInputNumberAndWorkFormatter()];
+const formatters = [MoneyInputRule.price];
 
 /** Yuan of a price in cents with a fractional part always: 1200 "12.0", 1250 "12.5", 1 "0.01". */
 export const yuanText = (cents: number | null) => MoneyUtils.toDoublePriceString(cents ?? 0);

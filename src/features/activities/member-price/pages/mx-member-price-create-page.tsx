@@ -3,8 +3,6 @@ import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -132,7 +130,7 @@ export function MxMemberPriceCreatePage({
         // The goods page is pushed from a task of its own, after the tap's: the tap's input handling
         // stays short, and the push (its history entry, its first frame) follows it.
         onClick={() =>
-          setTimeout(() => void openPage("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true }))
+          setTimeout(() => void page.open("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true }))
         }
       >
         <span>商品配置</span>
@@ -143,7 +141,7 @@ export function MxMemberPriceCreatePage({
 
   return (
     <div className="mp-create">
-      <CVNAppBar title="会员价" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="会员价" onBackPressed={page.back} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
       <div className="mp-create__body" onClick={hideKeyboardOnBareTap}>
         {!formShown ? null : viewModel.isEdit ? (

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { amountInput } from "../pages/vip-store-value-page";
 import { ActivityDetailModel } from "./activity-detail-model";
 import { StoreValueItemModel } from "./store-value-item-model";
 import { VipStroeValueRecordList } from "./vip-store-value-record-model";
@@ -40,16 +39,5 @@ describe("StoreValueItemModel", () => {
     const tier = StoreValueItemModel.fromCents(10050, 2000);
     expect([tier.rechargeAmount, tier.giveAmount]).toEqual(["100.5", "20"]);
     expect(tier.toJson()).toEqual({ recharge_amount: "10050", give_amount: "2000" });
-  });
-});
-
-describe("amountInput", () => {
-  it.each([
-    [null, "12a3", "123"],
-    ["", "1.5", "15"],
-    ["100.5", "100.56", "100.56"],
-    ["100.5", "100.5a", "1005"],
-  ])("after %j, typing %j keeps %j", (before, typed, kept) => {
-    expect(amountInput(before, typed)).toBe(kept);
   });
 });

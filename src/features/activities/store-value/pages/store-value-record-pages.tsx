@@ -1,10 +1,9 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
-import { useFirstLoad } from "../../pages/use-first-load";
 import { VipStoreValueRecordCard } from "../components/vip-store-value-record-card";
 import { VipStoreValueRecordCell } from "../components/vip-store-value-record-cell";
 import { VipStoreValueCostVM, VipStoreValueRecordVM } from "../view-models/store-value-records-vm";
@@ -58,18 +57,21 @@ function useChanges(viewModel: RecordsVM): void {
 
 /** "储值记录": the members' recharges over the range, with their totals. */
 export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
-  const viewModel = useViewModel(() => {
-    const vm = new VipStoreValueRecordVM(startTime);
-    // The first page is a refresh: nothing asks for more before it is in.
-    vm.refreshController.markRefreshing();
-    return vm;
-  });
-  useFirstLoad(viewModel, (vm) => void vm.refresh());
+  const page = usePageContext();
+  const viewModel = useViewModel(
+    () => {
+      const vm = new VipStoreValueRecordVM(startTime);
+      // The first page is a refresh: nothing asks for more before it is in.
+      vm.refreshController.markRefreshing();
+      return vm;
+    },
+    (vm) => void vm.refresh(),
+  );
   useChanges(viewModel);
 
   return (
     <div className="record-page">
-      <CVNAppBar title="储值记录" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="储值记录" onBackPressed={page.back} />
       <div className="record-page__body">
         <RefreshView
           controller={viewModel.refreshController}
@@ -90,6 +92,7 @@ const consumeTabs = ["全部", "收款", "退款"];
 
 /** "消费记录": the members' spending over the range, all, collections or refunds. */
 export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => {
     const vm = new VipStoreValueCostVM(startTime);
     vm.refreshController.markRefreshing();
@@ -109,7 +112,7 @@ export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
       await viewModel.refresh();
       LoadingOverlay.dismiss();
     } catch (error) {
-      dismissLoadingAndToast(error);
+      dismissLoadingAndToast(page, error);
     }
   };
 
@@ -121,7 +124,7 @@ export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
 
   return (
     <div className="record-page">
-      <CVNAppBar title="消费记录" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="消费记录" onBackPressed={page.back} />
       <div className="record-page__body">
         <RefreshView
           controller={viewModel.refreshController}

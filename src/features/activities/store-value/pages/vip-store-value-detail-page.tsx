@@ -1,8 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
@@ -23,12 +21,12 @@ export interface VipStoreValueDetailPageProps {
 const OFFLINE = 2;
 const STORE_VALUE_TYPE = 3;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const yuan = (cents: number | null) => MoneyUtils.toDoublePriceString(cents ?? 0);
 const figure = (cents: number | null | undefined) => MoneyUtils.toFixedPriceString(cents ?? 0);
 
 /** "我的活动" of the stored-value activity: tiers, cost, figures, records, 修改 and 上架/下架. */
 export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValueDetailPageProps) {
+  const page = usePageContext();
   const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
 
   useEffect(() => {
@@ -38,12 +36,12 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
       (loaded) => {
         if (open) setActivity(loaded);
       },
-      (error: unknown) => Toast.show({ content: errorText(error) }),
+      (error: unknown) => page.toastFailure(error),
     );
     return () => {
       open = false;
     };
-  }, [given]);
+  }, [given, page]);
 
   const loadData = async () => {
     LoadingOverlay.show();
@@ -52,14 +50,14 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
       LoadingOverlay.dismiss();
       setActivity(loaded);
     } catch (error) {
-      dismissLoadingAndToast(error);
+      dismissLoadingAndToast(page, error);
     }
   };
 
   if (activity === null) {
     return (
       <div className="detail-page">
-        <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+        <CVNAppBar title="我的活动" onBackPressed={page.back} />
       </div>
     );
   }
@@ -71,7 +69,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
   const startTime = activity.createdAt ?? 0;
 
   const edit = async () => {
-    const result = await openPage("VipStoreValuePage", { activityDetailModel: activity });
+    const result = await page.open("VipStoreValuePage", { activityDetailModel: activity });
     if (result !== null) await loadData();
   };
 
@@ -87,7 +85,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
           STORE_VALUE_TYPE,
         ).then(
           () => void loadData(),
-          (error: unknown) => Toast.show({ content: errorText(error) }),
+          (error: unknown) => page.toastFailure(error),
         );
       },
     });
@@ -95,7 +93,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
 
   return (
     <div className="detail-page">
-      <CVNAppBar title="我的活动" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的活动" onBackPressed={page.back} />
       <div className="detail-page__body">
         <div className="detail-page__content">
           <section className="store-value-info" aria-label="会员储值">
@@ -140,7 +138,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
             <button
               type="button"
               className="detail-card__link"
-              onClick={() => void openPage("StoreValueCostPage", { startTime })}
+              onClick={() => void page.open("StoreValueCostPage", { startTime })}
             >
               消费记录
               <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
@@ -148,7 +146,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
             <button
               type="button"
               className="detail-card__link store-value-tiles__last"
-              onClick={() => void openPage("StoreValueRecordPage", { startTime })}
+              onClick={() => void page.open("StoreValueRecordPage", { startTime })}
             >
               储值记录
               <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />

@@ -1,10 +1,11 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
-import { popPageWithResult } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
 import { AddTierButton, EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
@@ -17,14 +18,9 @@ export interface VipStoreValuePageProps {
   activityDetailModel?: ActivityDetailModel | null;
 }
 
-/** Digits only; an amount loaded with cents keeps its point. */
-export function amountInput(before: string | null, typed: string): string {
-  if (before?.includes(".") && /^\d*\.?\d{0,2}$/.test(typed)) return typed;
-  return typed.replace(/\D/g, "");
-}
-
 /** "会员储值": the store's stored-value tiers, created or edited; closes with "success". */
 export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValuePageProps) {
+  const page = usePageContext();
   const [viewModel] = useState(() => VipStoreValueVM.forActivity(activityDetailModel));
   const [agreed, setAgreed] = useState(true);
   const submitting = useRef(false);
@@ -42,17 +38,17 @@ export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValueP
       await viewModel.onSubmit();
     } catch (error) {
       submitting.current = false;
-      dismissLoadingAndToast(error);
+      dismissLoadingAndToast(page, error);
       return;
     }
     LoadingOverlay.dismiss();
-    popPageWithResult("success");
+    page.pop("success");
   };
 
   const tiers = viewModel.storeValueList;
   return (
     <div className="store-value-edit">
-      <CVNAppBar title="会员储值" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="会员储值" onBackPressed={page.back} />
       <div className="store-value-edit__body">
         <div className="store-value-edit__header">
           <h2>充值阶梯(最多5个）</h2>
@@ -112,15 +108,15 @@ function TierRow({
   onChange: () => void;
   onRemove: (() => void) | null;
 }) {
+  // Whole yuan are typed; an amount loaded with cents keeps them.
   const field = (label: string, key: "rechargeAmount" | "giveAmount") => (
-    <input
+    <MoneyField
       className={`store-value-edit__field store-value-edit__field--${key}`}
-      aria-label={label}
-      placeholder="请输入"
-      inputMode="numeric"
+      label={label}
+      rule={MoneyInputRule.wholeYuan}
       value={tier[key] ?? ""}
-      onChange={(event) => {
-        tier[key] = amountInput(tier[key], event.target.value);
+      onChange={(text) => {
+        tier[key] = text;
         onChange();
       }}
     />

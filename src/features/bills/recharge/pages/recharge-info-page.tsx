@@ -1,10 +1,7 @@
-import { Toast } from "antd-mobile";
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { Config } from "@/core/config";
-import { popPage, pushPage } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { MxHelper } from "@/core/util/mx-helper";
 import { openPhoneDialer } from "@/core/util/phone-dialer";
@@ -22,26 +19,24 @@ const DEFAULT_QUESTION = "为什么商家需要储值配送费";
 const DEFAULT_ANSWER =
   "每一笔订单的配送费都会连同餐品总价一并到账商家账户，预付配送费是便于多方配送平台接单，提升接单效率。我们向商家保证，配送费由用户承担，商家无需担心金额损失";
 
-function showAlert(page: ReactElement, name: string): void {
-  void pushPage(page, { transparent: true, name });
+function showAlert(page: PageContext, alert: ReactElement, name: string): void {
+  void page.push(alert, { transparent: true, name });
 }
 
 /** The FAQ answer: content only; any tap closes it. */
-function showTips(answer: string | null): void {
+function showTips(page: PageContext, answer: string | null): void {
   showAlert(
+    page,
     <BaseAlertPage content={<p className="recharge-info__answer">{answer ?? DEFAULT_ANSWER}</p>} />,
     "RechargeTipsDialog",
   );
 }
 
 /** The refund notice: a refund goes through customer service, whose number "联系客服" dials. */
-function goApplyRefund(): void {
+function goApplyRefund(page: PageContext): void {
   const phone = Config.customerServicePhone;
-  const contact = () => {
-    popPage();
-    openPhoneDialer(phone);
-  };
   showAlert(
+    page,
     <BaseAlertPage
       title={<span className="recharge-info__notice-title">退款申请提示</span>}
       content={
@@ -50,8 +45,16 @@ function goApplyRefund(): void {
           <p>如需退款请联系客服: {phone}</p>
         </div>
       }
-      actions={[
-        <button key="contact" type="button" className="recharge-info__contact" onClick={contact}>
+      actions={(close) => [
+        <button
+          key="contact"
+          type="button"
+          className="recharge-info__contact"
+          onClick={() => {
+            close();
+            openPhoneDialer(phone);
+          }}
+        >
           联系客服
         </button>,
       ]}
@@ -66,6 +69,7 @@ function goApplyRefund(): void {
  * up the shortage warning.
  */
 export function RechargeInfoPage() {
+  const page = usePageContext();
   const [viewModel] = useState(() => new RechargeViewmodel());
   const [accountInfo, setAccountInfo] = useState<RechargeInfoModel | null>(null);
   const open = useRef(true);
@@ -81,25 +85,25 @@ export function RechargeInfoPage() {
       (error: unknown) => {
         if (!open.current) return;
         LoadingOverlay.dismiss();
-        Toast.show({ content: failureText(error) });
+        page.toastFailure(error);
         printLine(`error: ${failureText(error)} \n stack: ${error instanceof Error ? error.stack : ""}`);
       },
     );
     viewModel.checkAccountAmountStatus().then(
       (result) => {
-        if (open.current) showVoerageShortage(result, () => goRechargeRef.current());
+        if (open.current) showVoerageShortage(page, result, () => goRechargeRef.current());
       },
       (error: unknown) => printLine(`error: ${failureText(error)}`),
     );
-  }, [viewModel]);
+  }, [viewModel, page]);
 
   const goRecharge = useCallback(async () => {
-    const result = await openPage("RechargePage");
+    const result = await page.open("RechargePage");
     if (result === true && open.current) {
       LoadingOverlay.show();
       loadData();
     }
-  }, [loadData]);
+  }, [loadData, page]);
   goRechargeRef.current = () => void goRecharge();
 
   useEffect(() => {
@@ -116,7 +120,7 @@ export function RechargeInfoPage() {
 
   return (
     <div className="recharge-info">
-      <CVNAppBar title="配送费储值" onBackPressed={() => NavigatorUtils.pop()} />
+      <CVNAppBar title="配送费储值" onBackPressed={page.back} />
       {accountInfo === null ? null : (
         <div className="recharge-info__body">
           <div
@@ -139,13 +143,13 @@ export function RechargeInfoPage() {
               </p>
             </div>
           </div>
-          <button type="button" className="recharge-info__why" onClick={() => showTips(why?.a ?? null)}>
+          <button type="button" className="recharge-info__why" onClick={() => showTips(page, why?.a ?? null)}>
             {why?.q ?? DEFAULT_QUESTION}
           </button>
           <button type="button" className="recharge-info__recharge" onClick={() => void goRecharge()}>
             在线充值
           </button>
-          <button type="button" className="recharge-info__refund" onClick={goApplyRefund}>
+          <button type="button" className="recharge-info__refund" onClick={() => goApplyRefund(page)}>
             申请退款
           </button>
         </div>

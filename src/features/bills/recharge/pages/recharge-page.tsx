@@ -1,16 +1,12 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
-import { popPageWithResult } from "@/core/navigation/navigator";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { MxHelper } from "@/core/util/mx-helper";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import type { ValueNotifier } from "@/core/view-state/value-notifier";
-import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { dismissLoadingAndToast } from "@/ui/dismiss-loading-and-toast";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { levelCents } from "../models/recharge-level-info-model";
 import { payOutcome, RechargeViewmodel } from "../view-models/recharge-viewmodel";
 import "./recharge-page.css";
@@ -108,6 +104,7 @@ export function BottomAmount({
  * true after a successful recharge; the back arrow closes it without a result.
  */
 export function RechargePage() {
+  const page = usePageContext();
   const [viewModel] = useState(() => new RechargeViewmodel());
   const [loaded, setLoaded] = useState(false);
   const open = useRef(true);
@@ -121,7 +118,7 @@ export function RechargePage() {
       },
       (error: unknown) => {
         if (!open.current) return;
-        Toast.show({ content: failureText(error) });
+        page.toastFailure(error);
         printLine(`stack: ${error instanceof Error ? error.stack : ""}`);
       },
     );
@@ -129,7 +126,7 @@ export function RechargePage() {
       open.current = false;
       viewModel.dispose();
     };
-  }, [viewModel]);
+  }, [viewModel, page]);
 
   const onPay = async () => {
     // With no level or no channel on offer there is nothing to order.
@@ -139,16 +136,14 @@ export function RechargePage() {
     try {
       const reply = await viewModel.createOrder();
       LoadingOverlay.dismiss();
-      if (!open.current) return;
       const outcome = payOutcome(reply);
-      if (outcome === "unreadable") Toast.show({ content: "数据解析失败" });
+      if (outcome === "unreadable") page.toast("数据解析失败");
       else if (outcome === "paid") {
-        Toast.show({ content: "充值成功" });
-        popPageWithResult(true);
-      } else Toast.show({ content: "充值失败" });
+        page.toast("充值成功");
+        page.pop(true);
+      } else page.toast("充值失败");
     } catch (error) {
-      if (open.current) dismissLoadingAndToast(error);
-      else LoadingOverlay.dismiss();
+      dismissLoadingAndToast(page, error);
     } finally {
       paying.current = false;
     }
@@ -160,7 +155,7 @@ export function RechargePage() {
 
   return (
     <div className="recharge-page">
-      <CVNAppBar title="充值" onBackPressed={() => NavigatorUtils.pop()} />
+      <CVNAppBar title="充值" onBackPressed={page.back} />
       <div className="recharge-page__body">
         {ready ? (
           <div className="recharge-page__panel">

@@ -1,4 +1,4 @@
-import { popPage } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 
 /** The popup's items in order, with the trade type each stands for. */
 export const TRADE_TYPE_ITEMS = [
@@ -9,6 +9,12 @@ export const TRADE_TYPE_ITEMS = [
 
 /** The trade-type choices of the daily flow; a choice reports its index and closes the popup. */
 export function tradeTypePopwindowWidget(selected: number, onSelected: (index: number) => void) {
+  return <TradeTypeItems selected={selected} onSelected={onSelected} />;
+}
+
+function TradeTypeItems({ selected, onSelected }: { selected: number; onSelected: (index: number) => void }) {
+  // The popup's own page.
+  const popup = usePageContext();
   return (
     <div className="trade-type-popup" role="listbox" aria-label="交易类型">
       {TRADE_TYPE_ITEMS.map(({ label }, index) => (
@@ -19,7 +25,7 @@ export function tradeTypePopwindowWidget(selected: number, onSelected: (index: n
           aria-selected={index === selected}
           className="trade-type-popup__item"
           onClick={() => {
-            popPage();
+            popup.pop();
             onSelected(index);
           }}
         >

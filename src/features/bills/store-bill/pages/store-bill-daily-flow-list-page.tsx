@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
@@ -33,6 +33,7 @@ function openBill(bill: StoreBillHistoryItemModel): void {
 
 /** One day's bills, page by page, with the trade-type filter. */
 export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPageProps) {
+  const page = usePageContext();
   const anchor = useRef<HTMLButtonElement>(null);
   const viewModel = useViewModel(() => new StoreBillDailyFlowViewModel());
   const [validDay] = useState(() => viewModel.setQueryTime(params.time ?? ""));
@@ -68,7 +69,7 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
 
   return (
     <div className="bill-page">
-      <CVNAppBar title="历史账单" titleColor="#333333" onBackPressed={() => NavigatorUtils.pop()} />
+      <CVNAppBar title="历史账单" titleColor="#333333" onBackPressed={page.back} />
       <div className="bill-row bill-row--filter">
         <span>日期&amp;订单编号</span>
         <button ref={anchor} type="button" className="bill-row__trade-type" onClick={openPopup}>

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useEffect } from "react";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -260,6 +260,7 @@ function buildDetail(detail: StoreBillDetailModel) {
 
 /** "交易详情": one bill, laid out by its bill type, with its order and its related bills. */
 export function StoreBillDetailPage({ params }: StoreBillDetailPageProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new StoreBillDetailViewModel(params.id ?? null));
   const detail = useNotifierValue(viewModel.notifier);
 
@@ -269,7 +270,7 @@ export function StoreBillDetailPage({ params }: StoreBillDetailPageProps) {
 
   return (
     <div className="bill-page bill-page--detail">
-      <CVNAppBar title="交易详情" titleColor="#333333" onBackPressed={() => NavigatorUtils.pop()} />
+      <CVNAppBar title="交易详情" titleColor="#333333" onBackPressed={page.back} />
       <div className="bill-detail">{detail === null ? null : buildDetail(detail)}</div>
     </div>
   );

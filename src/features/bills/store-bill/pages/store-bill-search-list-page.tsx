@@ -1,8 +1,8 @@
-import { DatePicker, Toast } from "antd-mobile";
+import { DatePicker } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -59,6 +59,7 @@ function openDay(item: StoreBillItemModel): void {
 
 /** "历史账单": the store's reconciliation day by day over a preset or a picked range. */
 export function StoreBillSearchListPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(() => {
     const model = new StoreBillSearchViewModel();
     model.setFilterTimeRange(1, false);
@@ -95,7 +96,7 @@ export function StoreBillSearchListPage() {
     const date = await pickDate("结束时间");
     if (date === null) return;
     if (date.getTime() < viewModel.getStartTime().getTime()) {
-      Toast.show({ content: "结束时间必须大于开始时间" });
+      page.toast("结束时间必须大于开始时间");
       return;
     }
     viewModel.setEndTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
@@ -109,7 +110,7 @@ export function StoreBillSearchListPage() {
       <CVNAppBar
         title="历史账单"
         titleColor="#333333"
-        onBackPressed={() => NavigatorUtils.pop()}
+        onBackPressed={page.back}
         actionWidget={
           <button type="button" className="bill-page__help" aria-label="说明" onClick={showHelp}>
             <img src={R.assetsImagesIcQuestion} alt="" width={20} height={20} />

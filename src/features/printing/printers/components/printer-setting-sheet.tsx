@@ -1,7 +1,6 @@
-import { Toast } from "antd-mobile";
 import { useState } from "react";
 import { R } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger, printLine } from "@/core/util/logger";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
@@ -52,6 +51,7 @@ function draftOf(printer: MxPrinterModel): MxPrinterModel {
 }
 
 function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet; close: () => void }) {
+  const page = usePageContext();
   const [draft, setDraft] = useState(() => draftOf(sheet.printer));
   const [testing, setTesting] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -62,19 +62,19 @@ function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet;
 
   const printTest = async () => {
     if (draft.connectStatus !== 1) {
-      Toast.show({ content: "请先连接打印机" });
+      page.toast("请先连接打印机");
       return;
     }
     setTesting(true);
     try {
       if (cloud) {
         await PrinterRepository.printTest(draft.printerId);
-        Toast.show({ content: "打印成功" });
+        page.toast("打印成功");
       } else {
         await PrinterUtils.printTest();
       }
     } catch (error) {
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
     } finally {
       setTesting(false);
     }
@@ -82,7 +82,7 @@ function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet;
 
   const reduce = () => {
     if (copies > 1) change({ printerTimes: copies - 1 });
-    else Toast.show({ content: "打印联数最低为1" });
+    else page.toast("打印联数最低为1");
   };
 
   const save = async () => {
@@ -90,11 +90,11 @@ function PrinterSettingSheetView({ sheet, close }: { sheet: PrinterSettingSheet;
     try {
       if (cloud) await saveCloudPrinter(sheet.viewModel, draft);
       else await saveBLEPrinter(draft);
-      Toast.show({ content: "保存成功" });
+      page.toast("保存成功");
       sheet.onSaved(draft);
       close();
     } catch (error) {
-      Toast.show({ content: failureMessage(error) });
+      page.toastFailure(error);
       setSaving(false);
     }
   };

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import "./printer-add-page.css";
 
@@ -15,6 +16,7 @@ const brandsOf = (index: number): string[] => (index === 0 ? [BLE_BRAND] : [CLOU
  * leads to the page that adds the printer: the Bluetooth search or the cloud printer form.
  */
 export function PrinterAddPage() {
+  const page = usePageContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const brandList = brandsOf(selectedIndex);
 
@@ -28,7 +30,7 @@ export function PrinterAddPage() {
 
   return (
     <div className="printer-add">
-      <CVNAppBar title="添加打印机" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="添加打印机" onBackPressed={page.back} />
       <div className="printer-add__heads">
         <span className="printer-add__head printer-add__head--types">打印机类型</span>
         <span className="printer-add__head printer-add__head--brands">打印机品牌</span>

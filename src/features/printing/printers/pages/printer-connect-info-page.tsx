@@ -1,7 +1,5 @@
 import { useRef, useState } from "react";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -37,19 +35,19 @@ function infoTexts(printer: MxPrinterModel): [string, string] {
  */
 export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPageProps) {
   const page = usePageContext();
-  const viewModel = useViewModel(
-    () => new PrinterViewModel(),
-    (model) => {
-      model.printerType = CLOUD_PRINTER_TYPE;
-      model.brandType = CLOUD_BRAND;
-      model.printerSn = null;
-      model.secretKey = null;
-      if (printer) {
-        model.printerBillType = printer.printerBillType;
-        model.printerNumType = printer.printerNumType;
-      }
-    },
-  );
+  // Set up as it is made: the first render already shows the printer's kind.
+  const viewModel = useViewModel(() => {
+    const model = new PrinterViewModel();
+    model.printerType = CLOUD_PRINTER_TYPE;
+    model.brandType = CLOUD_BRAND;
+    model.printerSn = null;
+    model.secretKey = null;
+    if (printer) {
+      model.printerBillType = printer.printerBillType;
+      model.printerNumType = printer.printerNumType;
+    }
+    return model;
+  });
   const [isEdit] = useState(() => (printer?.printerId ?? 0) > 0);
   const [billType, setBillType] = useState(viewModel.printerBillType);
   const submitting = useRef(false);
@@ -74,10 +72,10 @@ export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPag
         MiniStoreEventNotifyHelper.printerList.fire(null);
         page.toast("添加成功");
         page.pop();
-      } else if (page.active) viewModel.showErrorMessage();
+      } else viewModel.showErrorMessage(page);
     } catch (error) {
       LoadingOverlay.dismiss();
-      page.toast(failureMessage(error));
+      page.toastFailure(error);
     } finally {
       submitting.current = false;
     }
@@ -86,7 +84,7 @@ export function PrinterConnectInfoPage({ printer = null }: PrinterConnectInfoPag
   const receiptTicked = billType === null || billType === RECEIPT;
   return (
     <div className="printer-connect">
-      <CVNAppBar title={addMode ? "添加打印机" : "打印机信息"} onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title={addMode ? "添加打印机" : "打印机信息"} onBackPressed={page.back} />
       {addMode ? <p className="printer-connect__hint">请输入连接所需信息</p> : null}
       <div className="printer-connect__card">
         <input

@@ -1,9 +1,7 @@
-import { Toast } from "antd-mobile";
 import { useRef } from "react";
 import { R } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
 import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
@@ -36,6 +34,7 @@ function HeaderRow() {
  * (cloud printers) its connection information; above them the way to add a printer.
  */
 export function PrinterSettingsPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(
     () => new PrinterViewModel(),
     (model) => {
@@ -69,13 +68,13 @@ export function PrinterSettingsPage() {
         viewModel.listNotifier.notify();
       } catch (error) {
         LoadingOverlay.dismiss();
-        Toast.show({ content: failureMessage(error) });
+        page.toastFailure(error);
       }
       return;
     }
     const message = await viewModel.updateBLEPrinterStatus();
     LoadingOverlay.dismiss();
-    if (message !== "") Toast.show({ content: message });
+    if (message !== "") page.toast(message);
     else viewModel.listNotifier.notify();
   };
 
@@ -100,7 +99,7 @@ export function PrinterSettingsPage() {
 
   return (
     <div className="printer-settings">
-      <CVNAppBar title="打印设置" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="打印设置" titleColor="#333333" onBackPressed={page.back} />
       <div className="printer-settings__body">
         <RefreshView
           controller={viewModel.refreshController}

@@ -1,6 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useState } from "react";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { ORDINARY_NUM_TYPE } from "../../printers/models/mx-printer-model";
@@ -32,6 +31,7 @@ export function PrinterListCloudSelect({
   onSelected = null,
   close,
 }: PrinterListCloudSelectProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new PrinterViewModel());
   useModelChanges(viewModel.listNotifier);
   const [selectedMap] = useState(() => {
@@ -51,7 +51,7 @@ export function PrinterListCloudSelect({
       .then((succeeded) => {
         if (!open) return;
         if (!succeeded) {
-          Toast.show({ content: failureMessage(viewModel.listError) });
+          page.toastFailure(viewModel.listError);
           return;
         }
         for (const printer of viewModel.list) {
@@ -63,7 +63,7 @@ export function PrinterListCloudSelect({
     return () => {
       open = false;
     };
-  }, [viewModel, selectedMap]);
+  }, [viewModel, selectedMap, page]);
 
   const confirm = () => {
     if (loaded && onSelected) {

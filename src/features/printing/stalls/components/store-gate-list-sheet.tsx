@@ -1,6 +1,5 @@
-import { Toast } from "antd-mobile";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { failureMessage } from "@/core/errors/failure-message";
+import { usePageContext } from "@/core/navigation/page-context";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
@@ -25,6 +24,7 @@ export function StoreGateListSheet({
   onSelected = null,
   close,
 }: StoreGateListSheetProps) {
+  const page = usePageContext();
   const [viewModel] = useState(() => new StoreGateManagerViewModel());
   const selectedGate = useRef<StoreGateSaveOrUpdateModel | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -47,7 +47,7 @@ export function StoreGateListSheet({
         setLoaded(true);
       },
       (error: unknown) => {
-        if (open) Toast.show({ content: failureMessage(error) });
+        if (open) page.toastFailure(error);
       },
     );
     return () => {

@@ -1,4 +1,4 @@
-import { render, waitFor } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
@@ -43,5 +43,44 @@ describe("the dashboard's title", () => {
       expect(logged.some((line) => /^==========userinfo|^\[DEBUG StorePlan\]/.test(line))).toBe(true),
     );
     expect(container.querySelector(".cvn-app-bar__title")?.textContent).toBe(title);
+  });
+});
+
+describe("the dashboard's refresh icon", () => {
+  it("rests once a load ends, also a load a newer tap superseded, and keeps the newer load's figures", async () => {
+    installFakeHost("android", {
+      getAuthInfo: () => "sess-1",
+      getRequestHeader: () => '{"header":{},"params":{}}',
+      getUserInfo: () => null,
+    });
+    HttpUtils.init("https://api.test/");
+    vi.spyOn(Logger, "sink").mockImplementation(() => undefined);
+    const answers: Array<(turnover: number) => void> = [];
+    backend = installFakeBackend(
+      () =>
+        new Promise((resolve) => {
+          answers.push((turnover) =>
+            resolve(envelope({ today_survery: { turnover }, today_branch_survery: {} })),
+          );
+        }),
+    );
+    const { container } = render(<StoreManagerPlanPage />);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    answers[0](100);
+    const icon = () => container.querySelector(".plan-today__refresh img");
+    await waitFor(() => expect(icon()?.className).toBe(""));
+    const refresh = container.querySelector<HTMLButtonElement>(".plan-today__refresh");
+    act(() => refresh?.click());
+    act(() => refresh?.click());
+    await waitFor(() => expect(answers).toHaveLength(3));
+    expect(icon()?.className).toBe("plan-today__turning");
+    // The first tap's load ends after the second tap: the icon rests all the same.
+    await act(async () => answers[1](200));
+    expect(icon()?.className).toBe("");
+    await act(async () => answers[2](300));
+    expect(icon()?.className).toBe("");
+    await waitFor(() =>
+      expect(container.querySelector('[data-testid="plan-turnover"]')?.textContent).toContain("3"),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
 import { BranchUtil } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
@@ -37,6 +37,7 @@ function setImage(url: string | null): void {
  * leading branch and the server's module cards. Loaded once, and again from the refresh icon.
  */
 export function StoreManagerPlanPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new StorePlanManagerViewModel());
   const [showName, setShowName] = useState<string | null>(null);
   const [todaySurvery, setTodaySurvery] = useState<Today_survery | null>(null);
@@ -50,10 +51,11 @@ export function StoreManagerPlanPage() {
   const getBranchAdminister = () => {
     const load = ++loads.current;
     void viewModel.getBranchAdminister().then((model) => {
-      // The page is gone, or a newer load was started: this reply no longer applies.
-      if (!mounted.current || load !== loads.current) return;
+      if (!mounted.current) return;
+      // Every load that ends puts the icon to rest, also one a newer load superseded.
       setTurn(null);
-      if (model === null) return;
+      // A newer load was started: this reply no longer applies.
+      if (load !== loads.current || model === null) return;
       setTodaySurvery(model.todaySurvery);
       setTodayBranchSurvery(model.todayBranchSurvery);
       setModularList(model.modularList);
@@ -95,7 +97,7 @@ export function StoreManagerPlanPage() {
         title={showName ?? ""}
         titleColor="#ffffff"
         backIcon={assetImage("assets/images/ic_arrow_back_white.png")}
-        onBackPressed={NavigatorUtils.pop}
+        onBackPressed={page.back}
       />
       <div className="plan-page__body">
         <img

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import type { BranchListItem } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -24,6 +24,7 @@ const text = (value: unknown) => (value instanceof Date ? value.toString() : Str
  * reloads the card and makes a new chart; a reply for a filter already left is dropped.
  */
 export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M> }) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => {
     const model = new StorePlanManagerViewModel();
     const now = new Date();
@@ -70,7 +71,7 @@ export function SurveyOverviewPage<M>({ overview }: { overview: SurveyOverview<M
   const identity = `${text(filter.branchId)}-${text(filter.start)}-${text(filter.end)}`;
   return (
     <div className="survey-page">
-      <CVNAppBar title={overview.title} onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title={overview.title} onBackPressed={page.back} />
       <div className="survey-page__body">
         <StorePlanSurveyHeadView
           onBranchSelected={onBranchSelected}

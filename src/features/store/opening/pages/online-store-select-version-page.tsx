@@ -2,11 +2,10 @@ import { useEffect, useState } from "react";
 import versionBg0 from "@/assets/images/open_store_verson_bg_0.svg?no-inline";
 import versionBg1 from "@/assets/images/open_store_verson_bg_1.svg?no-inline";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { PlatformConfig, PlatformConfigListModel } from "../models/platform-config-list-model";
 import { OpenStoreRepository } from "../open-store-repository";
-import { toastFailure } from "./form-failure";
 import "./open-store-pages.css";
 
 function EditionCard({ config }: { config: PlatformConfig }) {
@@ -29,6 +28,7 @@ function EditionCard({ config }: { config: PlatformConfig }) {
 
 /** "智慧门店": the editions of the online store on offer; a card starts opening its edition. */
 export function OnlineStoreSelectVersionPage() {
+  const page = usePageContext();
   const [configList, setConfigList] = useState<PlatformConfigListModel | null>(null);
 
   useEffect(() => {
@@ -38,16 +38,16 @@ export function OnlineStoreSelectVersionPage() {
         if (live) setConfigList(model);
       })
       .catch((error: unknown) => {
-        if (live) toastFailure(error);
+        if (live) page.toastFailure(error);
       });
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
 
   return (
     <div className="open-store-page">
-      <CVNAppBar title="智慧门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="智慧门店" titleColor="#333333" onBackPressed={page.back} />
       <div className="open-store-page__scroll">
         <h2 className="open-store-page__heading">请选择开通智慧门店的版本</h2>
         {(configList?.list ?? []).map((config, index) =>

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import miniStoreSuccess from "@/assets/images/ic_mini_store_success.svg?no-inline";
 import openStoreBg from "@/assets/images/open_store_bg.svg?no-inline";
-import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { isDeviceLink, openDeviceLink } from "@/core/navigation/url-opener";
-import { showToast } from "@/core/util/lazy-toast";
 import { StatusBarUtils } from "@/core/util/status-bar-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -21,6 +19,7 @@ import "./open-store-pages.css";
 
 /** "我的线上门店": the steps of the opening of the online store, and the action of the current one. */
 export function OpenStoreProgressPage() {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new OpenStoreProgressViewModel());
   const [items, setItems] = useState<TimelineItem[]>([]);
   const live = useRef(true);
@@ -32,7 +31,7 @@ export function OpenStoreProgressPage() {
       try {
         setItems(timelineItemsOf(model));
       } catch (error) {
-        showToast(error instanceof Error ? error.message : String(error));
+        page.toastFailure(error);
       }
     }
     LoadingOverlay.dismiss();
@@ -59,13 +58,13 @@ export function OpenStoreProgressPage() {
       await openDeviceLink(target);
       return;
     }
-    const result = await JumpService.jump(target);
+    const result = await page.jump(target);
     if (result === SUBMIT_SUCCESS && live.current) await loadData();
   };
 
   return (
     <div className="open-store-page">
-      <CVNAppBar title="我的线上门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的线上门店" titleColor="#333333" onBackPressed={page.back} />
       <div className="open-store-page__scroll">
         {header?.kind === "illustration" && (
           <img className="open-store-progress__illustration" src={openStoreBg} alt="" draggable={false} />

@@ -1,15 +1,12 @@
 import { useEffect, useState } from "react";
 import authorizationBg from "@/assets/images/authorization_bg.svg?no-inline";
 import { AppLifecycle } from "@/core/lifecycle/app-lifecycle";
-import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
-import { openPage } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { OpenStoreWriteInfoProgressView } from "../components/open-store-write-info-progress-view";
 import { OpenStoreRepository } from "../open-store-repository";
 import { AuthStatusChecker } from "../view-models/auth-status-checker";
-import { toastFailure } from "./form-failure";
 import "./open-store-pages.css";
 
 export interface OpenStoreSelfPlatformAuthorizationPageProps {
@@ -24,14 +21,15 @@ export interface OpenStoreSelfPlatformAuthorizationPageProps {
 export function OpenStoreSelfPlatformAuthorizationPage({
   authUrl = null,
 }: OpenStoreSelfPlatformAuthorizationPageProps) {
+  const page = usePageContext();
   const [checker] = useState(
     () =>
       new AuthStatusChecker({
         request: () => OpenStoreRepository.openShopInfo(),
         authUrl: authUrl === "" ? null : authUrl,
-        showSuccess: () => openPage("OpenStoreSuccessPage"),
+        showSuccess: () => page.open("OpenStoreSuccessPage"),
         busy: (on) => (on ? LoadingOverlay.show() : LoadingOverlay.dismiss()),
-        fail: toastFailure,
+        fail: (error) => page.toastFailure(error),
       }),
   );
 
@@ -42,12 +40,12 @@ export function OpenStoreSelfPlatformAuthorizationPage({
   }, [checker]);
 
   const onTap = () => {
-    if (checker.authUrl) void JumpService.jump(checker.authUrl);
+    if (checker.authUrl) void page.jump(checker.authUrl);
   };
 
   return (
     <div className="open-store-page">
-      <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="商家信息" titleColor="#333333" onBackPressed={page.back} />
       <OpenStoreWriteInfoProgressView step={1} />
       <div className="open-store-page__picture">
         <img src={authorizationBg} alt="" draggable={false} />

@@ -1,12 +1,13 @@
+import { JsonKindError } from "@/core/json/readers";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { TimelineItem } from "@/ui/timeline-item";
 import type { OpenStoreProgressModel } from "../models/open-store-progress-model";
 import { OpenStoreRepository } from "../open-store-repository";
 
-/** The timeline of a progress reply, one item per step in the list's order. */
+/** The timeline of a progress reply, one item per step in the list's order; a reply without the list does not read. */
 export function timelineItemsOf(model: OpenStoreProgressModel): TimelineItem[] {
   const steps = model.branchStatusList;
-  if (steps === null) throw new TypeError("the progress has no step list");
+  if (steps === null) throw new JsonKindError("branchStatusList", "a list", null);
   return steps.map((step) =>
     step === null
       ? { title: null, desc: null, status: 0, state: "", button: null, url: null }

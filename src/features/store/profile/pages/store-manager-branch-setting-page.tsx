@@ -1,7 +1,7 @@
 import { Switch, Toast } from "antd-mobile";
 import { useMemo, useReducer } from "react";
 import { assetImage, R } from "@/assets/r";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { parseDecimalInt } from "@/core/util/parse-int";
 import { useViewModel } from "@/core/view-state/use-view-model";
@@ -21,7 +21,6 @@ import {
 } from "../components/branch-setting-entries";
 import { showWheelSheet } from "../components/wheel-sheet";
 import { StoreFormatBusinessTimeItem } from "../models/store-format-business-time-item";
-import { openStoreTableSettingPage } from "../profile-pages";
 import { scanTableQrCode } from "../scanner/scan-table-qr-code";
 import { SETTING_DEFAULTS } from "../view-models/branch-setting-params";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -36,6 +35,7 @@ function isOpen(status: number | null | undefined): boolean {
 
 /** "门店设置": the takeaway settings of the store, edited here and saved with "保存". */
 export function StoreManagerBranchSettingPage() {
+  const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
@@ -170,12 +170,12 @@ export function StoreManagerBranchSettingPage() {
 
   const saveFromBar = async () => {
     const failure = await save();
-    Toast.show({ content: failure ?? "保存成功" });
+    page.toast(failure ?? "保存成功");
   };
 
   const leave = () => {
     if (!viewModel.isChanged) {
-      NavigatorUtils.pop();
+      page.pop();
       return;
     }
     let saving = false;
@@ -186,11 +186,12 @@ export function StoreManagerBranchSettingPage() {
         saving = false;
         dialog.close();
         if (failure !== null) {
-          Toast.show({ content: failure });
+          page.toast(failure);
           return;
         }
-        NavigatorUtils.pop();
-        Toast.show({ content: "保存成功" });
+        // Toasted first: once popped, the page's handle shows nothing.
+        page.toast("保存成功");
+        page.pop();
       });
     };
     const dialog = CVNShowDialog.showCustom(
@@ -201,7 +202,7 @@ export function StoreManagerBranchSettingPage() {
           className="cvn-dialog__button cvn-dialog__button--cancel"
           onClick={() => {
             dialog.close();
-            NavigatorUtils.pop();
+            page.pop();
           }}
         >
           取消
@@ -335,7 +336,7 @@ export function StoreManagerBranchSettingPage() {
         <button
           type="button"
           className="branch-setting__row branch-setting__row--button"
-          onClick={() => void scanTableQrCode(viewModel, openStoreTableSettingPage)}
+          onClick={() => void scanTableQrCode(page, viewModel)}
         >
           <span className="branch-setting__label">桌码配置</span>
           <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />

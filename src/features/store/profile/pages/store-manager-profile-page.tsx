@@ -2,7 +2,7 @@ import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { type AssetPath, assetImage, R } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
@@ -67,6 +67,7 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
  * yesterday's figures, the store preview, and the menu of the store's management pages.
  */
 export function StoreManagerProfilePage() {
+  const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
@@ -107,7 +108,7 @@ export function StoreManagerProfilePage() {
 
   return (
     <div className="store-profile">
-      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="我的门店" titleColor="#333333" onBackPressed={page.back} />
       <div className="store-profile__body">
         <header
           className="store-profile__header"

@@ -1,9 +1,8 @@
-import { Swiper, Toast } from "antd-mobile";
+import { Swiper } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { HttpUtils } from "@/core/http/http-utils";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
-import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { capturePoster, saveImage } from "../components/poster-file";
 import { posterListOf, type StorePosterModel } from "../models/store-poster-model";
@@ -76,6 +75,7 @@ function PosterCard({
 
 /** "门店海报": the store's posters in a carousel; the one on display is saved to the photo album. */
 export function StorePosterPage() {
+  const page = usePageContext();
   const [posters, setPosters] = useState<StorePosterModel[] | null>(null);
   const [index, setIndex] = useState(0);
   const cards = useRef<Array<HTMLDivElement | null>>([]);
@@ -87,12 +87,12 @@ export function StorePosterPage() {
         if (live) setPosters(data ?? []);
       })
       .catch((error: unknown) => {
-        if (live) Toast.show({ content: error instanceof Error ? error.message : failureText(error) });
+        if (live) page.toastFailure(error);
       });
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
 
   const savePoster = async () => {
     const card = cards.current[index];
@@ -104,12 +104,12 @@ export function StorePosterPage() {
       Logger.warn(error, "StorePoster");
       return;
     }
-    Toast.show({ content: ok ? "图片保存成功" : "图片保存失败" });
+    page.toast(ok ? "图片保存成功" : "图片保存失败");
   };
 
   return (
     <div className="store-poster">
-      <CVNAppBar title="门店海报" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="门店海报" titleColor="#333333" onBackPressed={page.back} />
       <div className="store-poster__body">
         <div className="store-poster__area">
           {posters !== null && posters.length > 0 && (

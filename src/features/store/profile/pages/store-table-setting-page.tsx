@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { useRef, useState } from "react";
-import { NavigatorUtils } from "@/core/navigation/navigator-utils";
+import { usePageContext } from "@/core/navigation/page-context";
 import { sleep } from "@/core/util/sleep";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -22,6 +22,7 @@ export function tableNoOf(text: string): string {
 
 /** "桌码配置": binds a scanned table code to the table number the merchant types. */
 export function StoreTableSettingPage({ qrCode }: StoreTableSettingPageProps) {
+  const page = usePageContext();
   const viewModel = useViewModel(() => new StoreProfileViewModel());
   const [tableNo, setTableNo] = useState("");
   const binding = useRef(false);
@@ -41,17 +42,18 @@ export function StoreTableSettingPage({ qrCode }: StoreTableSettingPageProps) {
     const bound = await viewModel.bindQrCode(qrCode, tableNo);
     if (!bound) {
       binding.current = false;
-      viewModel.showErrorMessage();
+      viewModel.showErrorMessage(page);
       return;
     }
-    Toast.show({ content: "绑定成功" });
+    page.toast("绑定成功");
     await sleep(200);
-    NavigatorUtils.pop();
+    // Left meanwhile, the page closes nothing: not the settings page that took its place.
+    page.pop();
   };
 
   return (
     <div className="table-setting">
-      <CVNAppBar title="桌码配置" titleColor="#333333" onBackPressed={NavigatorUtils.pop} />
+      <CVNAppBar title="桌码配置" titleColor="#333333" onBackPressed={page.back} />
       <div className="table-setting__body">
         <div className="table-setting__row">
           <input

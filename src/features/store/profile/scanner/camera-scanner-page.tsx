@@ -3,7 +3,7 @@ import { BrowserMultiFormatReader } from "@zxing/browser";
 import { BarcodeFormat, type Result } from "@zxing/library";
 import { useEffect, useRef, useState } from "react";
 import type { ScanOptions, ScanResult } from "@/core/bridge/barcode-scan-plugin";
-import { popPageWithResult } from "@/core/navigation/navigator";
+import { usePageContext } from "@/core/navigation/page-context";
 import "./camera-scanner-page.css";
 
 export interface CameraScannerPageProps {
@@ -33,6 +33,7 @@ export const CANCELLED_SCAN: ScanResult = {
  * It closes with the `ScanResult`; closed by the system back, it has none (a cancel).
  */
 export function CameraScannerPage({ options }: CameraScannerPageProps) {
+  const page = usePageContext();
   const video = useRef<HTMLVideoElement>(null);
   const controls = useRef<IScannerControls | null>(null);
   const done = useRef(false);
@@ -44,7 +45,7 @@ export function CameraScannerPage({ options }: CameraScannerPageProps) {
     if (done.current) return;
     done.current = true;
     controls.current?.stop();
-    popPageWithResult(result);
+    page.pop(result);
   };
 
   // The screen scans once for its life.

@@ -1,5 +1,5 @@
-import { Toast } from "antd-mobile";
 import type { ScanResult } from "@/core/bridge/barcode-scan-plugin";
+import type { PageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { scannedPath, TABLE_QR_CODE_PATH, TextUtils } from "@/core/util/text-utils";
 import type { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -34,26 +34,24 @@ export async function tableScanOutcome(
 
 /**
  * The "桌码配置" row: scan a table's QR code and, when its code is free, open the page that binds
- * it to a table number (without waiting for it).
+ * it to a table number (without waiting for it), over the page whose handle is given: a page
+ * left meanwhile opens and toasts nothing.
  */
-export async function scanTableQrCode(
-  viewModel: StoreProfileViewModel,
-  openTableSetting: (qrCode: string) => void,
-): Promise<void> {
+export async function scanTableQrCode(page: PageContext, viewModel: StoreProfileViewModel): Promise<void> {
   let result: ScanResult;
   try {
-    result = await scanCode();
+    result = await scanCode(page);
   } catch (error) {
     // The host's scanner failed to start (no camera permission, say): as a scanner error.
     Logger.warn(error, "Scan");
     result = { type: "error", rawContent: "", format: "unknown", formatNote: "" };
   }
   const outcome = await tableScanOutcome(result, viewModel);
-  if (outcome.kind === "toast") Toast.show({ content: outcome.text });
+  if (outcome.kind === "toast") page.toast(outcome.text);
   if (outcome.kind !== "open") return;
   try {
-    openTableSetting(outcome.qrCode);
+    void page.open("StoreTableSettingPage", { qrCode: outcome.qrCode });
   } catch {
-    Toast.show({ content: "扫码数据不支持" });
+    page.toast("扫码数据不支持");
   }
 }

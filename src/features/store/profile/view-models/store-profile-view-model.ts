@@ -1,3 +1,4 @@
+import { failureMessage } from "@/core/errors/failure-message";
 import { Logger } from "@/core/util/logger";
 import { twoDigits } from "@/core/util/two-digits";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
@@ -100,7 +101,7 @@ export class StoreProfileViewModel extends ViewStateModel {
       await this.repository.updateBranchSettingInfo(params);
       return null;
     } catch (error) {
-      return error instanceof Error ? error.message : String(error);
+      return failureMessage(error);
     }
   }
 }

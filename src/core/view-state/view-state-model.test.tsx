@@ -1,9 +1,12 @@
 import { Toast } from "antd-mobile";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PageContext } from "@/core/navigation/page-context";
+import { PageStack } from "@/core/navigation/page-stack";
 import { captureLog } from "@/test/fake-host";
+import { CommonException } from "../errors/common-exception";
 import { UNKNOWN_FAILURE_MESSAGE } from "../errors/failure-message";
-import { CommonException, NotSuccessException } from "../http/exceptions";
+import { NotSuccessException } from "../http/exceptions";
 import { PARSE_FAILED_MESSAGE } from "../http/resource";
 import { ErrorType, ViewState, ViewStateError } from "./view-state";
 import { NETWORK_ERROR_MESSAGE, printErrorStack, ViewStateModel } from "./view-state-model";
@@ -36,7 +39,7 @@ describe("ViewStateModel.setError", () => {
       "a request that got no answer",
       new NotSuccessException(-100, "Network Error"),
       ErrorType.networkError,
-      "Network Error",
+      NETWORK_ERROR_MESSAGE,
       "Network Error",
       [NETWORK_ERROR_MESSAGE],
     ],
@@ -44,7 +47,7 @@ describe("ViewStateModel.setError", () => {
       "a client failure wrapping a socket failure",
       socketFailure(),
       ErrorType.networkError,
-      "Error: connect ECONNREFUSED 10.0.0.1:443",
+      NETWORK_ERROR_MESSAGE,
       "Error: connect ECONNREFUSED 10.0.0.1:443",
       [NETWORK_ERROR_MESSAGE],
     ],
@@ -52,7 +55,7 @@ describe("ViewStateModel.setError", () => {
       "a client failure wrapping nothing",
       new AxiosError("Network Error", AxiosError.ERR_NETWORK),
       ErrorType.networkError,
-      "AxiosError: Network Error",
+      NETWORK_ERROR_MESSAGE,
       "AxiosError: Network Error",
       [NETWORK_ERROR_MESSAGE],
     ],
@@ -98,7 +101,7 @@ describe("ViewStateModel.setError", () => {
     expect(model.error).toBe(true);
     expect(model.viewStateError).toEqual(new ViewStateError(errorType, message, errorMessage));
     expect(listener).toHaveBeenCalledTimes(1);
-    model.showErrorMessage();
+    model.showErrorMessage(PageContext.top());
     expect(await toasted()).toEqual(shown);
   });
 
@@ -125,14 +128,14 @@ describe("ViewStateModel.setError", () => {
 
 describe("ViewStateModel.showErrorMessage", () => {
   it("shows a given message also without an error record", async () => {
-    new ViewStateModel().showErrorMessage("保存成功");
+    new ViewStateModel().showErrorMessage(PageContext.top(), "保存成功");
     expect(await toasted()).toEqual(["保存成功"]);
   });
 
   it("a given message wins over a network error", async () => {
     const model = new ViewStateModel();
     await captureLog(() => model.setError(socketFailure()));
-    model.showErrorMessage("x");
+    model.showErrorMessage(PageContext.top(), "x");
     expect(await toasted()).toEqual(["x"]);
   });
 
@@ -141,12 +144,24 @@ describe("ViewStateModel.showErrorMessage", () => {
     ["no record and a null message", null],
     ["an empty message", ""],
   ])("%s shows nothing", async (_name, message) => {
-    new ViewStateModel().showErrorMessage(message);
+    new ViewStateModel().showErrorMessage(PageContext.top(), message);
+    expect(await toasted()).toEqual([]);
+  });
+
+  it("shows nothing once its page has left the stack", async () => {
+    const stack = new PageStack();
+    void stack.push(<div />);
+    const page = PageContext.pushed(stack.pages[0].id, stack);
+    const model = new ViewStateModel();
+    await captureLog(() => model.setError(new NotSuccessException(5, "no")));
+    stack.pop();
+    model.showErrorMessage(page);
+    model.showErrorMessage(page, "保存成功");
     expect(await toasted()).toEqual([]);
   });
 
   it("shows the toast after the current task, not at once", async () => {
-    new ViewStateModel().showErrorMessage("稍后");
+    new ViewStateModel().showErrorMessage(PageContext.top(), "稍后");
     expect(toast).not.toHaveBeenCalled();
     expect(await toasted()).toEqual(["稍后"]);
   });
