@@ -2,8 +2,6 @@ import { type Ref, useEffect, useImperativeHandle } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { twoDigits } from "@/core/util/two-digits";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { ErrorType } from "@/core/view-state/view-state";
-import { NETWORK_ERROR_MESSAGE } from "@/core/view-state/view-state-model";
 import { CalendarViewModel } from "./calendar-view-model";
 import type { DateModel, DateMonths } from "./date-model";
 import "./calendar-view.css";
@@ -100,13 +98,11 @@ export function CalendarView({ ref }: CalendarViewProps) {
   );
   useImperativeHandle(ref, () => ({ selectedDateModels: model.selection }), [model]);
 
+  // Each failure of the month on display is told once, as a toast on the calendar's page.
   const failure = model.viewStateError;
   useEffect(() => {
-    if (!failure) return;
-    page.toast(
-      failure.errorType === ErrorType.networkError ? NETWORK_ERROR_MESSAGE : (failure.message ?? ""),
-    );
-  }, [failure, page]);
+    if (failure) model.showErrorMessage(page);
+  }, [failure, model, page]);
 
   if (model.currentDays.length === 0) return <div className="calendar-view__placeholder" />;
   return (

@@ -115,7 +115,7 @@ export function BookSettingPage({ branchId }: BookSettingPageProps) {
           )}
         </div>
       ),
-      { name: "BookActivityTypeSheet" },
+      { name: "BookActivityTypeSheet", over: page },
     );
 
   const chooseDates = async () => {
