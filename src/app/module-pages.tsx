@@ -173,6 +173,16 @@ export const modulePages: PageTable = {
   StorePosterPage: lazyPage("StorePosterPage", () =>
     import("@/features/store/profile/pages/store-poster-page").then((m) => m.StorePosterPage),
   ),
+  BrandStoreManagerProfilePage: lazyPage("BrandStoreManagerProfilePage", () =>
+    import("@/features/store/profile/pages/store-manager-profile-page").then(
+      (m) => m.BrandStoreManagerProfilePage,
+    ),
+  ),
+  BrandStoreManagerBranchSettingPage: lazyPage("BrandStoreManagerBranchSettingPage", () =>
+    import("@/features/store/profile/pages/store-manager-branch-setting-page").then(
+      (m) => m.BrandStoreManagerBranchSettingPage,
+    ),
+  ),
 
   // Store opening
   OpenStoreSuccessPage: lazyPage("OpenStoreSuccessPage", () =>
@@ -198,6 +208,20 @@ export const modulePages: PageTable = {
   ),
   MxMineActivityPage: lazyPage("MxMineActivityPage", () =>
     import("@/features/activities/pages/mx-mine-activity-page").then((m) => m.MxMineActivityPage),
+  ),
+  BrandActivityManagerIndexPage: lazyPage("BrandActivityManagerIndexPage", () =>
+    import("@/features/activities/pages/activity-manager-index-page").then(
+      (m) => m.BrandActivityManagerIndexPage,
+    ),
+  ),
+  BrandActivityCenterPage: lazyPage("BrandActivityCenterPage", () =>
+    import("@/features/activities/pages/activity-center-page").then((m) => m.BrandActivityCenterPage),
+  ),
+  BrandMxMineActivityPage: lazyPage("BrandMxMineActivityPage", () =>
+    import("@/features/activities/pages/mx-mine-activity-page").then((m) => m.BrandMxMineActivityPage),
+  ),
+  BrandMxActivityListPage: lazyPage("BrandMxActivityListPage", () =>
+    import("@/features/activities/pages/mx-activity-list-page").then((m) => m.BrandMxActivityListPage),
   ),
   DiscountActivityEditingPage: lazyPage("DiscountActivityEditingPage", () =>
     import("@/features/activities/pages/discount-activity-editing-page").then(

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
+import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import type { StoreManagerGoodsViewmodel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
@@ -22,16 +23,13 @@ declare module "@/core/navigation/page-names" {
     /** Batch edit starts from the brand menu page's current categories. */
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
 
-    // Brand order workspace, home and profile
-    BrandStoreManagerProfilePage: NoPageArgs;
-
     // Brand promotion activities
-    BrandMxMineActivityPage: NoPageArgs;
-    BrandActivityCenterPage: NoPageArgs;
-    BrandActivityManagerIndexPage: NoPageArgs;
-    BrandMxActivityListPage: { status: "underway" };
     BrandDiscountActivityEditingPage: NoPageArgs;
-    BrandMPActivityDetailPage: { id: number };
+    /** `index`: the list tab it came from, which reloads after a change. */
+    BrandMxActivityDetailPage: { id: number; index: number };
+    /** `index`: the list tab it came from (none from the centre or a URL). */
+    BrandMPActivityDetailPage: { id: number; index?: number | null };
+    BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
     StoreFirstOrderDiscountActivityPage: NoPageArgs;
     CreateMultipleDiscountPage: {
       model: null;
@@ -44,11 +42,14 @@ declare module "@/core/navigation/page-names" {
 
     // Brand member-price, delivery-fee, points and stored-value activities
     BrandDeliveryActivityPage: NoPageArgs;
+    BrandMxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
     BrandMxMemberPriceCreatePage: NoPageArgs;
     StorePointActivityPage: NoPageArgs;
-    StorePointActivityDetailPage: { id: number };
+    /** The points activity: its record from a list or the centre, or its id from a URL. */
+    StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
     BrandVipStoreValuePage: NoPageArgs;
-    BrandVipStoreValueDetailPage: NoPageArgs;
+    /** Without the activity it loads the brand's own. */
+    BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Brand bills and delivery-fee recharge
     BrandStoreBillSearchListPage: NoPageArgs;
@@ -92,26 +93,28 @@ export const placeholderPages = {
       args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
     />
   ),
-  BrandStoreManagerProfilePage: placeholder("BrandStoreManagerProfilePage", brand, "StoreManagerProfilePage"),
-  BrandMxMineActivityPage: placeholder("BrandMxMineActivityPage", brand, "MxMineActivityPage"),
-  BrandActivityCenterPage: placeholder("BrandActivityCenterPage", brand, "ActivityCenterPage"),
-  BrandActivityManagerIndexPage: placeholder(
-    "BrandActivityManagerIndexPage",
-    brand,
-    "ActivityManagerIndexPage",
-  ),
-  BrandMxActivityListPage: placeholder("BrandMxActivityListPage", brand, "MxActivityListPage"),
   BrandDiscountActivityEditingPage: placeholder(
     "BrandDiscountActivityEditingPage",
     brand,
     "DiscountActivityEditingPage",
   ),
+  BrandMxActivityDetailPage: placeholder("BrandMxActivityDetailPage", brand, "MxActivityDetailPage"),
   BrandMPActivityDetailPage: placeholder("BrandMPActivityDetailPage", brand, "MPActivityDetailPage"),
+  BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
+    "BrandStoreFirstOrderDiscountActivityDetailPage",
+    brand,
+    "StoreFirstOrderDiscountActivityDetailPage",
+  ),
   StoreFirstOrderDiscountActivityPage: placeholder("StoreFirstOrderDiscountActivityPage"),
   CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
   MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
   StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),
   BrandDeliveryActivityPage: placeholder("BrandDeliveryActivityPage", brand, "DeliveryActivityPage"),
+  BrandMxDiliveryActivityDetailPage: placeholder(
+    "BrandMxDiliveryActivityDetailPage",
+    brand,
+    "MxDiliveryActivityDetailPage",
+  ),
   BrandMxMemberPriceCreatePage: placeholder("BrandMxMemberPriceCreatePage", brand, "MxMemberPriceCreatePage"),
   StorePointActivityPage: placeholder("StorePointActivityPage"),
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),

@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import QRCode from "qrcode";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { openProfileTab } from "./profile-tab";
 
 // "我的门店" is the single-store home's third tab; the settings tests open their page directly.
 
@@ -8,19 +9,6 @@ const TABLE_CODE = "https://m.orvix.cn/v4/orx/branch/qrcode?code=";
 
 function requests(log: LoggedRequest[], endpoint: string): LoggedRequest[] {
   return log.filter((entry) => entry.path.endsWith(endpoint));
-}
-
-async function openProfile(devHost: DevHost) {
-  await devHost.open({ route: "/store-manager-home" });
-  // The home warns first that the delivery-fee balance is short.
-  await expect(devHost.module.getByText("配送费余额不足")).toBeVisible();
-  await devHost.module.getByRole("button", { name: "关闭" }).click();
-  await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
-  const home = devHost.module.getByTestId("store-manager-home");
-  await home.getByRole("tab", { name: "我的门店" }).click();
-  const tab = home.locator(".store-profile");
-  await expect(tab.getByRole("heading", { name: "我的门店" })).toBeVisible();
-  return tab;
 }
 
 async function openSettings(devHost: DevHost) {
@@ -67,7 +55,7 @@ test.describe("我的门店", () => {
   test("shows the edition and yesterday's figures, previews the store and opens 打印设置", async ({
     devHost,
   }) => {
-    const top = await openProfile(devHost);
+    const top = await openProfileTab(devHost);
     await expect(top.getByText("智慧门店·标准版")).toBeVisible();
     const figures = top.getByRole("region", { name: "昨日数据" });
     await expect(figures.getByText("86", { exact: true })).toBeVisible();
@@ -284,7 +272,7 @@ test.describe("门店海报", () => {
   test.use({ deviceScaleFactor: 2 });
 
   test("saves the poster on display as a PNG at the screen's scale", async ({ devHost, page }) => {
-    const top = await openProfile(devHost);
+    const top = await openProfileTab(devHost);
     await top.getByRole("button", { name: "门店个性海报" }).click();
     const posters = devHost.module.locator("[data-stack-top]");
     await expect(posters.getByRole("heading", { name: "门店海报" })).toBeVisible();

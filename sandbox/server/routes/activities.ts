@@ -1,6 +1,7 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
+import { branches } from "../seed/accounts.ts";
 import {
   type SeedActivity,
   type SeedStoreValueRecord,
@@ -8,6 +9,7 @@ import {
   seedStoreValueRecords,
 } from "../seed/activities.ts";
 import { worldPart } from "../store.ts";
+import { branchListRow } from "./branch-list.ts";
 
 interface ActivitiesWorld {
   activities: SeedActivity[];
@@ -42,10 +44,24 @@ export function activityStoreOf(c: SandboxContext): number | null {
   return branchId > 0 ? branchId : null;
 }
 
-/** The record as the module reads it: without the store it belongs to. */
+/**
+ * Whose activities the session's lists hold: its store's, or a head office's its brand's; null
+ * for a session that is neither.
+ */
+export function activityOwnerOf(c: SandboxContext): ((activity: SeedActivity) => boolean) | null {
+  const { account } = c.get("session");
+  if (account.branchId > 0) return (activity) => activity.branch_id === account.branchId;
+  if (account.brandId > 0)
+    return (activity) => activity.branch_id === 0 && activity.brand_id === account.brandId;
+  return null;
+}
+
+/** The record as the module reads it: without the store or brand it belongs to; a brand's with its stores. */
 export function activityJson(activity: SeedActivity): Record<string, unknown> {
-  const { branch_id: _, statistics: __, member_prices: ___, ...record } = activity;
-  return record;
+  const { branch_id: _, brand_id: __, stores, statistics: ___, member_prices: ____, ...record } = activity;
+  if (stores === undefined) return record;
+  const rows = stores.flatMap((id) => branches.filter((branch) => branch.id === id).map(branchListRow));
+  return { ...record, auth_branch_list: rows };
 }
 
 /** The store's activity of the id parameter; refused as not existing for any other store. */
@@ -149,16 +165,21 @@ function applyTierChanges(current: Tiers, changes: TierChange[], world: Activiti
   return tiers.sort((a, b) => a.full_reduction_amount - b.full_reduction_amount);
 }
 
-/** Runs a route's work for the session's store; a refusal is the backend's failure envelope. */
-export function forStore(c: SandboxContext, work: (branchId: number) => unknown): Response {
-  const branchId = activityStoreOf(c);
-  if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+/** Answers the work's result; a refusal is the backend's failure envelope. */
+export function answer(c: SandboxContext, work: () => unknown): Response {
   try {
-    return c.json(ok(work(branchId)));
+    return c.json(ok(work()));
   } catch (error) {
     if (error instanceof Refusal) return c.json(fail(40000, error.message));
     throw error;
   }
+}
+
+/** Runs a route's work for the session's store; a refusal is the backend's failure envelope. */
+export function forStore(c: SandboxContext, work: (branchId: number) => unknown): Response {
+  const branchId = activityStoreOf(c);
+  if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+  return answer(c, () => work(branchId));
 }
 
 /**
@@ -166,13 +187,13 @@ export function forStore(c: SandboxContext, work: (branchId: number) => unknown)
  * create and update, checked as a whole before anything changes.
  */
 const PAGE_LIMIT = 10;
-const NO_STORE_VALUE_ACTIVITY = 168700010;
+export const NO_STORE_VALUE_ACTIVITY = 168700010;
 
 /** The activity statuses of each list tab ("type"). */
 const tabStatuses: Record<string, number[]> = { "1": [ONGOING], "2": [PENDING], "3": [REVOKED, 3] };
 
 /** The store's stored-value activity as its own endpoint answers it. */
-function storeValueJson(activity: SeedActivity): Record<string, unknown> {
+export function storeValueJson(activity: SeedActivity): Record<string, unknown> {
   return {
     activity_id: activity.id,
     branch_id: activity.branch_id,
@@ -192,8 +213,11 @@ function storeValueJson(activity: SeedActivity): Record<string, unknown> {
 }
 
 export function registerActivityRoutes(app: SandboxApp): void {
-  app.get("/v4/orx/activity/activitylist", (c) =>
-    forStore(c, (branchId) => {
+  // A store's activities, or a head office's its brand's, by tab.
+  app.get("/v4/orx/activity/activitylist", (c) => {
+    const owns = activityOwnerOf(c);
+    if (!owns) return c.json(fail(40000, "请先选择门店"));
+    return answer(c, () => {
       const statuses = ownEntry(tabStatuses, param(c, "type") ?? "");
       if (!statuses) throw new Refusal("活动类型不正确");
       const pageNum = intParam(c, "page_num") ?? 1;
@@ -201,17 +225,15 @@ export function registerActivityRoutes(app: SandboxApp): void {
       const matching = c
         .get("world")
         .get(activitiesPart)
-        .activities.filter(
-          (activity) => activity.branch_id === branchId && statuses.includes(activity.activity_status),
-        )
+        .activities.filter((activity) => owns(activity) && statuses.includes(activity.activity_status))
         .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
       return {
         list: matching.slice((pageNum - 1) * PAGE_LIMIT, pageNum * PAGE_LIMIT).map(activityJson),
         total_cnt: matching.length,
         total_page: Math.ceil(matching.length / PAGE_LIMIT),
       };
-    }),
-  );
+    });
+  });
 
   app.get("/v4/orx/activity/activityinfo", (c) => {
     const branchId = activityStoreOf(c);

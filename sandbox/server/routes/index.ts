@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
 import { registerBookingSettingRoutes } from "./booking-settings.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
+import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -40,6 +41,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerStoreProfileRoutes,
   registerOpenStoreRoutes,
   registerActivityRoutes,
+  registerBrandActivityRoutes,
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,

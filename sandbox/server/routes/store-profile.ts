@@ -2,7 +2,7 @@ import QRCode from "qrcode";
 import { intOf, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
-import { brands } from "../seed/accounts.ts";
+import { branches, brands } from "../seed/accounts.ts";
 import {
   posterPictures,
   type SeedBranchSetting,
@@ -26,9 +26,27 @@ export const profilePart = worldPart<ProfileWorld>("store-profile", () => ({
   tableCodes: seedTableCodes(),
 }));
 
-function storeOf(c: SandboxContext): number | null {
-  const branchId = c.get("session").account.branchId;
-  return branchId > 0 ? branchId : null;
+const NO_STORE = "请先选择门店";
+const UNKNOWN_STORE = "门店不存在";
+
+/**
+ * The store whose profile a request reads or writes, or the refusal's text: a store's session
+ * its own store; a head office the store of its brand that the host's "branch_id" names, else the
+ * store it acts for.
+ */
+function storeOf(c: SandboxContext): number | string {
+  const { account } = c.get("session");
+  if (account.branchId > 0) return account.branchId;
+  if (account.brandId === 0) return NO_STORE;
+  const named = param(c, "branch_id");
+  if (named === undefined || named === "") return account.actsFor ?? NO_STORE;
+  const store = branches.find((branch) => String(branch.id) === named && branch.brandId === account.brandId);
+  return store ? store.id : UNKNOWN_STORE;
+}
+
+/** The failure envelope of a request whose store `storeOf` refused. */
+function refuse(c: SandboxContext, refusal: string) {
+  return c.json(fail(refusal === UNKNOWN_STORE ? 40005 : 40000, refusal));
 }
 
 function settingOf(c: SandboxContext, branchId: number): SeedBranchSetting {
@@ -105,22 +123,26 @@ function readPeriods(text: string | undefined): SeedBusinessTime[] {
 export function registerStoreProfileRoutes(app: SandboxApp): void {
   app.get("/v4/orx/branch/branchconfig", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     const config = seedBranchConfigs[branchId];
     if (!config) return c.json(fail(40000, "门店未开通线上门店"));
     return c.json(ok(config));
   });
 
-  // A store's own code; a head office's is its brand's.
+  // A store's own code; a head office's is its brand's, unless the host names one of its stores.
   app.get("/v4/orx/meal/payqrcode", (c) => {
     const { account } = c.get("session");
-    const branchId = storeOf(c);
-    const brand = brands.find((item) => item.id === account.brandId);
-    const payee = branchId !== null ? `${branchId}` : brand ? `brand/${brand.id}` : null;
-    if (payee === null) return c.json(fail(40000, "请先选择门店"));
+    const named = param(c, "branch_id");
+    const brand =
+      account.branchId === 0 && (named === undefined || named === "")
+        ? brands.find((item) => item.id === account.brandId)
+        : undefined;
+    const branchId = brand ? null : storeOf(c);
+    if (typeof branchId === "string") return refuse(c, branchId);
+    const payee = brand ? `brand/${brand.id}` : `${branchId}`;
     return c.json(
       ok({
-        branch_name: branchId !== null ? account.name : brand?.name,
+        branch_name: brand ? brand.name : branches.find((branch) => branch.id === branchId)?.name,
         pay_qrcode: `${new URL(c.req.url).origin}/api/v4/open/common/qrcodeimg?${new URLSearchParams({ content: `https://m.orvix.cn/pay/${payee}` })}`,
         // Fixed: checks outside this project read the first question.
         qrcode_faq: [
@@ -137,7 +159,7 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/qrCode/getqrcodeinfo", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     const code = tableCodeOf(c);
     if (!code) return c.json(fail(40000, "二维码不存在"));
     // Another store's table number is its own business.
@@ -146,7 +168,7 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
 
   app.post("/v4/orx/qrcode/qrcodebind", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     const code = tableCodeOf(c);
     if (!code) return c.json(fail(40000, "二维码不存在"));
     if (code.branch_id > 0) return c.json(fail(40000, "此二维码已被绑定"));
@@ -160,14 +182,14 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/branch/getsetting", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     const setting = settingOf(c, branchId);
     return c.json(ok({ ...setting, mini_background: absolute(c, setting.mini_background) }));
   });
 
   app.post("/v4/orx/branch/upsertsetting", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     const setting = settingOf(c, branchId);
     try {
       const radius = readInt(param(c, "delivery_radius"), "配送范围");
@@ -196,7 +218,7 @@ export function registerStoreProfileRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/meal/posterlist", (c) => {
     const branchId = storeOf(c);
-    if (branchId === null) return c.json(fail(40000, "请先选择门店"));
+    if (typeof branchId === "string") return refuse(c, branchId);
     return c.json(ok({ list: seedPosters(branchId, new URL(c.req.url).origin) }));
   });
 

@@ -18,6 +18,8 @@ export interface Account {
   brandId: number;
   /** The store acted for; 0 for a brand's head office. */
   branchId: number;
+  /** A head office: the brand's store its profile pages are of unless the host names another ("choseMerchant"). */
+  actsFor?: number;
   name: string;
 }
 
@@ -32,7 +34,7 @@ export const brands = [{ id: 20, name: "禾丰餐饮集团" }] as const;
 
 export const accounts: Record<AccountKind, Account> = {
   single: { kind: "single", brandId: 0, branchId: 1001, name: "老街坊小馆（人民路店）" },
-  brand: { kind: "brand", brandId: 20, branchId: 0, name: "禾丰餐饮集团" },
+  brand: { kind: "brand", brandId: 20, branchId: 0, actsFor: 2001, name: "禾丰餐饮集团" },
   branch: { kind: "branch", brandId: 20, branchId: 2001, name: "禾丰餐饮（万达广场店）" },
 };
 

@@ -1,11 +1,17 @@
 /**
- * The stores' promotion activities, dated from the day the session's world is seeded (D, a day
- * in Shanghai): an activity of every type and status for the single store 1001, one of store 2001.
+ * The promotion activities, dated from the day the session's world is seeded (D, a day in
+ * Shanghai): an activity of every type and status for the single store 1001, one of store 2001,
+ * and brand 20's own, each for some of its stores.
  */
 
-/** One activity as the backend stores it: the record the module reads, and its store. */
+/** One activity as the backend stores it: the record the module reads, and its store or brand. */
 export interface SeedActivity {
+  /** 0 for a brand's activity. */
   branch_id: number;
+  /** A brand's activity: the brand, and the stores it applies to ("auth_branch_list"). */
+  brand_id?: number;
+  stores?: number[];
+  edit_enable?: boolean;
   id: number;
   type: number;
   title?: string;
@@ -217,6 +223,76 @@ export function seedActivities(seededAt: number): SeedActivity[] {
       },
     },
     fullReduction(8101, 1, "1,2", [tier(81011, 5000, 1000)], -3, 27, 2001),
+    ...seedBrandActivities(seededAt),
+  ];
+}
+
+const titles: Record<number, string> = { 1: "满减活动", 5: "首单立减", 6: "会员价", 7: "多件优惠" };
+
+/** Brand 20's activities: every one for some of its stores, and editable. */
+function seedBrandActivities(seededAt: number): SeedActivity[] {
+  const brandActivity = (
+    id: number,
+    type: number,
+    status: number,
+    from: number,
+    to: number,
+    stores: number[],
+    record: Partial<SeedActivity>,
+  ): SeedActivity => ({
+    branch_id: 0,
+    brand_id: 20,
+    stores,
+    edit_enable: true,
+    id,
+    type,
+    title: titles[type],
+    start_time: dayStart(seededAt, from),
+    end_time: dayEnd(seededAt, to),
+    created_at: dayStart(seededAt, Math.min(from, 0) - 2) + 10 * 3600 - (id % 100) * 60,
+    activity_status: status,
+    ...record,
+  });
+  const multiple = (id: number, discountType: number, specIds: string, ladder: Array<[number, number]>) => ({
+    multiple_offers_id: id,
+    discount_type: discountType,
+    discount_sku_type: specIds === "" ? 1 : 2,
+    spec_ids: specIds,
+    list: ladder.map(([n, count]) => ({ discount_sku_ladder: n, discount_count: count })),
+  });
+  return [
+    brandActivity(8201, 1, 1, -5, 25, [2001, 2002], {
+      sku_type: "1,2",
+      full_dec_list: [tier(82011, 5000, 500), tier(82012, 10000, 1500)],
+    }),
+    brandActivity(8202, 1, 0, 3, 33, [2001, 2002, 2003], {
+      sku_type: "1",
+      full_dec_list: [tier(82021, 3000, 300)],
+    }),
+    brandActivity(8203, 1, 3, -60, -30, [2003], { sku_type: "2", full_dec_list: [tier(82031, 8000, 1000)] }),
+    brandActivity(8501, 5, 0, 2, 32, [2001, 2003], {
+      sku_type: "1,2",
+      first_order_discount: { first_order_discount_id: 85011, discount_amount: 1250 },
+    }),
+    brandActivity(8502, 5, 1, -3, 27, [2002], {
+      sku_type: "1",
+      first_order_discount: { first_order_discount_id: 85021, discount_amount: 500 },
+    }),
+    brandActivity(8601, 6, 1, -10, 355, [2001, 2002], {
+      member_price: { member_price_id: 86011, member_type: 3 },
+    }),
+    // Chosen goods: 蜜汁叉烧饭 and the two sizes of 白切鸡 of the brand's menu.
+    brandActivity(8701, 7, 0, 1, 31, [2001, 2002], {
+      sku_type: "1,2",
+      multiple_discount: multiple(87011, 1, "27001,27003,27004", [[2, 990]]),
+    }),
+    brandActivity(8702, 7, 1, -2, 28, [2001, 2002, 2003], {
+      sku_type: "1",
+      multiple_discount: multiple(87021, 3, "", [
+        [2, 85],
+        [3, 70],
+      ]),
+    }),
   ];
 }
 

@@ -140,13 +140,14 @@ export interface SeedPoster {
 /** Three posters: the QR box at the bottom right, placed by left and top only, and stretched. */
 export function seedPosters(branchId: number, origin: string): SeedPoster[] {
   const store = `https://m.orvix.cn/mini/store/${branchId}`;
+  const miniName = branchId === 1001 ? "老街坊小馆" : "禾丰餐饮";
   return [
     {
       image_url: `${origin}/api/__files/posters/spring.svg`,
       image_width: 540,
       image_height: 660,
       qr_code_config: { right: 16, bottom: 16 },
-      mini_name: "老街坊小馆",
+      mini_name: miniName,
       mini_url: store,
       mini_logo: `${origin}/api/__files/posters/logo.svg`,
     },
@@ -155,7 +156,7 @@ export function seedPosters(branchId: number, origin: string): SeedPoster[] {
       image_width: 540,
       image_height: 660,
       qr_code_config: { left: 85, top: 170 },
-      mini_name: "老街坊小馆",
+      mini_name: miniName,
       mini_url: `${store}?from=poster&channel=noodle#menu`,
       mini_logo: `${origin}/api/__files/posters/logo.svg`,
     },
@@ -164,7 +165,7 @@ export function seedPosters(branchId: number, origin: string): SeedPoster[] {
       image_width: 540.5,
       image_height: 660,
       qr_code_config: { left: 150, top: 210, right: 20, bottom: 20 },
-      mini_name: "老街坊小馆",
+      mini_name: miniName,
       mini_url: store,
       mini_logo: "",
     },

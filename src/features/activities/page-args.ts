@@ -10,12 +10,17 @@ import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/sto
 import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
 import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
 import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
+import type { MxActivityListStatus } from "./view-models/mx-activity-list-page-vm";
 
 declare module "@/core/navigation/page-names" {
   interface ModulePageArgs {
     ActivityManagerIndexPage: NoPageArgs;
     ActivityCenterPage: NoPageArgs;
     MxMineActivityPage: NoPageArgs;
+    BrandActivityManagerIndexPage: NoPageArgs;
+    BrandActivityCenterPage: NoPageArgs;
+    BrandMxMineActivityPage: NoPageArgs;
+    BrandMxActivityListPage: { status: MxActivityListStatus };
     DiscountActivityEditingPage: DiscountActivityEditingPageProps;
     MxActivityDetailPage: MxActivityDetailPageProps;
     MPActivityDetailPage: MPActivityDetailPageProps;

@@ -8,6 +8,8 @@ declare module "@/core/navigation/page-names" {
     StoreManagerBranchSettingPage: NoPageArgs;
     StoreTableSettingPage: StoreTableSettingPageProps;
     StorePosterPage: NoPageArgs;
+    BrandStoreManagerProfilePage: NoPageArgs;
+    BrandStoreManagerBranchSettingPage: NoPageArgs;
     OnlineStoreSelectVersionPage: NoPageArgs;
     OpenStoreProgressPage: NoPageArgs;
     OpenStoreSelfPlatformAuthorizationPage: OpenStoreSelfPlatformAuthorizationPageProps;

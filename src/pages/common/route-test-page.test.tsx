@@ -39,7 +39,7 @@ describe("RouteTestPage", () => {
     ["Halden", "线上门店", "BrandStoreManagerHomePage", {}],
     ["Halden", "活动中心", "BrandActivityManagerIndexPage", {}],
     ["Halden", "线上门店-hldn", "BrandStoreManagerHomePage", {}],
-    ["Halden", "HLDN-活动列表", "BrandMxActivityListPage", { status: "underway" }],
+    ["Halden", "HLDN-活动列表", "BrandMxActivityListPage", { status: 0 }],
     ["Halden", "HLDN-满减活动", "BrandDiscountActivityEditingPage", {}],
     ["Halden", "HLDN-运费活动", "BrandDeliveryActivityPage", {}],
     ["Halden", "HLDN-储值活动", "BrandVipStoreValuePage", {}],

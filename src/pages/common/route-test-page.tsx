@@ -49,7 +49,8 @@ function _buildBrandRouteList(): RouteButton[] {
     push("活动中心", pageRequest("BrandActivityManagerIndexPage")),
     push("门店首页配置", pageRequest("DecorateHomePage")),
     push("线上门店-hldn", pageRequest("BrandStoreManagerHomePage")),
-    push("HLDN-活动列表", pageRequest("BrandMxActivityListPage", { status: "underway" })),
+    // Status 0: the running activities ("进行中").
+    push("HLDN-活动列表", pageRequest("BrandMxActivityListPage", { status: 0 })),
     push("HLDN-满减活动", pageRequest("BrandDiscountActivityEditingPage")),
     push("HLDN-运费活动", pageRequest("BrandDeliveryActivityPage")),
     push("HLDN-储值活动", pageRequest("BrandVipStoreValuePage")),

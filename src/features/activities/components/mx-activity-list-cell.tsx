@@ -1,4 +1,5 @@
 import { R } from "@/assets/r";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import "./mx-activity-list-cell.css";
 
@@ -8,34 +9,28 @@ export interface MxActivityListCellProps {
   onTap?: () => void;
   /** The card's position in its list. */
   index?: number;
-}
-
-function typeIcon(type: number | null): string {
-  switch (type) {
-    case 1:
-    case 2:
-      return R.assetsImagesIcActivityFullDec;
-    case 6:
-      return R.assetsImagesIcMemberPrice;
-    case 7:
-      return R.assetsImagesIconMultipleDiscount;
-    default:
-      return R.assetsImagesIcActivityStroevalueIcon;
-  }
+  /** Whose card it is: the edition picks the kind's icon. */
+  edition?: ActivityEdition;
 }
 
 /**
  * One activity: type, status (on detail pages) and dates, and its chips. In a list it is a
  * tappable card with an arrow; on a detail page it shows the status and no arrow.
  */
-export function MxActivityListCell({ model, onTap, index }: MxActivityListCellProps) {
+export function MxActivityListCell({
+  model,
+  onTap,
+  index,
+  edition = ACTIVITY_EDITIONS.single,
+}: MxActivityListCellProps) {
+  const icon = edition.cellIcons.byType[model.type ?? 0] ?? edition.cellIcons.other;
   const name = MxActivityListModel.typeName(model);
   const statusText = MxActivityListModel.activityStatusText(model);
   const labels = MxActivityListModel.getLabelList(model);
   const content = (
     <>
       <div className="activity-cell__top">
-        <img className="activity-cell__icon" src={typeIcon(model.type)} alt="" width={20} height={20} />
+        <img className="activity-cell__icon" src={icon} alt="" width={20} height={20} />
         <span className="activity-cell__name">{name}</span>
         {model.isDetail !== true && (
           <img

@@ -71,6 +71,87 @@ describe("MxActivityListModel readers and writer", () => {
   });
 });
 
+describe("a brand's activity", () => {
+  const branch = (id: number) => ({
+    branch_id: id,
+    brand_id: 20,
+    branch_type: 2,
+    mini_name: `禾丰·${id}`,
+    branch_name: `禾丰餐饮${id}`,
+  });
+  const brandRecord = {
+    id: 8201,
+    type: 1,
+    sku_type: "1,2",
+    title: "满减活动",
+    start_time: 10,
+    end_time: 20,
+    created_at: 5,
+    activity_status: 1,
+    full_dec_list: [{ full_dec_id: 82011, full_reduction_amount: 5000, discount_amount: 500 }],
+    delivery_fee: { fee_id: 1 },
+    auth_branch_list: [branch(2001), branch(2002)],
+    integral_list: [
+      { activity_integral_id: 1, amount: 100, amount_to_integral: 1, integral: 100, integral_to_amount: 100 },
+    ],
+    edit_enable: true,
+  };
+
+  it("reads its stores, points rules and edit flag, and writes the fourteen keys in order", () => {
+    const record = read(brandRecord);
+    expect(record.authBranchList?.map((item) => [item.branchId, item.isSelected])).toEqual([
+      [2001, false],
+      [2002, false],
+    ]);
+    expect(record.integralList).toEqual([
+      { activityIntegralId: 1, amount: 100, amountToIntegral: 1, integral: 100, integralToAmount: 100 },
+    ]);
+    expect(record.editEnable).toBe(true);
+
+    const json = MxActivityListModel.toBrandJson(record);
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "title",
+      "type",
+      "start_time",
+      "end_time",
+      "full_dec_list",
+      "activity_status",
+      "created_at",
+      "auth_branch_list",
+      "integral_list",
+      "edit_enable",
+      "first_order_discount",
+      "member_price",
+      "multiple_discount",
+    ]);
+    // Read back, the written record is the one that came (less what the writer leaves out).
+    const again = read(JSON.parse(JSON.stringify(json)));
+    expect({ ...again, skuType: record.skuType, deliveryFee: record.deliveryFee }).toEqual(record);
+    // The store's writer keeps its eleven keys, whatever a brand's record holds.
+    expect(Object.keys(MxActivityListModel.toJson(record))).not.toContain("auth_branch_list");
+    expect(Object.keys(MxActivityListModel.toJson(record))).toHaveLength(11);
+  });
+
+  it.each([
+    ["a null store", { auth_branch_list: [null] }],
+    ["a store id as text", { auth_branch_list: [{ branch_id: "2001" }] }],
+    ["a list of ids", { auth_branch_list: [2001] }],
+    ["a null points rule", { integral_list: [null] }],
+    ["a points rule in yuan", { integral_list: [{ amount: 1.5 }] }],
+    ["a text edit flag", { edit_enable: "1" }],
+  ])("fails the whole record on %s", (_, json) => {
+    expect(() => read({ ...brandRecord, ...json })).toThrow();
+  });
+
+  it("leaves the three absent on a store's record", () => {
+    const record = read({ id: 7101, auth_branch_list: null });
+    expect([record.authBranchList, record.integralList, record.editEnable]).toEqual([null, null, null]);
+    const json = MxActivityListModel.toBrandJson(record);
+    expect([json.auth_branch_list, json.integral_list, json.edit_enable]).toEqual([null, null, null]);
+  });
+});
+
 describe("getLabelList", () => {
   const tier = (full: number, discount: number) => ({
     full_reduction_amount: full,

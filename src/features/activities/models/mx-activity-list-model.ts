@@ -1,11 +1,13 @@
 import Big from "big.js";
-import { field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { type Field, field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { decimalText } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { twoDigits as two } from "@/core/util/two-digits";
+import { BranchListItem } from "@/features/branches";
 import { startOfActivityDate } from "./activity-dates";
 import { DiliveryActivityModel } from "./dilivery-activity-model";
 import { MultipleDiscountModel } from "./multiple-discount-model";
+import { PointRuleModel } from "./point-rule-model";
 import { TimeItem } from "./time-item";
 import { WEEKDAY_NAMES } from "./weekday-names";
 
@@ -66,12 +68,60 @@ const recordFields = {
   activityStatus: field.int("activity_status"),
   deliveryFee: field.model("delivery_fee", DiliveryActivityModel),
   memberInfo: field.listWithNulls("member_info", MemberInfo),
+  /** A brand's activity: the stores it applies to. */
+  authBranchList: field.list("auth_branch_list", BranchListItem),
+  /** A brand's points activity: its conversion rules. */
+  integralList: field.list("integral_list", PointRuleModel),
+  /** A brand's activity: the backend's edit flag, kept as it came. */
+  editEnable: field.bool("edit_enable"),
   firstOrderDiscount: field.model("first_order_discount", MxActivityFirstOrderDiscount),
   branchType: field.int("branch_type"),
   memberPrice: field.model("member_price", MxMemberPriceModel),
   multipleDiscount: field.model("multiple_discount", MultipleDiscountModel),
 };
 const recordModel = model(recordFields);
+
+type RecordField = keyof typeof recordFields;
+
+/** The fields each edition's writer puts back, in the backend's key order. */
+const STORE_KEYS: readonly RecordField[] = [
+  "id",
+  "title",
+  "type",
+  "startTime",
+  "endTime",
+  "fullDecList",
+  "activityStatus",
+  "createdAt",
+  "firstOrderDiscount",
+  "memberPrice",
+  "multipleDiscount",
+];
+const BRAND_KEYS: readonly RecordField[] = [
+  "id",
+  "title",
+  "type",
+  "startTime",
+  "endTime",
+  "fullDecList",
+  "activityStatus",
+  "createdAt",
+  "authBranchList",
+  "integralList",
+  "editEnable",
+  "firstOrderDiscount",
+  "memberPrice",
+  "multipleDiscount",
+];
+
+function writeKeys(record: MxActivityListModel, names: readonly RecordField[]): JsonObject {
+  const json: JsonObject = {};
+  for (const name of names) {
+    const spec = recordFields[name] as Field<unknown>;
+    json[spec.key] = spec.write(record[name]);
+  }
+  return json;
+}
 
 /** Local state of a record, never read from or written to JSON. */
 interface LocalFields {
@@ -83,7 +133,7 @@ interface LocalFields {
   startDate: string | null;
 }
 
-/** One activity of the store, whatever its type. */
+/** One activity of a store or of a brand, whatever its type. */
 export type MxActivityListModel = ModelOf<typeof recordFields> & LocalFields;
 
 export const STATUS_GREY = "#999999";
@@ -154,21 +204,14 @@ export const MxActivityListModel = {
     return { ...recordModel.fromJson(json), isDetail: false, statusColor: STATUS_GREY, startDate: null };
   },
 
-  /** The eleven keys the backend takes back, in its order; channels, parts and local fields stay out. */
+  /** The eleven keys a store's activity goes back with; channels, parts and local fields stay out. */
   toJson(record: MxActivityListModel): JsonObject {
-    return {
-      id: record.id,
-      title: record.title,
-      type: record.type,
-      start_time: record.startTime,
-      end_time: record.endTime,
-      full_dec_list: recordFields.fullDecList.write(record.fullDecList),
-      activity_status: record.activityStatus,
-      created_at: record.createdAt,
-      first_order_discount: recordFields.firstOrderDiscount.write(record.firstOrderDiscount),
-      member_price: recordFields.memberPrice.write(record.memberPrice),
-      multiple_discount: recordFields.multipleDiscount.write(record.multipleDiscount),
-    };
+    return writeKeys(record, STORE_KEYS);
+  },
+
+  /** The fourteen keys a brand's activity goes back with: a store's and its stores, rules and edit flag. */
+  toBrandJson(record: MxActivityListModel): JsonObject {
+    return writeKeys(record, BRAND_KEYS);
   },
 
   /** The card's type name. */

@@ -1,77 +1,67 @@
 import { R } from "@/assets/r";
 import { NotSuccessException } from "@/core/http";
+import type { PageRequest } from "@/core/navigation/open-page";
 import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
-import { NO_STORE_VALUE_ACTIVITY, VipStoreValueVM } from "../store-value/view-models/vip-store-value-vm";
+import { ACTIVITY_EDITIONS, type ActivityCenterCard, type ActivityEdition } from "../activity-edition";
+import { NO_STORE_VALUE_ACTIVITY } from "../store-value/view-models/vip-store-value-vm";
 import "./activity-center-page.css";
 
-/** One card of the centre; its colours are carried as the backend names them. */
-export interface ActivityCenterModel {
-  title: string;
-  titleColor: string;
-  cardColor: string;
-}
-
-export const ActivityCenterModel = {
-  toJson(card: ActivityCenterModel) {
-    return { title: card.title, title_color: card.titleColor, card_color: card.cardColor };
-  },
-};
-
-const card = (title: string): ActivityCenterModel => ({
-  title,
-  titleColor: "0xFFFFFF",
-  cardColor: "0x4CB1F5",
-});
-const cards = [card("会员储值"), card("减配送费"), card("满减活动")];
-
-const pictures: Record<string, string> = {
+const pictures: Readonly<Record<string, string>> = {
   会员储值: R.assetsImagesIcActivityStorevalueBg,
-  减配送费: R.assetsImagesIcActivityDeliveryBg,
   满减活动: R.assetsImagesIcActivityFullDecBg,
+  减配送费: R.assetsImagesIcActivityDeliveryBg,
+  积分活动: R.assetsImagesIcActivityPointBg,
+  首单立减: R.assetsImagesIcActivityFirstOrderDiscount,
+  会员价: R.assetsImagesIcActivityMemberPriceBg,
 };
+const pictureOf = (title: string) =>
+  Object.hasOwn(pictures, title) ? pictures[title] : R.assetsImagesIcActivityDeliveryBg;
 
-/** The stored-value card: its detail, or its editor for a store that has none. */
-export async function openStoreValueActivity(page: PageContext): Promise<void> {
+/**
+ * Opens what a card leads to. A card that asks first shows the loading overlay while it asks:
+ * the activity's detail when there is one, its editor for the code that says there is none, and
+ * any other failure as a toast. Nothing opens or shows once the centre's page is gone.
+ */
+export async function openActivityCenterCard(card: ActivityCenterCard, page: PageContext): Promise<void> {
+  const target = card.opens;
+  if (!("existing" in target)) {
+    void page.openRequest(target);
+    return;
+  }
   LoadingOverlay.show();
-  let activity: Awaited<ReturnType<typeof VipStoreValueVM.requestActivityDetail>>;
+  let detail: PageRequest;
   try {
-    activity = await VipStoreValueVM.requestActivityDetail();
+    detail = await target.existing();
   } catch (error) {
     LoadingOverlay.dismiss();
     if (error instanceof NotSuccessException && error.code === NO_STORE_VALUE_ACTIVITY) {
-      void page.open("VipStoreValuePage");
+      void page.openRequest(target.create);
     } else page.toastFailure(error);
     return;
   }
   LoadingOverlay.dismiss();
-  void page.open("VipStoreValueDetailPage", { activity });
+  void page.openRequest(detail);
 }
 
-const actions: Record<string, (page: PageContext) => void> = {
-  会员储值: (page) => void openStoreValueActivity(page),
-  减配送费: (page) => void page.open("DeliveryActivityPage"),
-  满减活动: (page) => void page.open("DiscountActivityEditingPage", { onSuccess: () => undefined }),
-};
-
-/** "活动中心": the activities a merchant can start. */
-export function ActivityCenterPage() {
+/** "活动中心": the activities a merchant (or a brand's head office) can start. */
+export function ActivityCenterPage({ edition = ACTIVITY_EDITIONS.single }: { edition?: ActivityEdition }) {
   const page = usePageContext();
   return (
     <div className="activity-center">
       <CVNAppBar title="活动中心" onBackPressed={page.back} />
       <ul className="activity-center__cards">
-        {cards.map(({ title }) => (
-          <li key={title}>
+        {edition.centerCards.map((card) => (
+          <li key={card.title}>
             <button
               type="button"
               className="activity-center__card"
-              aria-label={title}
-              onClick={() => actions[title]?.(page)}
+              aria-label={card.title}
+              onClick={() => void openActivityCenterCard(card, page)}
             >
-              {pictures[title] && <img src={pictures[title]} alt="" />}
-              <span className="activity-center__title">{title}</span>
+              <img src={pictureOf(card.title)} alt="" />
+              <span className="activity-center__title">{card.title}</span>
             </button>
           </li>
         ))}
@@ -79,4 +69,9 @@ export function ActivityCenterPage() {
       </ul>
     </div>
   );
+}
+
+/** The brand's centre (a page of its own in the page table). */
+export function BrandActivityCenterPage() {
+  return <ActivityCenterPage edition={ACTIVITY_EDITIONS.brand} />;
 }

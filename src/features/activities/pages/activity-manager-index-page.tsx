@@ -2,6 +2,7 @@ import { useState } from "react";
 import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { ActivityCenterPage } from "./activity-center-page";
 import { MxMineActivityPage } from "./mx-mine-activity-page";
 import "./activity-manager-index-page.css";
@@ -12,10 +13,14 @@ const items = [
 ];
 
 /**
- * The promotions home: the activity centre and the merchant's activities under a bottom bar.
- * "我的活动" mounts when first shown and stays; a created activity turns the home to it.
+ * The promotions home: the activity centre and the merchant's (or the brand's) activities under
+ * a bottom bar. "我的活动" mounts when first shown and stays; a created activity turns the home to it.
  */
-export function ActivityManagerIndexPage() {
+export function ActivityManagerIndexPage({
+  edition = ACTIVITY_EDITIONS.single,
+}: {
+  edition?: ActivityEdition;
+}) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [mineShown, setMineShown] = useState(false);
 
@@ -30,11 +35,11 @@ export function ActivityManagerIndexPage() {
     <div className="activity-home">
       <div className="activity-home__pages">
         <div className="activity-home__page" hidden={currentIndex !== 0}>
-          <ActivityCenterPage />
+          <ActivityCenterPage edition={edition} />
         </div>
         {mineShown && (
           <div className="activity-home__page" hidden={currentIndex !== 1}>
-            <MxMineActivityPage />
+            <MxMineActivityPage edition={edition} />
           </div>
         )}
       </div>
@@ -54,4 +59,9 @@ export function ActivityManagerIndexPage() {
       </nav>
     </div>
   );
+}
+
+/** The brand's promotions home (a page of its own in the page table). */
+export function BrandActivityManagerIndexPage() {
+  return <ActivityManagerIndexPage edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -1,19 +1,23 @@
 import { useSyncExternalStore } from "react";
-import { openPageRequest } from "@/core/navigation/open-page";
+import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { RefreshView } from "@/ui/refresh-view";
+import { ACTIVITY_EDITIONS, type ActivityEdition, activityDetailPageOf } from "../activity-edition";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityListPageVM, type MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
-import { activityDetailPageOf } from "./activity-detail-route";
 import "./mx-activity-list-page.css";
-import { usePageContext } from "@/core/navigation/page-context";
 
 /** Cards keep their place's key: a list reload may bring the same activity anywhere. */
 const rowKey = (record: MxActivityListModel | null, index: number) => `${record?.id ?? "none"}-${index}`;
 
-/** One tab of the merchant's activities: a paged list of cards, each opening its detail page. */
-export function MxActivityListPage({ status }: { status: MxActivityListStatus }) {
+export interface MxActivityListPageProps {
+  status: MxActivityListStatus;
+  edition?: ActivityEdition;
+}
+
+/** One tab of the merchant's (or the brand's) activities: a paged list of cards, each opening its detail page. */
+export function MxActivityListPage({ status, edition = ACTIVITY_EDITIONS.single }: MxActivityListPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(
     () => {
@@ -44,7 +48,8 @@ export function MxActivityListPage({ status }: { status: MxActivityListStatus })
                 <MxActivityListCell
                   model={record}
                   index={index}
-                  onTap={() => void openPageRequest(activityDetailPageOf(record, status))}
+                  edition={edition}
+                  onTap={() => void page.openRequest(activityDetailPageOf(record, status, edition))}
                 />
               </li>
             ),
@@ -53,4 +58,9 @@ export function MxActivityListPage({ status }: { status: MxActivityListStatus })
       </RefreshView>
     </div>
   );
+}
+
+/** One tab of the brand's activities (a page of its own in the page table). */
+export function BrandMxActivityListPage({ status }: { status: MxActivityListStatus }) {
+  return <MxActivityListPage status={status} edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -2,6 +2,7 @@ import { type TouchEvent, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { CustomSegmentView } from "../components/custom-segment-view";
 import { activityListTitles, MxActivityListStatus } from "../view-models/mx-activity-list-page-vm";
 import { MxActivityListPage } from "./mx-activity-list-page";
@@ -12,10 +13,10 @@ const SWIPE_DISTANCE = 60;
 
 /**
  * "我的活动": the three status tabs over their lists. A tab's list mounts when the tab is first
- * shown and stays (hidden) after, so it loads once; every tab change asks that tab to load
- * when it holds nothing.
+ * shown and stays (hidden) after; every tab change asks that tab to load when it holds nothing,
+ * or, in the brand's edition, to load again whatever it holds.
  */
-export function MxMineActivityPage() {
+export function MxMineActivityPage({ edition = ACTIVITY_EDITIONS.single }: { edition?: ActivityEdition }) {
   const page = usePageContext();
   const [selectIndex, setSelectIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -23,7 +24,9 @@ export function MxMineActivityPage() {
 
   const select = (index: number) => {
     if (index === selectIndex || index < 0 || index >= statuses.length) return;
-    MiniStoreEventNotifyHelper.activityList.fire({ index });
+    MiniStoreEventNotifyHelper.activityList.fire(
+      edition.reloadsTabOnChange ? { index, forceRefresh: true } : { index },
+    );
     setSelectIndex(index);
     setShown((before) => new Set(before).add(index));
   };
@@ -57,11 +60,16 @@ export function MxMineActivityPage() {
               className="mine-activity__pane"
               hidden={status !== selectIndex}
             >
-              <MxActivityListPage status={status} />
+              <MxActivityListPage status={status} edition={edition} />
             </div>
           ) : null,
         )}
       </div>
     </div>
   );
+}
+
+/** The brand's activities (a page of its own in the page table). */
+export function BrandMxMineActivityPage() {
+  return <MxMineActivityPage edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { activityDetailPageOf } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
-import { activityDetailPageOf } from "../pages/activity-detail-route";
 import { MxActivityDetailVM } from "./mx-activity-detail-vm";
 
 const record = (json: Record<string, unknown>) =>

@@ -1,10 +1,12 @@
 import { CommonException, type HttpParams } from "@/core/http";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
+import type { ActivityEditionName } from "../../activity-edition";
+import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
 import { StoreValueItemModel } from "../models/store-value-item-model";
 import { VipStoreValueRepository } from "../vip-store-value-repository";
 
-/** The backend's code for a store without a stored-value activity. */
+/** The backend's code for a store (or a brand) without the activity asked for. */
 export const NO_STORE_VALUE_ACTIVITY = 168700010;
 export const MAX_STORE_VALUE_TIERS = 5;
 
@@ -12,9 +14,19 @@ type Sender = Pick<typeof VipStoreValueRepository, "createActivity" | "editActiv
 
 /** The stored-value tier editor: one to five tiers, created or edited as a whole. */
 export class VipStoreValueVM {
-  /** The store's stored-value activity; fails with code 168700010 when there is none. */
-  static requestActivityDetail(): Promise<ActivityDetailModel | null> {
-    return VipStoreValueRepository.activityDetail();
+  /** The store's (or the brand's) stored-value activity; fails with code 168700010 when there is none. */
+  static requestActivityDetail(edition: ActivityEditionName = "single"): Promise<ActivityDetailModel | null> {
+    return VipStoreValueRepository.activityDetail(edition);
+  }
+
+  /** The brand's points activity; fails with code 168700010 when there is none. */
+  static getPointActivityDetail(): Promise<MxActivityListModel> {
+    return VipStoreValueRepository.brandActivity("4");
+  }
+
+  /** The brand's member-price activity; fails with code 168700010 when there is none. */
+  static getMemberPriceActivityDetail(): Promise<MxActivityListModel> {
+    return VipStoreValueRepository.brandActivity("6");
   }
 
   showDeleteToggle = false;

@@ -8,7 +8,10 @@ import { Logger } from "@/core/util/logger";
 import { envelope, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import type { ImageUploadViewProps } from "@/ui/image-upload-view";
-import { StoreManagerBranchSettingPage } from "./store-manager-branch-setting-page";
+import {
+  BrandStoreManagerBranchSettingPage,
+  StoreManagerBranchSettingPage,
+} from "./store-manager-branch-setting-page";
 
 // The picture field stands in as two buttons that report a new picture or an empty list.
 vi.mock("@/ui/image-upload-view", () => ({
@@ -47,6 +50,7 @@ beforeEach(() => {
           max_delivery_radius: 10,
           starting_price: 1250,
           max_starting_price: 5000,
+          auto_accept_order: true,
           business_status: 1,
           business_time_list: [
             {
@@ -118,5 +122,45 @@ describe("门店设置", () => {
     expect(screen.getAllByRole("group", { name: /时间段/ })).toHaveLength(4);
     await userEvent.click(screen.getAllByRole("button", { name: "删除时间段" })[0]);
     expect(screen.getAllByRole("group", { name: /时间段/ })).toHaveLength(3);
+  });
+});
+
+describe("the brand's 门店设置", () => {
+  it("edits the four rows only and sends the picture and the automatic acceptance back as loaded", async () => {
+    render(<PageStackView home={<BrandStoreManagerBranchSettingPage />} transitionMs={0} />);
+    const hours = await screen.findByRole("region", { name: "营业时间" });
+    expect(within(hours).getByRole("group", { name: "时间段1" }).textContent).toContain("10:00");
+    for (const row of ["营业状态", "配送范围", "起送价"])
+      expect(screen.getByRole("region", { name: row })).toBeTruthy();
+    for (const gone of ["外卖营业时间", "外卖营业状态", "门店背景图", "外卖自动接单", "桌码配置"]) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+
+    await userEvent.click(screen.getByRole("button", { name: "切换营业状态" }));
+    expect(await screen.findByText("确定要停止营业吗？")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "确定" }));
+    expect(await screen.findByText("打烊中")).toBeTruthy();
+    // The price sheet confirmed without a turn keeps 12.50.
+    await userEvent.click(
+      within(screen.getByRole("region", { name: "起送价" })).getByRole("button", { name: "12" }),
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "完成" }));
+
+    expect(await save()).toEqual({
+      business_time: JSON.stringify([
+        {
+          business_hours_start_hour: 10,
+          business_hours_start_minute: 0,
+          business_hours_end_hour: 14,
+          business_hours_end_minute: 0,
+        },
+      ]),
+      mini_background: "https://img.test/old.png",
+      delivery_radius: "3",
+      auto_accept_order: "1",
+      business_status: "0",
+      starting_price: "1250",
+      app_id: expect.any(String),
+    });
   });
 });

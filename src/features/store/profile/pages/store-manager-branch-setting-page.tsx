@@ -21,6 +21,7 @@ import {
 } from "../components/branch-setting-entries";
 import { showWheelSheet } from "../components/wheel-sheet";
 import { StoreFormatBusinessTimeItem } from "../models/store-format-business-time-item";
+import { STORE_PROFILE_EDITIONS, type StoreProfileEdition } from "../profile-edition";
 import { scanTableQrCode } from "../scanner/scan-table-qr-code";
 import { SETTING_DEFAULTS } from "../view-models/branch-setting-params";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -33,9 +34,18 @@ function isOpen(status: number | null | undefined): boolean {
   return status === 1 || status === null || status === undefined;
 }
 
-/** "门店设置": the takeaway settings of the store, edited here and saved with "保存". */
-export function StoreManagerBranchSettingPage() {
+/**
+ * "门店设置": the takeaway settings of the store, edited here and saved with "保存". The brand's
+ * edition edits the periods, the status, the range and the minimum order; what it does not edit
+ * goes back as it was loaded.
+ */
+export function StoreManagerBranchSettingPage({
+  edition = STORE_PROFILE_EDITIONS.single,
+}: {
+  edition?: StoreProfileEdition;
+}) {
   const page = usePageContext();
+  const rows = edition.settings;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
     () => new StoreProfileViewModel(),
@@ -231,8 +241,8 @@ export function StoreManagerBranchSettingPage() {
         onActionPressed={() => void saveFromBar()}
       />
       <div className="branch-setting__body">
-        <section className="branch-setting__row branch-setting__row--column" aria-label="外卖营业时间">
-          <span className="branch-setting__label">外卖营业时间</span>
+        <section className="branch-setting__row branch-setting__row--column" aria-label={rows.timeLabel}>
+          <span className="branch-setting__label">{rows.timeLabel}</span>
           {periods.map((period, index) => (
             <fieldset
               className="branch-setting__period"
@@ -277,8 +287,8 @@ export function StoreManagerBranchSettingPage() {
             </fieldset>
           ))}
         </section>
-        <section className="branch-setting__row" aria-label="外卖营业状态">
-          <span className="branch-setting__label">外卖营业状态</span>
+        <section className="branch-setting__row" aria-label={rows.statusLabel}>
+          <span className="branch-setting__label">{rows.statusLabel}</span>
           <span
             className={`branch-setting__status${isOpen(info?.businessStatus) ? "" : " branch-setting__status--closed"}`}
           >
@@ -289,19 +299,21 @@ export function StoreManagerBranchSettingPage() {
             <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
           </button>
         </section>
-        <section className="branch-setting__row branch-setting__row--column" aria-label="门店背景图">
-          <span className="branch-setting__label">
-            门店背景图<span className="branch-setting__hint">(图片需大于600*450px，不超过5M)</span>
-          </span>
-          <ImageUploadView
-            maxCount={1}
-            list={pictures}
-            imageChangeCallback={onPictures}
-            width={100}
-            height={75}
-            aspectRatio={1.33}
-          />
-        </section>
+        {rows.background && (
+          <section className="branch-setting__row branch-setting__row--column" aria-label="门店背景图">
+            <span className="branch-setting__label">
+              门店背景图<span className="branch-setting__hint">(图片需大于600*450px，不超过5M)</span>
+            </span>
+            <ImageUploadView
+              maxCount={1}
+              list={pictures}
+              imageChangeCallback={onPictures}
+              width={100}
+              height={75}
+              aspectRatio={1.33}
+            />
+          </section>
+        )}
         <section className="branch-setting__row" aria-label="配送范围">
           <span className="branch-setting__label">配送范围</span>
           <button type="button" className="branch-setting__box" onClick={chooseRadius}>
@@ -309,23 +321,25 @@ export function StoreManagerBranchSettingPage() {
           </button>
           <span className="branch-setting__unit">{radius >= WHOLE_CITY_RADIUS ? "" : "公里"}</span>
         </section>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the switch itself takes the keyboard */}
-        <section
-          className="branch-setting__row"
-          aria-label="外卖自动接单"
-          onClick={(event) => {
-            if ((event.target as HTMLElement).closest(".adm-switch")) return;
-            if (!info) return;
-            setAutoAccept(!(info.autoAcceptOrder ?? false));
-          }}
-        >
-          <span className="branch-setting__label">外卖自动接单</span>
-          <Switch
-            checked={info?.autoAcceptOrder ?? false}
-            onChange={setAutoAccept}
-            style={{ "--checked-color": "#FF6D00" }}
-          />
-        </section>
+        {rows.autoAccept && (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the switch itself takes the keyboard
+          <section
+            className="branch-setting__row"
+            aria-label="外卖自动接单"
+            onClick={(event) => {
+              if ((event.target as HTMLElement).closest(".adm-switch")) return;
+              if (!info) return;
+              setAutoAccept(!(info.autoAcceptOrder ?? false));
+            }}
+          >
+            <span className="branch-setting__label">外卖自动接单</span>
+            <Switch
+              checked={info?.autoAcceptOrder ?? false}
+              onChange={setAutoAccept}
+              style={{ "--checked-color": "#FF6D00" }}
+            />
+          </section>
+        )}
         <section className="branch-setting__row" aria-label="起送价">
           <span className="branch-setting__label">起送价</span>
           <button type="button" className="branch-setting__box" onClick={choosePrice}>
@@ -333,15 +347,22 @@ export function StoreManagerBranchSettingPage() {
           </button>
           <span className="branch-setting__unit">元</span>
         </section>
-        <button
-          type="button"
-          className="branch-setting__row branch-setting__row--button"
-          onClick={() => void scanTableQrCode(page, viewModel)}
-        >
-          <span className="branch-setting__label">桌码配置</span>
-          <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
-        </button>
+        {rows.tableCodes && (
+          <button
+            type="button"
+            className="branch-setting__row branch-setting__row--button"
+            onClick={() => void scanTableQrCode(page, viewModel)}
+          >
+            <span className="branch-setting__label">桌码配置</span>
+            <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
+          </button>
+        )}
       </div>
     </div>
   );
+}
+
+/** The brand's "门店设置" (a page of its own in the page table). */
+export function BrandStoreManagerBranchSettingPage() {
+  return <StoreManagerBranchSettingPage edition={STORE_PROFILE_EDITIONS.brand} />;
 }

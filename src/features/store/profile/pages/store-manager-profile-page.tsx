@@ -1,6 +1,6 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
-import { type AssetPath, assetImage, R } from "@/assets/r";
+import { assetImage, R } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
 import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
@@ -9,19 +9,9 @@ import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { getShowBranchDesc, getShowName } from "../components/profile-header-texts";
-import { openProfileRow, type ProfileRow } from "../profile-pages";
+import { STORE_PROFILE_EDITIONS, type StoreProfileEdition } from "../profile-edition";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
 import "./store-manager-profile-page.css";
-
-const ROWS: ReadonlyArray<{ title: ProfileRow; icon: AssetPath }> = [
-  { title: "门店设置", icon: "assets/images/ic_mini_store_profile_settings.png" },
-  { title: "活动中心", icon: "assets/images/ic_mini_store_profile_activity.png" },
-  { title: "运费充值", icon: "assets/images/ic_recharge.png" },
-  { title: "门店个性海报", icon: "assets/images/ic_mini_store_profile_poster.png" },
-  { title: "打印设置", icon: "assets/images/ic_mini_store_profile_printer.png" },
-  { title: "门店收款码", icon: "assets/images/ic_mini_store_profile_qrcode.png" },
-  { title: "档口管理", icon: "assets/images/ic_mini_store_profile_gate.png" },
-];
 
 interface Header {
   logo: string | null;
@@ -63,10 +53,15 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
 }
 
 /**
- * "我的门店", the third tab of the single-store home: who is signed in, the store's edition and
- * yesterday's figures, the store preview, and the menu of the store's management pages.
+ * "我的门店", the third tab of the home: who is signed in, the store's edition and yesterday's
+ * figures, the store preview (single store only), and the menu of the edition's store tools.
+ * Loaded once while the tab lives.
  */
-export function StoreManagerProfilePage() {
+export function StoreManagerProfilePage({
+  edition = STORE_PROFILE_EDITIONS.single,
+}: {
+  edition?: StoreProfileEdition;
+}) {
   const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const viewModel = useViewModel(
@@ -128,13 +123,19 @@ export function StoreManagerProfilePage() {
             </div>
           </div>
           <span className="store-profile__edition">{config?.editionName ?? ""}</span>
-          <button type="button" className="store-profile__preview" onClick={openStorePreview}>
-            门店预览
-          </button>
+          {edition.storePreview && (
+            <button type="button" className="store-profile__preview" onClick={openStorePreview}>
+              门店预览
+            </button>
+          )}
         </header>
         {config && (
           <section className="store-profile__figures" aria-label="昨日数据">
-            <button type="button" className="store-profile__bills" onClick={() => openProfileRow("对账数据")}>
+            <button
+              type="button"
+              className="store-profile__bills"
+              onClick={() => void page.open(edition.billsPage)}
+            >
               <span>对账数据</span>
               <img src={R.assetsImagesIcArrowRightGray} alt="" height={12} draggable={false} />
             </button>
@@ -148,17 +149,22 @@ export function StoreManagerProfilePage() {
           </section>
         )}
         <nav className="store-profile__menu" aria-label="门店工具">
-          {ROWS.map((row, index) => (
+          {edition.rows.map((row, index) => (
             <MenuItem
               key={row.title}
               icon={assetImage(row.icon)}
               title={row.title}
-              onClick={() => openProfileRow(row.title)}
-              showBottomLine={index < ROWS.length - 1}
+              onClick={() => void page.open(row.page)}
+              showBottomLine={index < edition.rows.length - 1}
             />
           ))}
         </nav>
       </div>
     </div>
   );
+}
+
+/** The brand's "我的门店": the same tab in the brand edition (a page of its own in the page table). */
+export function BrandStoreManagerProfilePage() {
+  return <StoreManagerProfilePage edition={STORE_PROFILE_EDITIONS.brand} />;
 }
