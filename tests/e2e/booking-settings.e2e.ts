@@ -124,3 +124,45 @@ test("the host route shows 团购's settings on choosing 团购活动, and its b
   await settings.getByRole("button", { name: "返回" }).click();
   await expect.poll(() => devHost.callsTo("pop")).toHaveLength(1);
 });
+
+test("a refused save keeps the edits on the page; the dark layer keeps the dates, 保存 with none clears them", async ({
+  devHost,
+}) => {
+  await devHost.open({ route: "/book-settings" });
+  const module = devHost.module;
+  const { settings, chips, sheet } = parts(devHost);
+  const sunday = settings.getByRole("textbox", { name: "星期日：" });
+  await expect(sunday).toHaveValue("6");
+  await sunday.fill("1000");
+  await settings.getByRole("button", { name: "确定" }).click();
+  await expect(module.getByText("可接待单量不正确")).toBeVisible();
+  await expect(sunday).toHaveValue("1000");
+  await expect(chips).toHaveCount(2);
+  expect(await devHost.callsTo("pop")).toHaveLength(0);
+
+  await settings.getByRole("button", { name: "+", exact: true }).click();
+  await sheet.locator(`[data-date="${dateKey(dayFromToday(1))}"]`).click();
+  // The dark layer above the sheet.
+  await module.getByRole("button", { name: "关闭" }).click({ position: { x: 40, y: 40 } });
+  await expect(sheet).toBeHidden();
+  await expect(chips).toHaveText([chipText(dayFromToday(3), dayFromToday(5)), chipText(dayFromToday(12))]);
+
+  await settings.getByRole("button", { name: "+", exact: true }).click();
+  await expect(sheet.locator(`[data-date="${dateKey(dayFromToday(1))}"]`)).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await sheet.getByRole("button", { name: "保存" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(chips).toHaveCount(0);
+
+  await sunday.fill("10");
+  await settings.getByRole("button", { name: "确定" }).click();
+  await expect(module.getByText("保存成功")).toBeVisible();
+  await expect.poll(() => devHost.callsTo("pop")).toHaveLength(1);
+  const saves = await requestsTo(devHost, "bookingsettingsave");
+  expect(saves.map((entry) => [entry.form?.booking_week, entry.form?.unbooking_date])).toEqual([
+    ["[1000,4,4,4,4,8,8]", expect.any(String)],
+    ["[10,4,4,4,4,8,8]", "{}"],
+  ]);
+});

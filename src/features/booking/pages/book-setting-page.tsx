@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
-import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { usePreloadAfterPaint } from "@/core/util/after-next-paint";
 import { loadToast } from "@/core/util/lazy-toast";
@@ -130,7 +129,7 @@ export function BookSettingPage({ branchId }: BookSettingPageProps) {
     try {
       if (!(await viewModel.saveBookSetting())) return;
     } catch (error) {
-      page.toast(failureMessage(error));
+      page.toastFailure(error);
       return;
     }
     page.toast("保存成功");
