@@ -51,11 +51,6 @@ declare module "@/core/navigation/page-names" {
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
-    // Brand bills and delivery-fee recharge
-    BrandStoreBillSearchListPage: NoPageArgs;
-    BrandRechargeInfoPage: NoPageArgs;
-    BrandRechargePage: NoPageArgs;
-
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
     MiniStoreReportBranchDataPage: NoPageArgs;
@@ -120,9 +115,6 @@ export const placeholderPages = {
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
-  BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
-  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
