@@ -60,7 +60,6 @@ function placeholder<N extends PageName>(
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
