@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
-import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
@@ -17,7 +16,6 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunAddPage: { type: string; params: Params };
 
     // Brand promotion activities
     BrandDiscountActivityEditingPage: NoPageArgs;
@@ -77,7 +75,6 @@ const brand = { edition: "brand" };
 
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
-  BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandDiscountActivityEditingPage: placeholder(
     "BrandDiscountActivityEditingPage",
     brand,

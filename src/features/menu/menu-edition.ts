@@ -36,6 +36,11 @@ export interface MenuEdition {
   readonly categoriesByScene: boolean;
   /** The jump path of the dish editor that adds or edits the edition's dishes. */
   readonly dishEditorPath: string;
+  /**
+   * The dish form: whether a dish has a kitchen stall ("档口", sent as "gate_id" and
+   * "gate_name"), and what the form sends besides the dish.
+   */
+  readonly dishForm: { readonly stalls: boolean; readonly also: HttpParams };
 }
 
 const SKU = "v4/orx/sku/";
@@ -67,6 +72,7 @@ export const MenuEditions: Record<MenuEditionName, MenuEdition> = {
     sceneType: (pageScene) => pageScene,
     categoriesByScene: true,
     dishEditorPath: "/store-manager-menu-add",
+    dishForm: { stalls: true, also: {} },
   },
   brand: {
     name: "brand",
@@ -85,5 +91,7 @@ export const MenuEditions: Record<MenuEditionName, MenuEdition> = {
     sceneType: () => BRAND_MENU_SCENE_TYPE,
     categoriesByScene: false,
     dishEditorPath: "/store-manager-menu-add-hldn",
+    // The head office's dish is every store's: no store list (a null is left out of the request).
+    dishForm: { stalls: false, also: { branch_ids: null } },
   },
 };
