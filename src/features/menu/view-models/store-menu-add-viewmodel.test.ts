@@ -88,14 +88,17 @@ describe("StoreMenuAddViewModel.submit", () => {
     updateMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
   });
 
-  it("refuses an edit whose dish never loaded with its own text, sending nothing", async () => {
-    const fake = repository();
-    const model = new StoreMenuAddViewModel(1, fake);
-    const failure = await model.submit(true).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(DishNotLoaded);
-    expect(failureMessage(failure)).toBe("餐品信息加载失败，请返回重试");
-    expect(fake.updateMenuItem).not.toHaveBeenCalled();
-  });
+  it.each(["single", "brand"] as const)(
+    "refuses a %s edit whose dish never loaded with its own text, sending nothing",
+    async (edition) => {
+      const fake = repository(MenuEditions[edition]);
+      const model = new StoreMenuAddViewModel(1, fake);
+      const failure = await model.submit(true).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(DishNotLoaded);
+      expect(failureMessage(failure)).toBe("餐品信息加载失败，请返回重试");
+      expect(fake.updateMenuItem).not.toHaveBeenCalled();
+    },
+  );
 
   it("sends the form in its key order, a gallery picture's id, the stall once chosen, and the dish id of an edit", async () => {
     const fake = repository();
@@ -134,7 +137,12 @@ describe("StoreMenuAddViewModel.submit", () => {
 });
 
 describe("the brand's dish form", () => {
-  const brandSpec = (specId: number, specName: string, sellPrice: number, packPrice: number | null = 100) => ({
+  const brandSpec = (
+    specId: number,
+    specName: string,
+    sellPrice: number,
+    packPrice: number | null = 100,
+  ) => ({
     ...spec(specId, specName, sellPrice),
     packPrice,
   });
@@ -205,59 +213,66 @@ describe("the brand's dish form", () => {
     ["an add from the takeaway menu", 1, false],
     ["an add from a photographed menu", 3, false],
     ["an edit from the dine-in menu", 2, true],
-  ])("sends %s in the brand menu's scene, with no stall and the brand dish id", async (_name, scene, edit) => {
-    const fake = {
-      edition: MenuEditions.brand,
-      getMenuItemDetail: vi.fn(async (_params: HttpParams) =>
-        SkuList.of("brand").fromJson({
-          id: 26003,
-          sku_name: "白切鸡",
-          category_id: 25101,
-          sku_img: "u",
-          brand_attr_list: [
-            {
-              attr_id: 1,
-              attr_name: "辣度",
-              attr_val_list: [
-                { attr_val_id: 3, attr_val_name: "微辣" },
-                { attr_val_id: 4, attr_val_name: "中辣" },
-              ],
-            },
-            { attr_id: 2, attr_name: "甜度", attr_val_list: [{ attr_val_id: 9, attr_val_name: "少糖" }] },
-          ],
-          brand_spec_list: [{ brand_spec_id: 27003, brand_spec_name: "半只", brand_sell_price: 6800 }],
-        }),
-      ),
-      addMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
-      updateMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
-    };
-    const model = new StoreMenuAddViewModel(scene, fake);
-    model.fillFrom(await model.getMenuDetail("26003"));
-    expect(fake.getMenuItemDetail).toHaveBeenCalledExactlyOnceWith({ brand_sku_id: "26003" });
-    model.form.gateId = 3101;
-    model.form.gateName = "档口1";
-    model.setImageId(57);
-    await model.submit(edit);
-    model.setImageId(0);
-    await model.submit(edit);
-    const [first, second] = (edit ? fake.updateMenuItem : fake.addMenuItem).mock.calls.map(([params]) => params);
-    expect(first).toMatchObject({
-      scene_type: 3,
-      category_id: "25101",
-      attr_ids: "3,4,9",
-      photo_id: 57,
-      pack_price: 1,
-      sell_price: 1,
-      branch_ids: null,
-    });
-    expect(second).not.toHaveProperty("photo_id");
-    for (const params of [first, second]) {
-      expect(params).not.toHaveProperty("gate_id");
-      expect(params).not.toHaveProperty("gate_name");
-      expect(params).not.toHaveProperty("sku_id");
-      if (edit) expect(params.brand_sku_id).toBe("26003");
-      else expect(params).not.toHaveProperty("brand_sku_id");
-    }
-    expect(parsed(String(first.sku_specs))[0]).toMatchObject({ brand_sku_spec_id: 27003, is_delete: 0 });
-  });
+  ])(
+    "sends %s in the brand menu's scene, with no stall and the brand dish id",
+    async (_name, scene, edit) => {
+      const fake = {
+        edition: MenuEditions.brand,
+        getMenuItemDetail: vi.fn(async (_params: HttpParams) =>
+          SkuList.of("brand").fromJson({
+            id: 26003,
+            sku_name: "白切鸡",
+            category_id: 25101,
+            sku_img: "u",
+            brand_attr_list: [
+              {
+                attr_id: 1,
+                attr_name: "辣度",
+                attr_val_list: [
+                  { attr_val_id: 3, attr_val_name: "微辣" },
+                  { attr_val_id: 4, attr_val_name: "中辣" },
+                ],
+              },
+              { attr_id: 2, attr_name: "甜度", attr_val_list: [{ attr_val_id: 9, attr_val_name: "少糖" }] },
+            ],
+            brand_spec_list: [{ brand_spec_id: 27003, brand_spec_name: "半只", brand_sell_price: 6800 }],
+          }),
+        ),
+        addMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
+        updateMenuItem: vi.fn(async (_params: HttpParams) =>
+          StoreConfigActionModel.fromJson({ is_success: 1 }),
+        ),
+      };
+      const model = new StoreMenuAddViewModel(scene, fake);
+      model.fillFrom(await model.getMenuDetail("26003"));
+      expect(fake.getMenuItemDetail).toHaveBeenCalledExactlyOnceWith({ brand_sku_id: "26003" });
+      model.form.gateId = 3101;
+      model.form.gateName = "档口1";
+      model.setImageId(57);
+      await model.submit(edit);
+      model.setImageId(0);
+      await model.submit(edit);
+      const [first, second] = (edit ? fake.updateMenuItem : fake.addMenuItem).mock.calls.map(
+        ([params]) => params,
+      );
+      expect(first).toMatchObject({
+        scene_type: 3,
+        category_id: "25101",
+        attr_ids: "3,4,9",
+        photo_id: 57,
+        pack_price: 1,
+        sell_price: 1,
+      });
+      expect(second).not.toHaveProperty("photo_id");
+      for (const params of [first, second]) {
+        expect(params).not.toHaveProperty("branch_ids");
+        expect(params).not.toHaveProperty("gate_id");
+        expect(params).not.toHaveProperty("gate_name");
+        expect(params).not.toHaveProperty("sku_id");
+        if (edit) expect(params.brand_sku_id).toBe("26003");
+        else expect(params).not.toHaveProperty("brand_sku_id");
+      }
+      expect(parsed(String(first.sku_specs))[0]).toMatchObject({ brand_sku_spec_id: 27003, is_delete: 0 });
+    },
+  );
 });

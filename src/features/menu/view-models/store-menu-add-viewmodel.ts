@@ -120,7 +120,6 @@ export class StoreMenuAddViewModel extends ViewStateModel {
       description: form.desc ?? "",
       sku_img: form.skuImg ?? "",
       category_id: form.categoryId ?? "",
-      ...edition.dishForm.also,
     };
     if (this.photoId > 0) params.photo_id = this.photoId;
     params.attr_ids = attrIds(form.attrList);

@@ -1,0 +1,116 @@
+import { calls, openBrandMenu } from "./brand-menu-page";
+import { expect, test } from "./fixtures";
+
+// The brand menu's dish editor of a head office, on brand 20's menu: a new dish with picture,
+// category, size and attribute; an edit of 白切鸡 that adds a size.
+
+test("a head office adds 椰汁糕 to the brand menu with picture, category, size and attribute", async ({
+  devHost,
+}) => {
+  const top = await openBrandMenu(devHost);
+  const module = devHost.module;
+  await top.getByRole("button", { name: "添加" }).click();
+  await module.getByRole("button", { name: "手动添加" }).click();
+  await expect(top.getByRole("heading", { name: "添加菜品" })).toBeVisible();
+  await expect(top.getByRole("button", { name: /档口/ })).toHaveCount(0);
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(module.getByText("请输入餐品名称")).toBeVisible();
+
+  await top.getByRole("textbox", { name: "名称" }).fill("椰汁糕");
+  await top.getByRole("button", { name: "添加图片" }).click();
+  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
+  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
+  await search.getByPlaceholder("输入商品名称进行搜索").fill("热菜");
+  await search.getByRole("button", { name: "搜索" }).click();
+  await search.getByRole("button", { name: "图片1", exact: true }).click();
+  await module
+    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
+    .getByRole("button", { name: "确定" })
+    .click();
+  await expect(top.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
+
+  await top.getByRole("button", { name: /分类/ }).click();
+  const sheet = module.locator('[data-page="CategoryChoiceDialog"]');
+  await sheet.getByRole("button", { name: "点心" }).click();
+  await sheet.getByRole("button", { name: "确定" }).click();
+  await expect(top.getByRole("button", { name: /分类/ })).toContainText("点心");
+
+  await top.getByRole("button", { name: /规格/ }).click();
+  await top.getByRole("textbox", { name: "售卖价格" }).fill("12.5");
+  await top.getByRole("textbox", { name: "包装费" }).fill("1");
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(top.getByText("(¥12.50）")).toBeVisible();
+  await expect(top.getByText("包装费：¥1.00")).toBeVisible();
+
+  await top.getByRole("button", { name: /属性/ }).click();
+  await top.getByRole("textbox", { name: "属性名称" }).click();
+  const strip = top.getByRole("toolbar", { name: "常用属性" });
+  await strip.getByRole("button", { name: "甜度" }).click();
+  await expect(top.getByRole("textbox", { name: "属性名称" })).toHaveValue("甜度");
+  await top.getByRole("textbox", { name: "属性选项" }).click();
+  await strip.getByRole("button", { name: "少糖" }).click();
+  await expect(top.getByRole("button", { name: "少糖 ×" })).toBeVisible();
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(top.getByRole("button", { name: /属性/ })).toContainText("甜度(少糖)");
+
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(module.getByText("保存成功")).toBeVisible();
+  await expect(top.getByRole("heading", { name: "门店管理" })).toBeVisible();
+  await top.getByRole("navigation", { name: "分类" }).getByRole("button", { name: "点心" }).click();
+  const added = top.locator("[data-sku-id]").filter({ hasText: "椰汁糕" });
+  await expect(added).toContainText("¥12.5");
+  // On no store's shelf yet: drawn grey.
+  await expect(added).toHaveClass(/goods-cell--off/);
+
+  const [filed] = await calls(devHost, "/attribute/attributeadd");
+  expect(JSON.parse(filed.query.attributes[0])).toEqual([{ attr_name: "甜度", attr_val_list: ["少糖"] }]);
+  const [add] = await calls(devHost, "/sku/brandskubasicadd");
+  expect(add.form).toMatchObject({
+    scene_type: "3",
+    category_id: "25103",
+    attr_ids: "28101",
+    pack_price: "1",
+    sell_price: "1",
+    photo_id: expect.stringMatching(/^\d+$/),
+  });
+  for (const key of ["gate_id", "gate_name", "branch_ids", "sku_id", "brand_sku_id"]) {
+    expect(add.form).not.toHaveProperty(key);
+  }
+  expect(JSON.parse(String(add.form?.sku_specs))).toEqual([
+    { spec_name: "", sell_price: 1250, pack_price: 100, measure: 0, measure_unit: "" },
+  ]);
+});
+
+test("a head office adds a size 例牌 to 白切鸡", async ({ devHost }) => {
+  const top = await openBrandMenu(devHost);
+  await top.locator('[data-sku-id="26003"]').click();
+  await expect(top.getByRole("heading", { name: "编辑菜品" })).toBeVisible();
+  await expect(top.getByRole("textbox", { name: "名称" })).toHaveValue("白切鸡");
+  await expect(top.getByText("半只")).toBeVisible();
+  await expect(top.getByText("整只")).toBeVisible();
+  const [detail] = await calls(devHost, "/sku/brandskudetail");
+  expect(detail.query.brand_sku_id).toEqual(["26003"]);
+
+  await top.getByRole("button", { name: /规格/ }).click();
+  await top.getByRole("button", { name: /添加规格/ }).click();
+  const size = top.getByRole("region", { name: "规格3" });
+  await size.getByPlaceholder("请输入规格名称").fill("例牌");
+  await size.getByRole("textbox", { name: "售卖价格" }).fill("45");
+  await size.getByRole("textbox", { name: "包装费" }).fill("1");
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(top.getByRole("heading", { name: "编辑菜品" })).toBeVisible();
+  await expect(top.getByText("例牌")).toBeVisible();
+  await top.getByRole("button", { name: "保存" }).click();
+  await expect(devHost.module.getByText("保存成功")).toBeVisible();
+
+  const [edit] = await calls(devHost, "/sku/brandskubasicedit");
+  expect(edit.form).toMatchObject({ brand_sku_id: "26003", scene_type: "3" });
+  const specs = JSON.parse(String(edit.form?.sku_specs)) as Array<Record<string, unknown>>;
+  expect(specs.map((spec) => [spec.spec_name, spec.brand_sku_spec_id, spec.is_delete])).toEqual([
+    ["半只", 27003, 0],
+    ["整只", 27004, 0],
+    ["例牌", undefined, 0],
+  ]);
+  await expect(top.getByRole("heading", { name: "门店管理" })).toBeVisible();
+  await expect(top.locator('[data-sku-id="26003"]')).toContainText("¥45.0");
+});
