@@ -1,4 +1,5 @@
 import { calls, openBrandMenu } from "./brand-menu-page";
+import { chooseCategory, pickAttribute, pickGalleryPicture, setOneSize } from "./dish-editor-steps";
 import { expect, test } from "./fixtures";
 
 // The brand menu's dish editor of a head office, on brand 20's menu: a new dish with picture,
@@ -17,40 +18,14 @@ test("a head office adds 椰汁糕 to the brand menu with picture, category, siz
   await expect(module.getByText("请输入餐品名称")).toBeVisible();
 
   await top.getByRole("textbox", { name: "名称" }).fill("椰汁糕");
-  await top.getByRole("button", { name: "添加图片" }).click();
-  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
-  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
-  await search.getByPlaceholder("输入商品名称进行搜索").fill("热菜");
-  await search.getByRole("button", { name: "搜索" }).click();
-  await search.getByRole("button", { name: "图片1", exact: true }).click();
-  await module
-    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
-    .getByRole("button", { name: "确定" })
-    .click();
-  await expect(top.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
+  await pickGalleryPicture(devHost);
+  await chooseCategory(devHost, "点心");
 
-  await top.getByRole("button", { name: /分类/ }).click();
-  const sheet = module.locator('[data-page="CategoryChoiceDialog"]');
-  await sheet.getByRole("button", { name: "点心" }).click();
-  await sheet.getByRole("button", { name: "确定" }).click();
-  await expect(top.getByRole("button", { name: /分类/ })).toContainText("点心");
-
-  await top.getByRole("button", { name: /规格/ }).click();
-  await top.getByRole("textbox", { name: "售卖价格" }).fill("12.5");
-  await top.getByRole("textbox", { name: "包装费" }).fill("1");
-  await top.getByRole("button", { name: "保存" }).click();
+  await setOneSize(devHost, "12.5", "1");
   await expect(top.getByText("(¥12.50）")).toBeVisible();
   await expect(top.getByText("包装费：¥1.00")).toBeVisible();
 
-  await top.getByRole("button", { name: /属性/ }).click();
-  await top.getByRole("textbox", { name: "属性名称" }).click();
-  const strip = top.getByRole("toolbar", { name: "常用属性" });
-  await strip.getByRole("button", { name: "甜度" }).click();
-  await expect(top.getByRole("textbox", { name: "属性名称" })).toHaveValue("甜度");
-  await top.getByRole("textbox", { name: "属性选项" }).click();
-  await strip.getByRole("button", { name: "少糖" }).click();
-  await expect(top.getByRole("button", { name: "少糖 ×" })).toBeVisible();
-  await top.getByRole("button", { name: "保存" }).click();
+  await pickAttribute(devHost, "甜度", "少糖");
   await expect(top.getByRole("button", { name: /属性/ })).toContainText("甜度(少糖)");
 
   await top.getByRole("button", { name: "保存" }).click();
