@@ -45,11 +45,6 @@ declare module "@/core/navigation/page-names" {
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
-    // Brand bills and delivery-fee recharge
-    BrandStoreBillSearchListPage: NoPageArgs;
-    BrandRechargeInfoPage: NoPageArgs;
-    BrandRechargePage: NoPageArgs;
-
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
     MiniStoreReportBranchDataPage: NoPageArgs;
@@ -102,9 +97,6 @@ export const placeholderPages = {
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
-  BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
-  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),

@@ -32,7 +32,8 @@ test.describe("the brand's 我的门店", () => {
 
     await figures.getByRole("button", { name: "对账数据" }).click();
     const bills = topPage(devHost, "BrandStoreBillSearchListPage");
-    await expect(bills.getByTestId("placeholder-page")).toBeVisible();
+    await expect(bills.getByRole("heading", { name: "历史账单" })).toBeVisible();
+    await expect(bills.getByRole("button", { name: "全部门店" })).toBeVisible();
     await bills.getByRole("button", { name: "返回", exact: true }).click();
 
     // The posters are those of the store it acts for, its address escaped into the code's picture.
