@@ -89,3 +89,22 @@ test("a head office adds a size 例牌 to 白切鸡", async ({ devHost }) => {
   await expect(top.getByRole("heading", { name: "门店管理" })).toBeVisible();
   await expect(top.locator('[data-sku-id="26003"]')).toContainText("¥45.0");
 });
+
+test("a brand's store adds its dishes through the brand's dish editor", async ({ devHost }) => {
+  await devHost.openModulePage("StoreMeunManagerPage", {
+    account: "branch",
+    args: { sceneType: 1 },
+    beforeStart: () =>
+      devHost.page.evaluate(() => window.devHost.storage.set("com.lmrmx.kiln.2001.showGuidancePage", "1")),
+  });
+  const top = devHost.module.locator("[data-stack-top]");
+  await top.getByRole("button", { name: "添加" }).click();
+  await top.getByRole("button", { name: "手动添加" }).click();
+  await expect(top.getByRole("heading", { name: "添加菜品" })).toBeVisible();
+  await expect(top.getByRole("button", { name: /档口/ })).toHaveCount(0);
+  await top.getByRole("button", { name: /分类/ }).click();
+  const sheet = devHost.module.locator('[data-page="CategoryChoiceDialog"]');
+  await expect(sheet.getByRole("button", { name: "招牌烧腊" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "饮品甜品" })).toBeVisible();
+  expect(await calls(devHost, "/category/brandcategorylist")).not.toHaveLength(0);
+});
