@@ -32,6 +32,21 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Shop tools: the menu-photo import and the sales reports
+  OcrMenuCreateConfirmPage: lazyPage("OcrMenuCreateConfirmPage", () =>
+    import("@/features/shop/ocr/pages/ocr-menu-create-confirm-page").then((m) => m.OcrMenuCreateConfirmPage),
+  ),
+  MiniStoreReportBranchDataPage: lazyPage("MiniStoreReportBranchDataPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-branch-data-page").then(
+      (m) => m.MiniStoreReportBranchDataPage,
+    ),
+  ),
+  MiniStoreReportProductSellWrapperPage: lazyPage("MiniStoreReportProductSellWrapperPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-product-sell-wrapper-page").then(
+      (m) => m.MiniStoreReportProductSellWrapperPage,
+    ),
+  ),
+
   // Store bills and the delivery-fee account
   StoreBillSearchListPage: lazyPage("StoreBillSearchListPage", () =>
     import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(
@@ -249,11 +264,22 @@ export const modulePages: PageTable = {
       (m) => m.DiscountActivityEditingPage,
     ),
   ),
+  BrandDiscountActivityEditingPage: lazyPage("BrandDiscountActivityEditingPage", () =>
+    import("@/features/activities/pages/discount-activity-editing-page").then(
+      (m) => m.BrandDiscountActivityEditingPage,
+    ),
+  ),
   MxActivityDetailPage: lazyPage("MxActivityDetailPage", () =>
     import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.MxActivityDetailPage),
   ),
+  BrandMxActivityDetailPage: lazyPage("BrandMxActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-activity-detail-page").then((m) => m.BrandMxActivityDetailPage),
+  ),
   MPActivityDetailPage: lazyPage("MPActivityDetailPage", () =>
     import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.MPActivityDetailPage),
+  ),
+  BrandMPActivityDetailPage: lazyPage("BrandMPActivityDetailPage", () =>
+    import("@/features/activities/pages/mp-activity-detail-page").then((m) => m.BrandMPActivityDetailPage),
   ),
   StoreFirstOrderDiscountActivityDetailPage: lazyPage("StoreFirstOrderDiscountActivityDetailPage", () =>
     import("@/features/activities/pages/store-first-order-discount-activity-detail-page").then(

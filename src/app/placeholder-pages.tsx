@@ -18,11 +18,6 @@ declare module "@/core/navigation/page-names" {
     // Brand menu management
 
     // Brand promotion activities
-    BrandDiscountActivityEditingPage: NoPageArgs;
-    /** `index`: the list tab it came from, which reloads after a change. */
-    BrandMxActivityDetailPage: { id: number; index: number };
-    /** `index`: the list tab it came from (none from the centre or a URL). */
-    BrandMPActivityDetailPage: { id: number; index?: number | null };
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
     StoreFirstOrderDiscountActivityPage: NoPageArgs;
     CreateMultipleDiscountPage: {
@@ -37,18 +32,23 @@ declare module "@/core/navigation/page-names" {
     // Brand member-price, delivery-fee, points and stored-value activities
     BrandDeliveryActivityPage: NoPageArgs;
     BrandMxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
-    BrandMxMemberPriceCreatePage: NoPageArgs;
+    /**
+     * Without arguments it creates the brand's member price; with the activity, a callback and
+     * "edit" it edits it, then calls the callback with "edit".
+     */
+    BrandMxMemberPriceCreatePage: {
+      model?: MxActivityListModel | null;
+      onActionCallBack?: (action: string) => void;
+      actionName?: string;
+    };
+    /** The brand's goods with their member prices; read-only from the activity's detail. */
+    BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
     StorePointActivityPage: NoPageArgs;
     /** The points activity: its record from a list or the centre, or its id from a URL. */
     StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
     BrandVipStoreValuePage: NoPageArgs;
     /** Without the activity it loads the brand's own. */
     BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
-
-    // Shop tools
-    MiniStoreReportProductSellWrapperPage: NoPageArgs;
-    MiniStoreReportBranchDataPage: NoPageArgs;
-    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
   }
 }
 
@@ -70,13 +70,6 @@ const brand = { edition: "brand" };
 
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
-  BrandDiscountActivityEditingPage: placeholder(
-    "BrandDiscountActivityEditingPage",
-    brand,
-    "DiscountActivityEditingPage",
-  ),
-  BrandMxActivityDetailPage: placeholder("BrandMxActivityDetailPage", brand, "MxActivityDetailPage"),
-  BrandMPActivityDetailPage: placeholder("BrandMPActivityDetailPage", brand, "MPActivityDetailPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,
@@ -92,12 +85,20 @@ export const placeholderPages = {
     brand,
     "MxDiliveryActivityDetailPage",
   ),
-  BrandMxMemberPriceCreatePage: placeholder("BrandMxMemberPriceCreatePage", brand, "MxMemberPriceCreatePage"),
+  // Shows the activity it edits by id, not the whole record.
+  BrandMxMemberPriceCreatePage: ({ model, actionName }: ModulePageArgs["BrandMxMemberPriceCreatePage"]) => (
+    <PlaceholderPage
+      name="MxMemberPriceCreatePage"
+      args={{ ...brand, ...(model ? { id: model.id } : {}), ...(actionName ? { actionName } : {}) }}
+    />
+  ),
+  BrandMxMemberPriceGoodsListPage: placeholder(
+    "BrandMxMemberPriceGoodsListPage",
+    brand,
+    "MxMemberPriceGoodsListPage",
+  ),
   StorePointActivityPage: placeholder("StorePointActivityPage"),
   StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
   BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
   BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
-  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
-  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
-  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
 };

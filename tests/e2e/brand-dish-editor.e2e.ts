@@ -1,6 +1,6 @@
 import { calls, openBrandMenu } from "./brand-menu-page";
-import { chooseCategory, pickAttribute, pickGalleryPicture, setOneSize } from "./dish-editor-steps";
-import { expect, test } from "./fixtures";
+import { chooseCategory, pickAttribute, setOneSize } from "./dish-editor-steps";
+import { chooseGalleryPicture, expect, test } from "./fixtures";
 
 // The brand menu's dish editor of a head office, on brand 20's menu: a new dish with picture,
 // category, size and attribute; an edit of 白切鸡 that adds a size.
@@ -18,7 +18,7 @@ test("a head office adds 椰汁糕 to the brand menu with picture, category, siz
   await expect(module.getByText("请输入餐品名称")).toBeVisible();
 
   await top.getByRole("textbox", { name: "名称" }).fill("椰汁糕");
-  await pickGalleryPicture(devHost);
+  await chooseGalleryPicture(module, top, "热菜");
   await chooseCategory(devHost, "点心");
 
   await setOneSize(devHost, "12.5", "1");

@@ -5,23 +5,6 @@ import { type DevHost, expect } from "./fixtures";
 /** The editor's page, on top of the stack. */
 const editorOf = (devHost: DevHost) => devHost.module.locator("[data-stack-top]");
 
-/** Picks the first picture of the online gallery's search for 热菜 as the dish's picture. */
-export async function pickGalleryPicture(devHost: DevHost) {
-  const top = editorOf(devHost);
-  const module = devHost.module;
-  await top.getByRole("button", { name: "添加图片" }).click();
-  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
-  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
-  await search.getByPlaceholder("输入商品名称进行搜索").fill("热菜");
-  await search.getByRole("button", { name: "搜索" }).click();
-  await search.getByRole("button", { name: "图片1", exact: true }).click();
-  await module
-    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
-    .getByRole("button", { name: "确定" })
-    .click();
-  await expect(top.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
-}
-
 /** Chooses the category in the picker sheet. */
 export async function chooseCategory(devHost: DevHost, name: string) {
   const top = editorOf(devHost);

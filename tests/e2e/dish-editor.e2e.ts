@@ -1,5 +1,5 @@
-import { chooseCategory, pickAttribute, pickGalleryPicture, setOneSize } from "./dish-editor-steps";
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { chooseCategory, pickAttribute, setOneSize } from "./dish-editor-steps";
+import { chooseGalleryPicture, type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // The dish editor, from the takeaway menu: a new dish with picture, category, size,
 // attribute and stall; an edit that deletes a size.
@@ -27,7 +27,7 @@ test("a merchant adds a dish with picture, category, size, attribute and stall",
   await expect(module.getByText("请输入餐品名称")).toBeVisible();
 
   await top.getByRole("textbox", { name: "名称" }).fill("椒盐排条");
-  await pickGalleryPicture(devHost);
+  await chooseGalleryPicture(module, top, "热菜");
   await chooseCategory(devHost, "热菜");
 
   await setOneSize(devHost, "15", "1");

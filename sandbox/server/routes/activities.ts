@@ -11,7 +11,7 @@ import {
 import { worldPart } from "../store.ts";
 import { branchListRow } from "./branch-list.ts";
 
-interface ActivitiesWorld {
+export interface ActivitiesWorld {
   activities: SeedActivity[];
   records: SeedStoreValueRecord[];
   nextId: number;
@@ -165,6 +165,53 @@ function applyTierChanges(current: Tiers, changes: TierChange[], world: Activiti
   return tiers.sort((a, b) => a.full_reduction_amount - b.full_reduction_amount);
 }
 
+/**
+ * "fulldecupdatestatus" on one activity of the caller's: the stored-value activity goes offline
+ * (2) and back online (1); any other is revoked (2) while pending or ongoing. {"res": false}
+ * when nothing changed.
+ */
+export function changeStatus(c: SandboxContext, activity: SeedActivity): { res: boolean } {
+  if (intParam(c, "activity_type") !== activity.type) throw new Refusal("活动不存在");
+  const status = intParam(c, "activity_status");
+  if (activity.type === STORE_VALUE) {
+    if (status !== ONGOING && status !== REVOKED) throw new Refusal("活动状态不正确");
+    if (activity.activity_status === status) return { res: false };
+    activity.activity_status = status;
+    return { res: true };
+  }
+  if (status !== REVOKED) throw new Refusal("活动状态不正确");
+  if (!isRunning(activity)) return { res: false };
+  activity.activity_status = REVOKED;
+  return { res: true };
+}
+
+/** Pending or ongoing: not yet revoked or ended. */
+export const isRunning = (activity: SeedActivity) =>
+  activity.activity_status === PENDING || activity.activity_status === ONGOING;
+
+/**
+ * A new pending full reduction from "full_dec" (new tiers only), "sku_type" and the period,
+ * checked in that order; its owner is the caller's to add.
+ */
+export function newFullReduction(c: SandboxContext, world: ActivitiesWorld): Omit<SeedActivity, "branch_id"> {
+  const changes = readTierChanges(param(c, "full_dec"));
+  if (changes.some((change) => change.editType !== 3)) throw new Refusal("满减阶梯不正确");
+  const tiers = applyTierChanges([], changes, world);
+  const skuType = readSkuType(c);
+  const { start, end } = readPeriod(c);
+  return {
+    id: world.nextId++,
+    type: 1,
+    title: "满减活动",
+    sku_type: skuType,
+    start_time: start,
+    end_time: end,
+    created_at: Math.floor(Date.now() / 1000),
+    activity_status: PENDING,
+    full_dec_list: tiers,
+  };
+}
+
 /** Answers the work's result; a refusal is the backend's failure envelope. */
 export function answer(c: SandboxContext, work: () => unknown): Response {
   try {
@@ -250,46 +297,15 @@ export function registerActivityRoutes(app: SandboxApp): void {
   );
 
   app.get("/v4/orx/activity/fulldecupdatestatus", (c) =>
-    forStore(c, (branchId) => {
-      const activity = ownActivity(c, branchId);
-      if (intParam(c, "activity_type") !== activity.type) throw new Refusal("活动不存在");
-      const status = intParam(c, "activity_status");
-      if (activity.type === STORE_VALUE) {
-        // The stored-value activity goes offline (2) and back online (1).
-        if (status !== ONGOING && status !== REVOKED) throw new Refusal("活动状态不正确");
-        if (activity.activity_status === status) return { res: false };
-        activity.activity_status = status;
-        return { res: true };
-      }
-      if (status !== REVOKED) throw new Refusal("活动状态不正确");
-      if (activity.activity_status !== PENDING && activity.activity_status !== ONGOING) return { res: false };
-      activity.activity_status = REVOKED;
-      return { res: true };
-    }),
+    forStore(c, (branchId) => changeStatus(c, ownActivity(c, branchId))),
   );
 
   app.get("/v4/orx/activity/fulldeccreate", (c) =>
     forStore(c, (branchId) => {
       const world = c.get("world").get(activitiesPart);
-      const changes = readTierChanges(param(c, "full_dec"));
-      if (changes.some((change) => change.editType !== 3)) throw new Refusal("满减阶梯不正确");
-      const tiers = applyTierChanges([], changes, world);
-      const skuType = readSkuType(c);
-      const { start, end } = readPeriod(c);
-      const id = world.nextId++;
-      world.activities.push({
-        branch_id: branchId,
-        id,
-        type: 1,
-        title: "满减活动",
-        sku_type: skuType,
-        start_time: start,
-        end_time: end,
-        created_at: Math.floor(Date.now() / 1000),
-        activity_status: PENDING,
-        full_dec_list: tiers,
-      });
-      return { activity_id: id };
+      const activity = newFullReduction(c, world);
+      world.activities.push({ branch_id: branchId, ...activity });
+      return { activity_id: activity.id };
     }),
   );
 

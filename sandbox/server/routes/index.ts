@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
+import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -16,11 +17,13 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerIncomeRoutes } from "./income.ts";
 import { registerMemberPriceActivityRoutes } from "./member-price-activities.ts";
 import { registerMenuRoutes } from "./menu.ts";
+import { registerMenuScanRoutes } from "./menu-scan.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerReportRoutes } from "./reports.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
 
@@ -42,6 +45,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerBrandActivityRoutes,
+  registerBrandActivityStoreRoutes,
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,
@@ -50,5 +54,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerReportRoutes,
+  registerMenuScanRoutes,
   registerDecorRoutes,
 ];

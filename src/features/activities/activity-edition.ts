@@ -1,6 +1,7 @@
 import { R } from "@/assets/r";
 import { type PageRequest, pageRequest } from "@/core/navigation/open-page";
 import { ActivityType, type MxActivityListModel } from "./models/mx-activity-list-model";
+import { type ActivityDetailSource, MxActivityDetailRepository } from "./mx-activity-detail-repository";
 import { VipStoreValueVM } from "./store-value/view-models/vip-store-value-vm";
 
 /** The single store's promotions, or a brand head office's. */
@@ -56,6 +57,10 @@ export interface ActivityEdition {
   readonly reloadsTabOnChange: boolean;
   /** The icon of a card's kind by the activity's type, and that of any other type. */
   readonly cellIcons: { readonly byType: Readonly<Partial<Record<number, string>>>; readonly other: string };
+  /** The calls of the detail pages and the full-reduction editor. */
+  readonly activityRepository: ActivityDetailSource;
+  /** Activities run in stores the merchant chooses: the editors choose them, the details show them. */
+  readonly choosesStores: boolean;
 }
 
 const multipleDiscountDetail: DetailRoute = (record) =>
@@ -94,6 +99,8 @@ const single: ActivityEdition = {
     },
     other: R.assetsImagesIcActivityStroevalueIcon,
   },
+  activityRepository: MxActivityDetailRepository,
+  choosesStores: false,
 };
 
 const brand: ActivityEdition = {
@@ -148,6 +155,8 @@ const brand: ActivityEdition = {
     },
     other: R.assetsImagesIcActivityFullDec,
   },
+  activityRepository: MxActivityDetailRepository.brand,
+  choosesStores: true,
 };
 
 export const ACTIVITY_EDITIONS: Readonly<Record<ActivityEditionName, ActivityEdition>> = { single, brand };

@@ -2,60 +2,110 @@ import { type HttpParams, HttpUtils } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
-export const ActivityPaths = {
-  info: "v4/orx/activity/fulldecinfo",
-  updateStatus: "v4/orx/activity/fulldecupdatestatus",
-  createFullDec: "v4/orx/activity/fulldeccreate",
-  updateFullDec: "v4/orx/activity/fulldecupdate",
-  createDeliveryFee: "v4/orx/activity/reducedeliverfeecreate",
-  updateDeliveryFee: "v4/orx/activity/reducedeliverfeeupdate",
-} as const;
+/** One backend call: its method and its path. */
+export interface ActivityEndpoint {
+  readonly method: "GET" | "POST";
+  readonly path: string;
+}
 
-async function send(path: string, params: HttpParams): Promise<JsonObject | null> {
-  const { data } = await HttpUtils.get(path, objectOrNull, params);
+const get = (path: string): ActivityEndpoint => ({ method: "GET", path });
+const post = (path: string): ActivityEndpoint => ({ method: "POST", path });
+
+/** The calls of one activity's detail and of the full-reduction and delivery-fee editors. */
+export interface ActivityEndpointSet {
+  readonly request: ActivityEndpoint;
+  readonly requestRevoke: ActivityEndpoint;
+  readonly createDiscountActivity: ActivityEndpoint;
+  readonly createDiliveryActivity: ActivityEndpoint;
+}
+
+/** The single store's set, which also changes a full reduction or a delivery-fee reduction. */
+const single = {
+  request: get("v4/orx/activity/fulldecinfo"),
+  requestRevoke: get("v4/orx/activity/fulldecupdatestatus"),
+  createDiscountActivity: get("v4/orx/activity/fulldeccreate"),
+  editDiscountActivity: get("v4/orx/activity/fulldecupdate"),
+  createDiliveryActivity: get("v4/orx/activity/reducedeliverfeecreate"),
+  editDiliveryActivity: get("v4/orx/activity/reducedeliverfeeupdate"),
+} as const satisfies ActivityEndpointSet & Record<string, ActivityEndpoint>;
+
+/** A brand's set: its activities are created, never changed, here. */
+const brand: ActivityEndpointSet = {
+  request: get("v4/orx/brandactivity/fulldecinfo"),
+  requestRevoke: get("v4/orx/brandactivity/fulldecupdatestatus"),
+  createDiscountActivity: post("v4/orx/brandactivity/fulldeccreate"),
+  createDiliveryActivity: get("v4/orx/brandactivity/reducedeliverfeecreate"),
+};
+
+export const ActivityEndpoints = { single, brand } as const;
+
+/** Sends the call; its reply's data read by `parse` (null when the envelope had none). */
+async function call<T>(
+  endpoint: ActivityEndpoint,
+  params: HttpParams,
+  parse: (data: unknown) => T,
+): Promise<T | null> {
+  const { data } =
+    endpoint.method === "POST"
+      ? await HttpUtils.post(endpoint.path, params, parse)
+      : await HttpUtils.get(endpoint.path, parse, params);
   return data ?? null;
 }
 
+/** Sends the call; its reply's data as it came (an object, or null when the envelope had none). */
+export function sendActivityCall(endpoint: ActivityEndpoint, params: HttpParams): Promise<JsonObject | null> {
+  return call(endpoint, params, objectOrNull);
+}
+
+/** The calls of one endpoint set; each fails with the call's `NotSuccessException`. */
+function detailRepository(set: ActivityEndpointSet) {
+  return {
+    /** One activity by id, of any type; a reply without a record is a parse failure. */
+    request(activityId: number): Promise<MxActivityListModel | null> {
+      // A 200 envelope passes without data.
+      return call(set.request, { activity_id: activityId }, MxActivityListModel.fromJson);
+    },
+
+    /** Changes an activity's status (2 revokes); the reply is {"res": bool} as it came. */
+    requestRevoke(
+      activityId: number,
+      activityStatus: number,
+      activityType: number,
+    ): Promise<JsonObject | null> {
+      return sendActivityCall(set.requestRevoke, {
+        activity_id: activityId,
+        activity_status: activityStatus,
+        activity_type: activityType,
+      });
+    },
+
+    createDiscountActivity(params: HttpParams): Promise<JsonObject | null> {
+      return sendActivityCall(set.createDiscountActivity, params);
+    },
+
+    createDiliveryActivity(params: HttpParams): Promise<JsonObject | null> {
+      return sendActivityCall(set.createDiliveryActivity, params);
+    },
+  };
+}
+
+/** The calls of an activity's detail and editors, by endpoint set. */
+export type ActivityDetailSource = ReturnType<typeof detailRepository>;
+
 /**
- * Reads, revokes, creates and changes one activity of the store. Every call is a GET with its
- * values in the query and fails with the call's `NotSuccessException`.
+ * Reads, revokes, creates and changes one activity: the single store's calls (all GETs, values
+ * in the query), and under `brand` the brand's, which create and never change.
  */
 export const MxActivityDetailRepository = {
-  /** One activity by id, of any type; a reply without a record is a parse failure. */
-  async request(activityId: number): Promise<MxActivityListModel | null> {
-    const { data } = await HttpUtils.get(ActivityPaths.info, MxActivityListModel.fromJson, {
-      activity_id: activityId,
-    });
-    // A 200 envelope passes without data.
-    return data ?? null;
-  },
-
-  /** Changes an activity's status (2 revokes); the reply is {"res": bool} as it came. */
-  requestRevoke(
-    activityId: number,
-    activityStatus: number,
-    activityType: number,
-  ): Promise<JsonObject | null> {
-    return send(ActivityPaths.updateStatus, {
-      activity_id: activityId,
-      activity_status: activityStatus,
-      activity_type: activityType,
-    });
-  },
-
-  createDiscountActivity(params: HttpParams): Promise<JsonObject | null> {
-    return send(ActivityPaths.createFullDec, params);
-  },
+  ...detailRepository(single),
 
   editDiscountActivity(params: HttpParams): Promise<JsonObject | null> {
-    return send(ActivityPaths.updateFullDec, params);
-  },
-
-  createDiliveryActivity(params: HttpParams): Promise<JsonObject | null> {
-    return send(ActivityPaths.createDeliveryFee, params);
+    return sendActivityCall(single.editDiscountActivity, params);
   },
 
   editDiliveryActivity(params: HttpParams): Promise<JsonObject | null> {
-    return send(ActivityPaths.updateDeliveryFee, params);
+    return sendActivityCall(single.editDiliveryActivity, params);
   },
+
+  brand: detailRepository(brand),
 };

@@ -22,8 +22,14 @@ declare module "@/core/navigation/page-names" {
     BrandMxMineActivityPage: NoPageArgs;
     BrandMxActivityListPage: { status: MxActivityListStatus };
     DiscountActivityEditingPage: DiscountActivityEditingPageProps;
+    /** Creates a brand's full reduction for the stores chosen. */
+    BrandDiscountActivityEditingPage: NoPageArgs;
     MxActivityDetailPage: MxActivityDetailPageProps;
+    /** `index`: the list tab it came from, which reloads after a revoke. */
+    BrandMxActivityDetailPage: Omit<MxActivityDetailPageProps, "edition">;
     MPActivityDetailPage: MPActivityDetailPageProps;
+    /** `index`: the list tab it came from (none from the centre or a URL). */
+    BrandMPActivityDetailPage: { id: number; index?: number | null };
     StoreFirstOrderDiscountActivityDetailPage: StoreFirstOrderDiscountActivityDetailPageProps;
     EmptyActivityPage: NoPageArgs;
     DeliveryActivityPage: DeliveryActivityPageProps;

@@ -28,3 +28,8 @@ export const BranchListModel = {
   fromJson: reader.fromJson,
   toJson: (value: BranchListModel): JsonObject => _$PlatformConfigListModelToJson(value.list),
 };
+
+/** The stores' ids as activity requests send them ("branch_ids"): in the order given, joined by ","; "" for none. */
+export function joinBranchIds(branches: readonly BranchListItem[] | null): string {
+  return (branches ?? []).flatMap((branch) => (branch.branchId === null ? [] : [branch.branchId])).join(",");
+}

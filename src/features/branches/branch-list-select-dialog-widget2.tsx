@@ -1,7 +1,7 @@
-import { useReducer, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
-import { BranchListSelectSheet, isAllSelected } from "./branch-list-select-sheet";
+import { BranchListSelectSheet, useBranchTicks } from "./branch-list-select-sheet";
 
 export interface BranchListSelectDialogWidget2Props {
   title: string;
@@ -20,22 +20,11 @@ export function BranchListSelectDialogWidget2({
   onSave,
   close,
 }: BranchListSelectDialogWidget2Props) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useState(() => {
     for (const branch of branches ?? []) branch.isSelected = false;
   });
-  const [allSelected, setAllSelected] = useState(false);
+  const { allSelected, tick, all } = useBranchTicks(branches);
   const saved = useRef(false);
-  const tick = (branch: BranchListItem, ticked: boolean) => {
-    branch.isSelected = ticked;
-    setAllSelected(isAllSelected(branches ?? []));
-    redraw();
-  };
-  const all = (ticked: boolean) => {
-    for (const branch of branches ?? []) branch.isSelected = ticked;
-    setAllSelected(ticked);
-    redraw();
-  };
   const save = () => {
     close();
     if (branches === null || saved.current) return;

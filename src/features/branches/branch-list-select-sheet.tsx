@@ -1,4 +1,5 @@
 import { Switch } from "antd-mobile";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { SheetHeader } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
 import "./branch-list-select-sheet.css";
@@ -6,6 +7,49 @@ import "./branch-list-select-sheet.css";
 /** True when every store of the list is ticked (an empty list included). */
 export function isAllSelected(branches: readonly BranchListItem[]): boolean {
   return branches.every((branch) => branch.isSelected === true);
+}
+
+/**
+ * The ticks of a store sheet over `branches` (the stores shown, or null): a tick or untick on a
+ * row, then the select-all recount, at once or, with `deferRecount`, in a later turn; the switch
+ * ticks or unticks them all at once.
+ */
+export function useBranchTicks(
+  branches: readonly BranchListItem[] | null,
+  { deferRecount = false }: { deferRecount?: boolean } = {},
+) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [allSelected, setAllSelected] = useState(false);
+  const shown = useRef(branches);
+  shown.current = branches;
+  const recounts = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = recounts.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  const recount = () => setAllSelected(isAllSelected(shown.current ?? []));
+  const tick = (branch: BranchListItem, ticked: boolean) => {
+    branch.isSelected = ticked;
+    redraw();
+    if (!deferRecount) {
+      recount();
+      return;
+    }
+    const timer = setTimeout(() => {
+      recounts.current.delete(timer);
+      recount();
+    }, 0);
+    recounts.current.add(timer);
+  };
+  const all = (ticked: boolean) => {
+    for (const branch of shown.current ?? []) branch.isSelected = ticked;
+    setAllSelected(ticked);
+    redraw();
+  };
+  return { allSelected, setAllSelected, tick, all };
 }
 
 export interface BranchListSelectSheetProps {

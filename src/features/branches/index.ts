@@ -1,5 +1,10 @@
 /** The brand's store list and its chooser sheets: what the brand screens share. */
-export { BranchListItem, BranchListModel } from "./branch-list-model";
+export { BranchListItem, BranchListModel, joinBranchIds } from "./branch-list-model";
+export {
+  BranchListSelectDialogWidget,
+  type BranchListSelectDialogWidgetProps,
+  showBranchListSelectDialog,
+} from "./branch-list-select-dialog-widget";
 export {
   BranchListSelectDialogWidget2,
   type BranchListSelectDialogWidget2Props,
@@ -10,7 +15,20 @@ export {
   type BranchListSelectSheetProps,
   isAllSelected,
 } from "./branch-list-select-sheet";
+export {
+  BranchListSelectedWidget,
+  type BranchListSelectedWidgetProps,
+  getBranchNameString,
+} from "./branch-list-selected-widget";
+export { BRANCH_PAGE_LIMIT, BranchListViewModel } from "./branch-list-view-model";
+export { BranchRepository } from "./branch-repository";
 export { chooseBranch } from "./choose-branch";
+export {
+  type EditAuthBranchesOptions,
+  editAuthBranches,
+  onBranchUpdateSuccess,
+  toastUpdateFailed,
+} from "./edit-auth-branches";
 export { StoreManageRepository } from "./store-manage-repository";
 export {
   StoreWorkspaceSelectBranchPage,

@@ -1,14 +1,10 @@
-import { HttpUtils } from "@/core/http/http-utils";
-import { asObject } from "@/core/json";
-import { BranchListModel } from "./branch-list-model";
+import type { BranchListModel } from "./branch-list-model";
+import { BranchRepository } from "./branch-repository";
 
 /** The brand's store list. */
 export class StoreManageRepository {
-  /** Fails with the request's `NotSuccessException`; a reply without an object does not read. */
-  static async requestBranchList(): Promise<BranchListModel> {
-    const { data } = await HttpUtils.get("v4/alimini/common/branchlist", (value) =>
-      BranchListModel.fromJson(asObject(value, "data")),
-    );
-    return data as BranchListModel;
+  /** The list without a query; fails with the request's `NotSuccessException`, a reply without an object does not read. */
+  static requestBranchList(): Promise<BranchListModel> {
+    return new BranchRepository().getBranchList();
   }
 }

@@ -100,21 +100,24 @@ export function DetailButtons({
   );
 }
 
-/** The buttons by status: "修改" and the gap while pending, "撤销活动" while pending or ongoing. */
+/**
+ * The buttons by status: "修改" and the gap while pending (for an activity that can be
+ * modified), "撤销活动" while pending or ongoing.
+ */
 export function StatusButtons({
   status,
   onModify,
   onRevoke,
 }: {
   status: number | null;
-  onModify: () => void;
+  onModify: (() => void) | null;
   onRevoke: () => void;
 }) {
   const pending = status === ActivityStatus.pending;
   return (
     <DetailButtons
       onModify={pending ? onModify : null}
-      gap={pending}
+      gap={pending && onModify !== null}
       onRevoke={pending || status === ActivityStatus.ongoing ? onRevoke : null}
     />
   );

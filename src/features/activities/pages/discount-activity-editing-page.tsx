@@ -1,13 +1,15 @@
 import { Toast } from "antd-mobile";
-import { useRef, useState } from "react";
+import { useReducer, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { failureText } from "@/core/view-state/view-state-model";
+import { BranchListSelectDialogWidget, showBranchListSelectDialog } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
@@ -22,18 +24,29 @@ export interface DiscountActivityEditingPageProps {
   activityModel?: MxActivityListModel | null;
   /** Runs after a successful modify. */
   onSuccess?: (() => void) | null;
+  /** Whose activity: a brand's is only created, for the stores chosen on the form. */
+  edition?: ActivityEdition;
 }
 
-/** The list tab of pending activities, which a create or modify refreshes. */
+/** The list tab of pending activities, which a modify refreshes. */
 const PENDING_TAB = 1;
+/** The list tabs a create refreshes: the single store's pending one; a brand's every tab. */
+const tabsAfterCreate = { single: [PENDING_TAB], brand: [0, 1, 2] } as const;
 
-/** "满减活动": creates a full-reduction activity, or modifies a pending one. */
+/** "满减活动": creates a full-reduction activity, or modifies a pending one (a single store's). */
 export function DiscountActivityEditingPage({
   activityModel = null,
   onSuccess = null,
+  edition = ACTIVITY_EDITIONS.single,
 }: DiscountActivityEditingPageProps) {
   const page = usePageContext();
-  const [viewModel] = useState(() => new DiscountActivityEditingViewmodel(activityModel));
+  const [viewModel] = useState(
+    () =>
+      new DiscountActivityEditingViewmodel(activityModel, edition.activityRepository, {
+        choosesStores: edition.choosesStores,
+      }),
+  );
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [agreed, setAgreed] = useState(true);
   // A modified activity keeps its channels unless the merchant changes them.
   const [isSelectMail, setSelectMail] = useState(
@@ -66,13 +79,16 @@ export function DiscountActivityEditingPage({
     }
     hideKeyboard();
     LoadingOverlay.dismiss();
-    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
     if (viewModel.isEdit) {
+      MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
       page.toast("编辑成功");
       onSuccess?.();
     } else {
       MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
       page.toast("创建成功");
+      for (const index of tabsAfterCreate[edition.name]) {
+        MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+      }
     }
     // The page stays inert while it closes; a page the merchant left meanwhile closes nothing.
     page.pop();
@@ -118,6 +134,22 @@ export function DiscountActivityEditingPage({
           )}
         </div>
         <DiscountActivityItemsView model={model} />
+        {viewModel.choosesStores && (
+          <StoresCard
+            count={viewModel.selectedBranches?.length ?? 0}
+            onTap={() => {
+              hideKeyboard();
+              void showBranchListSelectDialog(
+                page,
+                BranchListSelectDialogWidget.updateSelectedStatus(viewModel.selectedBranches),
+              ).then((chosen) => {
+                if (chosen === null) return;
+                viewModel.selectedBranches = chosen;
+                rebuild();
+              });
+            }}
+          />
+        )}
       </div>
       <EditorSubmitBar
         agreed={agreed}
@@ -127,6 +159,25 @@ export function DiscountActivityEditingPage({
         onSubmit={() => void onSubmit()}
       />
     </div>
+  );
+}
+
+/** The stores of a brand's activity: "添加门店" until some are chosen, then "已选择门店(N)". */
+function StoresCard({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="discount-edit__stores" onClick={onTap}>
+      {count === 0 ? (
+        <>
+          <img src={R.assetsImagesIcHomeAddOrange} alt="" width={15} height={15} />
+          添加门店
+        </>
+      ) : (
+        // One flex item: the words and the count read (and show) as one text.
+        <span>
+          已选择门店<span className="discount-edit__stores-count">{`(${count})`}</span>
+        </span>
+      )}
+    </button>
   );
 }
 
@@ -150,4 +201,9 @@ function ChannelChip({
       {selected && <img className="discount-edit__chip-badge" src={R.assetsImagesIcDiscountTypeSel} alt="" />}
     </button>
   );
+}
+
+/** A brand's full reduction, created for the stores chosen (a page of its own in the page table). */
+export function BrandDiscountActivityEditingPage() {
+  return <DiscountActivityEditingPage edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -1,9 +1,9 @@
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
   ActivityTypeCard,
@@ -12,6 +12,7 @@ import {
   revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
+import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
@@ -22,22 +23,31 @@ export interface MxActivityDetailPageProps {
   id: number;
   /** The list tab the page came from, which reloads after a revoke. */
   index: number;
+  /** Whose activity: a brand's is never modified here, and shows its stores, editable in every status. */
+  edition?: ActivityEdition;
 }
 
 /** Whole yuan, the remainder dropped. */
 const wholeYuan = MoneyUtils.toWholeYuanString;
 
-/** "活动详情" of a full reduction: its card, channels, dates, tiers, and 修改 / 撤销活动 by status. */
-export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
+/**
+ * "活动详情" of a full reduction: its card, channels, dates, tiers, a brand's stores, and
+ * 修改 / 撤销活动 by status.
+ */
+export function MxActivityDetailPage({
+  id,
+  index,
+  edition = ACTIVITY_EDITIONS.single,
+}: MxActivityDetailPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(
-    () => new MxActivityDetailVM(id),
+    () => new MxActivityDetailVM(id, { repository: edition.activityRepository }),
     (vm) => void vm.loadData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
 
   const modify = (activity: MxActivityListModel) => {
-    void openPage("DiscountActivityEditingPage", {
+    void page.open("DiscountActivityEditingPage", {
       activityModel: activity,
       onSuccess: () => {
         viewModel.loadData().catch((error: unknown) => page.toastFailure(error));
@@ -52,7 +62,7 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
           {record && (
             <div className="detail-page__content">
-              <MxActivityListCell model={record} />
+              <MxActivityListCell model={record} edition={edition} />
               <ActivityTypeCard skuType={record.skuType} />
               <ActivityDateCard record={record} />
               <DetailCard title="活动成本">
@@ -69,9 +79,10 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
                   ),
                 )}
               </DetailCard>
+              {edition.choosesStores && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
               <StatusButtons
                 status={record.activityStatus}
-                onModify={() => modify(record)}
+                onModify={edition.choosesStores ? null : () => modify(record)}
                 onRevoke={revokeAction(page, viewModel, index)}
               />
             </div>
@@ -80,4 +91,9 @@ export function MxActivityDetailPage({ id, index }: MxActivityDetailPageProps) {
       </div>
     </div>
   );
+}
+
+/** A brand's full reduction (a page of its own in the page table). */
+export function BrandMxActivityDetailPage({ id, index }: Omit<MxActivityDetailPageProps, "edition">) {
+  return <MxActivityDetailPage id={id} index={index} edition={ACTIVITY_EDITIONS.brand} />;
 }

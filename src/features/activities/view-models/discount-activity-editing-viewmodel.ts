@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 import { CommonException, type HttpParams } from "@/core/http";
 import { Logger } from "@/core/util/logger";
+import { type BranchListItem, joinBranchIds } from "@/features/branches";
 import {
   activityDateText,
   calculateDays,
@@ -15,9 +16,11 @@ import {
   tierDic,
 } from "../models/discount-activity-editing-model";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
-import { MxActivityDetailRepository } from "../mx-activity-detail-repository";
+import { type ActivityDetailSource, MxActivityDetailRepository } from "../mx-activity-detail-repository";
 
-type Sender = Pick<typeof MxActivityDetailRepository, "createDiscountActivity" | "editDiscountActivity">;
+/** The create call of an endpoint set, and the modify call of a set that has one. */
+type Sender = Pick<ActivityDetailSource, "createDiscountActivity"> &
+  Partial<Pick<typeof MxActivityDetailRepository, "editDiscountActivity">>;
 
 function loadedTiers(activity: MxActivityListModel): DiscountActivityItem[] {
   return (activity.fullDecList ?? []).flatMap((tier) =>
@@ -31,7 +34,10 @@ function dateTextOf(seconds: number | null): string | null {
   return seconds === null ? null : activityDateText(dayjs(seconds * 1000));
 }
 
-/** The full-reduction editor: an empty form to create, or one made from a pending activity to modify. */
+/**
+ * The full-reduction editor: an empty form to create, or one made from a pending activity to
+ * modify; a brand's creates for the stores chosen (`choosesStores`).
+ */
 export class DiscountActivityEditingViewmodel {
   static getDefaultStartDate = getDefaultStartDate;
   static getDefaultEndDate = getDefaultEndDate;
@@ -43,11 +49,17 @@ export class DiscountActivityEditingViewmodel {
   readonly activityId: number | null;
   /** The tiers as the activity had them, in the server's order; null when creating. */
   readonly oldItems: DiscountActivityItem[] | null;
+  /** Whether the activity runs in stores chosen on the form ("branch_ids"). */
+  readonly choosesStores: boolean;
+  /** The stores chosen, in the order the store sheet handed them; null until it first did. */
+  selectedBranches: BranchListItem[] | null = null;
 
   constructor(
     activity: MxActivityListModel | null,
     private readonly repository: Sender = MxActivityDetailRepository,
+    { choosesStores = false }: { choosesStores?: boolean } = {},
   ) {
+    this.choosesStores = choosesStores;
     if (activity === null) {
       this.isEdit = false;
       this.activityId = null;
@@ -69,7 +81,8 @@ export class DiscountActivityEditingViewmodel {
 
   /**
    * Checks the form and sends the create or modify request with the channels `skuType`
-   * ("1", "2" or "1,2"). Fails with the first error met; nothing is sent then.
+   * ("1", "2" or "1,2"), led by the chosen stores' ids when the form chooses stores. Fails with
+   * the first error met; nothing is sent then.
    */
   async onSubmit(skuType: string): Promise<void> {
     this.model.items.forEach((item, index) => {
@@ -79,6 +92,7 @@ export class DiscountActivityEditingViewmodel {
     if (skuType === "") throw new CommonException("请选择活动类型");
 
     const params: HttpParams = {};
+    if (this.choosesStores) params.branch_ids = joinBranchIds(this.selectedBranches);
     if (this.isEdit) {
       params.full_dec = JSON.stringify(this.tierChanges());
       params.activity_id = this.activityId;
@@ -90,8 +104,9 @@ export class DiscountActivityEditingViewmodel {
     params.sku_type = skuType;
     Logger.info(JSON.stringify(params));
 
-    if (this.isEdit) await this.repository.editDiscountActivity(params);
-    else await this.repository.createDiscountActivity(params);
+    if (!this.isEdit) await this.repository.createDiscountActivity(params);
+    else if (this.repository.editDiscountActivity) await this.repository.editDiscountActivity(params);
+    else throw new Error("this endpoint set does not modify a full reduction");
   }
 
   /**

@@ -1,17 +1,23 @@
 import { CommonException } from "@/core/http";
+import type { JsonObject } from "@/core/json";
 import { RefreshController } from "@/core/view-state/refresh-controller";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
+import { type BranchListItem, joinBranchIds } from "@/features/branches";
+import { BrandActivityManagerRepository } from "../brand-activity-manager-repository";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
-import { MxActivityDetailRepository } from "../mx-activity-detail-repository";
+import { type ActivityDetailSource, MxActivityDetailRepository } from "../mx-activity-detail-repository";
 
-type DetailSource = Pick<typeof MxActivityDetailRepository, "request" | "requestRevoke">;
+type DetailSource = Pick<ActivityDetailSource, "request" | "requestRevoke">;
+type StoresSource = Pick<BrandActivityManagerRepository, "updateAuthBranchList">;
 
 export const REVOKED_STATUS = 2;
 
 /**
- * One activity on a detail page: its record loaded by id (or handed over), its reload and its
- * revoke. A load that a newer one superseded is dropped.
+ * One activity on a detail page: its record loaded by id (or handed over), its reload, its
+ * revoke and, for a brand's activity, its stores. The endpoint set is the single store's unless
+ * `repository` names another (`MxActivityDetailRepository.brand`). A load that a newer one
+ * superseded is dropped.
  */
 export class MxActivityDetailVM extends ViewStateModel {
   model: MxActivityListModel | null;
@@ -24,15 +30,23 @@ export class MxActivityDetailVM extends ViewStateModel {
     {
       model = null,
       repository = MxActivityDetailRepository,
-    }: { branchType?: number | null; model?: MxActivityListModel | null; repository?: DetailSource } = {},
+      brandRepository = new BrandActivityManagerRepository(),
+    }: {
+      branchType?: number | null;
+      model?: MxActivityListModel | null;
+      repository?: DetailSource;
+      brandRepository?: StoresSource;
+    } = {},
   ) {
     super();
     this.model = model;
     this.modelNotifier = new ValueNotifier(model);
     this.repository = repository;
+    this.brandRepository = brandRepository;
   }
 
   private readonly repository: DetailSource;
+  private readonly brandRepository: StoresSource;
 
   /** Loads the record; a failure is the view state's, shown nowhere else. */
   async loadData(): Promise<void> {
@@ -61,5 +75,16 @@ export class MxActivityDetailVM extends ViewStateModel {
     if (reply?.res !== true) throw new CommonException("撤销失败");
     void this.loadData();
     this.setIdle();
+  }
+
+  /**
+   * Saves the stores the activity runs in: their ids joined by "," in the order given, for the
+   * loaded record (the id the page was opened with before one loaded). Fails with the call's failure.
+   */
+  updateAuthBranchList(branches: readonly BranchListItem[]): Promise<JsonObject | null> {
+    return this.brandRepository.updateAuthBranchList({
+      branch_ids: joinBranchIds(branches),
+      activity_id: this.model?.id ?? this.activityId,
+    });
   }
 }
