@@ -69,7 +69,6 @@ function placeholder<N extends PageName>(
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,

@@ -2,6 +2,7 @@ import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
+import { registerBookingSettingRoutes } from "./booking-settings.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
@@ -54,6 +55,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerBookingSettingRoutes,
   registerReportRoutes,
   registerMenuScanRoutes,
   registerDecorRoutes,
