@@ -97,6 +97,9 @@ export const modulePages: PageTable = {
   StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
     import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
   ),
+  BrandStoreMeunAddPage: lazyPage("BrandStoreMeunAddPage", () =>
+    import("@/features/menu/pages/store-meun-add-page").then((m) => m.BrandStoreMeunAddPage),
+  ),
   StoreMenuSpecAddOrEditPage: lazyPage("StoreMenuSpecAddOrEditPage", () =>
     import("@/features/menu/pages/store-menu-spec-add-or-edit-page").then(
       (m) => m.StoreMenuSpecAddOrEditPage,

@@ -1,8 +1,6 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
-import type { Params } from "@/core/util/parse-route";
 import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
-import type { StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -18,8 +16,6 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    /** With type "3", the photographed-menu dish to correct, handed back on save. */
-    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
@@ -60,7 +56,6 @@ function placeholder<N extends PageName>(
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,

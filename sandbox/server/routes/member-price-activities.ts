@@ -2,7 +2,7 @@ import { intParam, param, type SandboxApp, type SandboxContext } from "../contex
 import { dayStart, type SeedActivity } from "../seed/activities.ts";
 import type { SeedSpec } from "../seed/menu.ts";
 import { activitiesPart, forStore, ownActivity, Refusal } from "./activities.ts";
-import { menuPart } from "./menu.ts";
+import { menuPart } from "./menu-world.ts";
 
 const MEMBER_PRICE = 6;
 const PENDING = 0;
