@@ -125,13 +125,15 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <ActivityStoresCard
-            selected={viewModel.selectedBranches}
-            onChosen={(chosen) => {
-              viewModel.selectedBranches = chosen;
-              rebuild();
-            }}
-          />
+          <div className="discount-edit__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranches}
+              onChosen={(chosen) => {
+                viewModel.selectedBranches = chosen;
+                rebuild();
+              }}
+            />
+          </div>
         )}
       </div>
       <EditorSubmitBar
