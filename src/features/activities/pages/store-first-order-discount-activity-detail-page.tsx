@@ -1,5 +1,4 @@
 import { R } from "@/assets/r";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
@@ -7,6 +6,7 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { refreshEveryActivityList } from "../activity-list-refresh";
 import {
   ActivityDateCard,
   ActivityTypeCard,
@@ -27,9 +27,6 @@ export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** Whose activity: a single store's is read only; a brand's shows its stores, 修改 and 撤销活动. */
   edition?: ActivityEdition;
 }
-
-/** The list tabs a revoke may change: "进行中", "待生效", "已结束". */
-const LIST_TABS = [0, 1, 2] as const;
 
 /**
  * "活动详情" of a first-order discount: status, channels, dates and cost; a brand's also its
@@ -68,8 +65,7 @@ export function StoreFirstOrderDiscountActivityDetailPage({
       async () => {
         await viewModel.revokeActivity();
         void reload();
-        for (const index of LIST_TABS)
-          MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+        refreshEveryActivityList();
       },
       null,
     );
