@@ -25,8 +25,8 @@ const listOf = (reply: Reply) =>
 
 describe("brand 20's activities", () => {
   it.each([
-    ["1", [8201, 8502, 8601, 8702]],
-    ["2", [8202, 8501, 8701]],
+    ["1", [27201, 8201, 8502, 8601, 8702]],
+    ["2", [27202, 8202, 8501, 8701]],
     ["3", [8203]],
   ])("lists tab %s as a store's list, each read as the module reads it", async (type, ids) => {
     const get = sandbox();
@@ -55,7 +55,7 @@ describe("brand 20's activities", () => {
     expect(labels(8501)).toEqual(["新人首单立减12元"]);
     expect(labels(8701)).toEqual(["第2件付9.9元"]);
     expect(byId(8701).multipleDiscount).toMatchObject({ discountSkuType: 2, specIds: "27001,27003,27004" });
-    expect(byId(8601).memberPrice).toEqual({ memberPriceId: 86011, memberType: 3 });
+    expect(byId(8601).memberPrice).toEqual({ memberPriceId: 86011, memberType: 2 });
     expect(byId(8201).authBranchList?.[0]).toMatchObject({
       branchName: "禾丰餐饮（万达广场店）",
       brandId: 20,

@@ -16,7 +16,7 @@ const kinds: Record<string, { type: number; none: string }> = {
 };
 
 /** The brand's activity of a type that is pending or running: a brand runs at most one of these kinds. */
-function brandActivityOf(c: SandboxContext, brandId: number, type: number): SeedActivity | undefined {
+export function brandActivityOf(c: SandboxContext, brandId: number, type: number): SeedActivity | undefined {
   return c
     .get("world")
     .get(activitiesPart)

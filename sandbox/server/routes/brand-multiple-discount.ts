@@ -4,7 +4,7 @@ import { activitiesPart, activityJson, activityOwnerOf, answer, Refusal, readPer
 import { forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu.ts";
 import { pictureOf } from "./dish-picture.ts";
-import { menuPart } from "./menu.ts";
+import { menuPart } from "./menu-world.ts";
 
 const MULTIPLE_DISCOUNT = 7;
 const PENDING = 0;

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import type { PageContext } from "@/core/navigation/page-context";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { refreshEveryActivityList } from "../activity-list-refresh";
 import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
 import { REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
 import "./activity-detail-cards.css";
@@ -160,9 +161,6 @@ export function confirmRevoke(page: PageContext, revoke: () => Promise<void>, in
   });
 }
 
-/** The list tabs a brand's revoke may change: "进行中", "待生效", "已结束". */
-const LIST_TABS = [0, 1, 2] as const;
-
 /**
  * "撤销活动" of a brand's detail page: asks, revokes through the brand's revoke, then reloads
  * the page and, without waiting for it, asks every list tab to reload. A failure is toasted and
@@ -178,8 +176,7 @@ export function confirmBrandRevoke(
     async () => {
       await viewModel.revokeActivity();
       void reload();
-      for (const index of LIST_TABS)
-        MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
+      refreshEveryActivityList();
     },
     null,
   );

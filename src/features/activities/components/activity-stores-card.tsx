@@ -9,15 +9,15 @@ import { hideKeyboard } from "@/ui/hide-keyboard";
 import "./activity-stores-card.css";
 
 /**
- * The stores of a brand's activity on its editor: "添加门店" until some are chosen, then
- * "已选择门店(N)". A tap closes the keyboard and opens the store sheet with the chosen ones ticked;
- * what the sheet saves is handed to `onChosen`.
+ * The store card of a brand's activity editor: "添加门店" until some are chosen, then
+ * "已选择门店(N)". A tap closes the keyboard and opens the store sheet with the chosen stores
+ * ticked; what "保存" hands back (possibly none) is the new choice.
  */
 export function ActivityStoresCard({
   selected,
   onChosen,
 }: {
-  selected: BranchListItem[] | null;
+  selected: readonly BranchListItem[] | null;
   onChosen: (chosen: BranchListItem[]) => void;
 }) {
   const page = usePageContext();

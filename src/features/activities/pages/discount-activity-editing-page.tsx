@@ -111,13 +111,15 @@ export function DiscountActivityEditingPage({
         <TierSectionHeader title={"   满减阶梯(至少填写1个)"} status={status} model={model} />
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <ActivityStoresCard
-            selected={viewModel.selectedBranches}
-            onChosen={(chosen) => {
-              viewModel.selectedBranches = chosen;
-              rebuild();
-            }}
-          />
+          <div className="discount-edit__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranches}
+              onChosen={(chosen) => {
+                viewModel.selectedBranches = chosen;
+                rebuild();
+              }}
+            />
+          </div>
         )}
       </div>
       <EditorSubmitBar

@@ -109,13 +109,15 @@ export function StoreFirstOrderDiscountActivityPage({
             <span className="first-order-edit__unit">元</span>
           </span>
         </div>
-        <ActivityStoresCard
-          selected={viewModel.selectedBranches}
-          onChosen={(chosen) => {
-            viewModel.selectedBranches = chosen;
-            rebuild();
-          }}
-        />
+        <div className="discount-edit__stores">
+          <ActivityStoresCard
+            selected={viewModel.selectedBranches}
+            onChosen={(chosen) => {
+              viewModel.selectedBranches = chosen;
+              rebuild();
+            }}
+          />
+        </div>
       </div>
       <EditorSubmitBar
         agreed={agreementChecked}
