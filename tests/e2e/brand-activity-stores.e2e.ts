@@ -115,7 +115,7 @@ test("the member price: its detail, revoked from the ongoing tab", async ({ devH
 
   const detail = topPage(devHost, "BrandMPActivityDetailPage");
   await expect(detail.getByRole("heading", { name: "活动详情" })).toBeVisible();
-  await expect(detail.getByText("使用手机号注册（部分定制模板支持手机号注册会员）")).toBeVisible();
+  await expect(detail.getByText("仅限会员储值支付（整单使用储值余额支付时,才可享受会员价）")).toBeVisible();
   const stores = detail.getByRole("region", { name: "活动门店" });
   await expect(stores).toContainText("(共2家)");
   await expect(stores.getByRole("button", { name: "编辑" })).toHaveCount(0);

@@ -55,7 +55,7 @@ describe("brand 20's activities", () => {
     expect(labels(8501)).toEqual(["新人首单立减12元"]);
     expect(labels(8701)).toEqual(["第2件付9.9元"]);
     expect(byId(8701).multipleDiscount).toMatchObject({ discountSkuType: 2, specIds: "27001,27003,27004" });
-    expect(byId(8601).memberPrice).toEqual({ memberPriceId: 86011, memberType: 2 });
+    expect(byId(8601).memberPrice).toEqual({ memberPriceId: 86011, memberType: 3 });
     expect(byId(8201).authBranchList?.[0]).toMatchObject({
       branchName: "禾丰餐饮（万达广场店）",
       brandId: 20,

@@ -284,7 +284,7 @@ function seedBrandActivities(seededAt: number): SeedActivity[] {
     }),
     // Member prices on the brand menu's first two sizes (蜜汁叉烧饭 3200, 烧鹅饭 3800) at 80 %.
     brandActivity(8601, 6, 1, -10, 355, [2001, 2002], {
-      member_price: { member_price_id: 86011, member_type: 2 },
+      member_price: { member_price_id: 86011, member_type: 3 },
       member_prices: { 27001: 2560, 27002: 3040 },
     }),
     // Chosen goods: 蜜汁叉烧饭 and the two sizes of 白切鸡 of the brand's menu.
