@@ -34,9 +34,9 @@ test.describe("the page stack", () => {
       .toMatch(/"page":"StorePointActivityPage"/);
 
     // A page above a page: the result shows on the page that pushed it.
-    await tap("HLDN-运费活动");
+    await tap("HLDN-储值活动");
     await tap("打开下一页");
-    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "DeliveryActivityPage"');
+    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "VipStoreValuePage"');
     await tap("带结果返回");
     await expect(top.getByTestId("placeholder-result")).toContainText(
       '下一页返回：{"page":"PlaceholderPage"',
@@ -52,7 +52,7 @@ test.describe("the page stack", () => {
     const { top, depth, tap } = stack(devHost);
     const layer = (index: number) => devHost.module.locator("section[data-stack-layer]").nth(index);
     const homeKey = await devHost.home.getAttribute("data-home-key");
-    await tap("HLDN-运费活动");
+    await tap("HLDN-储值活动");
     const mount = await top.getByTestId("placeholder-mount").textContent();
     await tap("打开下一页");
     await tap("带结果返回");
@@ -103,13 +103,13 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/", platform: "android" });
     const { top, depth, tap } = stack(devHost);
     const back = page.getByRole("button", { name: "系统返回" });
-    await tap("HLDN-运费活动");
+    await tap("HLDN-储值活动");
     await tap("打开下一页");
     await expect(depth).toHaveAttribute("data-stack-depth", "2");
 
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "DeliveryActivityPage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "VipStoreValuePage");
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect(top.getByText("路由测试")).toBeVisible();
@@ -132,7 +132,7 @@ test.describe("the page stack", () => {
   test("popToRoot from a deep stack goes back to the first page", async ({ devHost, page }) => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);
-    await tap("HLDN-运费活动");
+    await tap("HLDN-储值活动");
     for (let level = 2; level <= 4; level++) {
       await tap("打开下一页");
       await expect(depth).toHaveAttribute("data-stack-depth", String(level));
