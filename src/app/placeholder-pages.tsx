@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { MxActivityListModel } from "@/features/activities";
 import type { StoreManagerGoodsViewmodel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
@@ -49,12 +49,6 @@ declare module "@/core/navigation/page-names" {
     };
     /** The brand's goods with their member prices; read-only from the activity's detail. */
     BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
-    StorePointActivityPage: NoPageArgs;
-    /** The points activity: its record from a list or the centre, or its id from a URL. */
-    StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
-    BrandVipStoreValuePage: NoPageArgs;
-    /** Without the activity it loads the brand's own. */
-    BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
 
     // Brand bills and delivery-fee recharge
     BrandStoreBillSearchListPage: NoPageArgs;
@@ -126,10 +120,6 @@ export const placeholderPages = {
     brand,
     "MxMemberPriceGoodsListPage",
   ),
-  StorePointActivityPage: placeholder("StorePointActivityPage"),
-  StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
-  BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
-  BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
   BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
   BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
   BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
