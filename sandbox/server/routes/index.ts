@@ -5,6 +5,7 @@ import { registerBookingRoutes } from "./booking.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
+import { registerBrandPointsValueRoutes } from "./brand-points-value.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDecorRoutes } from "./decor.ts";
@@ -41,6 +42,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerBrandActivityRoutes,
+  registerBrandPointsValueRoutes,
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,
