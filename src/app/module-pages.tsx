@@ -38,6 +38,11 @@ export const modulePages: PageTable = {
       (m) => m.StoreBillSearchListPage,
     ),
   ),
+  BrandStoreBillSearchListPage: lazyPage("BrandStoreBillSearchListPage", () =>
+    import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(
+      (m) => m.BrandStoreBillSearchListPage,
+    ),
+  ),
   StoreBillDailyFlowListPage: lazyPage("StoreBillDailyFlowListPage", () =>
     import("@/features/bills/store-bill/pages/store-bill-daily-flow-list-page").then(
       (m) => m.StoreBillDailyFlowListPage,
@@ -47,6 +52,9 @@ export const modulePages: PageTable = {
     import("@/features/bills/store-bill/pages/store-bill-detail-page").then((m) => m.StoreBillDetailPage),
   ),
   RechargeInfoPage: lazyPage("RechargeInfoPage", () =>
+    import("@/features/bills/recharge/pages/recharge-info-page").then((m) => m.RechargeInfoPage),
+  ),
+  BrandRechargeInfoPage: lazyPage("BrandRechargeInfoPage", () =>
     import("@/features/bills/recharge/pages/recharge-info-page").then((m) => m.RechargeInfoPage),
   ),
   RechargePage: lazyPage("RechargePage", () =>

@@ -50,11 +50,6 @@ declare module "@/core/navigation/page-names" {
     /** The brand's goods with their member prices; read-only from the activity's detail. */
     BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
 
-    // Brand bills and delivery-fee recharge
-    BrandStoreBillSearchListPage: NoPageArgs;
-    BrandRechargeInfoPage: NoPageArgs;
-    BrandRechargePage: NoPageArgs;
-
     // Shop tools
     MiniStoreReportProductSellWrapperPage: NoPageArgs;
     MiniStoreReportBranchDataPage: NoPageArgs;
@@ -120,9 +115,6 @@ export const placeholderPages = {
     brand,
     "MxMemberPriceGoodsListPage",
   ),
-  BrandStoreBillSearchListPage: placeholder("BrandStoreBillSearchListPage", brand, "StoreBillSearchListPage"),
-  BrandRechargeInfoPage: placeholder("BrandRechargeInfoPage", brand, "RechargeInfoPage"),
-  BrandRechargePage: placeholder("BrandRechargePage", brand, "RechargePage"),
   MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
   MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
   OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),

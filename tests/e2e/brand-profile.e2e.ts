@@ -32,7 +32,8 @@ test.describe("the brand's 我的门店", () => {
 
     await figures.getByRole("button", { name: "对账数据" }).click();
     const bills = topPage(devHost, "BrandStoreBillSearchListPage");
-    await expect(bills.getByTestId("placeholder-page")).toBeVisible();
+    await expect(bills.getByRole("heading", { name: "历史账单" })).toBeVisible();
+    await expect(bills.getByRole("button", { name: "全部门店" })).toBeVisible();
     await bills.getByRole("button", { name: "返回", exact: true }).click();
 
     // The posters are those of the store it acts for, its address escaped into the code's picture.
@@ -133,7 +134,10 @@ test.describe("the brand's 我的门店", () => {
     // It has a member-price activity: the question opens its detail.
     await promotions.getByRole("button", { name: "会员价" }).click();
     const memberPrice = topPage(devHost, "BrandMPActivityDetailPage");
-    await expect(memberPrice.getByTestId("placeholder-args")).toContainText('"id": 8601');
+    await expect(memberPrice.getByRole("heading", { name: "活动详情" })).toBeVisible();
+    await expect(memberPrice.getByRole("region", { name: "活动门店" })).toContainText("(共2家)");
+    const [asked] = requests(await devHost.sandboxLog(), "/v4/orx/brandactivity/fulldecinfo");
+    expect(asked.query.activity_id).toEqual(["8601"]);
     await memberPrice.getByRole("button", { name: "返回", exact: true }).click();
 
     await promotions.getByRole("button", { name: "我的活动" }).click();
@@ -156,7 +160,7 @@ test.describe("the brand's 我的门店", () => {
     // A card opens the brand's detail page with the tab it is on.
     await pending.getByRole("button").filter({ hasText: "满30减3" }).click();
     const detail = topPage(devHost, "BrandMxActivityDetailPage");
-    await expect(detail.getByTestId("placeholder-args")).toContainText('"id": 8202');
-    await expect(detail.getByTestId("placeholder-args")).toContainText('"index": 1');
+    await expect(detail.getByRole("region", { name: "活动成本" })).toContainText("订单满30减3");
+    await expect(detail.getByRole("region", { name: "活动门店" })).toContainText("(共3家)");
   });
 });

@@ -131,13 +131,17 @@ test.describe("the brand's store-manager home", () => {
     await expect(refundLine).toContainText("-¥12.34");
   });
 
-  test("leads from the balance warning to the brand's recharge page", async ({ devHost }) => {
+  test("leads from the balance warning to the recharge page", async ({ devHost }) => {
     await devHost.open({ route: HOME, account: "brand" });
     await devHost.module.getByRole("button", { name: "去充值" }).click();
     await expect(devHost.module.getByTestId("base-alert")).toHaveCount(0);
-    // The brand's recharge page is still a stand-in, named after the store's page it repeats.
-    const recharge = devHost.module.locator('[data-testid="placeholder-page"][data-page="RechargePage"]');
-    await expect(recharge).toBeVisible();
-    await expect(recharge).toContainText("brand");
+    // The store's recharge page, offering the head office's own levels.
+    const recharge = devHost.module.locator("[data-stack-top]");
+    await expect(recharge.getByRole("heading", { name: "充值", exact: true })).toBeVisible();
+    await expect(recharge.getByTestId("recharge-levels").getByRole("button")).toHaveText([
+      "50元",
+      "100元",
+      "500元",
+    ]);
   });
 });

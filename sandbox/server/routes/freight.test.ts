@@ -135,4 +135,24 @@ describe("a brand head office's delivery-fee account", () => {
     const check = RechargeCheckAmountModel.fromJson((await call("GET", "checkamount", {}, brand)).data);
     expect(check).toMatchObject({ showTips: false, availableAmount: 22345 });
   });
+
+  it("offers its own levels and channels, and takes orders of those alone", async () => {
+    const { call } = sandbox();
+    const offer = RechargeLevelInfoModel.fromJson((await call("GET", "rechargelevel", {}, brand)).data);
+    expect(offer.supportLevel?.map((level) => [level?.text, level?.amount])).toEqual([
+      ["50元", 5000],
+      ["100元", 10000],
+      ["500元", 50000],
+    ]);
+    expect(offer.supportChannel?.map((channel) => [channel?.text, channel?.code])).toEqual([
+      ["支付宝", "Alipay"],
+      ["微信支付", "Wxpay"],
+    ]);
+    const order = (amount: string, session = brand) =>
+      call("POST", "createpay", { order_amount: amount, channel_code: "Alipay" }, session);
+    expect((await order("5000")).errno).toBe(0);
+    // A store's level is not the head office's, and the other way round.
+    expect((await order("20000")).errmsg).toBe("充值金额不正确");
+    expect((await order("5000", "sess-single-0001")).errmsg).toBe("充值金额不正确");
+  });
 });

@@ -1,11 +1,6 @@
 import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import {
-  freightChannels,
-  freightLevels,
-  type SeedFreightAccount,
-  seedFreightAccounts,
-} from "../seed/freight.ts";
+import { type SeedFreightAccount, seedFreightAccounts } from "../seed/freight.ts";
 import { type World, worldPart } from "../store.ts";
 
 /** How the host's payment of one order ended, as the dev host tells it. */
@@ -71,8 +66,9 @@ export function reportPayment(world: World, sign: string, outcome: PayOutcome): 
 }
 
 /**
- * The delivery-fee account of the session's store (or head office): its figures, the balance check, the recharge
- * levels and channels, recharge orders and their confirmation. `POST /api/__sandbox/freight/pay`
+ * The delivery-fee account of the session's store (or head office): its figures, the balance
+ * check, the recharge levels and channels it is offered, recharge orders (of those only) and
+ * their confirmation. `POST /api/__sandbox/freight/pay`
  * stands for the payment provider: the dev host reports there how each host payment ended.
  */
 export function registerFreightRoutes(app: SandboxApp, state: SandboxState): void {
@@ -105,8 +101,9 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
   });
 
   app.get("/v4/orx/freight/rechargelevel", (c) => {
-    if (!accountOf(c.get("world").get(freightPart), c)) return c.json(noAccount());
-    return c.json(ok({ support_level: freightLevels, support_channel: freightChannels }));
+    const account = accountOf(c.get("world").get(freightPart), c);
+    if (!account) return c.json(noAccount());
+    return c.json(ok({ support_level: account.levels, support_channel: account.channels }));
   });
 
   app.post("/v4/orx/freight/createpay", (c) => {
@@ -115,11 +112,11 @@ export function registerFreightRoutes(app: SandboxApp, state: SandboxState): voi
     if (!account) return c.json(noAccount());
     const amountText = param(c, "order_amount") ?? "";
     const amount = /^\d+$/.test(amountText) ? Number(amountText) : null;
-    if (amount === null || !freightLevels.some((level) => level.amount === amount)) {
+    if (amount === null || !account.levels.some((level) => level.amount === amount)) {
       return c.json(fail(40000, "充值金额不正确"));
     }
     const channel = param(c, "channel_code") ?? "";
-    if (!freightChannels.some((candidate) => candidate.code === channel)) {
+    if (!account.channels.some((candidate) => candidate.code === channel)) {
       return c.json(fail(40000, "不支持的支付方式"));
     }
     const number = world.nextOrder++;

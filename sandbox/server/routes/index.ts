@@ -4,6 +4,7 @@ import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
+import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerBrandPointsValueRoutes } from "./brand-points-value.ts";
 import { registerCommonRoutes } from "./common.ts";
@@ -43,6 +44,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerActivityRoutes,
   registerBrandActivityRoutes,
   registerBrandPointsValueRoutes,
+  registerBrandActivityStoreRoutes,
   registerDeliveryFeeActivityRoutes,
   registerMemberPriceActivityRoutes,
   registerWalletRoutes,

@@ -1,14 +1,17 @@
+import { requestedBranches, visibleBranches } from "../branch-scope.ts";
 import type { SandboxApp, SandboxContext, SandboxState } from "../context.ts";
-import { intParam, param } from "../context.ts";
+import { intParam } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { branches } from "../seed/accounts.ts";
 import { dayDigits, dineInOrder, midnightOf, type SeedOrder, takeawayOrder } from "../seed/orders.ts";
-import { ordersPart, visibleBranches } from "./order-info.ts";
+import { ordersPart } from "./order-info.ts";
 
 const COOK_LIMIT_MINUTES = 30;
 const STATE_CHANGED = () => fail(40010, "订单状态已变更");
 const NO_ORDER = () => fail(40004, "订单不存在");
 const NO_STORE = () => fail(40005, "门店不存在");
+/** The keys by which an order call names one store of a brand. */
+const ORDER_STORE_KEYS = ["branch_id", "branchId"];
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -69,24 +72,6 @@ function onTab(order: SeedOrder, tab: number): boolean {
   return false;
 }
 
-/**
- * The stores a list or an action is about: the one that "branch_id" and "branchId" name (a
- * brand's request names its store under both; a store's host sends its own "branch_id"), else
- * every store of the session. Null when the names disagree or name no store of the session.
- */
-function requestedBranches(c: SandboxContext): Set<number> | null {
-  const allowed = visibleBranches(c.get("session"));
-  const named = [param(c, "branch_id"), param(c, "branchId")].filter(
-    (value): value is string => value !== undefined,
-  );
-  if (named.length === 0) return allowed;
-  const [first] = named;
-  if (named.some((value) => value !== first) || !/^\d+$/.test(first) || !allowed.has(Number(first))) {
-    return null;
-  }
-  return new Set([Number(first)]);
-}
-
 /** The order with the "order_id" parameter among the stores' orders, or null. */
 function findOrder(c: SandboxContext, stores: Set<number>): SeedOrder | null {
   const id = intParam(c, "order_id");
@@ -100,7 +85,7 @@ function findOrder(c: SandboxContext, stores: Set<number>): SeedOrder | null {
 
 /** The order an action is about, or the refusal: an unknown store, or no such order there. */
 function actionOrder(c: SandboxContext): SeedOrder | Response {
-  const stores = requestedBranches(c);
+  const stores = requestedBranches(c, ORDER_STORE_KEYS);
   if (!stores) return c.json(NO_STORE());
   return findOrder(c, stores) ?? c.json(NO_ORDER());
 }
@@ -183,7 +168,7 @@ export function registerOrderRoutes(app: SandboxApp, state: SandboxState): void 
     const min = intParam(c, "min_created_at") ?? 0;
     const max = intParam(c, "max_created_at") ?? 0;
     const lastId = intParam(c, "last_id");
-    const allowed = requestedBranches(c);
+    const allowed = requestedBranches(c, ORDER_STORE_KEYS);
     if (!allowed) return c.json(NO_STORE());
     const key = (order: SeedOrder) => (tab === 4 ? (order.refund_id ?? 0) : order.id);
     const matching = c

@@ -12,8 +12,6 @@ export interface WorkspaceEdition {
   readonly name: WorkspaceEditionName;
   /** The home's third tab. */
   readonly profilePage: "StoreManagerProfilePage" | "BrandStoreManagerProfilePage";
-  /** Where the balance warning's "去充值" leads. */
-  readonly rechargePage: "RechargePage" | "BrandRechargePage";
   /** The route's "target" "work" opens the home on the workspace tab. */
   readonly opensOnTarget: boolean;
   /** Each order list shows every store or the one picked in its header, whose id its requests carry. */
@@ -28,7 +26,6 @@ export const WORKSPACE_EDITIONS: Readonly<Record<WorkspaceEditionName, Workspace
   single: {
     name: "single",
     profilePage: "StoreManagerProfilePage",
-    rechargePage: "RechargePage",
     opensOnTarget: true,
     storeScoped: false,
     barTitle: "",
@@ -37,7 +34,6 @@ export const WORKSPACE_EDITIONS: Readonly<Record<WorkspaceEditionName, Workspace
   brand: {
     name: "brand",
     profilePage: "BrandStoreManagerProfilePage",
-    rechargePage: "BrandRechargePage",
     opensOnTarget: false,
     storeScoped: true,
     barTitle: "我的线上门店",

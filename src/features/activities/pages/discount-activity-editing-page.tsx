@@ -172,9 +172,10 @@ function StoresCard({ count, onTap }: { count: number; onTap: () => void }) {
           添加门店
         </>
       ) : (
-        <>
+        // One flex item: the words and the count read (and show) as one text.
+        <span>
           已选择门店<span className="discount-edit__stores-count">{`(${count})`}</span>
-        </>
+        </span>
       )}
     </button>
   );

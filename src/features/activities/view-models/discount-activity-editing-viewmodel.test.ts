@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpParams } from "@/core/http";
+import { BranchListItem } from "@/features/branches";
 import { DiscountActivityItem } from "../models/discount-activity-editing-model";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiscountActivityEditingViewmodel } from "./discount-activity-editing-viewmodel";
@@ -162,4 +163,59 @@ describe("reorder", () => {
       "x/",
     ]);
   });
+});
+
+describe("onSubmit for chosen stores", () => {
+  function brandForm(tiers: Array<[string, string]>, storeIds: number[] | null) {
+    const repository = { createDiscountActivity: vi.fn(async (_: HttpParams) => ({ activity_id: 9001 })) };
+    const viewModel = new DiscountActivityEditingViewmodel(null, repository, { choosesStores: true });
+    viewModel.model.items.length = 0;
+    for (const [full, discount] of tiers)
+      viewModel.model.items.push(new DiscountActivityItem({ full, discount }));
+    viewModel.selectedBranches =
+      storeIds === null ? null : storeIds.map((id) => BranchListItem.fromJson({ branch_id: id }));
+    return { viewModel, repository };
+  }
+
+  it.each([
+    [[11, 12], "11,12"],
+    [[12, 11], "12,11"],
+    [[], ""],
+    [null, ""],
+  ])("leads the body with the stores %j as %j", async (ids, text) => {
+    const { viewModel, repository } = brandForm([["50", "5"]], ids);
+    viewModel.model.startDate = "2021年/5月/3日";
+    viewModel.model.endDate = "2021年/5月/4日";
+    await viewModel.onSubmit("2");
+    const params = repository.createDiscountActivity.mock.calls[0][0];
+    expect(Object.keys(params)).toEqual(["branch_ids", "full_dec", "start_time", "end_time", "sku_type"]);
+    expect(params).toEqual({
+      branch_ids: text,
+      full_dec: '[{"edit_type":3,"full_reduction_amount":5000,"discount_amount":500}]',
+      start_time: 1619971200,
+      end_time: 1620143999,
+      sku_type: "2",
+    });
+  });
+
+  it.each([
+    [[["100", "-5"]], "1", "请检查阶梯1"],
+    [
+      [
+        ["100", "15"],
+        ["", ""],
+      ],
+      "1",
+      "请检查阶梯2",
+    ],
+    [[["100", "100"]], "", "请检查阶梯1"],
+    [[["100", "15"]], "", "请选择活动类型"],
+  ] as Array<[Array<[string, string]>, string, string]>)(
+    "refuses %j (channels %j) with %s as the store's form does",
+    async (tiers, skuType, message) => {
+      const { viewModel, repository } = brandForm(tiers, [2001]);
+      await expect(viewModel.onSubmit(skuType)).rejects.toThrow(message);
+      expect(repository.createDiscountActivity).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { BranchListItem } from "@/features/branches";
 import { activityDetailPageOf } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "./mx-activity-detail-vm";
@@ -89,5 +90,32 @@ describe("activityDetailPageOf", () => {
       type === 2 ? "MxDiliveryActivityDetailPage" : "StoreFirstOrderDiscountActivityDetailPage",
     );
     expect((args as { model: unknown }).model).toBe(activity);
+  });
+});
+
+describe("MxActivityDetailVM.updateAuthBranchList", () => {
+  const stores = (...ids: number[]) => ids.map((id) => BranchListItem.fromJson({ branch_id: id }));
+
+  it.each([
+    [[11, 12, 13], "11,12,13"],
+    [[13, 11, 12], "13,11,12"],
+    [[7], "7"],
+  ])("sends the stores %j as %j for the loaded activity", async (ids, text) => {
+    const brandRepository = { updateAuthBranchList: vi.fn(async () => ({ ok: 1 })) };
+    const repository = { request: vi.fn(async () => record({ id: 8201 })), requestRevoke: vi.fn() };
+    const vm = new MxActivityDetailVM(8201, { repository, brandRepository });
+    await vm.loadData();
+    expect(await vm.updateAuthBranchList(stores(...ids))).toEqual({ ok: 1 });
+    expect(brandRepository.updateAuthBranchList).toHaveBeenCalledWith({
+      branch_ids: text,
+      activity_id: 8201,
+    });
+  });
+
+  it("fails as the call fails", async () => {
+    const failure = new Error("offline");
+    const brandRepository = { updateAuthBranchList: vi.fn(async () => Promise.reject(failure)) };
+    const vm = new MxActivityDetailVM(8201, { brandRepository });
+    await expect(vm.updateAuthBranchList(stores(7))).rejects.toBe(failure);
   });
 });

@@ -94,7 +94,8 @@ export function StoreManagerHomePage({
 
   useEffect(() => {
     let live = true;
-    const goRecharge = () => void page.open(edition.rechargePage);
+    // Both editions recharge on the one page: the backend knows whose account it is.
+    const goRecharge = () => void page.open("RechargePage");
     import("@/features/bills")
       .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
         const rechargeVm = new RechargeViewmodel();
@@ -105,7 +106,7 @@ export function StoreManagerHomePage({
     return () => {
       live = false;
     };
-  }, [edition, page]);
+  }, [page]);
 
   const select = (index: number) => {
     MiniStoreEventNotifyHelper.selectedTabItem.fire(index);

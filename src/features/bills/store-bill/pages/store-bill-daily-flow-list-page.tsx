@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
@@ -16,9 +15,12 @@ import { StoreBillDailyFlowViewModel } from "../view-models/store-bill-daily-flo
 import "./store-bill-pages.css";
 
 export interface StoreBillDailyFlowListPageProps {
-  /** "time": the day's date text (2021-05-09). */
+  /** "time": the day's date text (2021-05-09); "selectBranchId": a brand's store, none for all. */
   params: Record<string, string>;
 }
+
+/** Told when the day handed over is no date: nothing is asked for. */
+export const DAY_UNREADABLE_MESSAGE = "日期格式不正确";
 
 /** A signed amount of cents as the lists show it: +12.0, -3.5. */
 export function signedMoney(cents: number | null): string {
@@ -26,16 +28,11 @@ export function signedMoney(cents: number | null): string {
   return `${value < 0 ? "-" : "+"}${TextUtils.formatMoney(value)}`;
 }
 
-function openBill(bill: StoreBillHistoryItemModel): void {
-  const params = { id: String(bill.id), billType: String(bill.billType) };
-  void openPage("StoreBillDetailPage", { params });
-}
-
-/** One day's bills, page by page, with the trade-type filter. */
+/** One day's bills (of a brand's one store, or all), page by page, with the trade-type filter. */
 export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPageProps) {
   const page = usePageContext();
   const anchor = useRef<HTMLButtonElement>(null);
-  const viewModel = useViewModel(() => new StoreBillDailyFlowViewModel());
+  const viewModel = useViewModel(() => new StoreBillDailyFlowViewModel(params.selectBranchId || undefined));
   const [validDay] = useState(() => viewModel.setQueryTime(params.time ?? ""));
   const [selected, setSelected] = useState(0);
   const [popupOpen, setPopupOpen] = useState(false);
@@ -43,7 +40,11 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
 
   useEffect(() => {
     if (validDay) void viewModel.loadData();
-  }, [viewModel, validDay]);
+    else page.toast(DAY_UNREADABLE_MESSAGE);
+  }, [viewModel, validDay, page]);
+
+  const openBill = (bill: StoreBillHistoryItemModel) =>
+    void page.open("StoreBillDetailPage", { params: viewModel.billArgs(bill) });
 
   const openPopup = () => {
     setPopupOpen(true);

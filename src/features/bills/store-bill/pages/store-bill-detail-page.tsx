@@ -20,7 +20,7 @@ import { StoreBillDetailViewModel } from "../view-models/store-bill-detail-view-
 import "./store-bill-pages.css";
 
 export interface StoreBillDetailPageProps {
-  /** "id": the bill to show; other keys are not read. */
+  /** "id": the bill to show; "selectBranchId": a brand's store it is asked with; "billType" is not read. */
   params: Record<string, string>;
 }
 
@@ -258,10 +258,12 @@ function buildDetail(detail: StoreBillDetailModel) {
   );
 }
 
-/** "交易详情": one bill, laid out by its bill type, with its order and its related bills. */
+/** "交易详情": one bill, laid out by its bill type, with its order and its related bills; both editions. */
 export function StoreBillDetailPage({ params }: StoreBillDetailPageProps) {
   const page = usePageContext();
-  const viewModel = useViewModel(() => new StoreBillDetailViewModel(params.id ?? null));
+  const viewModel = useViewModel(
+    () => new StoreBillDetailViewModel(params.id ?? null, params.selectBranchId || undefined),
+  );
   const detail = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {

@@ -1,15 +1,16 @@
 import { DatePicker } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
-import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
+import { printLine } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
+import { chooseBranch } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreBillItemModel } from "../models/store-bill-list-model";
-import { daysBefore, START_OF_DAY } from "../view-models/bill-dates";
+import { daysBefore, dayText, START_OF_DAY } from "../view-models/bill-dates";
 import { StoreBillSearchViewModel } from "../view-models/store-bill-search-view-model";
 import "./store-bill-pages.css";
 
@@ -23,7 +24,17 @@ const CUSTOM = -1;
 /** How far back a date can be picked. */
 const PICKABLE_DAYS = 90;
 
-/** The date picker of the custom range: from 90 days back to now; null when cancelled. */
+/** What differs between the single store's "历史账单" and a brand's: the brand picks a store. */
+export const BILL_SEARCH_EDITIONS = {
+  single: { storeChoice: false },
+  brand: { storeChoice: true },
+} as const;
+export type BillSearchEdition = (typeof BILL_SEARCH_EDITIONS)[keyof typeof BILL_SEARCH_EDITIONS];
+
+/** The local time zone's offset from UTC in hours (8 in Shanghai). */
+const zoneHours = (date: Date) => -date.getTimezoneOffset() / 60;
+
+/** The date picker of the custom range: from 90 days back to now; null when cancelled. Each move is logged. */
 function pickDate(title: string): Promise<Date | null> {
   const now = new Date();
   return DatePicker.prompt({
@@ -34,6 +45,7 @@ function pickDate(title: string): Promise<Date | null> {
     defaultValue: now,
     confirmText: "确定",
     cancelText: "取消",
+    onSelect: (date) => printLine(`change ${dayText(date)} in time zone ${zoneHours(date)}`),
   });
 }
 
@@ -53,12 +65,15 @@ function showHelp(): void {
   );
 }
 
-function openDay(item: StoreBillItemModel): void {
-  void openPage("StoreBillDailyFlowListPage", { params: { time: item.time ?? "" } });
-}
-
-/** "历史账单": the store's reconciliation day by day over a preset or a picked range. */
-export function StoreBillSearchListPage() {
+/**
+ * "历史账单": the reconciliation day by day over a preset or a picked range, of the store, or in
+ * the brand edition of all the brand's stores or the one picked in the store row.
+ */
+export function StoreBillSearchListPage({
+  edition = BILL_SEARCH_EDITIONS.single,
+}: {
+  edition?: BillSearchEdition;
+}) {
   const page = usePageContext();
   const viewModel = useViewModel(() => {
     const model = new StoreBillSearchViewModel();
@@ -68,6 +83,7 @@ export function StoreBillSearchListPage() {
   const [preset, setPreset] = useState<number>(1);
   const [customOpen, setCustomOpen] = useState(false);
   const [, setTexts] = useState(0);
+  const [branch, setBranch] = useState(viewModel.selectBranch);
   const result = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {
@@ -95,6 +111,7 @@ export function StoreBillSearchListPage() {
   const pickEnd = async () => {
     const date = await pickDate("结束时间");
     if (date === null) return;
+    printLine(`end: ${dayText(date)} start: ${viewModel.startText}`);
     if (date.getTime() < viewModel.getStartTime().getTime()) {
       page.toast("结束时间必须大于开始时间");
       return;
@@ -102,6 +119,16 @@ export function StoreBillSearchListPage() {
     viewModel.setEndTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
     setTexts((count) => count + 1);
   };
+
+  const pickBranch = async () => {
+    const picked = await chooseBranch(page);
+    if (picked === null) return;
+    viewModel.setSelectBranch(picked);
+    setBranch(picked);
+  };
+
+  const openDay = (item: StoreBillItemModel) =>
+    void page.open("StoreBillDailyFlowListPage", { params: viewModel.dayArgs(item) });
 
   const days = (result?.list ?? []).filter((item): item is StoreBillItemModel => item !== null);
 
@@ -118,6 +145,12 @@ export function StoreBillSearchListPage() {
         }
       />
       <div className="bill-filter">
+        {edition.storeChoice ? (
+          <button type="button" className="bill-filter__store" onClick={() => void pickBranch()}>
+            <span>{branch === null ? "全部门店" : (branch.miniName ?? "")}</span>
+            <img src={R.assetsImagesIcArrowDownBlack} alt="" width={10} height={10} />
+          </button>
+        ) : null}
         <div className="bill-filter__chips">
           {PRESETS.map(({ day, label }) => (
             <button
@@ -182,4 +215,9 @@ export function StoreBillSearchListPage() {
       </div>
     </div>
   );
+}
+
+/** The brand's "历史账单": the same page with the store row. */
+export function BrandStoreBillSearchListPage() {
+  return <StoreBillSearchListPage edition={BILL_SEARCH_EDITIONS.brand} />;
 }

@@ -104,4 +104,25 @@ describe("StoreBillDailyFlowViewModel", () => {
     expect(viewModel.notifier.value).toHaveLength(2);
     expect(viewModel.refreshController.headerStatus).toBe("failed");
   });
+
+  it("asks every page for the day's store, and hands it on to a bill", async () => {
+    servePages([bills(1, 20), bills(21, 2)]);
+    const viewModel = new StoreBillDailyFlowViewModel("2002");
+    viewModel.setQueryTime("2021-05-09");
+    await viewModel.loadData();
+    await viewModel.loadMore();
+    const stores = env
+      .requestsTo("historybill")
+      .map((r) => [r.query.branch_id, r.query.branchId, r.query.branch_id2]);
+    expect(stores).toEqual([
+      ["2002", "2002", "2002"],
+      ["2002", "2002", "2002"],
+    ]);
+    expect(viewModel.billArgs(viewModel.list[21])).toEqual({
+      id: "22",
+      billType: "1",
+      selectBranchId: "2002",
+    });
+    expect(new StoreBillDailyFlowViewModel().billArgs(viewModel.list[0])).toEqual({ id: "1", billType: "1" });
+  });
 });

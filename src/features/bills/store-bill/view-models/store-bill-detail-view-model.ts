@@ -3,18 +3,25 @@ import { printErrorStack, ViewStateModel } from "@/core/view-state/view-state-mo
 import type { StoreBillDetailModel } from "../models/store-bill-detail-model";
 import { StoreBillRepository } from "../store-bill-repository";
 
-/** One bill's detail, loaded once. */
+/** One bill's detail, loaded once; a brand asks for it with the store its day list was for. */
 export class StoreBillDetailViewModel extends ViewStateModel {
   readonly notifier = new ValueNotifier<StoreBillDetailModel | null>(null);
   detail: StoreBillDetailModel | null = null;
 
-  constructor(readonly id: string | null) {
+  /** @param selectBranchId a brand's store as decimal text; none: all its stores (always for a single store). */
+  constructor(
+    readonly id: string | null,
+    readonly selectBranchId?: string,
+  ) {
     super();
   }
 
   async loadData(): Promise<void> {
     try {
-      const detail = await StoreBillRepository.getBillDetail(String(this.id));
+      const detail = await StoreBillRepository.getBillDetail({
+        billId: String(this.id),
+        branchId: this.selectBranchId,
+      });
       this.detail = detail;
       this.notifier.value = detail;
     } catch (error) {

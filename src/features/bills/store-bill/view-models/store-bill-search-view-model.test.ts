@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BranchListItem } from "@/features/branches";
 import { envelope } from "@/test/fake-backend";
 import { installBillsTestEnv } from "../../testing/bills-test-env";
 import { StoreBillSearchViewModel } from "./store-bill-search-view-model";
@@ -78,5 +79,46 @@ describe("StoreBillSearchViewModel", () => {
     await viewModel.loadData();
     expect(viewModel.notifier.value?.totalDay).toBe(7);
     expect(viewModel.refreshController.headerStatus).toBe("failed");
+  });
+
+  const store = (branch_id: number) => BranchListItem.fromJson({ branch_id, mini_name: `店${branch_id}` });
+
+  it.each([
+    ["no store", null, { time: "2021-05-09" }],
+    ["store 2002", store(2002), { time: "2021-05-09", selectBranchId: "2002" }],
+    // The list asks for all stores then, and so does the day.
+    ["a store of id 0", store(0), { time: "2021-05-09" }],
+  ])("hands a day on with %s", (_name, branch, args) => {
+    const viewModel = new StoreBillSearchViewModel();
+    if (branch !== null) viewModel.setSelectBranch(branch);
+    expect(viewModel.dayArgs({ time: "2021-05-09", orderNumber: 3, money: "1.00" })).toEqual(args);
+  });
+
+  it("reloads a picked store over the same range, and drops the reply of the store before", async () => {
+    const { viewModel, refreshes } = on("2021-05-10");
+    viewModel.setFilterTimeRange(7, false);
+    const answers: Array<(reply: unknown) => void> = [];
+    env.routes.reconciliationlist = () => new Promise((resolve) => answers.push(resolve as never));
+    const all = viewModel.loadData();
+    viewModel.setSelectBranch(store(2002));
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    const one = viewModel.loadData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](envelope({ total_day: 1, list: [] }));
+    await one;
+    answers[0](envelope({ total_day: 7, list: [] }));
+    await all;
+    expect(viewModel.notifier.value?.totalDay).toBe(1);
+    const [first, second] = env.requestsTo("reconciliationlist").map((r) => r.query);
+    expect(second).toMatchObject({
+      start_time: first.start_time,
+      end_time: first.end_time,
+      branch_id: "2002",
+      branchId: "2002",
+      branch_id2: "2002",
+    });
+    expect(first).not.toHaveProperty("branch_id");
+    viewModel.setFilterTimeRange(30, false);
+    expect(viewModel.selectBranchId).toBe("2002");
   });
 });

@@ -1,13 +1,16 @@
+import type { Params } from "@/core/util/parse-route";
 import { RefreshController } from "@/core/view-state/refresh-controller";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
-import type { StoreBillListModel } from "../models/store-bill-list-model";
-import { StoreBillRepository } from "../store-bill-repository";
+import type { BranchListItem } from "@/features/branches";
+import type { StoreBillItemModel, StoreBillListModel } from "../models/store-bill-list-model";
+import { StoreBillRepository, storeIdText } from "../store-bill-repository";
 import { daysBefore, dayText, END_OF_DAY, START_OF_DAY, unixSeconds } from "./bill-dates";
 
 /**
  * The day-by-day reconciliation of "历史账单": a range of days (a preset ending yesterday, or
- * two picked dates) and the last reply for it. Only the reply of the newest request is kept.
+ * two picked dates), for a brand all its stores or the one picked, and the last reply for it.
+ * Only the reply of the newest request (range or store) is kept.
  */
 export class StoreBillSearchViewModel extends ViewStateModel {
   readonly refreshController = new RefreshController({ initialRefresh: false });
@@ -17,7 +20,28 @@ export class StoreBillSearchViewModel extends ViewStateModel {
   endTime = 0;
   startText = "";
   endText = "";
+  /** A brand's picked store; none: all its stores (and always for a single store). */
+  selectBranch: BranchListItem | null = null;
   private requests = 0;
+
+  /** Narrows the reconciliation to the store (the range stays) and reloads through the list. */
+  setSelectBranch(branch: BranchListItem): void {
+    this.selectBranch = branch;
+    this.refreshController.requestRefresh();
+  }
+
+  /** The store a day's bills are asked for, as decimal text; none for all stores. */
+  get selectBranchId(): string | undefined {
+    return storeIdText(this.selectBranch?.branchId);
+  }
+
+  /** The arguments of a day's bills: the day's "time" as sent, and "selectBranchId" for one store. */
+  dayArgs(day: StoreBillItemModel): Params {
+    const branchId = this.selectBranchId;
+    return branchId === undefined
+      ? { time: day.time ?? "" }
+      : { time: day.time ?? "", selectBranchId: branchId };
+  }
 
   /** The `day` days before today, yesterday last; reloads through the list unless refresh is false. */
   setFilterTimeRange(day = 0, refresh = true): void {
@@ -54,7 +78,11 @@ export class StoreBillSearchViewModel extends ViewStateModel {
   async loadData(): Promise<void> {
     const request = ++this.requests;
     try {
-      const result = await StoreBillRepository.getBillList(this.startTime, this.endTime);
+      const result = await StoreBillRepository.getBillList({
+        startTime: this.startTime,
+        endTime: this.endTime,
+        branchId: this.selectBranch?.branchId,
+      });
       if (request !== this.requests) return;
       this.result = result;
       if (result !== null) this.notifier.value = result;

@@ -1,0 +1,101 @@
+import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { fail } from "../envelope.ts";
+import { branches } from "../seed/accounts.ts";
+import type { SeedActivity } from "../seed/activities.ts";
+import {
+  activitiesPart,
+  activityJson,
+  answer,
+  changeStatus,
+  isRunning,
+  newFullReduction,
+  Refusal,
+} from "./activities.ts";
+
+const REVOKED = 2;
+
+/** The head office's brand, or null for a store's session (or one of no brand). */
+function headOfficeBrand(c: SandboxContext): number | null {
+  const { account } = c.get("session");
+  return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
+}
+
+/** The brand's activity of "activity_id" (any type); refused as not existing for any other. */
+function brandActivity(c: SandboxContext, brandId: number): SeedActivity {
+  const id = intParam(c, "activity_id");
+  const found = c
+    .get("world")
+    .get(activitiesPart)
+    .activities.find(
+      (activity) => activity.id === id && activity.branch_id === 0 && activity.brand_id === brandId,
+    );
+  if (!found) throw new Refusal("活动不存在");
+  return found;
+}
+
+/** "branch_ids": the brand's own stores, at least one, in the order sent, each once. */
+function readStores(c: SandboxContext, brandId: number): number[] {
+  const text = param(c, "branch_ids") ?? "";
+  if (text.trim() === "") throw new Refusal("请选择活动门店");
+  const own = new Set<number>(
+    branches.filter((branch) => branch.brandId === brandId).map((branch) => branch.id),
+  );
+  const ids: number[] = [];
+  for (const part of text.split(",")) {
+    const id = /^\d+$/.test(part.trim()) ? Number(part.trim()) : null;
+    if (id === null || !own.has(id)) throw new Refusal("门店不存在");
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * Runs a route's work for the session's head office. Only the head office reads or changes its
+ * brand's activities: a store's session is refused ("无权限操作").
+ */
+function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
+  const brandId = headOfficeBrand(c);
+  if (brandId === null) return c.json(fail(40000, "无权限操作"));
+  return answer(c, () => work(brandId));
+}
+
+/**
+ * A brand's activities by id: read with their stores, revoked by status, the full reduction
+ * created for chosen stores, the stores replaced, the revoke of any kind.
+ */
+export function registerBrandActivityStoreRoutes(app: SandboxApp): void {
+  app.get("/v4/orx/brandactivity/fulldecinfo", (c) =>
+    forBrand(c, (brandId) => activityJson(brandActivity(c, brandId))),
+  );
+
+  app.get("/v4/orx/brandactivity/fulldecupdatestatus", (c) =>
+    forBrand(c, (brandId) => changeStatus(c, brandActivity(c, brandId))),
+  );
+
+  app.post("/v4/orx/brandactivity/fulldeccreate", (c) =>
+    forBrand(c, (brandId) => {
+      const world = c.get("world").get(activitiesPart);
+      const activity = newFullReduction(c, world);
+      const stores = readStores(c, brandId);
+      world.activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...activity });
+      return { activity_id: activity.id };
+    }),
+  );
+
+  app.post("/v4/orx/brandactivity/authbranch", (c) =>
+    forBrand(c, (brandId) => {
+      const activity = brandActivity(c, brandId);
+      activity.stores = readStores(c, brandId);
+      return {};
+    }),
+  );
+
+  app.post("/v4/orx/brandactivity/activityrevoke", (c) =>
+    forBrand(c, (brandId) => {
+      const activity = brandActivity(c, brandId);
+      if (!isRunning(activity)) throw new Refusal("活动已结束");
+      activity.activity_status = REVOKED;
+      return {};
+    }),
+  );
+}
