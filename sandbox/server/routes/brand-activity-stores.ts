@@ -15,7 +15,7 @@ import {
 const REVOKED = 2;
 
 /** The head office's brand, or null for a store's session (or one of no brand). */
-function headOfficeBrand(c: SandboxContext): number | null {
+export function headOfficeBrand(c: SandboxContext): number | null {
   const { account } = c.get("session");
   return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
 }
@@ -34,7 +34,7 @@ function brandActivity(c: SandboxContext, brandId: number): SeedActivity {
 }
 
 /** "branch_ids": the brand's own stores, at least one, in the order sent, each once. */
-function readStores(c: SandboxContext, brandId: number): number[] {
+export function readStores(c: SandboxContext, brandId: number): number[] {
   const text = param(c, "branch_ids") ?? "";
   if (text.trim() === "") throw new Refusal("请选择活动门店");
   const own = new Set<number>(

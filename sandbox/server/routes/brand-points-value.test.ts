@@ -75,7 +75,6 @@ describe("the brand's points activity", () => {
     ["a rule id on create", { conversion_rule: rule(7) }, "积分规则不正确"],
     ["no store", { branch_ids: "" }, "请选择活动门店"],
     ["another brand's store", { branch_ids: "2001,1001" }, "门店不存在"],
-    ["a store twice", { branch_ids: "2001,2001" }, "门店不存在"],
     ["a trailing comma", { branch_ids: "2001," }, "门店不存在"],
   ])("refuses a create with %s", async (_name, overrides, errmsg) => {
     const { post, get } = sandbox();

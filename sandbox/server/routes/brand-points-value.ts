@@ -1,6 +1,5 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail } from "../envelope.ts";
-import { branches } from "../seed/accounts.ts";
 import { dayStart, type SeedActivity, type SeedStoreValueRecord } from "../seed/activities.ts";
 import {
   type ActivitiesWorld,
@@ -12,27 +11,18 @@ import {
   readLadder,
   rechargeRecords,
 } from "./activities.ts";
+import { headOfficeBrand, readStores } from "./brand-activity-stores.ts";
 
 const STORE_VALUE = 3;
 const POINTS = 4;
 const ONGOING = 1;
 const DAY = 86_400;
 
-/** Runs a route's work for the session's brand head office; any other session may not. */
+/** Runs a route's work for the session's brand head office; any other session may not ("无权操作"). */
 function forBrand(c: SandboxContext, work: (brandId: number, world: ActivitiesWorld) => unknown): Response {
-  const { account } = c.get("session");
-  if (account.brandId <= 0 || account.branchId > 0) return c.json(fail(40000, "无权操作"));
-  return answer(c, () => work(account.brandId, c.get("world").get(activitiesPart)));
-}
-
-/** "branch_ids": the ids of some of the brand's stores joined by ",", each once, in the order sent. */
-export function readBranchIds(c: SandboxContext, brandId: number): number[] {
-  const text = param(c, "branch_ids") ?? "";
-  if (text === "") throw new Refusal("请选择活动门店");
-  const ids = text.split(",").map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
-  const own = (id: number) => branches.some((branch) => branch.id === id && branch.brandId === brandId);
-  if (ids.some((id) => !own(id)) || new Set(ids).size !== ids.length) throw new Refusal("门店不存在");
-  return ids;
+  const brandId = headOfficeBrand(c);
+  if (brandId === null) return c.json(fail(40000, "无权操作"));
+  return answer(c, () => work(brandId, c.get("world").get(activitiesPart)));
 }
 
 const brandsOwn = (brandId: number, type: number) => (activity: SeedActivity) =>
@@ -85,7 +75,7 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
   app.post("/v4/orx/brandactivity/integralcreate", (c) =>
     forBrand(c, (brandId, world) => {
       const rule = readRule(c, 0);
-      const stores = readBranchIds(c, brandId);
+      const stores = readStores(c, brandId);
       const points = brandsOwn(brandId, POINTS);
       if (world.activities.some((activity) => points(activity) && isRunning(activity))) {
         throw new Refusal("已存在积分活动");
@@ -118,7 +108,7 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
       if (!activity) throw new Refusal("活动不存在");
       const ruleId = activity.integral_list?.[0]?.activity_integral_id ?? 0;
       const rule = readRule(c, ruleId);
-      const stores = readBranchIds(c, brandId);
+      const stores = readStores(c, brandId);
       Object.assign(activity, { integral_list: [{ activity_integral_id: ruleId, ...rule }], stores });
       return {};
     }),
@@ -127,7 +117,7 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
   app.post("/v4/orx/brandactivity/memberrechargeladdercreate", (c) =>
     forBrand(c, (brandId, world) => {
       const ladder = readLadder(param(c, "member_recharge_ladder"));
-      const stores = readBranchIds(c, brandId);
+      const stores = readStores(c, brandId);
       if (world.activities.some(brandsOwn(brandId, STORE_VALUE))) throw new Refusal("已存在储值活动");
       const now = Math.floor(Date.now() / 1000);
       const id = world.nextId++;
@@ -152,7 +142,7 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
   app.post("/v4/orx/brandactivity/memberrechargeladderupdate", (c) =>
     forBrand(c, (brandId, world) => {
       const ladder = readLadder(param(c, "member_recharge_ladder"));
-      const stores = readBranchIds(c, brandId);
+      const stores = readStores(c, brandId);
       const activity = ownStoreValue(c, brandId, world);
       activity.member_info = ladder.map((tier) => ({ activity_member_id: world.nextTierId++, ...tier }));
       activity.stores = stores;

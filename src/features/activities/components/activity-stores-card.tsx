@@ -38,9 +38,10 @@ export function ActivityStoresCard({
           添加门店
         </>
       ) : (
-        <>
+        // One flex item: the words and the count read (and show) as one text.
+        <span>
           已选择门店<span className="activity-stores-card__count">{`(${count})`}</span>
-        </>
+        </span>
       )}
     </button>
   );

@@ -5,11 +5,11 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { failureText } from "@/core/view-state/view-state-model";
-import { BranchListSelectDialogWidget, showBranchListSelectDialog } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
@@ -135,20 +135,15 @@ export function DiscountActivityEditingPage({
         </div>
         <DiscountActivityItemsView model={model} />
         {viewModel.choosesStores && (
-          <StoresCard
-            count={viewModel.selectedBranches?.length ?? 0}
-            onTap={() => {
-              hideKeyboard();
-              void showBranchListSelectDialog(
-                page,
-                BranchListSelectDialogWidget.updateSelectedStatus(viewModel.selectedBranches),
-              ).then((chosen) => {
-                if (chosen === null) return;
+          <div className="discount-edit__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranches}
+              onChosen={(chosen) => {
                 viewModel.selectedBranches = chosen;
                 rebuild();
-              });
-            }}
-          />
+              }}
+            />
+          </div>
         )}
       </div>
       <EditorSubmitBar
@@ -159,25 +154,6 @@ export function DiscountActivityEditingPage({
         onSubmit={() => void onSubmit()}
       />
     </div>
-  );
-}
-
-/** The stores of a brand's activity: "添加门店" until some are chosen, then "已选择门店(N)". */
-function StoresCard({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <button type="button" className="discount-edit__stores" onClick={onTap}>
-      {count === 0 ? (
-        <>
-          <img src={R.assetsImagesIcHomeAddOrange} alt="" width={15} height={15} />
-          添加门店
-        </>
-      ) : (
-        // One flex item: the words and the count read (and show) as one text.
-        <span>
-          已选择门店<span className="discount-edit__stores-count">{`(${count})`}</span>
-        </span>
-      )}
-    </button>
   );
 }
 
