@@ -63,6 +63,27 @@ function ownStoreValue(c: SandboxContext, brandId: number, world: ActivitiesWorl
   return activity;
 }
 
+/** A new ongoing activity of the brand, created now, for the stores; answers its id. */
+function addBrandActivity(
+  world: ActivitiesWorld,
+  brandId: number,
+  stores: number[],
+  record: Pick<SeedActivity, "type" | "title" | "start_time" | "end_time"> & Partial<SeedActivity>,
+): { activity_id: number } {
+  const id = world.nextId++;
+  world.activities.push({
+    branch_id: 0,
+    brand_id: brandId,
+    stores,
+    edit_enable: true,
+    id,
+    created_at: Math.floor(Date.now() / 1000),
+    activity_status: ONGOING,
+    ...record,
+  });
+  return { activity_id: id };
+}
+
 /** A brand's record: its own activity's, not a store's. */
 const ofBrand = (brandId: number) => (row: SeedStoreValueRecord) =>
   row.branch_id === 0 && row.brand_id === brandId;
@@ -80,24 +101,14 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
       if (world.activities.some((activity) => points(activity) && isRunning(activity))) {
         throw new Refusal("已存在积分活动");
       }
-      const now = Math.floor(Date.now() / 1000);
-      const start = dayStart(now, 0);
-      const id = world.nextId++;
-      world.activities.push({
-        branch_id: 0,
-        brand_id: brandId,
-        stores,
-        edit_enable: true,
-        id,
+      const start = dayStart(Math.floor(Date.now() / 1000), 0);
+      return addBrandActivity(world, brandId, stores, {
         type: POINTS,
         title: "积分活动",
         start_time: start,
         end_time: start + 365 * DAY - 1,
-        created_at: now,
-        activity_status: ONGOING,
         integral_list: [{ activity_integral_id: world.nextTierId++, ...rule }],
       });
-      return { activity_id: id };
     }),
   );
 
@@ -120,22 +131,13 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
       const stores = readStores(c, brandId);
       if (world.activities.some(brandsOwn(brandId, STORE_VALUE))) throw new Refusal("已存在储值活动");
       const now = Math.floor(Date.now() / 1000);
-      const id = world.nextId++;
-      world.activities.push({
-        branch_id: 0,
-        brand_id: brandId,
-        stores,
-        edit_enable: true,
-        id,
+      return addBrandActivity(world, brandId, stores, {
         type: STORE_VALUE,
         title: "储值活动",
         start_time: now,
         end_time: now + 365 * DAY,
-        created_at: now,
-        activity_status: ONGOING,
         member_info: ladder.map((tier) => ({ activity_member_id: world.nextTierId++, ...tier })),
       });
-      return { activity_id: id };
     }),
   );
 

@@ -40,7 +40,7 @@ const brand: ActivityEndpointSet = {
 export const ActivityEndpoints = { single, brand } as const;
 
 /** Sends the call; its reply's data read by `parse` (null when the envelope had none). */
-async function call<T>(
+export async function requestActivityEndpoint<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
   parse: (data: unknown) => T,
@@ -54,7 +54,7 @@ async function call<T>(
 
 /** Sends the call; its reply's data as it came (an object, or null when the envelope had none). */
 export function sendActivityCall(endpoint: ActivityEndpoint, params: HttpParams): Promise<JsonObject | null> {
-  return call(endpoint, params, objectOrNull);
+  return requestActivityEndpoint(endpoint, params, objectOrNull);
 }
 
 /** The calls of one endpoint set; each fails with the call's `NotSuccessException`. */
@@ -63,7 +63,7 @@ function detailRepository(set: ActivityEndpointSet) {
     /** One activity by id, of any type; a reply without a record is a parse failure. */
     request(activityId: number): Promise<MxActivityListModel | null> {
       // A 200 envelope passes without data.
-      return call(set.request, { activity_id: activityId }, MxActivityListModel.fromJson);
+      return requestActivityEndpoint(set.request, { activity_id: activityId }, MxActivityListModel.fromJson);
     },
 
     /** Changes an activity's status (2 revokes); the reply is {"res": bool} as it came. */

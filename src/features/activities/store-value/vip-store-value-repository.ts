@@ -1,8 +1,12 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
+import type { HttpParams } from "@/core/http";
 import type { JsonObject } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
-import { type ActivityEndpoint, sendActivityCall } from "../mx-activity-detail-repository";
+import {
+  type ActivityEndpoint,
+  requestActivityEndpoint,
+  sendActivityCall,
+} from "../mx-activity-detail-repository";
 import { ActivityDetailModel } from "./models/activity-detail-model";
 import { VipStoreValueRecordModel } from "./models/vip-store-value-record-model";
 
@@ -37,25 +41,13 @@ export const StoreValueEndpoints: Readonly<Record<ActivityEditionName, StoreValu
   },
 };
 
-async function call<T>(
-  endpoint: ActivityEndpoint,
-  params: HttpParams,
-  parse: (data: unknown) => T,
-): Promise<T | null> {
-  const { data } =
-    endpoint.method === "POST"
-      ? await HttpUtils.post(endpoint.path, params, parse)
-      : await HttpUtils.get(endpoint.path, parse, params);
-  return data ?? null;
-}
-
 /** The call's data; a success envelope without the data it promised fails. */
 async function read<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
   parse: (data: unknown) => T,
 ): Promise<T> {
-  const data = await call(endpoint, params, parse);
+  const data = await requestActivityEndpoint(endpoint, params, parse);
   if (data === null) throw new Error("no data");
   return data;
 }
@@ -65,7 +57,7 @@ function storeValueRepository(set: StoreValueEndpointSet) {
   return {
     /** The stored-value activity (null for an envelope without it); code 168700010 when there is none. */
     activityDetail(): Promise<ActivityDetailModel | null> {
-      return call(set.activityInfo, {}, ActivityDetailModel.fromJson);
+      return requestActivityEndpoint(set.activityInfo, {}, ActivityDetailModel.fromJson);
     },
 
     requestRecordList(params: HttpParams): Promise<VipStoreValueRecordModel> {

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "@/core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "@/core/http/http-utils";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { pushPage } from "@/core/navigation/navigator";
-import { pageStack } from "@/core/navigation/page-stack";
-import { PageStackView } from "@/core/navigation/page-stack-view";
 import { BRAND_STORE_NAMES, brandStoresReply, chooseStores } from "@/features/branches/testing/branch-sheet";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
-import { installFakeHost } from "@/test/fake-host";
+import { envelope } from "@/test/fake-backend";
 import { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { PointRuleModel } from "../../models/point-rule-model";
+import { activityPageEnv } from "../../testing/activity-page-env";
 import { pointRuleLines, StorePointActivityDetailPage } from "./store-point-activity-detail-page";
 import { StorePointActivityPage } from "./store-point-activity-page";
 
@@ -40,45 +34,11 @@ const recordJson = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-let backend: ReturnType<typeof installFakeBackend>;
-/** Answers by the path's last part; anything else: {}. */
-let replies: Record<string, (request: FakeRequest) => FakeReply>;
-let events: number[];
-let unsubscribe: () => void;
-
-beforeEach(() => {
-  installFakeHost("android", {
-    getAuthInfo: () => "sess-1",
-    getRequestHeader: () => '{"header": {}, "params": {}}',
-  });
-  HttpUtils.init("https://api.test/");
-  replies = {
-    fulldecinfo: () => envelope(recordJson()),
-    branchlist: brandStoresReply,
-  };
-  backend = installFakeBackend((request) => {
-    const reply = replies[request.path.split("/").pop() ?? ""];
-    return reply ? reply(request) : envelope({});
-  });
-  events = [];
-  unsubscribe = MiniStoreEventNotifyHelper.activityList.on((event) => {
-    expect(event.forceRefresh).toBe(true);
-    events.push(event.index);
-  });
-  pageStack.resetForTesting();
-  history.pushState(null, "");
-  render(<PageStackView home={<div>首页</div>} transitionMs={0} />);
-});
-
-afterEach(() => {
-  unsubscribe();
-  act(() => Toast.clear());
-  pageStack.resetForTesting();
-  backend.restore();
-  installHostBridge(null);
-});
-
-const sent = (name: string) => backend.requests.filter((request) => request.path.endsWith(`/${name}`));
+const env = activityPageEnv(() => ({
+  fulldecinfo: () => envelope(recordJson()),
+  branchlist: brandStoresReply,
+}));
+const { sent } = env;
 
 function fillRule(values: [string, string, string, string]) {
   const labels = ["消费金额", "获得积分", "兑换积分", "可兑换金额"];
@@ -95,10 +55,10 @@ describe("StorePointActivityPage", () => {
     fireEvent.click(tick);
     fireEvent.click(screen.getByRole("button", { name: "确认创建" }));
     expect(await screen.findByText("请勾选协议")).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(env.backend.requests).toHaveLength(0);
   });
 
-  it("creates: the refusals in turn, then 添加成功, the three list events, and closes with success", async () => {
+  it("creates: the refusals in turn, then 添加成功, the three list env.events, and closes with success", async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = pushPage(<StorePointActivityPage />);
@@ -115,7 +75,7 @@ describe("StorePointActivityPage", () => {
     expect(screen.getByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
     const eventsAtClose: number[][] = [];
     const closed = result.then((value) => {
-      eventsAtClose.push([...events]);
+      eventsAtClose.push([...env.events]);
       return value;
     });
     fireEvent.click(screen.getByRole("button", { name: "确认创建" }));
@@ -126,7 +86,7 @@ describe("StorePointActivityPage", () => {
   });
 
   it("edits: 修改成功, the callback with its action; a refused save keeps the page and its entries", async () => {
-    replies.integralupdate = () => envelope(null, 40000, "积分规则不正确");
+    env.replies.integralupdate = () => envelope(null, 40000, "积分规则不正确");
     const calls: string[] = [];
     const model = MxActivityListModel.fromJson(recordJson());
     act(
@@ -138,12 +98,12 @@ describe("StorePointActivityPage", () => {
     expect(await screen.findByRole("textbox", { name: "消费金额" })).toHaveProperty("value", "19.99");
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     expect(await screen.findByText("积分规则不正确")).toBeTruthy();
-    expect([calls, events]).toEqual([[], []]);
+    expect([calls, env.events]).toEqual([[], []]);
     expect(screen.getByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
-    replies.integralupdate = () => envelope({});
+    env.replies.integralupdate = () => envelope({});
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     expect(await screen.findByText("修改成功")).toBeTruthy();
-    expect([calls, events]).toEqual([["update"], [0, 1, 2]]);
+    expect([calls, env.events]).toEqual([["update"], [0, 1, 2]]);
     const [, second] = sent("integralupdate");
     expect(JSON.parse(second.form?.conversion_rule ?? "")).toEqual([
       {
@@ -182,7 +142,7 @@ describe("StorePointActivityDetailPage", () => {
     [2, "已下线", ["修改"]],
     [3, "进行中", ["修改"]],
   ])("status %i reads %s with %s", async (status, text, buttons) => {
-    replies.fulldecinfo = () => envelope(recordJson({ activity_status: status }));
+    env.replies.fulldecinfo = () => envelope(recordJson({ activity_status: status }));
     await show();
     expect(screen.getByText(text)).toBeTruthy();
     expect(["修改", "撤销活动"].filter((name) => screen.queryByRole("button", { name }))).toEqual(buttons);
@@ -202,7 +162,7 @@ describe("StorePointActivityDetailPage", () => {
   });
 
   it("saves no empty store choice; a refused save says 修改失败", async () => {
-    replies.integralupdate = () => envelope(null, 40000, "门店不存在");
+    env.replies.integralupdate = () => envelope(null, 40000, "门店不存在");
     await show();
     const edit = () => fireEvent.click(screen.getByRole("button", { name: "编辑" }));
     await chooseStores(edit, { [STORES[0]]: false, [STORES[1]]: false });
@@ -219,7 +179,7 @@ describe("StorePointActivityDetailPage", () => {
   ])(
     "a store save sends the record with %s as received, then 修改成功 and a reload",
     async (_name, json, rules) => {
-      replies.fulldecinfo = () => envelope(json);
+      env.replies.fulldecinfo = () => envelope(json);
       await show();
       await chooseStores(() => fireEvent.click(screen.getByRole("button", { name: "编辑" })), {
         [STORES[2]]: true,
@@ -235,7 +195,7 @@ describe("StorePointActivityDetailPage", () => {
         branch_ids: "2001,2002,2003",
       });
       await waitFor(() => expect(sent("fulldecinfo")).toHaveLength(2));
-      expect(events).toEqual([]);
+      expect(env.events).toEqual([]);
     },
   );
 
@@ -248,23 +208,23 @@ describe("StorePointActivityDetailPage", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
   }
 
-  it("revokes: the record's id, a reload and the three list events", async () => {
+  it("revokes: the record's id, a reload and the three list env.events", async () => {
     await show();
-    replies.fulldecinfo = () => envelope(recordJson({ activity_status: 2 }));
+    env.replies.fulldecinfo = () => envelope(recordJson({ activity_status: 2 }));
     await revoke();
     expect(await screen.findByText("已下线")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "撤销活动" })).toBeNull();
     expect(sent("activityrevoke").map((request) => [request.method, request.form?.activity_id])).toEqual([
       ["POST", "9001"],
     ]);
-    expect(events).toEqual([0, 1, 2]);
+    expect(env.events).toEqual([0, 1, 2]);
   });
 
   it("a refused revoke toasts, reloads nothing and tells no list", async () => {
-    replies.activityrevoke = () => envelope(null, 40000, "活动已结束");
+    env.replies.activityrevoke = () => envelope(null, 40000, "活动已结束");
     await show();
     await revoke();
     expect(await screen.findByText("活动已结束")).toBeTruthy();
-    expect([sent("fulldecinfo").length, events]).toEqual([1, []]);
+    expect([sent("fulldecinfo").length, env.events]).toEqual([1, []]);
   });
 });

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installHostBridge } from "@/core/bridge/host-bridge";
-import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
-import { HttpUtils } from "@/core/http/http-utils";
+import { describe, expect, it } from "vitest";
 import { pushPage } from "@/core/navigation/navigator";
-import { pageStack } from "@/core/navigation/page-stack";
-import { PageStackView } from "@/core/navigation/page-stack-view";
 import { BRAND_STORE_NAMES, brandStoresReply, chooseStores } from "@/features/branches/testing/branch-sheet";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
-import { installFakeHost } from "@/test/fake-host";
+import { envelope } from "@/test/fake-backend";
+import { activityPageEnv } from "../../testing/activity-page-env";
 import { BrandVipStoreValueDetailPage } from "./vip-store-value-detail-page";
 import { BrandVipStoreValuePage } from "./vip-store-value-page";
 
@@ -28,41 +23,14 @@ const activityJson = (status = 1) => ({
   ],
 });
 
-let backend: ReturnType<typeof installFakeBackend>;
-let replies: Record<string, (request: FakeRequest) => FakeReply>;
-let events: number[];
-let unsubscribe: () => void;
-
-beforeEach(() => {
-  installFakeHost("android", {
-    getAuthInfo: () => "sess-1",
-    getRequestHeader: () => '{"header": {}, "params": {}}',
-  });
-  HttpUtils.init("https://api.test/");
-  replies = { activityinfo: () => envelope(activityJson()), branchlist: brandStoresReply };
-  backend = installFakeBackend((request) => {
-    const reply = replies[request.path.split("/").pop() ?? ""];
-    return reply ? reply(request) : envelope({ res: true });
-  });
-  events = [];
-  unsubscribe = MiniStoreEventNotifyHelper.activityList.on((event) => events.push(event.index));
-  pageStack.resetForTesting();
-  history.pushState(null, "");
-  render(<PageStackView home={<div>首页</div>} transitionMs={0} />);
-});
-
-afterEach(() => {
-  unsubscribe();
-  act(() => Toast.clear());
-  pageStack.resetForTesting();
-  backend.restore();
-  installHostBridge(null);
-});
-
-const sent = (name: string) => backend.requests.filter((request) => request.path.endsWith(`/${name}`));
+const env = activityPageEnv(
+  () => ({ activityinfo: () => envelope(activityJson()), branchlist: brandStoresReply }),
+  () => envelope({ res: true }),
+);
+const { sent } = env;
 
 describe("BrandVipStoreValuePage", () => {
-  it("creates for the stores chosen: 添加成功, the three list events, then closes with success", async () => {
+  it("creates for the stores chosen: 添加成功, the three list env.events, then closes with success", async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = pushPage(<BrandVipStoreValuePage />);
@@ -75,7 +43,7 @@ describe("BrandVipStoreValuePage", () => {
     });
     const eventsAtClose: number[][] = [];
     const closed = result.then((value) => {
-      eventsAtClose.push([...events]);
+      eventsAtClose.push([...env.events]);
       return value;
     });
     expect(screen.getByRole("button", { name: "已选择门店(1)" })).toBeTruthy();
@@ -88,7 +56,7 @@ describe("BrandVipStoreValuePage", () => {
   });
 
   it("a refused save toasts the server's text, tells no list and stays", async () => {
-    replies.memberrechargeladdercreate = () => envelope(null, 40000, "请选择活动门店");
+    env.replies.memberrechargeladdercreate = () => envelope(null, 40000, "请选择活动门店");
     act(() => void pushPage(<BrandVipStoreValuePage />));
     const tier = await screen.findByRole("listitem", { name: "阶梯1" });
     fireEvent.change(within(tier).getByRole("textbox", { name: "充值" }), { target: { value: "100" } });
@@ -97,7 +65,7 @@ describe("BrandVipStoreValuePage", () => {
     expect(await screen.findByText("请选择活动门店")).toBeTruthy();
     expect(sent("memberrechargeladdercreate")[0].form?.branch_ids).toBe("");
     expect(screen.getByRole("button", { name: "添加门店" })).toBeTruthy();
-    expect(events).toEqual([]);
+    expect(env.events).toEqual([]);
   });
 });
 
@@ -111,7 +79,9 @@ describe("BrandVipStoreValueDetailPage", () => {
     await show();
     expect(screen.getByRole("region", { name: "活动门店" }).textContent).toContain("(共2家)");
     expect(screen.getByText("满￥500.0赠￥125.5")).toBeTruthy();
-    expect(backend.requests.map((request) => request.path)).toEqual(["/v4/orx/brandactivity/activityinfo"]);
+    expect(env.backend.requests.map((request) => request.path)).toEqual([
+      "/v4/orx/brandactivity/activityinfo",
+    ]);
   });
 
   it("saves no empty store choice; a saved one says 修改成功 and reloads; a refused one 修改失败", async () => {
@@ -129,7 +99,7 @@ describe("BrandVipStoreValueDetailPage", () => {
       "27301",
       "2001,2002,2003",
     ]);
-    replies.authbranch = () => envelope(null, 40000, "门店不存在");
+    env.replies.authbranch = () => envelope(null, 40000, "门店不存在");
     act(() => Toast.clear());
     await chooseStores(edit, { [BRAND_STORE_NAMES[2]]: false });
     expect(await screen.findByText("修改失败")).toBeTruthy();
@@ -138,7 +108,7 @@ describe("BrandVipStoreValueDetailPage", () => {
 
   it("switches through the brand's status call with type 3, reloads, and tells no list", async () => {
     await show();
-    replies.activityinfo = () => envelope(activityJson(2));
+    env.replies.activityinfo = () => envelope(activityJson(2));
     fireEvent.click(screen.getByRole("button", { name: "下架活动" }));
     const dialog = await screen.findByRole("dialog");
     const body = dialog.querySelector(".adm-center-popup-body")!.parentElement!;
@@ -148,6 +118,6 @@ describe("BrandVipStoreValueDetailPage", () => {
     const [change] = sent("fulldecupdatestatus");
     expect(change.path).toBe("/v4/orx/brandactivity/fulldecupdatestatus");
     expect(change.query).toMatchObject({ activity_id: "27301", activity_status: "2", activity_type: "3" });
-    expect(events).toEqual([]);
+    expect(env.events).toEqual([]);
   });
 });
