@@ -1,14 +1,9 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { brandActivityRequests as requests, storeSheet, topPage } from "./brand-activities";
+import { type DevHost, expect, test } from "./fixtures";
 import { openProfileTab } from "./profile-tab";
 
 // The head office's promotions for chosen stores: a full reduction created for two stores, an
 // ongoing one's stores changed, the member price revoked.
-
-const topPage = (devHost: DevHost, name: string) =>
-  devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
-
-const requests = async (devHost: DevHost, endpoint: string): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((entry) => entry.path === `/api/v4/orx/brandactivity/${endpoint}`);
 
 async function openCentre(devHost: DevHost) {
   const tab = await openProfileTab(devHost, "brand");
@@ -16,16 +11,6 @@ async function openCentre(devHost: DevHost) {
   const promotions = topPage(devHost, "BrandActivityManagerIndexPage");
   await expect(promotions.getByRole("heading", { name: "活动中心" })).toBeVisible();
   return promotions;
-}
-
-/** The store sheet over the page: its rows' boxes by store name, its switch and its buttons. */
-function storeSheet(devHost: DevHost) {
-  const sheet = devHost.module.getByRole("dialog").filter({ hasText: "选择要上架的门店" });
-  return {
-    sheet,
-    box: (name: string) => sheet.getByRole("checkbox", { name }),
-    save: () => sheet.getByRole("button", { name: "保存" }).click(),
-  };
 }
 
 test("a full reduction created for two chosen stores shows among the pending ones", async ({ devHost }) => {

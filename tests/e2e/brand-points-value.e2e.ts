@@ -1,23 +1,8 @@
+import { brandActivityRequests as requests, storeSheet, topPage } from "./brand-activities";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // The head office's points activity (created for two stores, inspected, revoked) and its
 // stored-value activity 27301 (its figures, its tiers edited, taken offline, its records).
-
-const topPage = (devHost: DevHost, name: string) =>
-  devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
-
-const requests = async (devHost: DevHost, endpoint: string): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((entry) => entry.path === `/api/v4/orx/brandactivity/${endpoint}`);
-
-/** The store sheet over the page: its rows' boxes by store name and its "保存". */
-function storeSheet(devHost: DevHost) {
-  const sheet = devHost.module.getByRole("dialog").filter({ hasText: "选择要上架的门店" });
-  return {
-    sheet,
-    box: (name: string) => sheet.getByRole("checkbox", { name }),
-    save: () => sheet.getByRole("button", { name: "保存" }).click(),
-  };
-}
 
 /** Confirms the alert titled `title`. */
 async function confirm(devHost: DevHost, title: string) {
