@@ -58,7 +58,7 @@ describe("StorePointActivityPage", () => {
     expect(env.backend.requests).toHaveLength(0);
   });
 
-  it("creates: the refusals in turn, then 添加成功, the three list env.events, and closes with success", async () => {
+  it("creates: the refusals in turn, then 添加成功, the three list events, and closes with success", async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = pushPage(<StorePointActivityPage />);
@@ -72,7 +72,7 @@ describe("StorePointActivityPage", () => {
       [STORES[0]]: true,
       [STORES[2]]: true,
     });
-    expect(screen.getByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
     const eventsAtClose: number[][] = [];
     const closed = result.then((value) => {
       eventsAtClose.push([...env.events]);
@@ -99,7 +99,7 @@ describe("StorePointActivityPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     expect(await screen.findByText("积分规则不正确")).toBeTruthy();
     expect([calls, env.events]).toEqual([[], []]);
-    expect(screen.getByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
     env.replies.integralupdate = () => envelope({});
     fireEvent.click(screen.getByRole("button", { name: "确认修改" }));
     expect(await screen.findByText("修改成功")).toBeTruthy();
@@ -208,7 +208,7 @@ describe("StorePointActivityDetailPage", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "确定" }));
   }
 
-  it("revokes: the record's id, a reload and the three list env.events", async () => {
+  it("revokes: the record's id, a reload and the three list events", async () => {
     await show();
     env.replies.fulldecinfo = () => envelope(recordJson({ activity_status: 2 }));
     await revoke();

@@ -30,7 +30,7 @@ const env = activityPageEnv(
 const { sent } = env;
 
 describe("BrandVipStoreValuePage", () => {
-  it("creates for the stores chosen: 添加成功, the three list env.events, then closes with success", async () => {
+  it("creates for the stores chosen: 添加成功, the three list events, then closes with success", async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = pushPage(<BrandVipStoreValuePage />);
@@ -46,7 +46,7 @@ describe("BrandVipStoreValuePage", () => {
       eventsAtClose.push([...env.events]);
       return value;
     });
-    expect(screen.getByRole("button", { name: "已选择门店(1)" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "已选择门店(1)" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "确认创建" }));
     expect(await closed).toBe("success");
     expect(eventsAtClose).toEqual([[0, 1, 2]]);
