@@ -32,6 +32,21 @@ export const modulePages: PageTable = {
     import("@/pages/common/network-setting/network-setting-page").then((m) => m.NetworkSetting),
   ),
 
+  // Shop tools: the menu-photo import and the sales reports
+  OcrMenuCreateConfirmPage: lazyPage("OcrMenuCreateConfirmPage", () =>
+    import("@/features/shop/ocr/pages/ocr-menu-create-confirm-page").then((m) => m.OcrMenuCreateConfirmPage),
+  ),
+  MiniStoreReportBranchDataPage: lazyPage("MiniStoreReportBranchDataPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-branch-data-page").then(
+      (m) => m.MiniStoreReportBranchDataPage,
+    ),
+  ),
+  MiniStoreReportProductSellWrapperPage: lazyPage("MiniStoreReportProductSellWrapperPage", () =>
+    import("@/features/shop/report/pages/mini-store-report-product-sell-wrapper-page").then(
+      (m) => m.MiniStoreReportProductSellWrapperPage,
+    ),
+  ),
+
   // Store bills and the delivery-fee account
   StoreBillSearchListPage: lazyPage("StoreBillSearchListPage", () =>
     import("@/features/bills/store-bill/pages/store-bill-search-list-page").then(
@@ -97,9 +112,19 @@ export const modulePages: PageTable = {
       (m) => m.StoreMeunCategoryManagerPage,
     ),
   ),
+  BrandStoreMeunCategoryManagerPage: lazyPage("BrandStoreMeunCategoryManagerPage", () =>
+    import("@/features/menu/pages/store-meun-category-manager-page").then(
+      (m) => m.BrandStoreMeunCategoryManagerPage,
+    ),
+  ),
   StoreMenuBatchEditContainerPage: lazyPage("StoreMenuBatchEditContainerPage", () =>
     import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
       (m) => m.StoreMenuBatchEditContainerPage,
+    ),
+  ),
+  BrandStoreMenuBatchEditContainerPage: lazyPage("BrandStoreMenuBatchEditContainerPage", () =>
+    import("@/features/menu/pages/store-menu-batch-edit-container-page").then(
+      (m) => m.BrandStoreMenuBatchEditContainerPage,
     ),
   ),
   StoreQRCodePage: lazyPage("StoreQRCodePage", () =>

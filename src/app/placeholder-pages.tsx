@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
 import type { Params } from "@/core/util/parse-route";
 import type { MxActivityListModel } from "@/features/activities";
-import type { StoreManagerGoodsViewmodel } from "@/features/menu";
+import type { StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -18,10 +18,8 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    BrandStoreMeunAddPage: { type: string; params: Params };
-    BrandStoreMeunCategoryManagerPage: { sceneType: number };
-    /** Batch edit starts from the brand menu page's current categories. */
-    BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
+    /** With type "3", the photographed-menu dish to correct, handed back on save. */
+    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
@@ -49,11 +47,6 @@ declare module "@/core/navigation/page-names" {
     };
     /** The brand's goods with their member prices; read-only from the activity's detail. */
     BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
-
-    // Shop tools
-    MiniStoreReportProductSellWrapperPage: NoPageArgs;
-    MiniStoreReportBranchDataPage: NoPageArgs;
-    OcrMenuCreateConfirmPage: { imageUrl: string; sceneType: number | null };
   }
 }
 
@@ -76,18 +69,6 @@ const brand = { edition: "brand" };
 export const placeholderPages = {
   BookSettingPage: placeholder("BookSettingPage"),
   BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
-  BrandStoreMeunCategoryManagerPage: placeholder(
-    "BrandStoreMeunCategoryManagerPage",
-    brand,
-    "StoreMeunCategoryManagerPage",
-  ),
-  // Shows how many categories it was handed, not the view model itself.
-  BrandStoreMenuBatchEditContainerPage: ({ viewModel }: { viewModel: StoreManagerGoodsViewmodel }) => (
-    <PlaceholderPage
-      name="StoreMenuBatchEditContainerPage"
-      args={{ ...brand, categories: viewModel.categories.value?.length ?? 0 }}
-    />
-  ),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,
@@ -115,7 +96,4 @@ export const placeholderPages = {
     brand,
     "MxMemberPriceGoodsListPage",
   ),
-  MiniStoreReportProductSellWrapperPage: placeholder("MiniStoreReportProductSellWrapperPage"),
-  MiniStoreReportBranchDataPage: placeholder("MiniStoreReportBranchDataPage"),
-  OcrMenuCreateConfirmPage: placeholder("OcrMenuCreateConfirmPage"),
 };

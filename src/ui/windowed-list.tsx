@@ -5,6 +5,7 @@ import {
   type RefObject,
   startTransition,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -24,6 +25,13 @@ export interface WindowedListProps {
   rowKey: (index: number) => string | number;
   /** The scroll element, when the caller keeps it (to keep the offset across contents); one of its own otherwise. */
   scrollRef?: RefObject<HTMLDivElement | null>;
+  /**
+   * A scroller around the list that scrolls it with what lies before and after it (a
+   * pull-to-refresh header, a load-more footer): the list then has no scroller of its own and
+   * draws the rows of that scroller's screen. Where the list starts in it is read when the list
+   * appears and when its count changes.
+   */
+  scrollParentRef?: RefObject<HTMLDivElement | null>;
   className?: string;
   style?: CSSProperties;
   /** Rows rendered beyond each edge of the screen. */
@@ -60,6 +68,7 @@ export function WindowedList({
   renderRow,
   rowKey,
   scrollRef,
+  scrollParentRef,
   className,
   style,
   overscan = 3,
@@ -69,6 +78,18 @@ export function WindowedList({
 }: WindowedListProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
+  const rowsRef = useRef<HTMLUListElement | null>(null);
+  const inParent = scrollParentRef !== undefined;
+  // How far below the top of the parent scroller's content the rows start, px.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollParentRef?.current;
+    const rows = rowsRef.current;
+    if (!scroller || !rows || count === 0) return;
+    const start =
+      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin((current) => (Math.abs(current - start) < 1 ? current : start));
+  }, [scrollParentRef, count]);
   // The first frame draws the rows on screen only (or none, with `rowsAfterFirstFrame`), the
   // rest come in the frames after it: mounting the list costs its first frame less work. Each
   // later stage is a transition, so React renders its rows in slices the page can live with
@@ -81,7 +102,8 @@ export function WindowedList({
   );
   const virtualizer = useVirtualizer({
     count: stage === Stage.none ? 0 : count,
-    getScrollElement: () => ref.current,
+    getScrollElement: () => (inParent ? (scrollParentRef.current ?? null) : ref.current),
+    scrollMargin: inParent ? margin : 0,
     estimateSize: rowHeight,
     getItemKey: rowKey,
     overscan: stage === Stage.all ? overscan : 0,
@@ -108,14 +130,20 @@ export function WindowedList({
         }),
       ].sort((a, b) => a.key - b.key)
     : items.map((item) => ({ item, key: item.key }));
+  const offset = inParent ? margin : 0;
   return (
-    <div ref={ref} className={className} style={{ overflowY: "auto", ...style }}>
-      <ul aria-label={label} className="windowed-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={ref} className={className} style={inParent ? style : { overflowY: "auto", ...style }}>
+      <ul
+        ref={rowsRef}
+        aria-label={label}
+        className="windowed-list__rows"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {rows.map(({ item, key }) => (
           <li
             key={key}
             className="windowed-list__row"
-            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+            style={{ height: item.size, transform: `translateY(${item.start - offset}px)` }}
           >
             {renderRow(item.index)}
           </li>

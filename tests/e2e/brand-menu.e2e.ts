@@ -1,23 +1,8 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { calls, openBrandMenu } from "./brand-menu-page";
+import { expect, type LoggedRequest, test } from "./fixtures";
 
 // The brand menu of a head office: brand 20's one menu, put on and off the shelf store by store.
 
-/** The head office's user has no store: its guidance flag is kept under store 0. */
-const GUIDANCE_KEY = "com.lmrmx.kiln.0.showGuidancePage";
-
-async function openBrandMenu(devHost: DevHost) {
-  await devHost.openModulePage("BrandStoreMeunManagerPage", {
-    account: "brand",
-    args: { sceneType: 1 },
-    beforeStart: () => devHost.page.evaluate((key) => window.devHost.storage.set(key, "1"), GUIDANCE_KEY),
-  });
-  const module = devHost.module.locator("[data-stack-top]");
-  await expect(module.locator('[data-sku-id="26001"]')).toBeVisible();
-  return module;
-}
-
-const calls = async (devHost: DevHost, ending: string): Promise<LoggedRequest[]> =>
-  (await devHost.sandboxLog()).filter((request) => request.path.endsWith(ending));
 const queryOf = (request: LoggedRequest) =>
   Object.fromEntries(Object.entries(request.query).map(([key, [value]]) => [key, value]));
 
@@ -125,14 +110,12 @@ test("the brand menu shows a refused shelf change and adds, edits and manages th
   await editor.getByRole("button", { name: "返回", exact: true }).click();
 
   await module.getByRole("button", { name: "管理分类" }).click();
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunCategoryManagerPage");
+  await expect(editor.getByRole("heading", { name: "管理分类" })).toBeVisible();
+  await expect(editor.locator("[data-sortable-id]")).toHaveCount(6);
   await editor.getByRole("button", { name: "返回", exact: true }).click();
   await module.getByRole("button", { name: "批量编辑" }).click();
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMenuBatchEditContainerPage");
-  expect(JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}")).toEqual({
-    edition: "brand",
-    categories: 6,
-  });
+  await expect(editor.getByRole("button", { name: /招牌烧腊/ })).toBeVisible();
+  await expect(editor.locator("[data-sku-id]")).toHaveCount(4);
 });
 
 test("the payment QR page shows a head office its brand's code and saves it", async ({ devHost }) => {

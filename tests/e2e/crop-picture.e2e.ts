@@ -39,11 +39,13 @@ async function dragSide(page: Page, crop: Locator, side: "e" | "s", by: { x: num
   await page.mouse.up();
 }
 
-/** What the result page was opened with. */
+/** What the result page was opened with: the photo and the scene its scan sent. */
 async function resultArgs(devHost: DevHost): Promise<{ imageUrl: string; sceneType: number }> {
   const result = devHost.module.locator('[data-page="OcrMenuCreateConfirmPage"]');
-  await expect(result.getByText("此页面尚未开放")).toBeVisible();
-  return JSON.parse((await result.getByTestId("placeholder-args").textContent()) ?? "{}");
+  await expect(result.getByText("共扫描到3个商品，请核对商品数量")).toBeVisible();
+  const scan = (await devHost.sandboxLog()).find((request) => request.path.endsWith("/v4/orx/sku/menuscan"));
+  if (!scan) throw new Error("no scan was sent");
+  return { imageUrl: scan.query.menu_img[0], sceneType: Number(scan.query.scene_type[0]) };
 }
 
 test.describe("the menu-photo import", () => {

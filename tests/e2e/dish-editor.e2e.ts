@@ -1,4 +1,4 @@
-import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { chooseGalleryPicture, type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // The dish editor, from the takeaway menu: a new dish with picture, category, size,
 // attribute and stall; an edit that deletes a size.
@@ -26,17 +26,7 @@ test("a merchant adds a dish with picture, category, size, attribute and stall",
   await expect(module.getByText("请输入餐品名称")).toBeVisible();
 
   await top.getByRole("textbox", { name: "名称" }).fill("椒盐排条");
-  await top.getByRole("button", { name: "添加图片" }).click();
-  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
-  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
-  await search.getByPlaceholder("输入商品名称进行搜索").fill("热菜");
-  await search.getByRole("button", { name: "搜索" }).click();
-  await search.getByRole("button", { name: "图片1", exact: true }).click();
-  await module
-    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
-    .getByRole("button", { name: "确定" })
-    .click();
-  await expect(top.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
+  await chooseGalleryPicture(module, top, "热菜");
 
   await top.getByRole("button", { name: /分类/ }).click();
   const sheet = module.locator('[data-page="CategoryChoiceDialog"]');

@@ -1,4 +1,11 @@
-import { type APIRequestContext, test as base, expect, type FrameLocator, type Page } from "@playwright/test";
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 
 export type Account = "single" | "brand" | "branch";
 
@@ -123,6 +130,24 @@ export class DevHost {
   async resetSandbox(): Promise<void> {
     await this.request.post(`/api/__sandbox/reset?session=${encodeURIComponent(this.session)}`);
   }
+}
+
+/**
+ * In the dish editor (`editor`, its page): "添加图片" → "Orvix在线图库" → the first picture found
+ * for the keywords → "确定"; resolves once the editor shows it.
+ */
+export async function chooseGalleryPicture(module: FrameLocator, editor: Locator, keywords: string) {
+  await editor.getByRole("button", { name: "添加图片" }).click();
+  await module.getByRole("menuitem", { name: "Orvix在线图库" }).click();
+  const search = module.locator('[data-page="SearchOnlineGalleryPage"]');
+  await search.getByPlaceholder("输入商品名称进行搜索").fill(keywords);
+  await search.getByRole("button", { name: "搜索" }).click();
+  await search.getByRole("button", { name: "图片1", exact: true }).click();
+  await module
+    .locator('[data-page="MiniStoreGalleryBrowserPage"]')
+    .getByRole("button", { name: "确定" })
+    .click();
+  await expect(editor.getByRole("button", { name: "图片1", exact: true })).toBeVisible();
 }
 
 /** A JPEG drawn in the page: the left half red, the right half blue. */

@@ -229,10 +229,8 @@ test.describe("the page stack", () => {
     await tap("报表-商品");
     await devHost.openPage("/feedback");
     await expect(devHost.home).toHaveAttribute("data-home-page", "FeedbackPage");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute(
-      "data-page",
-      "MiniStoreReportProductSellWrapperPage",
-    );
+    await expect(top).toHaveAttribute("data-page", "MiniStoreReportProductSellWrapperPage");
+    await expect(top.getByRole("heading", { name: "商品概况" })).toBeVisible();
     await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect(top.getByRole("heading", { name: "意见反馈" })).toBeVisible();
   });

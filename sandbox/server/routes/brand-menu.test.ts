@@ -36,7 +36,23 @@ function sandbox() {
     ).list.map((row) => row.branch_id);
   const change = (id: number, status: number, branchIds: string) =>
     get("sku/authbranchskustatusedit", { brand_sku_id: id, auth_status: status, branch_ids: branchIds });
-  return { app, get, menu, dish, offered, change };
+  const post = async (path: string, params: Record<string, string | number>, session = SESSIONS.brand) => {
+    const reply = await app.request(`/api/v4/orx/${path}`, {
+      method: "POST",
+      headers: { Cookie: `PHPSESSID=${session}`, "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString(),
+    });
+    return (await reply.json()) as Reply;
+  };
+  const categories = async (session = SESSIONS.brand) =>
+    (
+      (await get("category/brandcategorylist", { is_need_sku_count: "1" }, session)).data as {
+        list: Array<{ id: number; category_name: string; sku_count: number }>;
+      }
+    ).list.map((row) => [row.id, row.category_name, row.sku_count]);
+  const dishIds = async () =>
+    (await menu()).map((category) => (category?.skuList ?? []).map((sku) => sku?.id));
+  return { app, get, post, menu, dish, offered, change, categories, dishIds };
 }
 
 describe("brand menu endpoints", () => {
@@ -147,5 +163,166 @@ describe("brand menu endpoints", () => {
     expect(long.map((category) => category?.skuList?.length)).toEqual([30, 10, 10, 10]);
     expect(long.flatMap((category) => category?.skuList ?? []).some((sku) => sku?.isOnline === 0)).toBe(true);
     expect((await menu(SESSIONS.branch)).map((category) => category?.id)).toContain(25101);
+  });
+});
+
+const SEED_CATEGORIES = [
+  [25101, "招牌烧腊", 4],
+  [25102, "粥粉面", 4],
+  [25103, "点心", 4],
+  [25104, "小炒", 4],
+  [25105, "饮品甜品", 4],
+  [25106, "新品上市", 0],
+];
+
+describe("brand category endpoints", () => {
+  it("list the brand's categories in order, with dish counts only when asked, to a head office and its stores", async () => {
+    const { get, categories } = sandbox();
+    expect(await categories()).toEqual(SEED_CATEGORIES);
+    expect(await categories(SESSIONS.branch)).toEqual(SEED_CATEGORIES);
+    const plain = (await get("category/brandcategorylist")).data as Record<string, unknown> & {
+      list: Array<Record<string, unknown>>;
+    };
+    expect(plain).toMatchObject({ total_cnt: 6, total_page: 1 });
+    expect(plain.list[0]).toEqual({ id: 25101, category_name: "招牌烧腊", sort: expect.any(Number) });
+  });
+
+  it("add, rename, order and delete the brand's categories", async () => {
+    const { post, categories } = sandbox();
+    expect(await post("category/categoryadd", { category_name: " 夜宵 ", scene_type: 3 })).toMatchObject({
+      errno: 0,
+      data: { id: 60001, is_success: 1 },
+    });
+    expect((await categories()).at(-1)).toEqual([60001, "夜宵", 0]);
+    await post("category/categoryedit", { category_id: 60001, category_name: "宵夜", scene_type: 3 });
+    const reversed = [60001, ...SEED_CATEGORIES.map(([id]) => id as number)].reverse();
+    const order = JSON.stringify(reversed.map((id, index) => ({ category_id: id, sort: index + 1 })));
+    expect(await post("category/categorysortbatch", { json_data: order })).toMatchObject({ errno: 0 });
+    expect((await categories()).map(([id]) => id)).toEqual(reversed);
+    expect(await post("category/categorydel", { category_id: 25106 })).toMatchObject({ errno: 0 });
+    expect((await categories()).map(([, name]) => name)).toEqual([
+      "饮品甜品",
+      "小炒",
+      "点心",
+      "粥粉面",
+      "招牌烧腊",
+      "宵夜",
+    ]);
+    // A brand's store adds to its brand in the brand menu's scene (each session has its own world).
+    await post("category/categoryadd", { category_name: "早餐", scene_type: 3 }, SESSIONS.branch);
+    expect((await categories(SESSIONS.branch)).at(-1)).toEqual([60001, "早餐", 0]);
+  });
+
+  it.each([
+    [
+      "a blank name",
+      "category/categoryadd",
+      { category_name: "  ", scene_type: 3 },
+      SESSIONS.brand,
+      "分类名称不能为空",
+    ],
+    [
+      "a name the brand has",
+      "category/categoryadd",
+      { category_name: "点心", scene_type: 3 },
+      SESSIONS.brand,
+      "分类名称已存在",
+    ],
+    [
+      "a rename onto another's name",
+      "category/categoryedit",
+      { category_id: 25101, category_name: "点心", scene_type: 3 },
+      SESSIONS.brand,
+      "分类名称已存在",
+    ],
+    [
+      "a rename of a store's category",
+      "category/categoryedit",
+      { category_id: 5101, category_name: "新", scene_type: 3 },
+      SESSIONS.brand,
+      "分类不存在",
+    ],
+    [
+      "a category with dishes",
+      "category/categorydel",
+      { category_id: 25101 },
+      SESSIONS.brand,
+      "该分类下还有4件餐品，无法删除",
+    ],
+    ["a store's category", "category/categorydel", { category_id: 5101 }, SESSIONS.brand, "分类不存在"],
+    [
+      "an order naming a store's category",
+      "category/categorysortbatch",
+      { json_data: '[{"category_id":25101,"sort":1},{"category_id":5101,"sort":2}]' },
+      SESSIONS.brand,
+      "分类不存在",
+    ],
+    [
+      "an order with a broken sort",
+      "category/categorysortbatch",
+      { json_data: '[{"category_id":25101,"sort":1.5}]' },
+      SESSIONS.brand,
+      "排序数据格式不正确",
+    ],
+    [
+      "an independent store in the brand's scene",
+      "category/categoryadd",
+      { category_name: "夜宵", scene_type: 3 },
+      SESSIONS.single,
+      "当前账号不是品牌账号",
+    ],
+    [
+      "a head office in a store's scene",
+      "category/categoryadd",
+      { category_name: "夜宵", scene_type: 1 },
+      SESSIONS.brand,
+      "请先选择门店",
+    ],
+  ])("refuse %s and change nothing", async (_name, path, params, session, message) => {
+    const { post, categories } = sandbox();
+    expect(await post(path, params, session)).toMatchObject({ errmsg: message });
+    expect(await categories()).toEqual(SEED_CATEGORIES);
+  });
+});
+
+describe("brand dish batch endpoints", () => {
+  it("delete and order the brand's dishes, all or nothing", async () => {
+    const { post, dishIds } = sandbox();
+    expect(await post("sku/brandskudeletebatch", { brand_sku_ids: "26004,6001" })).toMatchObject({
+      errmsg: "餐品不存在",
+    });
+    expect(await post("sku/brandskudeletebatch", { brand_sku_ids: "26004,26002" })).toMatchObject({
+      errno: 0,
+      data: { is_success: 1 },
+    });
+    const order = (ids: number[], key = "brand_sku_id") =>
+      JSON.stringify(ids.map((id, index) => ({ [key]: id, sort: index + 1 })));
+    for (const [json, message] of [
+      [order([26003, 6001]), "餐品不存在"],
+      [order([26003], "sku_id"), "排序数据格式不正确"],
+      ['[{"brand_sku_id":26003,"sort":"1"}]', "排序数据格式不正确"],
+    ]) {
+      expect(await post("sku/brandskusortbatch", { json_data: json })).toMatchObject({ errmsg: message });
+    }
+    expect((await dishIds())[0]).toEqual([26001, 26003]);
+    expect(await post("sku/brandskusortbatch", { json_data: order([26003, 26001]) })).toMatchObject({
+      errno: 0,
+    });
+    expect((await dishIds())[0]).toEqual([26003, 26001]);
+  });
+
+  it("put a head office's dishes on or off the shelf in every store at once", async () => {
+    const { post, offered } = sandbox();
+    expect(await post("sku/skubatchopt", { sku_ids: "26001,26003", is_online: 0 })).toMatchObject({
+      data: { is_success: 1 },
+    });
+    expect([await offered(26001, 1), await offered(26003, 1)]).toEqual([[], []]);
+    expect(await post("sku/skubatchopt", { sku_ids: "26004,26012", is_online: 1 })).toMatchObject({
+      data: { is_success: 0 },
+    });
+    expect([await offered(26004, 1), await offered(26012, 1)]).toEqual([[2001, 2002, 2003], []]);
+    expect(await post("sku/skubatchopt", { sku_ids: "6001", is_online: 1 })).toMatchObject({
+      errmsg: "餐品不存在",
+    });
   });
 });

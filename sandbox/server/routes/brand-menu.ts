@@ -11,7 +11,17 @@ import {
 import { worldPart } from "../store.ts";
 import { branchListRow } from "./branch-list.ts";
 import { pictureOf } from "./dish-picture.ts";
-import { bySort, idOf, Refusal } from "./menu-refusal.ts";
+import {
+  action,
+  applyOrder,
+  bySort,
+  categoryName,
+  checkEmpty,
+  idOf,
+  lastSort,
+  orderRows,
+  Refusal,
+} from "./menu-refusal.ts";
 
 interface BrandMenuWorld {
   menus: Map<number, BrandSeedMenu>;
@@ -23,9 +33,12 @@ export const brandMenuPart = worldPart<BrandMenuWorld>("brand-menu", () => ({
   nextId: 60001,
 }));
 
+/** The scene the brand menu's calls name. */
+const BRAND_SCENE = 3;
 const NOT_A_BRAND = "当前账号不是品牌账号";
 const NO_DISH = "餐品不存在";
 const NO_STORE = "门店不存在";
+const NO_CATEGORY = "分类不存在";
 
 /** The brand of the session: a head office's own, or the brand a store belongs to. */
 function brandOf(c: SandboxContext): number {
@@ -77,9 +90,19 @@ export function brandSkuJson(c: SandboxContext, menu: BrandSeedMenu, sku: BrandS
   };
 }
 
+/** The ids of a joined id list ("1,2"); an empty text names none. */
+const joinedIds = (text: string | undefined, missing: string) =>
+  (text ?? "")
+    .split(",")
+    .filter((item) => item !== "")
+    .map((item) => idOf(item, missing));
+
 /**
  * The brand menu of the session's brand (a head office, or a brand's store for its brand; an
- * independent store is refused "当前账号不是品牌账号"): the menu, and which stores sell each dish.
+ * independent store is refused "当前账号不是品牌账号"): the menu, its categories, deleting and
+ * ordering dishes, and which stores sell each dish. Registered before the store's menu: the
+ * category calls and the shelf call share their paths with it, and are the brand's when they say
+ * so (see `brandsCall`), the store's otherwise.
  */
 export function registerBrandMenuRoutes(app: SandboxApp): void {
   const route =
@@ -94,17 +117,157 @@ export function registerBrandMenuRoutes(app: SandboxApp): void {
       }
     };
 
-  const ownSku = (menu: BrandSeedMenu, text: string | undefined) => {
-    const id = idOf(text, NO_DISH);
+  /**
+   * A path both editions answer: the brand's handler when `isBrands` says the request is the
+   * brand's, else on to the store's.
+   */
+  const brandsCall =
+    (
+      isBrands: (c: SandboxContext) => boolean,
+      handler: (c: SandboxContext, menu: BrandSeedMenu, brandId: number) => Response | Promise<Response>,
+    ) =>
+    async (c: SandboxContext, next: () => Promise<void>) => {
+      if (isBrands(c)) return route(handler)(c);
+      await next();
+    };
+
+  /** A head office's calls are its brand's; a brand store's only when `named` finds them in the brand menu. */
+  const fromBrand = (named: (c: SandboxContext, menu: BrandSeedMenu) => boolean) => (c: SandboxContext) => {
+    const { brandId, branchId } = c.get("session").account;
+    if (brandId <= 0) return false;
+    if (branchId <= 0) return true;
+    try {
+      return named(c, menuOf(c.get("world").get(brandMenuPart), brandId));
+    } catch (error) {
+      if (error instanceof Refusal) return false;
+      throw error;
+    }
+  };
+  const hasCategory = (menu: BrandSeedMenu, id: number) => menu.categories.some((item) => item.id === id);
+  /** Add and rename name the brand menu's scene. */
+  const inBrandScene = (c: SandboxContext) => param(c, "scene_type") === String(BRAND_SCENE);
+
+  const ownSku = (menu: BrandSeedMenu, text: string | number | undefined) => {
+    const id = typeof text === "number" ? text : idOf(text, NO_DISH);
     const sku = menu.skus.find((item) => item.id === id);
     if (!sku) throw new Refusal(NO_DISH, 40004);
     return sku;
   };
+  const ownCategory = (menu: BrandSeedMenu, id: number) => {
+    const category = menu.categories.find((item) => item.id === id);
+    if (!category) throw new Refusal(NO_CATEGORY, 40004);
+    return category;
+  };
+
+  app.get(
+    "/v4/orx/category/brandcategorylist",
+    route((c, menu) => {
+      const withCount = param(c, "is_need_sku_count") === "1";
+      const list = [...menu.categories].sort(bySort).map((category) => ({
+        id: category.id,
+        category_name: category.category_name,
+        ...(withCount
+          ? { sku_count: menu.skus.filter((sku) => sku.category_id === category.id).length }
+          : {}),
+        sort: category.sort,
+      }));
+      return c.json(ok({ list, total_cnt: list.length, total_page: 1 }));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categoryadd",
+    brandsCall(inBrandScene, (c, menu, brandId) => {
+      const name = categoryName(menu.categories, param(c, "category_name") ?? "");
+      const world = c.get("world").get(brandMenuPart);
+      const id = world.nextId++;
+      menu.categories.push({ id, brand_id: brandId, category_name: name, sort: lastSort(menu.categories) });
+      return c.json(action(id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categoryedit",
+    brandsCall(inBrandScene, (c, menu) => {
+      const category = ownCategory(menu, idOf(param(c, "category_id"), NO_CATEGORY));
+      category.category_name = categoryName(menu.categories, param(c, "category_name") ?? "", category.id);
+      return c.json(action(category.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/category/categorydel",
+    brandsCall(
+      fromBrand((c, menu) => hasCategory(menu, idOf(param(c, "category_id"), NO_CATEGORY))),
+      (c, menu) => {
+        const category = ownCategory(menu, idOf(param(c, "category_id"), NO_CATEGORY));
+        checkEmpty(menu.skus.filter((sku) => sku.category_id === category.id).length);
+        menu.categories = menu.categories.filter((item) => item !== category);
+        return c.json(action(category.id));
+      },
+    ),
+  );
+
+  app.post(
+    "/v4/orx/category/categorysortbatch",
+    brandsCall(
+      fromBrand((c, menu) => {
+        const rows = orderRows(param(c, "json_data"), "category_id");
+        return rows.length > 0 && rows.every((row) => hasCategory(menu, row.id));
+      }),
+      (c, menu) => {
+        applyOrder(param(c, "json_data"), "category_id", (id) => ownCategory(menu, id));
+        return c.json(action(0));
+      },
+    ),
+  );
+
+  app.post(
+    "/v4/orx/sku/brandskudeletebatch",
+    route((c, menu) => {
+      const gone = new Set(joinedIds(param(c, "brand_sku_ids"), NO_DISH).map((id) => ownSku(menu, id)));
+      menu.skus = menu.skus.filter((sku) => !gone.has(sku));
+      return c.json(action(0));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/brandskusortbatch",
+    route((c, menu) => {
+      applyOrder(param(c, "json_data"), "brand_sku_id", (id) => ownSku(menu, id));
+      return c.json(action(0));
+    }),
+  );
+
+  // A head office's shelf change of whole dishes: on or off in every store of the brand.
+  app.post(
+    "/v4/orx/sku/skubatchopt",
+    brandsCall(
+      fromBrand(() => false),
+      (c, menu, brandId) => {
+        const skus = joinedIds(param(c, "sku_ids"), NO_DISH).map((id) => ownSku(menu, id));
+        const online = param(c, "is_online");
+        if (param(c, "row_status") !== undefined || (online !== "0" && online !== "1")) {
+          throw new Refusal("is_online 不正确");
+        }
+        let all = true;
+        for (const sku of skus) {
+          // A dish that cannot be sold is not put on the shelf.
+          if (online === "1" && sku.specs.length === 0) {
+            all = false;
+            continue;
+          }
+          sku.online_branches = online === "1" ? brandBranchIds(brandId) : [];
+        }
+        return c.json(action(0, all));
+      },
+    ),
+  );
 
   app.get(
     "/v4/orx/sku/brandskulist",
     route((c, menu) => {
-      if (param(c, "scene_type") !== "3") throw new Refusal("scene_type 不正确");
+      if (param(c, "scene_type") !== String(BRAND_SCENE)) throw new Refusal("scene_type 不正确");
       const list = [...menu.categories].sort(bySort).map((category) => ({
         id: category.id,
         category_name: category.category_name,

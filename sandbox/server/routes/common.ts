@@ -74,9 +74,18 @@ function isFile(value: unknown): value is File {
   );
 }
 
-export function registerCommonRoutes(app: SandboxApp, _state: SandboxState): void {
+/** The files each sandbox instance's storage holds, by key. */
+const storages = new WeakMap<SandboxState, Map<string, StoredFile>>();
+
+/** Whether the sandbox's storage holds a file under the key (an upload of this instance). */
+export function isStoredFile(state: SandboxState, key: string): boolean {
+  return storages.get(state)?.has(key) ?? false;
+}
+
+export function registerCommonRoutes(app: SandboxApp, state: SandboxState): void {
   const tokens = new Map<string, IssuedToken>();
   const files = new Map<string, StoredFile>();
+  storages.set(state, files);
 
   // The backend's upload token: {img_domain, token}; is_need_expired=true asks for expiring storage.
   app.on(["GET", "POST"], "/v4/open/common/qiniutoken", (c) => {

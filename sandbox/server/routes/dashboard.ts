@@ -19,14 +19,15 @@ const ICONS_PATH = "/api/__files/dashboard/";
 
 const now = () => Math.floor(Date.now() / 1000);
 
-class Refusal extends Error {}
+/** A refused request: its message goes back in the failure envelope. */
+export class Refusal extends Error {}
 
 function iconUrl(c: SandboxContext, name: string): string {
   return `${new URL(c.req.url).origin}${ICONS_PATH}${name}.svg`;
 }
 
 /** The stores whose figures the session sees: its own, or for a brand every branch or the chosen one. */
-function storesOf(c: SandboxContext, chosen: string | undefined): number[] {
+export function storesOf(c: SandboxContext, chosen: string | undefined): number[] {
   const { account } = c.get("session");
   const own =
     account.branchId > 0
@@ -44,13 +45,19 @@ function seconds(c: SandboxContext, name: string): number {
   return Number(text);
 }
 
-/** The local days of the request's range, each with the figures of the chosen stores added up. */
-function rangeFigures(c: SandboxContext): DayFigures[] {
-  const stores = storesOf(c, param(c, "choose_branch"));
+/** The request's period, "start_time" to "end_time" (Unix seconds), at most two years. */
+export function periodOf(c: SandboxContext): { start: number; end: number } {
   const start = seconds(c, "start_time");
   const end = seconds(c, "end_time");
   if (end < start) throw new Refusal("开始时间不能大于结束时间");
   if (end - start > (HISTORY_DAYS + 1) * 86400) throw new Refusal("时间范围不能超过两年");
+  return { start, end };
+}
+
+/** The local days of the request's range, each with the figures of the chosen stores added up. */
+function rangeFigures(c: SandboxContext): DayFigures[] {
+  const stores = storesOf(c, param(c, "choose_branch"));
+  const { start, end } = periodOf(c);
   const at = now();
   const days: DayFigures[] = [];
   for (const day of daysBetween(start, end)) {
@@ -74,7 +81,7 @@ const points = (days: DayFigures[], key: Exclude<keyof DayFigures, "day">) =>
   days.map((day) => ({ statistical_time: day.day, turnover: day[key] }));
 
 /** Runs a reply builder; a refusal becomes the backend's failure envelope. */
-function answer(c: SandboxContext, build: () => unknown) {
+export function answer(c: SandboxContext, build: () => unknown) {
   try {
     return c.json(ok(build()));
   } catch (error) {

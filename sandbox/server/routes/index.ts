@@ -18,11 +18,13 @@ import { registerGateRoutes } from "./gates.ts";
 import { registerIncomeRoutes } from "./income.ts";
 import { registerMemberPriceActivityRoutes } from "./member-price-activities.ts";
 import { registerMenuRoutes } from "./menu.ts";
+import { registerMenuScanRoutes } from "./menu-scan.ts";
 import { registerMiniQrcodeRoutes } from "./mini-qrcode.ts";
 import { registerOpenStoreRoutes } from "./open-store.ts";
 import { registerOrderInfoRoutes } from "./order-info.ts";
 import { registerOrderRoutes } from "./orders.ts";
 import { registerPrinterRoutes } from "./printers.ts";
+import { registerReportRoutes } from "./reports.ts";
 import { registerStoreProfileRoutes } from "./store-profile.ts";
 import { registerWalletRoutes } from "./wallet.ts";
 
@@ -35,8 +37,9 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
-  registerMenuRoutes,
+  // Before the store's menu: the brand's category and shelf calls share its paths.
   registerBrandMenuRoutes,
+  registerMenuRoutes,
   registerFreightRoutes,
   registerBillRoutes,
   registerStoreProfileRoutes,
@@ -53,5 +56,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerReportRoutes,
+  registerMenuScanRoutes,
   registerDecorRoutes,
 ];

@@ -12,7 +12,17 @@ import { worldPart } from "../store.ts";
 import { replaceBrandMenu } from "./brand-menu.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
-import { bySort, idOf, Refusal } from "./menu-refusal.ts";
+import {
+  action,
+  applyOrder,
+  bySort,
+  categoryName,
+  checkEmpty,
+  idOf,
+  jsonOf,
+  lastSort,
+  Refusal,
+} from "./menu-refusal.ts";
 
 interface MenuWorld extends SeedMenu {
   nextId: number;
@@ -34,14 +44,6 @@ function storeOf(c: SandboxContext): number {
 function sceneOf(text: string | undefined): number {
   if (text !== "1" && text !== "2") throw new Refusal("scene_type 不正确");
   return Number(text);
-}
-
-function jsonOf(text: string | undefined, what: string): unknown {
-  try {
-    return JSON.parse(text ?? "");
-  } catch {
-    throw new Refusal(`${what}格式不正确`);
-  }
 }
 
 const isCents = (value: unknown): value is number =>
@@ -160,10 +162,6 @@ function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
   };
 }
 
-function action(id: number, success = true) {
-  return ok({ id, is_success: success ? 1 : 0 });
-}
-
 /**
  * The single-store menu of the session's store, takeaway (scene 1) and dine-in (scene 2):
  * categories, dishes with their sizes, the shelf state, the orders, copying one scene
@@ -192,18 +190,12 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     if (!sku) throw new Refusal(NO_DISH, 40004);
     return sku;
   };
-  const checkName = (menu: MenuWorld, branchId: number, sceneType: number, name: string, except = 0) => {
-    if (name.trim() === "") throw new Refusal("分类名称不能为空");
-    const taken = menu.categories.some(
-      (item) =>
-        item.branch_id === branchId &&
-        item.scene_type === sceneType &&
-        item.id !== except &&
-        item.category_name === name.trim(),
+  const checkName = (menu: MenuWorld, branchId: number, sceneType: number, name: string, except = 0) =>
+    categoryName(
+      menu.categories.filter((item) => item.branch_id === branchId && item.scene_type === sceneType),
+      name,
+      except,
     );
-    if (taken) throw new Refusal("分类名称已存在");
-    return name.trim();
-  };
 
   app.get(
     "/v4/orx/category/categorylist",
@@ -237,7 +229,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
         branch_id: branchId,
         scene_type: sceneType,
         category_name: name,
-        sort: Math.max(0, ...own.map((item) => item.sort)) + 1,
+        sort: lastSort(own),
       });
       return c.json(action(id));
     }),
@@ -264,8 +256,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     "/v4/orx/category/categorydel",
     route((c, menu, branchId) => {
       const category = ownCategory(menu, branchId, idOf(param(c, "category_id"), NO_CATEGORY));
-      const count = menu.skus.filter((sku) => sku.category_id === category.id).length;
-      if (count > 0) throw new Refusal(`该分类下还有${count}件餐品，无法删除`);
+      checkEmpty(menu.skus.filter((sku) => sku.category_id === category.id).length);
       menu.categories = menu.categories.filter((item) => item !== category);
       return c.json(action(category.id));
     }),
@@ -274,15 +265,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   app.post(
     "/v4/orx/category/categorysortbatch",
     route((c, menu, branchId) => {
-      const order = jsonOf(param(c, "json_data"), "排序数据");
-      if (!Array.isArray(order)) throw new Refusal("排序数据格式不正确");
-      const changes = order.map((item: unknown) => {
-        const row = (item ?? {}) as Record<string, unknown>;
-        if (!Number.isInteger(row.category_id) || !Number.isInteger(row.sort))
-          throw new Refusal("排序数据格式不正确");
-        return { category: ownCategory(menu, branchId, row.category_id as number), sort: row.sort as number };
-      });
-      for (const { category, sort } of changes) category.sort = sort;
+      applyOrder(param(c, "json_data"), "category_id", (id) => ownCategory(menu, branchId, id));
       return c.json(action(0));
     }),
   );
@@ -329,7 +312,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
         category_id: form.categoryId,
         sku_name: form.name,
         description: form.description,
-        sort: Math.max(0, ...siblings.map((item) => item.sort)) + 1,
+        sort: lastSort(siblings),
         is_online: 1,
         sku_img: form.img,
         photo_id: form.photoId,
@@ -363,7 +346,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       if (specs.length === 0) throw new Refusal("请设置餐品规格");
       if (form.categoryId !== sku.category_id) {
         const siblings = menu.skus.filter((item) => item.category_id === form.categoryId);
-        sku.sort = Math.max(0, ...siblings.map((item) => item.sort)) + 1;
+        sku.sort = lastSort(siblings);
       }
       Object.assign(sku, {
         category_id: form.categoryId,
@@ -411,15 +394,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   app.post(
     "/v4/orx/sku/skusortbatch",
     route((c, menu, branchId) => {
-      const order = jsonOf(param(c, "json_data"), "排序数据");
-      if (!Array.isArray(order)) throw new Refusal("排序数据格式不正确");
-      const changes = order.map((item: unknown) => {
-        const row = (item ?? {}) as Record<string, unknown>;
-        if (!Number.isInteger(row.sku_id) || !Number.isInteger(row.sort))
-          throw new Refusal("排序数据格式不正确");
-        return { sku: ownSku(menu, branchId, row.sku_id as number), sort: row.sort as number };
-      });
-      for (const { sku, sort } of changes) sku.sort = sort;
+      applyOrder(param(c, "json_data"), "sku_id", (id) => ownSku(menu, branchId, id));
       return c.json(action(0));
     }),
   );

@@ -1,4 +1,4 @@
-export { _$PlatformConfigListModelToJson } from "./list-model";
+export { _$PlatformConfigListModelToJson, _$ReportSkuListModelToJson } from "./list-model";
 export { type Field, field, type ModelOf, type ModelType, model, type NullableField } from "./model";
 export {
   asList,

@@ -61,6 +61,22 @@ export class PageContext {
     closeModule();
   }
 
+  /**
+   * Closes the page and the `pagesBelow` pages pushed beneath it (the steps of a flow that led
+   * to it), never the module's first page. Nothing once the page is gone.
+   */
+  popWithPagesBelow(pagesBelow: number): void {
+    const place = this.place;
+    if (place.kind !== "pushed") {
+      this.pop();
+      return;
+    }
+    const entries = place.stack.pages;
+    const index = entries.findIndex((entry) => entry.id === place.id);
+    if (index < 0) return;
+    place.stack.popEntry(entries[Math.max(0, index - pagesBelow)].id);
+  }
+
   /** Closes the page without a result: the back action, to hand to a control as it is. */
   readonly back = (): void => this.pop();
 

@@ -180,6 +180,25 @@ describe("a page's own context", () => {
     toast.mockRestore();
   });
 
+  it("closes itself with the pages of its flow beneath it, never the first page, and nothing once gone", async () => {
+    const host = installFakeHost("android", { pop: () => null });
+    render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);
+    for (const name of ["菜单", "选择图片", "确认商品"]) {
+      act(() => {
+        void pushPage(<Named name={name} />);
+      });
+    }
+    const names = () => pageStack.pages.map((page) => (page.element.props as { name: string }).name);
+    act(() => contexts.确认商品.popWithPagesBelow(1));
+    expect(names()).toEqual(["菜单"]);
+    act(() => contexts.确认商品.popWithPagesBelow(1));
+    expect(names()).toEqual(["菜单"]);
+    act(() => contexts.菜单.popWithPagesBelow(3));
+    expect(names()).toEqual([]);
+    await nextTask();
+    expect(host.methods()).toEqual([]);
+  });
+
   it("on the first page asks the host to close the module", async () => {
     const host = installFakeHost("android", { pop: () => null });
     render(<PageStackView home={<Named name="首页" />} transitionMs={0} />);

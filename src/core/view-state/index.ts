@@ -1,3 +1,4 @@
+export { BasePageViewModel } from "./base-page-view-model";
 export { BaseViewModel } from "./base-view-model";
 export { ChangeNotifier, type Listener } from "./change-notifier";
 export {

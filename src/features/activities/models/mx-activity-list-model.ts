@@ -1,5 +1,12 @@
 import Big from "big.js";
-import { type Field, field, type JsonObject, type ModelOf, model } from "@/core/json";
+import {
+  _$ReportSkuListModelToJson,
+  type Field,
+  field,
+  type JsonObject,
+  type ModelOf,
+  model,
+} from "@/core/json";
 import { decimalText } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { twoDigits as two } from "@/core/util/two-digits";
@@ -326,6 +333,6 @@ export const MxActivityTotalListModel = {
     return pageModel.fromJson(json);
   },
   toJson(page: MxActivityTotalListModel): JsonObject {
-    return pageModel.toJson(page);
+    return _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxActivityListModel.toJson);
   },
 };

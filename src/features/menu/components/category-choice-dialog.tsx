@@ -26,7 +26,10 @@ export interface CategoryChoiceDialogProps {
   onCategoryChosen?: (choice: CategoryChoice) => void;
   sceneType: number;
   close: () => void;
-  /** For tests: the category view model to use. */
+  /**
+   * The caller's category view model, which gives the menu edition (the brand dish editor hands
+   * its brand one); without it, the single store's of `sceneType`.
+   */
   categoryViewModel?: StoreMenuCategoryManagerViewModel;
 }
 

@@ -11,6 +11,8 @@ export interface StoreManagerGoodsEditCellProps {
   onSelect: () => void;
   onTop?: () => void;
   canReorder: boolean;
+  /** The "下架中" veil over the picture of a dish off the shelf (the single store's rows). */
+  offShelfVeil?: boolean;
 }
 
 /** A dish row of batch edit: tick, picture, name and price, and on "全部餐品" "置顶" and the drag handle. */
@@ -20,6 +22,7 @@ export function StoreManagerGoodsEditCell({
   onSelect,
   onTop,
   canReorder,
+  offShelfVeil = true,
 }: StoreManagerGoodsEditCellProps) {
   useModelChanges(sku.selected);
   const on = sku.isOnline === 1;
@@ -39,7 +42,7 @@ export function StoreManagerGoodsEditCell({
       </button>
       <div className="goods-cell__picture" style={{ margin: "0 5px" }}>
         {sku.skuImg ? <img src={sku.skuImg} alt="" loading="lazy" /> : null}
-        {on ? null : <OffShelfVeil />}
+        {on || !offShelfVeil ? null : <OffShelfVeil />}
       </div>
       <div className="goods-cell__texts">
         <div className="goods-cell__name">{sku.skuName ?? ""}</div>

@@ -1,6 +1,7 @@
 import { assetImage } from "@/assets/r";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { StoreManagerMenuCategoryDialog } from "./store-manager-menu-category-dialog";
+import { StoreManagerReorderEditBar } from "./store-manager-reorder-edit-bar";
 import "./store-manager-menu-category-bottom-action.css";
 
 export type CategoryBarAction = "sort-start" | "sort-cancel" | "sort-save" | "category-add";
@@ -31,26 +32,12 @@ export function StoreManagerMenuCategoryBottomAction({
 }: StoreManagerMenuCategoryBottomActionProps) {
   if (isSort) {
     return (
-      <div className="category-bar category-bar--sort">
-        <button
-          type="button"
-          className="category-bar__cancel"
-          onClick={() =>
-            showMessageDialog("提示", "是否取消排序？", () => onAction?.("sort-cancel", false, null))
-          }
-        >
-          取消该操作
-        </button>
-        <button
-          type="button"
-          className="category-bar__save"
-          onClick={() =>
-            showMessageDialog("提示", "是否保存排序？", () => onAction?.("sort-save", false, null))
-          }
-        >
-          保存当前排序
-        </button>
-      </div>
+      <StoreManagerReorderEditBar
+        onCancel={() =>
+          showMessageDialog("提示", "是否取消排序？", () => onAction?.("sort-cancel", false, null))
+        }
+        onSave={() => showMessageDialog("提示", "是否保存排序？", () => onAction?.("sort-save", false, null))}
+      />
     );
   }
   return (

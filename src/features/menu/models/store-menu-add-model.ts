@@ -1,6 +1,6 @@
-import type { OcrAttrRecord, OcrSpecRecord, StoreOcrMenuAddModel } from "@/features/shop";
 import type { StoreMenuAttrModel } from "./store-menu-attr-model";
 import type { StoreMenuSpecModel } from "./store-menu-spec-model";
+import type { OcrAttrRecord, OcrSpecRecord, StoreOcrMenuAddModel } from "./store-ocr-menu-add-model";
 
 /** The dish form of the dish editor; every field absent in a new form. */
 export interface StoreMenuAddModel {

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { entries } from "./entries";
 
 const itemFields = {
@@ -21,4 +21,9 @@ const listFields = {
 
 /** The category-list reply. */
 export type StoreMenuCategoryModel = ModelOf<typeof listFields>;
-export const StoreMenuCategoryModel = model(listFields);
+const listModel = model(listFields);
+export const StoreMenuCategoryModel = {
+  fromJson: listModel.fromJson,
+  toJson: (page: StoreMenuCategoryModel): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MenuCategoryItem.toJson),
+};

@@ -1,15 +1,20 @@
 import { useReducer, useState } from "react";
-import { assetImage } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
-import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
-import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { SortableList } from "@/ui/sortable-list";
-import { TickImage } from "@/ui/tick-image";
+import { type GoodsRowLook, GoodsRowLooks } from "../components/store-manager-goods-cell";
 import { StoreManagerGoodsEditCell } from "../components/store-manager-goods-edit-cell";
+import {
+  type GoodsEditAction,
+  StoreManagerGoodsEditToolbar,
+} from "../components/store-manager-goods-edit-toolbar";
 import { StoreManagerMenuCategoryDialog } from "../components/store-manager-menu-category-dialog";
+import { StoreManagerReorderEditBar } from "../components/store-manager-reorder-edit-bar";
 import { showBatchEditPrice } from "../components/store-menu-batch-edit-price";
+import { type MenuEdition, MenuEditions } from "../menu-edition";
+import { StoreManageRepository } from "../store-manage-repository";
 import type { StoreManagerGoodsViewmodel } from "../view-models/store-manager-goods-viewmodel";
 import {
   StoreManagerSkuEditBatchViewmodel,
@@ -44,14 +49,63 @@ function StoreManagerSelectCateoryPage({ categoryNames }: { categoryNames: strin
   );
 }
 
-/** "批量编辑": one category at a time on three tabs; shelf changes, deletion, order and prices. */
-export function StoreMenuBatchEditContainerPage({
-  viewModel: menu,
-}: {
+/** What differs between the editions' batch edit: the calls, "批量改价", the toolbar's actions. */
+interface BatchEditEdition {
+  readonly edition: MenuEdition;
+  /** The rows' look: the brand's dish has no shelf state of its own, so no "下架中" veil. */
+  readonly look: GoodsRowLook;
+  /** The top bar's "批量改价": every price of the category shifted by one amount. */
+  readonly changesPrices: boolean;
+  /** The toolbar's buttons after " 全选" on a tab. */
+  toolbarActions(type: StoreMenuBatchEditPageType): readonly GoodsEditAction[];
+}
+
+const batchEditions = {
+  single: {
+    edition: MenuEditions.single,
+    look: GoodsRowLooks.single,
+    changesPrices: true,
+    // A tab offers the shelf change its dishes can take, and deletion.
+    toolbarActions: (type) => [
+      ...(type !== StoreMenuBatchEditPageType.putaway ? (["online"] as const) : []),
+      ...(type !== StoreMenuBatchEditPageType.soldout ? (["offline"] as const) : []),
+      "delete",
+    ],
+  },
+  // The brand's dishes go on and off the shelf store by store, from the menu page.
+  brand: {
+    edition: MenuEditions.brand,
+    look: GoodsRowLooks.brand,
+    changesPrices: false,
+    toolbarActions: () => ["delete"],
+  },
+} satisfies Record<string, BatchEditEdition>;
+
+interface BatchEditContainerProps {
+  /** The menu page's view model: its categories when the page opens are the ones edited. */
   viewModel: StoreManagerGoodsViewmodel;
-}) {
+}
+
+/** The single store's "批量编辑": shelf changes, deletion, order and prices. */
+export function StoreMenuBatchEditContainerPage({ viewModel }: BatchEditContainerProps) {
+  return <BatchEditPage menu={viewModel} batch={batchEditions.single} />;
+}
+
+/** The brand's "批量编辑": deletion and order of the brand menu's dishes. */
+export function BrandStoreMenuBatchEditContainerPage({ viewModel }: BatchEditContainerProps) {
+  return <BatchEditPage menu={viewModel} batch={batchEditions.brand} />;
+}
+
+/** "批量编辑": one category at a time on three tabs, on copies of the menu's categories. */
+function BatchEditPage({ menu, batch }: { menu: StoreManagerGoodsViewmodel; batch: BatchEditEdition }) {
   const page = usePageContext();
-  const viewModel = useViewModel(() => new StoreManagerSkuEditBatchViewmodel(menu.categories.value ?? []));
+  const viewModel = useViewModel(
+    () =>
+      new StoreManagerSkuEditBatchViewmodel(
+        menu.categories.value ?? [],
+        new StoreManageRepository(batch.edition),
+      ),
+  );
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
@@ -125,9 +179,9 @@ export function StoreMenuBatchEditContainerPage({
             <span aria-hidden="true">▾</span>
           </button>
         }
-        actionName="批量改价"
+        actionName={batch.changesPrices ? "批量改价" : undefined}
         actionTextColor="#ff6d00"
-        onActionPressed={() => void changePrice()}
+        onActionPressed={batch.changesPrices ? () => void changePrice() : undefined}
         onBackPressed={back}
       />
       <div className="batch-edit__pills" role="tablist">
@@ -148,6 +202,7 @@ export function StoreMenuBatchEditContainerPage({
         key={`${currentIndex}/${viewModel.editingCatIndex}`}
         type={currentIndex as StoreMenuBatchEditPageType}
         viewModel={viewModel}
+        batch={batch}
         onSaveOrder={() => void saveOrder()}
         onCancelOrder={() => askAboutOrder(() => undefined)}
         onChanged={rebuild}
@@ -160,12 +215,14 @@ export function StoreMenuBatchEditContainerPage({
 function StoreMenuBatchEditPage({
   type,
   viewModel,
+  batch,
   onSaveOrder,
   onCancelOrder,
   onChanged,
 }: {
   type: StoreMenuBatchEditPageType;
   viewModel: StoreManagerSkuEditBatchViewmodel;
+  batch: BatchEditEdition;
   onSaveOrder: () => void;
   onCancelOrder: () => void;
   onChanged: () => void;
@@ -200,11 +257,18 @@ function StoreMenuBatchEditPage({
       },
     });
 
+  const handlers: Record<GoodsEditAction, () => void> = {
+    online: () => void shelf(true),
+    offline: () => void shelf(false),
+    delete: remove,
+  };
+
   const cell = (index: number) => (
     <StoreManagerGoodsEditCell
       sku={list[index]}
       index={index}
       canReorder={isAll}
+      offShelfVeil={batch.look.offShelfVeil}
       onSelect={() => viewModel.select(type)}
       onTop={
         isAll
@@ -242,90 +306,17 @@ function StoreMenuBatchEditPage({
         )}
       </div>
       {viewModel.isOrdering ? (
-        <div className="batch-edit__bar batch-edit__bar--order">
-          <button type="button" className="batch-edit__cancel-order" onClick={onCancelOrder}>
-            取消该操作
-          </button>
-          <button type="button" className="batch-edit__save-order" onClick={onSaveOrder}>
-            保存当前排序
-          </button>
-        </div>
+        <StoreManagerReorderEditBar onCancel={onCancelOrder} onSave={onSaveOrder} />
       ) : (
         <StoreManagerGoodsEditToolbar
-          type={type}
-          mark={viewModel.markOf(type)}
+          allSelected={viewModel.markOf(type)}
           onSelectAll={(value) => {
             viewModel.selectAll(type, value);
             rebuild();
           }}
-          onOnline={() => void shelf(true)}
-          onOffline={() => void shelf(false)}
-          onDelete={remove}
+          actions={batch.toolbarActions(type).map((action) => ({ action, onPress: handlers[action] }))}
         />
       )}
     </div>
   );
 }
-
-function StoreManagerGoodsEditToolbar({
-  type,
-  mark,
-  onSelectAll,
-  onOnline,
-  onOffline,
-  onDelete,
-}: {
-  type: StoreMenuBatchEditPageType;
-  mark: ValueNotifier<boolean> | null;
-  onSelectAll: (value: boolean) => void;
-  onOnline: () => void;
-  onOffline: () => void;
-  onDelete: () => void;
-}) {
-  return <Toolbar type={type} mark={mark} actions={{ onSelectAll, onOnline, onOffline, onDelete }} />;
-}
-
-function Toolbar({
-  type,
-  mark,
-  actions,
-}: {
-  type: StoreMenuBatchEditPageType;
-  mark: ValueNotifier<boolean> | null;
-  actions: {
-    onSelectAll: (value: boolean) => void;
-    onOnline: () => void;
-    onOffline: () => void;
-    onDelete: () => void;
-  };
-}) {
-  const all = useMark(mark);
-  return (
-    <div className="batch-edit__bar">
-      <button type="button" aria-pressed={all} onClick={() => actions.onSelectAll(!all)}>
-        <TickImage selected={all} size={20} /> 全选
-      </button>
-      {type !== StoreMenuBatchEditPageType.putaway ? (
-        <button type="button" onClick={actions.onOnline}>
-          上架 <img src={assetImage("assets/images/ic_online.png")} alt="" width={15} height={15} />
-        </button>
-      ) : null}
-      {type !== StoreMenuBatchEditPageType.soldout ? (
-        <button type="button" onClick={actions.onOffline}>
-          下架 <img src={assetImage("assets/images/ic_putaway.png")} alt="" width={15} height={15} />
-        </button>
-      ) : null}
-      <button type="button" onClick={actions.onDelete}>
-        删除 <img src={assetImage("assets/images/ic_delete.png")} alt="" width={15} height={15} />
-      </button>
-    </div>
-  );
-}
-
-function useMark(mark: ValueNotifier<boolean> | null): boolean {
-  useModelChanges(mark ?? NO_MARK);
-  return mark?.value ?? false;
-}
-
-/** The mark of a tab that has none (no category): never set. */
-const NO_MARK = new ValueNotifier(false);

@@ -8,15 +8,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { DEFAULT_OCR_HINT_IMAGE_URL } from "@/assets/menu-photo";
 import { assetImage } from "@/assets/r";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { useBusEvent } from "@/core/events/use-bus-event";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
-import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { clearFirstUseOcr, readFirstUseOcr } from "@/core/preferences/first-use-ocr";
 import { afterNextPaint } from "@/core/util/after-next-paint";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
+import { ocrHintImageUrl } from "@/pages/common/menu-photo/ocr-hint-image-url";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { hideKeyboard } from "@/ui/hide-keyboard";
@@ -191,11 +191,10 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
   };
 
   const importPhoto = () => {
-    if (Preferences.getBool(PreferenceKeys.firstUseOcr) ?? true) {
-      Preferences.setBool(PreferenceKeys.firstUseOcr, false);
-      const stored = Preferences.getString(PreferenceKeys.ocrHintImageUrl)?.trim();
+    if (readFirstUseOcr()) {
+      clearFirstUseOcr();
       void openPage("FirstUseOcrHintPage", {
-        imageUrl: stored ? stored : DEFAULT_OCR_HINT_IMAGE_URL,
+        imageUrl: ocrHintImageUrl(),
         showButton: true,
         sceneType,
       });

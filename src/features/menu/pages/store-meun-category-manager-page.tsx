@@ -10,17 +10,37 @@ import {
   StoreManagerMenuCategoryBottomAction,
 } from "../components/store-manager-menu-category-bottom-action";
 import { StoreManagerMenuCategoryDialog } from "../components/store-manager-menu-category-dialog";
+import { type MenuEdition, MenuEditions } from "../menu-edition";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
+import { StoreManageRepository } from "../store-manage-repository";
 import { moveCategory } from "../view-models/reorder";
 import { StoreMenuCategoryManagerViewModel } from "../view-models/store-menu-category-manager-viewmodel";
 import "./store-meun-category-manager-page.css";
 
+export interface StoreMeunCategoryManagerPageProps {
+  /** The menu page's scene (the brand menu page passes 1; the brand's categories have none). */
+  sceneType: number;
+}
+
+/** The single store's "管理分类", for the menu of the scene. */
+export function StoreMeunCategoryManagerPage({ sceneType }: StoreMeunCategoryManagerPageProps) {
+  return <CategoryManagerPage sceneType={sceneType} edition={MenuEditions.single} />;
+}
+
+/** The brand's "管理分类": the one brand menu's categories. */
+export function BrandStoreMeunCategoryManagerPage({ sceneType }: StoreMeunCategoryManagerPageProps) {
+  return <CategoryManagerPage sceneType={sceneType} edition={MenuEditions.brand} />;
+}
+
 /** "管理分类": a menu's categories with their dish counts; add, rename, delete an empty one, reorder. */
-export function StoreMeunCategoryManagerPage({ sceneType }: { sceneType: number }) {
+function CategoryManagerPage({
+  sceneType,
+  edition,
+}: StoreMeunCategoryManagerPageProps & { edition: MenuEdition }) {
   const page = usePageContext();
   const viewModel = useViewModel(
-    () => new StoreMenuCategoryManagerViewModel(sceneType),
+    () => new StoreMenuCategoryManagerViewModel(sceneType, new StoreManageRepository(edition)),
     (model) => void model.getMenuCategoryList(),
   );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

@@ -1,7 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
+import { HttpUtils } from "@/core/http/http-utils";
+import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import { installFakeHost } from "@/test/fake-host";
 import { priceChange } from "../components/store-menu-batch-edit-price";
+import { MenuEditions } from "../menu-edition";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { CategoryList, type SkuList } from "../models/store-sku-model";
+import { StoreManageRepository } from "../store-manage-repository";
 import {
   type BatchBackend,
   exchangeSkus,
@@ -130,5 +137,128 @@ describe("priceChange", () => {
     ["999999999", 0, 99999999900],
   ] as const)("%j with %i gives %j", (text, type, change) => {
     expect(priceChange(text, type)).toBe(change);
+  });
+});
+
+describe("the brand's batch edit", () => {
+  // Batch edit of the brand menu, through the brand's calls: five dishes 1 to 5, 2 and 4 off the
+  // shelf, the first with two sizes.
+
+  let backend: ReturnType<typeof installFakeBackend>;
+  let answer: (request: FakeRequest) => FakeReply;
+  let events: string[];
+  let stopListening: () => void;
+
+  beforeEach(() => {
+    installFakeHost("android", {
+      getAuthInfo: () => "s",
+      getRequestHeader: () => '{"header":{},"params":{}}',
+    });
+    HttpUtils.init("https://api.test/");
+    answer = () => envelope({ id: 0, is_success: 1 });
+    backend = installFakeBackend((request) => answer(request));
+    events = [];
+    stopListening = MiniStoreEventNotifyHelper.menuAddNotify.on((event) => events.push(event));
+  });
+
+  afterEach(() => {
+    stopListening();
+    backend.restore();
+    installHostBridge(null);
+  });
+
+  function brandBatch() {
+    const category = CategoryList.of("brand").fromJson({
+      id: 25101,
+      category_name: "招牌烧腊",
+      sku_list: [1, 2, 3, 4, 5].map((id) => ({
+        id,
+        sku_name: `d${id}`,
+        is_online: id % 2,
+        sell_price: 1000 * id,
+        brand_spec_list:
+          id === 1
+            ? [
+                { brand_spec_id: 27003, brand_spec_name: "半只", brand_sell_price: 6800 },
+                { brand_spec_id: 27004, brand_spec_name: "整只", brand_sell_price: 12800 },
+              ]
+            : [],
+      })),
+    });
+    return new StoreManagerSkuEditBatchViewmodel([category], new StoreManageRepository(MenuEditions.brand));
+  }
+
+  const ids = (list: SkuList[]) => list.map((sku) => sku.id);
+  const posted = (ending: string) =>
+    backend.requests
+      .filter((request) => request.path.endsWith(ending))
+      .map(({ form }) => {
+        const { app_id: _appId, ...rest } = form ?? {};
+        return rest;
+      });
+  /** Lets the bus deliver what was fired. */
+  const delivered = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+  it("works on copies that keep the sizes, and moves 3 of 5 to the top, saved as brand_sku_id with 1 to n", async () => {
+    const batch = brandBatch();
+    expect(batch.listOf(Tab.all)[0].specList?.map((spec) => spec?.specName)).toEqual(["半只", "整只"]);
+    batch.onTop(2);
+    expect(ids(batch.listOf(Tab.all))).toEqual([3, 1, 2, 4, 5]);
+    expect(await batch.endOrder({ isSave: true })).toBe(true);
+    expect(posted("/v4/orx/sku/brandskusortbatch")).toEqual([
+      {
+        json_data: JSON.stringify(
+          [3, 1, 2, 4, 5].map((id, index) => ({ brand_sku_id: id, sort: index + 1 })),
+        ),
+      },
+    ]);
+    await delivered();
+    expect(events).toEqual(["order_success"]);
+    expect([batch.isOrdering, batch.orderBackup]).toEqual([false, null]);
+  });
+
+  it.each([
+    ["turned down", () => envelope({ id: 0, is_success: 0 }), false],
+    ["refused", () => envelope(null, 40004, "餐品不存在"), "餐品不存在"],
+  ])("keeps a drop in place moved when its save is %s", async (_name, reply, outcome) => {
+    const batch = brandBatch();
+    batch.exchange(3, 3);
+    expect(batch.isOrdering).toBe(true);
+    answer = reply;
+    const saved = batch.endOrder({ isSave: true });
+    if (outcome === false) expect(await saved).toBe(false);
+    else await expect(saved).rejects.toThrow(outcome);
+    expect(
+      JSON.parse(posted("/brandskusortbatch")[0].json_data).map((row: { sort: number }) => row.sort),
+    ).toEqual([1, 2, 3, 4, 5]);
+    await delivered();
+    expect([batch.isOrdering, ids(batch.orderBackup ?? []), events]).toEqual([true, [1, 2, 3, 4, 5], []]);
+  });
+
+  it("deletes the ticked dishes of 已上架 through the brand's call, also from 全部餐品, clearing every mark", async () => {
+    const batch = brandBatch();
+    batch.listOf(Tab.all)[1].selected.value = true;
+    batch.selectAll(Tab.putaway, true);
+    batch.selectAll(Tab.soldout, true);
+    expect(ids(batch.listOf(Tab.putaway))).toEqual([1, 3, 5]);
+    batch.listOf(Tab.putaway)[2].selected.value = false;
+    batch.select(Tab.putaway);
+    expect(await batch.deleteSkusBatch(Tab.putaway)).toBe(true);
+    expect(posted("/v4/orx/sku/brandskudeletebatch")).toEqual([{ brand_sku_ids: "1,3" }]);
+    expect(ids(batch.listOf(Tab.all))).toEqual([2, 4, 5]);
+    expect([ids(batch.listOf(Tab.putaway)), ids(batch.listOf(Tab.soldout))]).toEqual([[5], [2, 4]]);
+    const tabs = [Tab.all, Tab.putaway, Tab.soldout];
+    expect(tabs.map((tab) => batch.markOf(tab)?.value)).toEqual([false, false, false]);
+    expect(tabs.flatMap((tab) => batch.listOf(tab)).some((sku) => sku.selected.value)).toBe(false);
+    await delivered();
+    expect(events).toEqual(["delete_success"]);
+  });
+
+  it("keeps its shelf change on skubatchopt, with the ids and the state only", async () => {
+    const batch = brandBatch();
+    batch.selectAll(Tab.soldout, true);
+    expect(await batch.onlineOrPutawaySkusBatch(Tab.soldout, true)).toBe(true);
+    expect(posted("/v4/orx/sku/skubatchopt")).toEqual([{ sku_ids: "2,4", is_online: "1" }]);
+    expect(ids(batch.listOf(Tab.putaway))).toEqual([1, 2, 3, 4, 5]);
   });
 });

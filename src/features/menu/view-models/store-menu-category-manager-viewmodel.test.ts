@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { NotSuccessException } from "@/core/http/exceptions";
 import type { HttpParams } from "@/core/http/request-url";
+import { MenuEditions } from "../menu-edition";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { StoreMenuCategoryModel } from "../models/store-menu-category-model";
 import { moveCategory } from "./reorder";
@@ -14,6 +15,7 @@ const accepted = (isSuccess: number) => async (_params: HttpParams) =>
 
 function backend(change: Partial<CategoryBackend> = {}) {
   return {
+    edition: MenuEditions.single,
     getMenuCategoryList: vi.fn(async (_params: HttpParams) =>
       StoreMenuCategoryModel.fromJson({
         list: [
@@ -41,6 +43,24 @@ describe("StoreMenuCategoryManagerViewModel", () => {
     expect(fake.sortBatchMenuCategory).toHaveBeenCalledWith({
       json_data: '[{"category_id":3,"sort":1},{"category_id":1,"sort":2},{"category_id":2,"sort":3}]',
     });
+  });
+
+  it.each([
+    ["12, 7, 30 as they came", [12, 7, 30], null, [12, 7, 30]],
+    ["the first of three moved last", [1, 2, 3], [0, 2], [2, 3, 1]],
+    ["no category", [], null, []],
+  ] as const)("orders %s by position from 1", async (_name, ids, move, order) => {
+    const fake = backend({
+      getMenuCategoryList: vi.fn(async () =>
+        StoreMenuCategoryModel.fromJson({ list: ids.map((id) => ({ id, category_name: `c${id}` })) }),
+      ),
+    });
+    const model = new StoreMenuCategoryManagerViewModel(1, fake);
+    await model.getMenuCategoryList();
+    if (move) model.categoryModel!.list = moveCategory(model.categoryModel!.list!, move[0], move[1]);
+    await model.sortBatchMenuCategory();
+    const sent = JSON.parse(String(vi.mocked(fake.sortBatchMenuCategory).mock.calls[0][0].json_data));
+    expect(sent).toEqual(order.map((id, index) => ({ category_id: id, sort: index + 1 })));
   });
 
   it.each([
@@ -98,6 +118,53 @@ describe("StoreMenuCategoryManagerViewModel", () => {
     expect(await failing.getCategoryList()).toBeNull();
     expect(failing.error).toBe(true);
   });
+});
+
+describe("the category calls of each edition", () => {
+  type Call = [string, (model: StoreMenuCategoryManagerViewModel) => Promise<unknown>, keyof CategoryBackend];
+  const calls: Call[] = [
+    ["the list", (model) => model.getMenuCategoryList(), "getMenuCategoryList"],
+    ["the picker's list", (model) => model.getCategoryList(), "getMenuCategoryList"],
+    ["an add", (model) => model.addCategory("夜宵"), "addMenuCategory"],
+    ["a rename", (model) => model.updateCategory("25101", "烧腊"), "updateMenuCategory"],
+    ["a delete", (model) => model.deleteCategory("25106"), "deleteMenuCategory"],
+    ["an order", (model) => model.sortBatchMenuCategory(), "sortBatchMenuCategory"],
+  ];
+  const brandParams = [
+    { is_need_sku_count: "1" },
+    { is_need_sku_count: "1" },
+    { category_name: "夜宵", scene_type: 3 },
+    { category_id: "25101", category_name: "烧腊", scene_type: 3 },
+    { category_id: "25106" },
+    { json_data: "[]" },
+  ];
+  const singleParams = [
+    { is_need_sku_count: "1", scene_type: 2 },
+    { is_need_sku_count: "1", scene_type: 2 },
+    { category_name: "夜宵", scene_type: 2 },
+    { category_id: "25101", category_name: "烧腊", scene_type: 2 },
+    { category_id: "25106" },
+    { json_data: "[]" },
+  ];
+
+  it.each([
+    ...calls.map(
+      ([name, call, method], index) => ["brand", 1, name, call, method, brandParams[index]] as const,
+    ),
+    ...calls.map(
+      ([name, call, method], index) => ["single", 2, name, call, method, singleParams[index]] as const,
+    ),
+  ])(
+    "the %s edition opened with scene %i sends %s as",
+    async (edition, scene, _name, call, method, params) => {
+      const fake = backend({
+        edition: MenuEditions[edition],
+        getMenuCategoryList: vi.fn(async () => StoreMenuCategoryModel.fromJson({ list: [] })),
+      });
+      await call(new StoreMenuCategoryManagerViewModel(scene, fake));
+      expect(fake[method]).toHaveBeenCalledExactlyOnceWith(params);
+    },
+  );
 });
 
 describe("moveCategory", () => {

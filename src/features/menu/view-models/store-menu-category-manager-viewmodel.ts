@@ -1,11 +1,13 @@
+import type { HttpParams } from "@/core/http/request-url";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { MenuCategoryItem, StoreMenuCategoryModel } from "../models/store-menu-category-model";
 import { StoreManageRepository } from "../store-manage-repository";
 
-/** The calls of the category operations; the repository by default, a fake in tests. */
+/** The calls of the category operations and the edition they are made in; the repository by default, a fake in tests. */
 export type CategoryBackend = Pick<
   StoreManageRepository,
+  | "edition"
   | "getMenuCategoryList"
   | "addMenuCategory"
   | "updateMenuCategory"
@@ -13,7 +15,11 @@ export type CategoryBackend = Pick<
   | "sortBatchMenuCategory"
 >;
 
-/** The categories of one menu (scene 1 takeaway, 2 dine-in): list, add, rename, delete, order. */
+/**
+ * The categories of one menu: list, add, rename, delete, order. The single store keeps a menu per
+ * scene (1 takeaway, 2 dine-in) and sends it; the brand's one menu is listed without a scene and
+ * adds and renames in the brand menu's scene, whatever scene the caller was opened with.
+ */
 export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
   /** The category page is in sort mode. */
   isSort = false;
@@ -27,8 +33,14 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
     super();
   }
 
-  private listParams() {
-    return { is_need_sku_count: "1", scene_type: this.sceneType };
+  private listParams(): HttpParams {
+    const counted = { is_need_sku_count: "1" };
+    return this.repository.edition.categoriesByScene ? { ...counted, scene_type: this.sceneType } : counted;
+  }
+
+  /** The "scene_type" of an add or a rename. */
+  private get writeScene(): number {
+    return this.repository.edition.sceneType(this.sceneType);
   }
 
   /** The menu's categories; null when the load failed (the error is recorded). The view state is left alone. */
@@ -56,7 +68,7 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
   /** Adds a category; the failure passes to the caller. */
   addCategory(name: string): Promise<StoreConfigActionModel> {
     this.clearRecordedError();
-    return this.repository.addMenuCategory({ category_name: name, scene_type: this.sceneType });
+    return this.repository.addMenuCategory({ category_name: name, scene_type: this.writeScene });
   }
 
   updateCategory(categoryId: string, name: string): Promise<boolean> {
@@ -64,7 +76,7 @@ export class StoreMenuCategoryManagerViewModel extends ViewStateModel {
       this.repository.updateMenuCategory({
         category_id: categoryId,
         category_name: name,
-        scene_type: this.sceneType,
+        scene_type: this.writeScene,
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const incomeTypesFields = { id: field.int("id"), name: field.text("name") };
 /** A bill type of the income list. */
@@ -51,4 +51,9 @@ const incomeFields = {
 };
 /** One page of income entries. */
 export type IncomeMode = ModelOf<typeof incomeFields>;
-export const IncomeMode = model(incomeFields);
+const incomeModel = model(incomeFields);
+export const IncomeMode = {
+  fromJson: incomeModel.fromJson,
+  toJson: (page: IncomeMode): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.total_cnt, page.total_page, ItemList.toJson),
+};

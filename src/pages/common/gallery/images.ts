@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const itemFields = {
   /** The library's id of the picture. */
@@ -21,4 +21,10 @@ const imagesFields = {
 
 /** One page of gallery search results. */
 export type Images = ModelOf<typeof imagesFields>;
-export const Images = model(imagesFields);
+const imagesModel = model(imagesFields);
+/** Written with the list-page envelope's keys, "total_cnt" and "total_page", as every page model is. */
+export const Images = {
+  fromJson: imagesModel.fromJson,
+  toJson: (page: Images): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, Item.toJson),
+};

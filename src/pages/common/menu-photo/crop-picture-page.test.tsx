@@ -68,11 +68,16 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   storage = () => ({ json: { key: "tmp-menu.jpg" } });
-  backend = installFakeBackend((request) =>
-    request.path.endsWith("/v4/open/common/qiniutoken")
-      ? envelope({ img_domain: "https://cdn.test/", token: "upload-token" })
-      : storage(request),
-  );
+  backend = installFakeBackend((request) => {
+    if (request.path.endsWith("/v4/open/common/qiniutoken")) {
+      return envelope({ img_domain: "https://cdn.test/", token: "upload-token" });
+    }
+    // The dishes' page scans the picture as it opens.
+    if (request.path.endsWith("/v4/orx/sku/menuscan")) {
+      return envelope({ category: { category_id: 5202, category_name: "热菜" }, sku_list: [] });
+    }
+    return storage(request);
+  });
 });
 
 afterEach(async () => {
@@ -98,10 +103,10 @@ async function openCropPage(sceneType = 2) {
 
 const done = () => fireEvent.click(screen.getByRole("button", { name: "完成" }));
 const topPage = () => pageStack.pages.at(-1);
-/** The result page (a placeholder for now) is on top and drawn. */
+/** The result page is on top, drawn with what its scan read. */
 async function resultShown() {
   await waitFor(() => expect(topPage()?.name).toBe("OcrMenuCreateConfirmPage"));
-  await screen.findByText("此页面尚未开放");
+  await screen.findByText("热菜");
 }
 const tokenRequests = () => backend.requests.filter((request) => request.path.endsWith("/qiniutoken"));
 
@@ -126,7 +131,7 @@ describe("CropPicturePage", () => {
     expect(album.bytes).toBe(bytesToBase64(new Uint8Array(await cropped.arrayBuffer())));
     expect(album.path).toMatch(/^\/tmp\/album\/\d+\.jpg$/);
     expect(tokenRequests()[0].query.is_need_expired).toBe("true");
-    const form = backend.requests.at(-1)?.body as FormData;
+    const form = backend.requests.find((request) => request.body instanceof FormData)?.body as FormData;
     expect(new Uint8Array(await (form.get("file") as File).arrayBuffer())).toEqual(
       new Uint8Array(await cropped.arrayBuffer()),
     );

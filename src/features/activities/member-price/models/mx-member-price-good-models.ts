@@ -1,4 +1,12 @@
-import { asList, asObject, field, type ModelOf, model } from "@/core/json";
+import {
+  _$ReportSkuListModelToJson,
+  asList,
+  asObject,
+  field,
+  type JsonObject,
+  type ModelOf,
+  model,
+} from "@/core/json";
 import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
 const skuFields = {
@@ -58,7 +66,9 @@ const totalFields = {
 /** The goods-list reply: every category in one answer. */
 export type MxMemberPriceGoodTotalListModel = ModelOf<typeof totalFields>;
 export const MxMemberPriceGoodTotalListModel = {
-  ...model(totalFields),
+  fromJson: model(totalFields).fromJson,
+  toJson: (page: MxMemberPriceGoodTotalListModel): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxMemberPriceGoodListModel.toJson),
   /**
    * The same model as `fromJson`, failing on the same replies, but read a few dishes at a time
    * from a task of its own, the browser let in between: thousands of dishes do not hold up the page.

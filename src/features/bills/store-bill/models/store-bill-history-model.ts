@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const itemFields = {
   id: field.int("id"),
@@ -22,4 +22,9 @@ const historyFields = {
 };
 /** One page of a day's bills. */
 export type StoreBillHistoryModel = ModelOf<typeof historyFields>;
-export const StoreBillHistoryModel = model(historyFields);
+const historyModel = model(historyFields);
+export const StoreBillHistoryModel = {
+  fromJson: historyModel.fromJson,
+  toJson: (page: StoreBillHistoryModel): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, StoreBillHistoryItemModel.toJson),
+};

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { R } from "@/assets/r";
+import { CommonException } from "@/core/errors";
 import { usePageContext } from "@/core/navigation/page-context";
 import { DateUtils } from "@/core/util/date-utils";
 import { TextUtils } from "@/core/util/text-utils";
@@ -40,7 +41,7 @@ export function StoreBillDailyFlowListPage({ params }: StoreBillDailyFlowListPag
 
   useEffect(() => {
     if (validDay) void viewModel.loadData();
-    else page.toast(DAY_UNREADABLE_MESSAGE);
+    else page.toastFailure(new CommonException(DAY_UNREADABLE_MESSAGE));
   }, [viewModel, validDay, page]);
 
   const openBill = (bill: StoreBillHistoryItemModel) =>

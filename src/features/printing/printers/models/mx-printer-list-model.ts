@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { _$ReportSkuListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
 import { MxPrinterModel } from "./mx-printer-model";
 
 const printerListFields = {
@@ -11,4 +11,9 @@ const printerListFields = {
 
 /** One page of the store's cloud printers. */
 export type MxPrinterListModel = ModelOf<typeof printerListFields>;
-export const MxPrinterListModel = model(printerListFields);
+const printerListModel = model(printerListFields);
+export const MxPrinterListModel = {
+  fromJson: printerListModel.fromJson,
+  toJson: (page: MxPrinterListModel): JsonObject =>
+    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxPrinterModel.toJson),
+};

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { assetImage } from "@/assets/r";
 import { JumpService } from "@/core/navigation/jump-service";
 import { usePageContext } from "@/core/navigation/page-context";
-import { PreferenceKeys, Preferences } from "@/core/preferences/preferences";
+import { writeOcrHintImageUrl } from "@/core/preferences/first-use-ocr";
 import { BranchUtil } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
 import { Logger, printLine, textOf } from "@/core/util/logger";
@@ -24,12 +24,6 @@ import "./store-manager-plan-page.css";
 function jump(url: string | null | undefined): void {
   if (!TextUtils.isNotEmpty(url)) return;
   void JumpService.jump(url);
-}
-
-/** Stores the how-to picture of menu photographs for the menu import pages; null removes it. */
-function setImage(url: string | null): void {
-  if (url === null) Preferences.remove(PreferenceKeys.ocrHintImageUrl);
-  else Preferences.setString(PreferenceKeys.ocrHintImageUrl, url);
 }
 
 /**
@@ -59,7 +53,7 @@ export function StoreManagerPlanPage() {
       setTodaySurvery(model.todaySurvery);
       setTodayBranchSurvery(model.todayBranchSurvery);
       setModularList(model.modularList);
-      setImage(model.menuScanImg);
+      writeOcrHintImageUrl(model.menuScanImg);
     });
   };
 
