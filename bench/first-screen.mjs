@@ -46,6 +46,7 @@ const firstScreenTexts = {
   OpenStoreSelfPlatformAuthorizationPage: "商家信息",
   BookListPage: "预约订单",
   BookOrderDetailPage: "预约详情",
+  BookSettingPage: "预约设置",
 };
 
 /**

@@ -1,6 +1,7 @@
 // Browser benchmark of the member-price goods page on the long takeaway menu (2,000 dishes in 40
 // categories, the first holding 300), reached as a merchant does: the ongoing member price's
-// detail, "修改" (the editor loads the goods), then "商品配置". Chromium at 4x CPU slowdown, long
+// detail, "修改" (the editor loads the goods), then "商品配置"; then the same on a head office's
+// brand menu of the same length, from the brand's member price. Chromium at 4x CPU slowdown, long
 // tasks (over 50 ms) collected in the module's frame for each step. Reports the longest task and
 // the count per step; asserts nothing.
 //   node scripts/bench-member-price.mjs [--trace [--over=ms] | --tasks] [--trace-out=dir]
@@ -33,32 +34,65 @@ const TRACE_OVER =
 const LIGHT_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"];
 const categories = TASKS ? LIGHT_CATEGORIES : TRACE_CATEGORIES;
 
+/**
+ * One edition's way from its member price's detail to the goods page: the detail page's name,
+ * how the module is started on it, and the goods request whose answer the editor waits for.
+ */
+const EDITIONS = [
+  {
+    title: "Member-price goods",
+    brand: false,
+    detail: "MPActivityDetailPage",
+    goodsPath: "/memberpriceskulist",
+    // The module runs with the promotions home; from there to the ongoing member price's detail.
+    async openDetail(page, top) {
+      await openModulePage(page, "ActivityManagerIndexPage");
+      await top().getByRole("button", { name: "我的活动" }).click();
+      await top()
+        .getByRole("tabpanel", { name: "进行中" })
+        .getByRole("button")
+        .filter({ hasText: "会员价" })
+        .click();
+    },
+  },
+  {
+    title: "Brand member-price goods",
+    brand: true,
+    detail: "BrandMPActivityDetailPage",
+    goodsPath: "/brandskulist",
+    // The head office's member price, its detail opened as the activity centre's card does.
+    async openDetail(page) {
+      await openModulePage(page, "BrandMPActivityDetailPage", { id: 8601 });
+    },
+  },
+];
+
 const bench = await startBenchServer();
 const { server } = bench;
 const { browser, context } = await launchBenchBrowser();
 try {
-  const page = await context.newPage();
-  const seeded = await openWithLongMenu(page, bench);
+  for (const edition of EDITIONS) await benchEdition(edition);
+} finally {
+  await browser.close();
+  await server.close();
+}
 
-  // The module runs with the promotions home; from there to the ongoing member price's detail.
-  // The way to the goods page is taken once unthrottled, so its chunks are at hand as in an
-  // installed module, and back.
-  await openModulePage(page, "ActivityManagerIndexPage");
+async function benchEdition(edition) {
+  const page = await context.newPage();
+  const seeded = await openWithLongMenu(page, bench, { brand: edition.brand });
   const module = page.frameLocator('iframe[name="module"]');
   const top = () => module.locator("[data-stack-top]");
-  await top().getByRole("button", { name: "我的活动" }).click();
-  await top()
-    .getByRole("tabpanel", { name: "进行中" })
-    .getByRole("button")
-    .filter({ hasText: "会员价" })
-    .click();
+
+  // The way to the goods page is taken once unthrottled, so its chunks are at hand as in an
+  // installed module, and back.
+  await edition.openDetail(page, top);
   const settled = () => settledStack(page);
   const back = async () => {
     await settled();
     await top().locator('.cvn-app-bar [aria-label="返回"]').click();
   };
   const openEditor = async () => {
-    await module.locator('[data-stack-top][data-page="MPActivityDetailPage"]').waitFor();
+    await module.locator(`[data-stack-top][data-page="${edition.detail}"]`).waitFor();
     await settled();
     await tap(page, top().locator(".detail-buttons__modify"));
     await top().locator(".mp-create__goods").waitFor();
@@ -99,7 +133,7 @@ try {
 
   // Plain CSS selectors and a finger's taps (`tap`) in the measured steps: Playwright's role queries
   // and its click's checks run in the page, and would be tasks of their own at this slowdown.
-  const loaded = page.waitForResponse((response) => response.url().includes("/memberpriceskulist"));
+  const loaded = page.waitForResponse((response) => response.url().includes(edition.goodsPath));
   await openEditor();
   await loaded;
   await take("open the editor (load and read 2,000 dishes)");
@@ -121,13 +155,12 @@ try {
   }
 
   steps.print(
-    `Member-price goods, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,
+    `${edition.title}, ${seeded.dishes} dishes in ${seeded.categories} categories, CPU slowdown ${THROTTLE}x`,
   );
   for (const { step, reports } of traces) {
     if (TASKS) printTasks(step, reports);
     else printReport(step, reports);
   }
-} finally {
-  await browser.close();
-  await server.close();
+  if (TRACE || TASKS) await browser.stopTracing();
+  await page.close();
 }

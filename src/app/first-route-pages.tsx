@@ -1,6 +1,5 @@
 import type { PageTable } from "@/core/navigation/open-page";
 import { lazyPage } from "./lazy-page";
-import { placeholderPages } from "./placeholder-pages";
 
 /**
  * The pages that host routes open first (see the route table), part of the page table. Start-up
@@ -48,5 +47,7 @@ export const firstRoutePages = {
   BookOrderDetailPage: lazyPage("BookOrderDetailPage", () =>
     import("@/features/booking/pages/book-order-detail-page").then((m) => m.BookOrderDetailPage),
   ),
-  BookSettingPage: placeholderPages.BookSettingPage,
+  BookSettingPage: lazyPage("BookSettingPage", () =>
+    import("@/features/booking/pages/book-setting-page").then((m) => m.BookSettingPage),
+  ),
 } satisfies Partial<PageTable>;

@@ -97,6 +97,9 @@ export const modulePages: PageTable = {
   StoreMeunAddPage: lazyPage("StoreMeunAddPage", () =>
     import("@/features/menu/pages/store-meun-add-page").then((m) => m.StoreMeunAddPage),
   ),
+  BrandStoreMeunAddPage: lazyPage("BrandStoreMeunAddPage", () =>
+    import("@/features/menu/pages/store-meun-add-page").then((m) => m.BrandStoreMeunAddPage),
+  ),
   StoreMenuSpecAddOrEditPage: lazyPage("StoreMenuSpecAddOrEditPage", () =>
     import("@/features/menu/pages/store-menu-spec-add-or-edit-page").then(
       (m) => m.StoreMenuSpecAddOrEditPage,
@@ -307,6 +310,24 @@ export const modulePages: PageTable = {
   MxDiliveryActivityDetailPage: lazyPage("MxDiliveryActivityDetailPage", () =>
     import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
       (m) => m.MxDiliveryActivityDetailPage,
+    ),
+  ),
+  BrandDeliveryActivityPage: lazyPage("BrandDeliveryActivityPage", () =>
+    import("@/features/activities/pages/delivery-activity-page").then((m) => m.BrandDeliveryActivityPage),
+  ),
+  BrandMxDiliveryActivityDetailPage: lazyPage("BrandMxDiliveryActivityDetailPage", () =>
+    import("@/features/activities/pages/mx-dilivery-activity-detail-page").then(
+      (m) => m.BrandMxDiliveryActivityDetailPage,
+    ),
+  ),
+  BrandMxMemberPriceCreatePage: lazyPage("BrandMxMemberPriceCreatePage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-create-page").then(
+      (m) => m.BrandMxMemberPriceCreatePage,
+    ),
+  ),
+  BrandMxMemberPriceGoodsListPage: lazyPage("BrandMxMemberPriceGoodsListPage", () =>
+    import("@/features/activities/member-price/pages/mx-member-price-goods-list-page").then(
+      (m) => m.BrandMxMemberPriceGoodsListPage,
     ),
   ),
   VipStoreValuePage: lazyPage("VipStoreValuePage", () =>

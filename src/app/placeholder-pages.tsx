@@ -1,8 +1,6 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
-import type { Params } from "@/core/util/parse-route";
 import type { MxActivityListModel } from "@/features/activities";
-import type { StoreOcrMenuAddModel } from "@/features/menu";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -18,8 +16,6 @@ declare module "@/core/navigation/page-names" {
     // Wallet and income
 
     // Brand menu management
-    /** With type "3", the photographed-menu dish to correct, handed back on save. */
-    BrandStoreMeunAddPage: { type: string; params: Params; ocrModel?: StoreOcrMenuAddModel | null };
 
     // Brand promotion activities
     BrandStoreFirstOrderDiscountActivityDetailPage: { model: MxActivityListModel };
@@ -34,19 +30,6 @@ declare module "@/core/navigation/page-names" {
     StoreMultipleDiscountActivityDetailPage: { id: string };
 
     // Brand member-price, delivery-fee, points and stored-value activities
-    BrandDeliveryActivityPage: NoPageArgs;
-    BrandMxDiliveryActivityDetailPage: { model: MxActivityListModel; index: number };
-    /**
-     * Without arguments it creates the brand's member price; with the activity, a callback and
-     * "edit" it edits it, then calls the callback with "edit".
-     */
-    BrandMxMemberPriceCreatePage: {
-      model?: MxActivityListModel | null;
-      onActionCallBack?: (action: string) => void;
-      actionName?: string;
-    };
-    /** The brand's goods with their member prices; read-only from the activity's detail. */
-    BrandMxMemberPriceGoodsListPage: { isCanEdit: boolean };
   }
 }
 
@@ -67,8 +50,6 @@ function placeholder<N extends PageName>(
 const brand = { edition: "brand" };
 
 export const placeholderPages = {
-  BookSettingPage: placeholder("BookSettingPage"),
-  BrandStoreMeunAddPage: placeholder("BrandStoreMeunAddPage", brand, "StoreMeunAddPage"),
   BrandStoreFirstOrderDiscountActivityDetailPage: placeholder(
     "BrandStoreFirstOrderDiscountActivityDetailPage",
     brand,
@@ -78,22 +59,4 @@ export const placeholderPages = {
   CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
   MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
   StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),
-  BrandDeliveryActivityPage: placeholder("BrandDeliveryActivityPage", brand, "DeliveryActivityPage"),
-  BrandMxDiliveryActivityDetailPage: placeholder(
-    "BrandMxDiliveryActivityDetailPage",
-    brand,
-    "MxDiliveryActivityDetailPage",
-  ),
-  // Shows the activity it edits by id, not the whole record.
-  BrandMxMemberPriceCreatePage: ({ model, actionName }: ModulePageArgs["BrandMxMemberPriceCreatePage"]) => (
-    <PlaceholderPage
-      name="MxMemberPriceCreatePage"
-      args={{ ...brand, ...(model ? { id: model.id } : {}), ...(actionName ? { actionName } : {}) }}
-    />
-  ),
-  BrandMxMemberPriceGoodsListPage: placeholder(
-    "BrandMxMemberPriceGoodsListPage",
-    brand,
-    "MxMemberPriceGoodsListPage",
-  ),
 };

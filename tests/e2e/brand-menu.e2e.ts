@@ -98,15 +98,15 @@ test("the brand menu shows a refused shelf change and adds, edits and manages th
   await module.getByRole("button", { name: "添加" }).click();
   await devHost.module.getByRole("button", { name: "手动添加" }).click();
   const editor = devHost.module.locator("[data-stack-top]");
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunAddPage");
-  const args = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
-  expect(args).toMatchObject({ edition: "brand", params: { type: "1", scene_type: "1" } });
+  await expect(editor.getByRole("heading", { name: "添加菜品" })).toBeVisible();
+  await expect(editor.getByRole("textbox", { name: "名称" })).toHaveValue("");
   await editor.getByRole("button", { name: "返回", exact: true }).click();
 
   await module.locator('[data-sku-id="26010"]').click();
-  await expect(editor.locator(".placeholder-page__name")).toHaveText("StoreMeunAddPage");
-  const edit = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
-  expect(edit).toMatchObject({ edition: "brand", params: { type: "2", id: "26010", scene_type: "1" } });
+  await expect(editor.getByRole("heading", { name: "编辑菜品" })).toBeVisible();
+  await expect(editor.getByRole("textbox", { name: "名称" })).toHaveValue("叉烧包");
+  const [detail] = await calls(devHost, "/sku/brandskudetail");
+  expect(detail.query).toMatchObject({ brand_sku_id: ["26010"] });
   await editor.getByRole("button", { name: "返回", exact: true }).click();
 
   await module.getByRole("button", { name: "管理分类" }).click();

@@ -1,4 +1,5 @@
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
+import { pickTime } from "./half-hour-picker";
 
 // The promotions home is reached from the profile tab of a later feature; these tests open it
 // through the test-only module page.
@@ -12,18 +13,6 @@ async function openHome(devHost: DevHost) {
 
 async function requests(devHost: DevHost, path: string): Promise<LoggedRequest[]> {
   return (await devHost.sandboxLog()).filter((request) => request.path === `/api/v4/orx/activity/${path}`);
-}
-
-/** Picks a time in the open hour and minute picker. */
-async function pickTime(devHost: DevHost, hour: string, minute: string) {
-  const columns = devHost.module.locator(".adm-picker-view-column");
-  await columns.nth(0).getByText(hour, { exact: true }).click();
-  await columns.nth(1).getByText(minute, { exact: true }).click();
-  await devHost.module
-    .getByRole("button", { name: "确定" })
-    .or(devHost.module.getByText("确定", { exact: true }))
-    .first()
-    .click();
 }
 
 test("a reduction by distance on weekdays at lunch, created from the centre", async ({ devHost }) => {

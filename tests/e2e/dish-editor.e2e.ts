@@ -1,3 +1,4 @@
+import { chooseCategory, pickAttribute, setOneSize } from "./dish-editor-steps";
 import { chooseGalleryPicture, type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // The dish editor, from the takeaway menu: a new dish with picture, category, size,
@@ -27,30 +28,13 @@ test("a merchant adds a dish with picture, category, size, attribute and stall",
 
   await top.getByRole("textbox", { name: "名称" }).fill("椒盐排条");
   await chooseGalleryPicture(module, top, "热菜");
+  await chooseCategory(devHost, "热菜");
 
-  await top.getByRole("button", { name: /分类/ }).click();
-  const sheet = module.locator('[data-page="CategoryChoiceDialog"]');
-  await sheet.getByRole("button", { name: "热菜" }).click();
-  await sheet.getByRole("button", { name: "确定" }).click();
-  await expect(top.getByRole("button", { name: /分类/ })).toContainText("热菜");
-
-  await top.getByRole("button", { name: /规格/ }).click();
-  await top.getByRole("textbox", { name: "售卖价格" }).fill("15");
-  await top.getByRole("textbox", { name: "包装费" }).fill("1");
-  await top.getByRole("button", { name: "保存" }).click();
+  await setOneSize(devHost, "15", "1");
   await expect(top.getByText("(¥15.00）")).toBeVisible();
   await expect(top.getByText("包装费：¥1.00")).toBeVisible();
 
-  await top.getByRole("button", { name: /属性/ }).click();
-  await top.getByRole("textbox", { name: "属性名称" }).click();
-  const strip = top.getByRole("toolbar", { name: "常用属性" });
-  await strip.getByRole("button", { name: "辣度" }).click();
-  await expect(top.getByRole("textbox", { name: "属性名称" })).toHaveValue("辣度");
-  await top.getByRole("textbox", { name: "属性选项" }).click();
-  await strip.getByRole("button", { name: "微辣" }).click();
-  await expect(top.getByRole("button", { name: "微辣 ×" })).toBeVisible();
-  await top.getByRole("button", { name: "保存" }).click();
-  await expect(top.getByText("(微辣)")).toBeVisible();
+  await pickAttribute(devHost, "辣度", "微辣");
 
   await top.getByRole("button", { name: /档口/ }).click();
   const stalls = module.locator('[data-page="StoreGateListSheet"]');

@@ -161,12 +161,13 @@ test("a head office's confirmation scans for the brand menu and corrects a dish 
 
   await dish(confirm, "辣子鸡").getByRole("button", { name: "编辑" }).click();
   const editor = module.locator('[data-page="BrandStoreMeunAddPage"]');
-  await expect(editor).toBeVisible();
-  const args = JSON.parse((await editor.getByTestId("placeholder-args").textContent()) ?? "{}");
-  expect(args).toMatchObject({
-    edition: "brand",
-    type: "3",
-    params: { type: "3", scene_type: "3" },
-    ocrModel: { skuName: "辣子鸡", categoryId: "", specList: [{ specId: 0, sellPrice: 3800 }] },
-  });
+  await expect(editor.getByRole("heading", { name: "添加菜品" })).toBeVisible();
+  await expect(editor.getByRole("textbox", { name: "名称" })).toHaveValue("辣子鸡");
+  await expect(editor.getByText("(¥38.00）")).toBeVisible();
+  // The brand menu's scene: no pack fee, and no stall.
+  await expect(editor.getByText(/包装费/)).toHaveCount(0);
+  await expect(editor.getByRole("button", { name: /档口/ })).toHaveCount(0);
+  await editor.getByRole("button", { name: "返回", exact: true }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(dish(confirm, "辣子鸡")).toBeVisible();
 });

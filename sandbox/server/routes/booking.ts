@@ -17,14 +17,16 @@ import { worldPart } from "../store.ts";
 export const bookingPart = worldPart<SeedBooking[]>("booking", () => seedBookings());
 
 const PAGE_SIZE = 20;
-const BAD_PARAMS = "参数错误";
+export const BAD_PARAMS = "参数错误";
+export const CHOOSE_STORE = "请先选择门店";
 
 /** The statuses each list tab asks for: "已预约" also lists the no-shows. */
 const listedStatuses: Record<string, number[]> = { "1": [1, 3], "2": [2], "4": [4] };
 const SORT_TYPES = ["0", "1", "3"];
 const ACTIVITY_TYPES = ["0", "1", "2", "3"];
 
-function storeOf(c: SandboxContext): number | null {
+/** The session's store; none for a brand's head office. */
+export function storeOf(c: SandboxContext): number | null {
   const branchId = c.get("session").account.branchId;
   return branchId > 0 ? branchId : null;
 }
@@ -127,7 +129,7 @@ function detailOf(row: SeedBooking) {
 export function registerBookingRoutes(app: SandboxApp): void {
   app.get("/v4/merchant/booking/bookingorderlist", (c) => {
     const store = storeOf(c);
-    if (store === null) return c.json(fail(40000, "请先选择门店"));
+    if (store === null) return c.json(fail(40000, CHOOSE_STORE));
     const status = param(c, "booking_status") ?? "";
     const sortType = param(c, "sort_type") ?? "";
     const activityType = param(c, "activity_type") ?? "";
@@ -155,7 +157,7 @@ export function registerBookingRoutes(app: SandboxApp): void {
 
   app.post("/v4/merchant/booking/bookingorderdetail", (c) => {
     const store = storeOf(c);
-    if (store === null) return c.json(fail(40000, "请先选择门店"));
+    if (store === null) return c.json(fail(40000, CHOOSE_STORE));
     const id = param(c, "record_id") ?? "";
     const row = c
       .get("world")

@@ -25,8 +25,8 @@ const listOf = (reply: Reply) =>
 
 describe("brand 20's activities", () => {
   it.each([
-    ["1", [8201, 8502, 8601, 8702, 27301]],
-    ["2", [8202, 8501, 8701]],
+    ["1", [8201, 8502, 8601, 8702, 27201, 27301]],
+    ["2", [8202, 8501, 8701, 27202]],
     ["3", [8203]],
   ])("lists tab %s as a store's list, each read as the module reads it", async (type, ids) => {
     const get = sandbox();

@@ -19,7 +19,7 @@ const kinds: Record<string, { type: number; none: string }> = {
  * The brand's activity of a type that is pending or running: a brand runs at most one of these
  * kinds. Its stored-value activity is answered in any status: taken offline, it comes back online.
  */
-function brandActivityOf(c: SandboxContext, brandId: number, type: number): SeedActivity | undefined {
+export function brandActivityOf(c: SandboxContext, brandId: number, type: number): SeedActivity | undefined {
   return c
     .get("world")
     .get(activitiesPart)

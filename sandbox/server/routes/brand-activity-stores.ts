@@ -51,11 +51,15 @@ export function readStores(c: SandboxContext, brandId: number): number[] {
 
 /**
  * Runs a route's work for the session's head office. Only the head office reads or changes its
- * brand's activities: a store's session is refused ("无权限操作").
+ * brand's activities: a store's session is refused (`refusal`; "无权限操作" unless a call has its own).
  */
-function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
+export function forBrand(
+  c: SandboxContext,
+  work: (brandId: number) => unknown,
+  refusal = "无权限操作",
+): Response {
   const brandId = headOfficeBrand(c);
-  if (brandId === null) return c.json(fail(40000, "无权限操作"));
+  if (brandId === null) return c.json(fail(40000, refusal));
   return answer(c, () => work(brandId));
 }
 

@@ -326,3 +326,140 @@ describe("brand dish batch endpoints", () => {
     });
   });
 });
+
+describe("brand dish form endpoints", () => {
+  const spec = (values: Record<string, unknown>) => ({
+    spec_name: "",
+    sell_price: 1250,
+    pack_price: 100,
+    measure: 0,
+    measure_unit: "",
+    ...values,
+  });
+  const dishForm = (values: Record<string, string | number> = {}) => ({
+    scene_type: 3,
+    sku_name: "椰汁糕",
+    description: "",
+    sku_img: "https://img.test/1.png",
+    category_id: 25103,
+    attr_ids: "28101",
+    sku_specs: JSON.stringify([spec({})]),
+    pack_price: 1,
+    sell_price: 1,
+    ...values,
+  });
+
+  it("answer a dish's detail in the brand's keys, and only the brand's dishes", async () => {
+    const { get } = sandbox();
+    expect((await get("sku/brandskudetail", { brand_sku_id: 26003 })).data).toMatchObject({
+      id: 26003,
+      sku_name: "白切鸡",
+      category_id: 25101,
+      brand_spec_list: [
+        { brand_spec_id: 27003, brand_spec_name: "半只", brand_sell_price: 6800 },
+        { brand_spec_id: 27004, brand_spec_name: "整只", brand_sell_price: 12800 },
+      ],
+    });
+    expect(await get("sku/brandskudetail", { brand_sku_id: 6001 })).toMatchObject({ errmsg: "餐品不存在" });
+    expect(await get("sku/brandskudetail", { brand_sku_id: 26003 }, SESSIONS.single)).toMatchObject({
+      errmsg: "当前账号不是品牌账号",
+    });
+  });
+
+  it("add a dish at its cheapest size's price, with its options, on no store's shelf", async () => {
+    const { post, get, dish, offered } = sandbox();
+    const sizes = [spec({ spec_name: "大", sell_price: 1800 }), spec({ spec_name: "小", sell_price: 1250 })];
+    const reply = await post("sku/brandskubasicadd", dishForm({ sku_specs: JSON.stringify(sizes) }));
+    expect(reply).toMatchObject({ errno: 0, data: { is_success: 1 } });
+    const id = (reply.data as { id: number }).id;
+    expect(await dish(id)).toMatchObject({
+      skuName: "椰汁糕",
+      categoryId: 25103,
+      sellPrice: 1250,
+      isOnline: 0,
+    });
+    expect(await offered(id, 1)).toEqual([]);
+    const detail = (await get("sku/brandskudetail", { brand_sku_id: id })).data as Record<string, unknown>;
+    expect(detail.brand_attr_list).toMatchObject([
+      { attr_name: "甜度", attr_val_list: [{ attr_val_name: "少糖" }] },
+    ]);
+  });
+
+  it.each([
+    ["another scene", { scene_type: 1 }, "scene_type 不正确"],
+    ["no name", { sku_name: " " }, "请输入餐品名称"],
+    ["no picture", { sku_img: "" }, "请上传餐品图片"],
+    ["a store's category", { category_id: 5101 }, "分类不存在"],
+    ["no size", { sku_specs: "null" }, "请设置餐品规格"],
+    ["only deleted sizes", { sku_specs: JSON.stringify([spec({ is_delete: 1 })]) }, "请设置餐品规格"],
+    ["a price in yuan", { sku_specs: JSON.stringify([spec({ sell_price: 12.5 })]) }, "规格价格须为整数分"],
+    ["a store's option", { attr_ids: "8101" }, "属性不存在"],
+  ])("refuse an add with %s", async (_name, values, message) => {
+    const { post, menu } = sandbox();
+    const before = JSON.stringify(await menu());
+    expect(await post("sku/brandskubasicadd", dishForm(values))).toMatchObject({ errmsg: message });
+    expect(JSON.stringify(await menu())).toBe(before);
+  });
+
+  it("edit a dish's sizes: stored ones kept by id, deleted by is_delete, new ones added", async () => {
+    const { post, dish } = sandbox();
+    const edit = (sizes: unknown[]) =>
+      post(
+        "sku/brandskubasicedit",
+        dishForm({ brand_sku_id: 26003, category_id: 25101, sku_specs: JSON.stringify(sizes) }),
+      );
+    expect(
+      await edit([
+        spec({ brand_sku_spec_id: 27003, spec_name: "半只", sell_price: 6800, is_delete: 0 }),
+        spec({ brand_sku_spec_id: 27001 }),
+      ]),
+    ).toMatchObject({ errmsg: "规格不存在" });
+    expect(
+      await edit([
+        spec({ brand_sku_spec_id: 27003, spec_name: "半只", sell_price: 6800, is_delete: 0 }),
+        spec({ brand_sku_spec_id: 27004, spec_name: "整只", sell_price: 12800, is_delete: 1 }),
+        spec({ spec_name: "例牌", sell_price: 4500, is_delete: 0 }),
+      ]),
+    ).toMatchObject({ errno: 0, data: { id: 26003, is_success: 1 } });
+    const edited = await dish(26003);
+    expect(edited?.specList?.map((item) => [item?.specName, item?.sellPrice])).toEqual([
+      ["半只", 6800],
+      ["例牌", 4500],
+    ]);
+    expect(edited?.specList?.[0]?.specId).toBe(27003);
+    expect(edited?.sellPrice).toBe(4500);
+    expect(await post("sku/brandskubasicedit", dishForm({ brand_sku_id: 6001 }))).toMatchObject({
+      errmsg: "餐品不存在",
+    });
+  });
+
+  it("file a head office's attributes in its brand's library, and a store's in its own", async () => {
+    const { get } = sandbox();
+    const names = async (session: string) =>
+      (
+        (await get("attribute/attributelist", {}, session)).data as { list: Array<{ attr_name: string }> }
+      ).list.map((attr) => attr.attr_name);
+    const storeBefore = [await names(SESSIONS.branch), await names(SESSIONS.single)];
+    expect(await names(SESSIONS.brand)).toEqual(["甜度", "温度"]);
+    const filed = await get("attribute/attributeadd", {
+      attributes: JSON.stringify([{ attr_name: "甜度", attr_val_list: ["少糖", "无糖"] }]),
+    });
+    expect(filed.data).toMatchObject([
+      {
+        attr_id: 28001,
+        attr_val_list: [{ attr_val_id: 28101, attr_val_name: "少糖" }, { attr_val_name: "无糖" }],
+      },
+    ]);
+    expect(await names(SESSIONS.brand)).toEqual(["甜度", "温度"]);
+    await get(
+      "attribute/attributeadd",
+      { attributes: JSON.stringify([{ attr_name: "份量", attr_val_list: ["大"] }]) },
+      SESSIONS.branch,
+    );
+    expect(await names(SESSIONS.brand)).toEqual(["甜度", "温度"]);
+    expect([await names(SESSIONS.branch), await names(SESSIONS.single)]).toEqual([
+      [...storeBefore[0], "份量"],
+      storeBefore[1],
+    ]);
+  });
+});

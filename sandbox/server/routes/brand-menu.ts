@@ -1,4 +1,4 @@
-import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
+import { param, params, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { branches } from "../seed/accounts.ts";
 import {
@@ -10,6 +10,17 @@ import {
 } from "../seed/brand-menu.ts";
 import { worldPart } from "../store.ts";
 import { branchListRow } from "./branch-list.ts";
+import {
+  type AttributeLibrary,
+  attributeRows,
+  cheapestSpec,
+  chosenAttributes,
+  editedSpecs,
+  fileAttributes,
+  newSpecs,
+  readAttrIds,
+  readSpecs,
+} from "./dish-form.ts";
 import { pictureOf } from "./dish-picture.ts";
 import {
   action,
@@ -22,6 +33,7 @@ import {
   orderRows,
   Refusal,
 } from "./menu-refusal.ts";
+import { menuPart, storeLibrary } from "./menu-world.ts";
 
 interface BrandMenuWorld {
   menus: Map<number, BrandSeedMenu>;
@@ -58,15 +70,9 @@ function menuOf(world: BrandMenuWorld, brandId: number): BrandSeedMenu {
 
 /** A brand dish as the brand endpoints answer it: the brand's keys, on the shelf when some store sells it. */
 export function brandSkuJson(c: SandboxContext, menu: BrandSeedMenu, sku: BrandSeedSku) {
-  const attrList = menu.attrs
-    .map((attr) => ({ attr, vals: attr.vals.filter((val) => sku.attr_val_ids.includes(val.attr_val_id)) }))
-    .filter(({ vals }) => vals.length > 0)
-    .map(({ attr, vals }) => ({
-      attr_id: attr.attr_id,
-      branch_id: attr.branch_id,
-      attr_name: attr.attr_name,
-      attr_val_list: vals,
-    }));
+  // Options come from the brand's library, or from the own library of the store that saved the dish.
+  const libraries = [...menu.attrs, ...c.get("world").get(menuPart).attrs];
+  const attrList = chosenAttributes(libraries, sku.attr_val_ids);
   return {
     id: sku.id,
     sku_name: sku.sku_name,
@@ -159,6 +165,116 @@ export function registerBrandMenuRoutes(app: SandboxApp): void {
     return category;
   };
 
+  /** A head office's calls are its brand's; its stores keep their own. */
+  const headOffice = fromBrand(() => false);
+
+  /** The attribute library of the session: a head office's is the brand's, a store's its own. */
+  const libraryOf = (c: SandboxContext, menu: BrandSeedMenu): AttributeLibrary => {
+    const branchId = c.get("session").account.branchId;
+    if (branchId > 0) return storeLibrary(c.get("world").get(menuPart), branchId);
+    const world = c.get("world").get(brandMenuPart);
+    return { attrs: menu.attrs, ownerId: 0, nextId: () => world.nextId++ };
+  };
+
+  /** Checks a brand dish form: the brand menu's scene, a name, a picture, a category and options of the session. */
+  const readDishForm = (c: SandboxContext, menu: BrandSeedMenu) => {
+    const form = params(c);
+    if (form.scene_type !== String(BRAND_SCENE)) throw new Refusal("scene_type 不正确");
+    const name = (form.sku_name ?? "").trim();
+    if (name === "") throw new Refusal("请输入餐品名称");
+    const img = (form.sku_img ?? "").trim();
+    if (img === "") throw new Refusal("请上传餐品图片");
+    const category = ownCategory(menu, idOf(form.category_id, "请选择分类"));
+    const photoId =
+      form.photo_id === undefined || form.photo_id === "" ? 0 : idOf(form.photo_id, "图片不存在");
+    return {
+      name,
+      description: form.description ?? "",
+      img,
+      photoId,
+      categoryId: category.id,
+      attrIds: readAttrIds(form.attr_ids, libraryOf(c, menu)),
+      specs: readSpecs(form.sku_specs, "brand_sku_spec_id"),
+    };
+  };
+
+  /** The list price and pack fee of a dish: its cheapest size's. */
+  const priceFromSpecs = (sku: BrandSeedSku) => {
+    const cheapest = cheapestSpec(sku.specs);
+    if (cheapest === null) return;
+    sku.sell_price = cheapest.sell_price;
+    sku.pack_price = cheapest.pack_price;
+  };
+
+  app.get(
+    "/v4/orx/sku/brandskudetail",
+    route((c, menu) => c.json(ok(brandSkuJson(c, menu, ownSku(menu, param(c, "brand_sku_id")))))),
+  );
+
+  // A new brand dish is on no store's shelf until it is put there.
+  app.post(
+    "/v4/orx/sku/brandskubasicadd",
+    route((c, menu, brandId) => {
+      const world = c.get("world").get(brandMenuPart);
+      const form = readDishForm(c, menu);
+      const specs = newSpecs(form.specs, () => world.nextId++);
+      const sku: BrandSeedSku = {
+        id: world.nextId++,
+        brand_id: brandId,
+        category_id: form.categoryId,
+        sku_name: form.name,
+        description: form.description,
+        sort: lastSort(menu.skus.filter((item) => item.category_id === form.categoryId)),
+        sku_img: form.img,
+        photo_id: form.photoId,
+        sell_price: 0,
+        pack_price: 0,
+        attr_val_ids: form.attrIds,
+        specs,
+        online_branches: [],
+      };
+      priceFromSpecs(sku);
+      menu.skus.push(sku);
+      return c.json(action(sku.id));
+    }),
+  );
+
+  app.post(
+    "/v4/orx/sku/brandskubasicedit",
+    route((c, menu) => {
+      const world = c.get("world").get(brandMenuPart);
+      const sku = ownSku(menu, param(c, "brand_sku_id"));
+      const form = readDishForm(c, menu);
+      const specs = editedSpecs(form.specs, sku.specs, () => world.nextId++);
+      if (form.categoryId !== sku.category_id) {
+        sku.sort = lastSort(menu.skus.filter((item) => item.category_id === form.categoryId));
+      }
+      Object.assign(sku, {
+        category_id: form.categoryId,
+        sku_name: form.name,
+        description: form.description,
+        sku_img: form.img,
+        photo_id: form.photoId || sku.photo_id,
+        attr_val_ids: form.attrIds,
+        specs,
+      });
+      priceFromSpecs(sku);
+      return c.json(action(sku.id));
+    }),
+  );
+
+  app.get(
+    "/v4/orx/attribute/attributelist",
+    brandsCall(headOffice, (c, menu) => c.json(ok({ list: attributeRows(libraryOf(c, menu)) }))),
+  );
+
+  app.get(
+    "/v4/orx/attribute/attributeadd",
+    brandsCall(headOffice, (c, menu) =>
+      c.json(ok(fileAttributes(libraryOf(c, menu), param(c, "attributes")))),
+    ),
+  );
+
   app.get(
     "/v4/orx/category/brandcategorylist",
     route((c, menu) => {
@@ -242,26 +358,23 @@ export function registerBrandMenuRoutes(app: SandboxApp): void {
   // A head office's shelf change of whole dishes: on or off in every store of the brand.
   app.post(
     "/v4/orx/sku/skubatchopt",
-    brandsCall(
-      fromBrand(() => false),
-      (c, menu, brandId) => {
-        const skus = joinedIds(param(c, "sku_ids"), NO_DISH).map((id) => ownSku(menu, id));
-        const online = param(c, "is_online");
-        if (param(c, "row_status") !== undefined || (online !== "0" && online !== "1")) {
-          throw new Refusal("is_online 不正确");
+    brandsCall(headOffice, (c, menu, brandId) => {
+      const skus = joinedIds(param(c, "sku_ids"), NO_DISH).map((id) => ownSku(menu, id));
+      const online = param(c, "is_online");
+      if (param(c, "row_status") !== undefined || (online !== "0" && online !== "1")) {
+        throw new Refusal("is_online 不正确");
+      }
+      let all = true;
+      for (const sku of skus) {
+        // A dish that cannot be sold is not put on the shelf.
+        if (online === "1" && sku.specs.length === 0) {
+          all = false;
+          continue;
         }
-        let all = true;
-        for (const sku of skus) {
-          // A dish that cannot be sold is not put on the shelf.
-          if (online === "1" && sku.specs.length === 0) {
-            all = false;
-            continue;
-          }
-          sku.online_branches = online === "1" ? brandBranchIds(brandId) : [];
-        }
-        return c.json(action(0, all));
-      },
-    ),
+        sku.online_branches = online === "1" ? brandBranchIds(brandId) : [];
+      }
+      return c.json(action(0, all));
+    }),
   );
 
   app.get(

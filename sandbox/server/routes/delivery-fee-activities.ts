@@ -112,28 +112,33 @@ function readDeliveryFee(c: SandboxContext, feeId: number): Record<string, unkno
   };
 }
 
+/** A new pending delivery-fee reduction from the parameters, checked as a whole; its owner is the caller's to add. */
+export function newDeliveryFeeActivity(c: SandboxContext): Omit<SeedActivity, "branch_id"> {
+  const world = c.get("world").get(activitiesPart);
+  const fee = readDeliveryFee(c, world.nextTierId);
+  world.nextTierId++;
+  return {
+    id: world.nextId++,
+    type: DELIVERY_FEE,
+    title: "减配送费",
+    sku_type: "1",
+    start_time: fee.start_time as number,
+    end_time: fee.end_time as number,
+    created_at: Math.floor(Date.now() / 1000),
+    activity_status: PENDING,
+    delivery_fee: fee,
+  };
+}
+
 /** The delivery-fee reduction create and update of the session's store. */
 export function registerDeliveryFeeActivityRoutes(app: SandboxApp): void {
   app.get("/v4/orx/activity/reducedeliverfeecreate", (c) =>
     forStore(c, (branchId) => {
-      const world = c.get("world").get(activitiesPart);
-      const fee = readDeliveryFee(c, world.nextTierId);
-      world.nextTierId++;
-      const id = world.nextId++;
-      const activity: SeedActivity = {
-        branch_id: branchId,
-        id,
-        type: DELIVERY_FEE,
-        title: "减配送费",
-        sku_type: "1",
-        start_time: fee.start_time as number,
-        end_time: fee.end_time as number,
-        created_at: Math.floor(Date.now() / 1000),
-        activity_status: PENDING,
-        delivery_fee: fee,
-      };
-      world.activities.push(activity);
-      return { activity_id: id };
+      const activity = newDeliveryFeeActivity(c);
+      c.get("world")
+        .get(activitiesPart)
+        .activities.push({ branch_id: branchId, ...activity });
+      return { activity_id: activity.id };
     }),
   );
 

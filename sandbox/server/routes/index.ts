@@ -2,11 +2,13 @@ import type { SandboxApp, SandboxState } from "../context.ts";
 import { registerActivityRoutes } from "./activities.ts";
 import { registerBillRoutes } from "./bills.ts";
 import { registerBookingRoutes } from "./booking.ts";
+import { registerBookingSettingRoutes } from "./booking-settings.ts";
 import { registerBranchListRoutes } from "./branch-list.ts";
 import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerBrandPointsValueRoutes } from "./brand-points-value.ts";
+import { registerBrandPriceDeliveryRoutes } from "./brand-price-delivery.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
 import { registerDecorRoutes } from "./decor.ts";
@@ -37,6 +39,8 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerMiniQrcodeRoutes,
   registerPrinterRoutes,
   registerGateRoutes,
+  // Before the brand menu's: it answers the member-price goods form of "brandskulist".
+  registerBrandPriceDeliveryRoutes,
   // Before the store's menu: the brand's category and shelf calls share its paths.
   registerBrandMenuRoutes,
   registerMenuRoutes,
@@ -56,6 +60,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerDashboardRoutes,
   registerBranchListRoutes,
   registerBookingRoutes,
+  registerBookingSettingRoutes,
   registerReportRoutes,
   registerMenuScanRoutes,
   registerDecorRoutes,

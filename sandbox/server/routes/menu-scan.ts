@@ -5,7 +5,7 @@ import { param, type SandboxApp, type SandboxContext, type SandboxState } from "
 import { fail, ok } from "../envelope.ts";
 import { brandMenuPart } from "./brand-menu.ts";
 import { isStoredFile } from "./common.ts";
-import { menuPart } from "./menu.ts";
+import { menuPart } from "./menu-world.ts";
 
 const FILES_PATH = "/api/__files/";
 const UNREADABLE = "菜单图片无法识别";

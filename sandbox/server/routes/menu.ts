@@ -1,15 +1,17 @@
 import { param, params, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import {
-  longMenu,
-  type SeedCategory,
-  type SeedMenu,
-  type SeedSku,
-  type SeedSpec,
-  seedMenu,
-} from "../seed/menu.ts";
-import { worldPart } from "../store.ts";
+import { longMenu, type SeedCategory, type SeedSku } from "../seed/menu.ts";
 import { replaceBrandMenu } from "./brand-menu.ts";
+import {
+  attributeRows,
+  cheapestSpec,
+  chosenAttributes,
+  editedSpecs,
+  fileAttributes,
+  newSpecs,
+  readAttrIds,
+  readSpecs,
+} from "./dish-form.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
 import {
@@ -19,16 +21,10 @@ import {
   categoryName,
   checkEmpty,
   idOf,
-  jsonOf,
   lastSort,
   Refusal,
 } from "./menu-refusal.ts";
-
-interface MenuWorld extends SeedMenu {
-  nextId: number;
-}
-
-export const menuPart = worldPart<MenuWorld>("menu", () => ({ ...seedMenu(), nextId: 40001 }));
+import { type MenuWorld, menuPart, storeLibrary } from "./menu-world.ts";
 
 const NO_STORE = "请先选择门店";
 const NO_DISH = "餐品不存在";
@@ -46,20 +42,11 @@ function sceneOf(text: string | undefined): number {
   return Number(text);
 }
 
-const isCents = (value: unknown): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0;
-
 function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: SeedCategory[]) {
-  const attrList = menu.attrs
-    .filter((attr) => attr.branch_id === sku.branch_id)
-    .map((attr) => ({ attr, vals: attr.vals.filter((val) => sku.attr_val_ids.includes(val.attr_val_id)) }))
-    .filter(({ vals }) => vals.length > 0)
-    .map(({ attr, vals }) => ({
-      attr_id: attr.attr_id,
-      branch_id: attr.branch_id,
-      attr_name: attr.attr_name,
-      attr_val_list: vals,
-    }));
+  const attrList = chosenAttributes(
+    menu.attrs.filter((attr) => attr.branch_id === sku.branch_id),
+    sku.attr_val_ids,
+  );
   return {
     id: sku.id,
     sku_name: sku.sku_name,
@@ -80,39 +67,10 @@ function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: S
 
 /** The list price is the cheapest size's, with its pack fee. */
 function priceFromSpecs(sku: SeedSku): void {
-  if (sku.specs.length === 0) return;
-  const cheapest = sku.specs.reduce((best, item) => (item.sell_price < best.sell_price ? item : best));
+  const cheapest = cheapestSpec(sku.specs);
+  if (cheapest === null) return;
   sku.sell_price = cheapest.sell_price;
   sku.pack_price = cheapest.pack_price;
-}
-
-interface SpecChange extends SeedSpec {
-  isDelete: boolean;
-}
-
-function readSpecs(text: string | undefined): SpecChange[] {
-  if (text === undefined || text === "" || text === "null") throw new Refusal("请设置餐品规格");
-  const decoded = jsonOf(text, "规格");
-  if (!Array.isArray(decoded)) throw new Refusal("规格格式不正确");
-  return decoded.map((item: unknown) => {
-    const row = (item ?? {}) as Record<string, unknown>;
-    const specId = row.spec_id ?? 0;
-    if (typeof specId !== "number" || !Number.isInteger(specId) || specId < 0)
-      throw new Refusal("规格格式不正确");
-    if (!isCents(row.sell_price) || !isCents(row.pack_price ?? 0)) throw new Refusal("规格价格须为整数分");
-    const measure = row.measure ?? 0;
-    if (typeof measure !== "number" || !Number.isInteger(measure) || measure < 0)
-      throw new Refusal("规格份量不正确");
-    return {
-      spec_id: specId,
-      spec_name: typeof row.spec_name === "string" ? row.spec_name : "",
-      sell_price: row.sell_price,
-      pack_price: (row.pack_price ?? 0) as number,
-      measure,
-      measure_unit: typeof row.measure_unit === "string" ? row.measure_unit : "",
-      isDelete: row.is_delete === 1,
-    };
-  });
 }
 
 /** Checks the dish form against the store's menu, options and stalls; throws a refusal. */
@@ -127,16 +85,7 @@ function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
     (item) => item.id === categoryId && item.branch_id === branchId && item.scene_type === sceneType,
   );
   if (!category) throw new Refusal(NO_CATEGORY, 40004);
-  const attrIds = (form.attr_ids ?? "")
-    .split(",")
-    .filter((text) => text !== "")
-    .map((text) => idOf(text, "属性不存在"));
-  const known = new Set(
-    menu.attrs
-      .filter((attr) => attr.branch_id === branchId)
-      .flatMap((attr) => attr.vals.map((val) => val.attr_val_id)),
-  );
-  if (attrIds.some((id) => !known.has(id))) throw new Refusal("属性不存在", 40004);
+  const attrIds = readAttrIds(form.attr_ids, storeLibrary(menu, branchId));
   const gateId = form.gate_id === undefined || form.gate_id === "" ? 0 : idOf(form.gate_id, "档口不存在");
   let gateName = "";
   if (gateId > 0) {
@@ -155,10 +104,10 @@ function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
     img: form.sku_img.trim(),
     photoId,
     categoryId,
-    attrIds: [...new Set(attrIds)],
+    attrIds,
     gateId,
     gateName,
-    specs: readSpecs(form.sku_specs),
+    specs: readSpecs(form.sku_specs, "spec_id"),
   };
 }
 
@@ -302,8 +251,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     "/v4/orx/sku/skuadd",
     route((c, menu, branchId) => {
       const form = readDishForm(c, menu, branchId);
-      const specs = form.specs.filter((item) => !item.isDelete);
-      if (specs.length === 0) throw new Refusal("请设置餐品规格");
+      const specs = newSpecs(form.specs, () => menu.nextId++);
       const siblings = menu.skus.filter((sku) => sku.category_id === form.categoryId);
       const sku: SeedSku = {
         id: menu.nextId++,
@@ -321,7 +269,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
         gate_id: form.gateId,
         gate_name: form.gateName,
         attr_val_ids: form.attrIds,
-        specs: specs.map(({ isDelete: _isDelete, ...item }) => ({ ...item, spec_id: menu.nextId++ })),
+        specs,
       };
       priceFromSpecs(sku);
       menu.skus.push(sku);
@@ -335,15 +283,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       const sku = ownSku(menu, branchId, idOf(param(c, "sku_id"), NO_DISH));
       const form = readDishForm(c, menu, branchId);
       if (form.sceneType !== sku.scene_type) throw new Refusal(NO_CATEGORY, 40004);
-      const specs: SeedSpec[] = [];
-      for (const { isDelete, ...item } of form.specs) {
-        if (item.spec_id > 0 && !sku.specs.some((own) => own.spec_id === item.spec_id)) {
-          throw new Refusal("规格不存在", 40004);
-        }
-        if (isDelete) continue;
-        specs.push(item.spec_id > 0 ? item : { ...item, spec_id: menu.nextId++ });
-      }
-      if (specs.length === 0) throw new Refusal("请设置餐品规格");
+      const specs = editedSpecs(form.specs, sku.specs, () => menu.nextId++);
       if (form.categoryId !== sku.category_id) {
         const siblings = menu.skus.filter((item) => item.category_id === form.categoryId);
         sku.sort = lastSort(siblings);
@@ -465,55 +405,14 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
 
   app.get(
     "/v4/orx/attribute/attributelist",
-    route((c, menu, branchId) =>
-      c.json(
-        ok({
-          list: menu.attrs
-            .filter((attr) => attr.branch_id === branchId)
-            .map((attr) => ({
-              attr_id: attr.attr_id,
-              branch_id: attr.branch_id,
-              attr_name: attr.attr_name,
-              attr_val_list: attr.vals,
-            })),
-        }),
-      ),
-    ),
+    route((c, menu, branchId) => c.json(ok({ list: attributeRows(storeLibrary(menu, branchId)) }))),
   );
 
   app.get(
     "/v4/orx/attribute/attributeadd",
-    route((c, menu, branchId) => {
-      const decoded = jsonOf(param(c, "attributes"), "属性");
-      if (!Array.isArray(decoded)) throw new Refusal("属性格式不正确");
-      const wanted = decoded.map((item: unknown) => {
-        const row = (item ?? {}) as Record<string, unknown>;
-        const name = typeof row.attr_name === "string" ? row.attr_name.trim() : "";
-        const vals = Array.isArray(row.attr_val_list) ? row.attr_val_list : null;
-        if (name === "" || vals === null || vals.length === 0) throw new Refusal("属性不合法");
-        const names = vals.map((val) => (typeof val === "string" ? val.trim() : ""));
-        if (names.some((val) => val === "")) throw new Refusal("属性不合法");
-        return { name, names: [...new Set(names)] };
-      });
-      const answer = wanted.map(({ name, names }) => {
-        let attr = menu.attrs.find((item) => item.branch_id === branchId && item.attr_name === name);
-        if (!attr) {
-          attr = { attr_id: menu.nextId++, branch_id: branchId, attr_name: name, vals: [] };
-          menu.attrs.push(attr);
-        }
-        const own = attr;
-        const vals = names.map((valName) => {
-          let val = own.vals.find((item) => item.attr_val_name === valName);
-          if (!val) {
-            val = { attr_val_id: menu.nextId++, attr_item_id: own.attr_id, attr_val_name: valName };
-            own.vals.push(val);
-          }
-          return val;
-        });
-        return { attr_id: own.attr_id, branch_id: branchId, attr_name: own.attr_name, attr_val_list: vals };
-      });
-      return c.json(ok(answer));
-    }),
+    route((c, menu, branchId) =>
+      c.json(ok(fileAttributes(storeLibrary(menu, branchId), param(c, "attributes")))),
+    ),
   );
 
   /**

@@ -6,7 +6,7 @@ import { dishUnits, sizeUnits } from "../seed/sales.ts";
 import { branchListRow } from "./branch-list.ts";
 import { answer, periodOf, Refusal, storesOf } from "./dashboard.ts";
 import { pictureOf } from "./dish-picture.ts";
-import { menuPart } from "./menu.ts";
+import { menuPart } from "./menu-world.ts";
 
 const DAY = 86400;
 const TAKEAWAY = 1;

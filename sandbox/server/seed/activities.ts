@@ -4,6 +4,8 @@
  * and brand 20's own, each for some of its stores.
  */
 
+import { seedBrandDeliveryFees } from "./brand-price-delivery.ts";
+
 /** One activity as the backend stores it: the record the module reads, and its store or brand. */
 export interface SeedActivity {
   /** 0 for a brand's activity. */
@@ -55,7 +57,8 @@ export function dayStart(seededAt: number, days: number): number {
   return local - (local % DAY) - SHANGHAI_OFFSET + days * DAY;
 }
 
-const dayEnd = (seededAt: number, days: number) => dayStart(seededAt, days) + DAY - 1;
+/** 23:59:59 in Shanghai of the day `days` after the seed day. */
+export const dayEnd = (seededAt: number, days: number) => dayStart(seededAt, days) + DAY - 1;
 
 const tier = (id: number, full: number, discount: number) => ({
   full_dec_id: id,
@@ -232,6 +235,7 @@ export function seedActivities(seededAt: number): SeedActivity[] {
     },
     fullReduction(8101, 1, "1,2", [tier(81011, 5000, 1000)], -3, 27, 2001),
     ...seedBrandActivities(seededAt),
+    ...seedBrandDeliveryFees(seededAt),
   ];
 }
 
@@ -286,8 +290,10 @@ function seedBrandActivities(seededAt: number): SeedActivity[] {
       sku_type: "1",
       first_order_discount: { first_order_discount_id: 85021, discount_amount: 500 },
     }),
+    // Member prices on the brand menu's first two sizes (蜜汁叉烧饭 3200, 烧鹅饭 3800) at 80 %.
     brandActivity(8601, 6, 1, -10, 355, [2001, 2002], {
       member_price: { member_price_id: 86011, member_type: 3 },
+      member_prices: { 27001: 2560, 27002: 3040 },
     }),
     // Chosen goods: 蜜汁叉烧饭 and the two sizes of 白切鸡 of the brand's menu.
     brandActivity(8701, 7, 0, 1, 31, [2001, 2002], {

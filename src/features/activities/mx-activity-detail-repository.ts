@@ -1,4 +1,4 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
+import { type HttpParams, HttpUtils, type SlicedParseFunc } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
@@ -43,7 +43,7 @@ export const ActivityEndpoints = { single, brand } as const;
 export async function requestActivityEndpoint<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
-  parse: (data: unknown) => T,
+  parse: SlicedParseFunc<T>,
 ): Promise<T | null> {
   const { data } =
     endpoint.method === "POST"

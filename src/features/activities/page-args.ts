@@ -1,5 +1,11 @@
-import type { MxMemberPriceCreatePageProps } from "./member-price/pages/mx-member-price-create-page";
-import type { MxMemberPriceGoodsListPageProps } from "./member-price/pages/mx-member-price-goods-list-page";
+import type {
+  BrandMxMemberPriceCreatePageProps,
+  MxMemberPriceCreatePageProps,
+} from "./member-price/pages/mx-member-price-create-page";
+import type {
+  BrandMxMemberPriceGoodsListPageProps,
+  MxMemberPriceGoodsListPageProps,
+} from "./member-price/pages/mx-member-price-goods-list-page";
 import type { DeliveryActivityPageProps } from "./pages/delivery-activity-page";
 import type { DiliveryActivitySelectTimePageProps } from "./pages/dilivery-activity-select-time-page";
 import type { DiscountActivityEditingPageProps } from "./pages/discount-activity-editing-page";
@@ -39,6 +45,17 @@ declare module "@/core/navigation/page-names" {
     MxDiliveryActivityDetailPage: MxDiliveryActivityDetailPageProps;
     MxMemberPriceCreatePage: MxMemberPriceCreatePageProps;
     MxMemberPriceGoodsListPage: MxMemberPriceGoodsListPageProps;
+    /** Creates a brand's delivery-fee reduction for the stores chosen. */
+    BrandDeliveryActivityPage: NoPageArgs;
+    /** `index`: the list tab it came from, which reloads after a revoke. */
+    BrandMxDiliveryActivityDetailPage: Omit<MxDiliveryActivityDetailPageProps, "edition">;
+    /**
+     * Without arguments it creates the brand's member price; with the activity, a callback and
+     * "edit" it edits it, then calls the callback with "edit".
+     */
+    BrandMxMemberPriceCreatePage: BrandMxMemberPriceCreatePageProps;
+    /** The brand menu with member prices: the editor's view model, or read-only from the detail. */
+    BrandMxMemberPriceGoodsListPage: BrandMxMemberPriceGoodsListPageProps;
     VipStoreValuePage: VipStoreValuePageProps;
     VipStoreValueDetailPage: VipStoreValueDetailPageProps;
     /** The brand's: without the activity it creates one. */

@@ -37,7 +37,7 @@ export const LmrNetRepository = {
   },
 
   async requestBookSettingDetail(
-    _branchId: number,
+    _branchId: number | null,
     activityType: number,
     _activityId: number,
   ): Promise<BookSettingModel | null> {
@@ -53,7 +53,7 @@ export const LmrNetRepository = {
    * `BookSettingModel`; the closed weeks always go as the empty text. Succeeded when it did not fail.
    */
   async saveBookSetting(
-    _branchId: number,
+    _branchId: number | null,
     activityType: number,
     _activityId: number,
     bookingWeek: string,

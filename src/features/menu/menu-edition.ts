@@ -36,6 +36,8 @@ export interface MenuEdition {
   readonly categoriesByScene: boolean;
   /** The jump path of the dish editor that adds or edits the edition's dishes. */
   readonly dishEditorPath: string;
+  /** The dish form: whether a dish has a kitchen stall ("档口", sent as "gate_id" and "gate_name"). */
+  readonly dishForm: { readonly stalls: boolean };
 }
 
 const SKU = "v4/orx/sku/";
@@ -67,6 +69,7 @@ export const MenuEditions: Record<MenuEditionName, MenuEdition> = {
     sceneType: (pageScene) => pageScene,
     categoriesByScene: true,
     dishEditorPath: "/store-manager-menu-add",
+    dishForm: { stalls: true },
   },
   brand: {
     name: "brand",
@@ -85,5 +88,7 @@ export const MenuEditions: Record<MenuEditionName, MenuEdition> = {
     sceneType: () => BRAND_MENU_SCENE_TYPE,
     categoriesByScene: false,
     dishEditorPath: "/store-manager-menu-add-hldn",
+    // The head office's dish is every store's: its form names no stores ("branch_ids" is not sent).
+    dishForm: { stalls: false },
   },
 };

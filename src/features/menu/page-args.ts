@@ -18,6 +18,7 @@ declare module "@/core/navigation/page-names" {
     BrandStoreMenuBatchEditContainerPage: { viewModel: StoreManagerGoodsViewmodel };
     StoreQRCodePage: NoPageArgs;
     StoreMeunAddPage: StoreMeunAddPageProps;
+    BrandStoreMeunAddPage: StoreMeunAddPageProps;
     StoreMenuSpecAddOrEditPage: StoreMenuSpecAddOrEditPageProps;
     StoreMenuAttrAddOrEditPage: StoreMenuAttrAddOrEditPageProps;
   }

@@ -1,29 +1,47 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
+import type { HttpParams } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
-import { MxMemberPriceGoodTotalListModel } from "./models/mx-member-price-good-models";
+import type { ActivityEditionName } from "../activity-edition";
+import { type ActivityEndpoint, requestActivityEndpoint as send } from "../mx-activity-detail-repository";
+import {
+  MemberPriceGoodModels,
+  type MxMemberPriceGoodTotalListModel,
+} from "./models/mx-member-price-good-models";
 
-export const MemberPricePaths = {
-  skuList: "/v4/orx/activity/memberpriceskulist",
-  create: "/v4/orx/brandactivity/memberpriceadd",
-  edit: "/v4/orx/activity/memberpriceedit",
-} as const;
+/** The goods list and the activity's create and edit, by edition. */
+export const MemberPriceEndpoints = {
+  // A store's are all GETs; the create lies under the brand path, as the backend has it.
+  single: {
+    skuList: { method: "GET", path: "/v4/orx/activity/memberpriceskulist" },
+    create: { method: "GET", path: "/v4/orx/brandactivity/memberpriceadd" },
+    edit: { method: "GET", path: "/v4/orx/activity/memberpriceedit" },
+  },
+  // A brand's goods are its menu; create and edit post a form.
+  brand: {
+    skuList: { method: "GET", path: "v4/orx/sku/brandskulist" },
+    create: { method: "POST", path: "/v4/orx/brandactivity/memberpriceadd" },
+    edit: { method: "POST", path: "/v4/orx/brandactivity/memberpriceedit" },
+  },
+} as const satisfies Record<ActivityEditionName, Record<"skuList" | "create" | "edit", ActivityEndpoint>>;
 
-/** The member-price goods list and the activity's create and edit; every call is a GET. */
+/**
+ * The member-price goods list and the activity's create and edit, with the edition's endpoints
+ * and goods keys; each call fails with its `NotSuccessException`.
+ */
 export class MxMemberPriceCreateRepository {
-  async requestMemberPriceList(params: HttpParams): Promise<MxMemberPriceGoodTotalListModel | null> {
-    const { data } = await HttpUtils.get(
-      MemberPricePaths.skuList,
-      (data) => MxMemberPriceGoodTotalListModel.readInSlices(data),
-      params,
+  constructor(readonly edition: ActivityEditionName = "single") {}
+
+  requestMemberPriceList(params: HttpParams): Promise<MxMemberPriceGoodTotalListModel | null> {
+    const models = MemberPriceGoodModels[this.edition];
+    return send(MemberPriceEndpoints[this.edition].skuList, params, (data) =>
+      models.total.readInSlices(data),
     );
-    return data ?? null;
   }
 
-  async createMemberPriceActivity(params: HttpParams): Promise<JsonObject | null> {
-    return (await HttpUtils.get(MemberPricePaths.create, objectOrNull, params)).data ?? null;
+  createMemberPriceActivity(params: HttpParams): Promise<JsonObject | null> {
+    return send(MemberPriceEndpoints[this.edition].create, params, objectOrNull);
   }
 
-  async editMemberPriceActivity(params: HttpParams): Promise<JsonObject | null> {
-    return (await HttpUtils.get(MemberPricePaths.edit, objectOrNull, params)).data ?? null;
+  editMemberPriceActivity(params: HttpParams): Promise<JsonObject | null> {
+    return send(MemberPriceEndpoints[this.edition].edit, params, objectOrNull);
   }
 }

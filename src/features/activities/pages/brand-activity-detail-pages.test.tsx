@@ -196,14 +196,14 @@ describe("BrandMPActivityDetailPage", () => {
     const editor = pageStack.pages.at(-1);
     expect(editor?.name).toBe("BrandMxMemberPriceCreatePage");
     const args = editor?.element.props as {
-      model: { id: number };
-      actionName: string;
-      onActionCallBack: (action: string) => void;
+      activityModel: { id: number };
+      callbackText: string;
+      callback: (text: string) => void;
     };
-    expect([args.model.id, args.actionName]).toEqual([8601, "edit"]);
-    act(() => args.onActionCallBack("back"));
+    expect([args.activityModel.id, args.callbackText]).toEqual([8601, "edit"]);
+    act(() => args.callback("back"));
     expect(env.requestsTo("fulldecinfo")).toHaveLength(1);
-    act(() => args.onActionCallBack("edit"));
+    act(() => args.callback("edit"));
     await waitFor(() => expect(env.requestsTo("fulldecinfo")).toHaveLength(2));
   });
 

@@ -1,6 +1,7 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useReducer, useRef, useState } from "react";
 import { failureMessage } from "@/core/errors/failure-message";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
@@ -13,7 +14,10 @@ import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { TickImage } from "@/ui/tick-image";
-import { deliveryFeeAgreementText } from "../components/agreement-dialog";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { refreshEveryActivityList } from "../activity-list-refresh";
+import { ActivityStoresCard } from "../components/activity-stores-card";
+import { agreementText, deliveryFeeAgreementText } from "../components/agreement-dialog";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
@@ -22,9 +26,14 @@ import { DiliveryActivityVM, MAX_LADDERS, ReduceType } from "../view-models/dili
 import "./delivery-activity-page.css";
 
 export interface DeliveryActivityPageProps {
-  /** The stored activity to change; none to create one. */
+  /** The stored activity to change (a store's); none to create one. */
   model?: MxActivityListModel | null;
+  /** Whose activity: a brand's is only created, for the stores chosen on the form. */
+  edition?: ActivityEdition;
 }
+
+/** The agreement as a brand's delivery-fee editor shows it, its closing line and blanks kept. */
+const brandAgreementText = agreementText("2.");
 
 const distanceFormatters = [
   new MoneyTextInputFormatter("", "", 1),
@@ -41,9 +50,16 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
 }
 
 /** "减配送费": creates a delivery-fee reduction, uniform or by distance, or changes a pending one. */
-export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps) {
+export function DeliveryActivityPage({
+  model = null,
+  edition = ACTIVITY_EDITIONS.single,
+}: DeliveryActivityPageProps) {
   const page = usePageContext();
-  const [form] = useState(() => (model ? DiliveryActivityVM.withModel(model) : new DiliveryActivityVM()));
+  const [form] = useState(() =>
+    model && !edition.choosesStores
+      ? DiliveryActivityVM.withModel(model)
+      : new DiliveryActivityVM({ choosesStores: edition.choosesStores }),
+  );
   const [mode, setMode] = useState(form.reduceType - 1);
   const [agreed, setAgreed] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -62,6 +78,12 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
       await form.onSubmit();
       LoadingOverlay.dismiss();
       hideKeyboard();
+      if (form.choosesStores) {
+        // A brand's new activity: the centre turns to "我的活动", every list tab reloads.
+        MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
+        page.toast("创建成功");
+        refreshEveryActivityList();
+      }
       // The detail that opened the editor reloads on true.
       page.pop(true);
     } catch (error) {
@@ -239,14 +261,30 @@ export function DeliveryActivityPage({ model = null }: DeliveryActivityPageProps
             </span>
           </button>
         </Card>
+        {form.choosesStores && (
+          <div className="delivery-edit__stores">
+            <ActivityStoresCard
+              selected={form.chosenBranches}
+              onChosen={(chosen) => {
+                form.chosenBranches = chosen;
+                redraw();
+              }}
+            />
+          </div>
+        )}
       </div>
       <EditorSubmitBar
         agreed={agreed}
         onToggle={() => setAgreed((on) => !on)}
-        agreementText={deliveryFeeAgreementText}
+        agreementText={form.choosesStores ? brandAgreementText : deliveryFeeAgreementText}
         isEdit={form.isEdit}
         onSubmit={() => void onSubmit()}
       />
     </div>
   );
+}
+
+/** A brand's delivery-fee reduction, created for the stores it picks (a page of its own in the page table). */
+export function BrandDeliveryActivityPage() {
+  return <DeliveryActivityPage edition={ACTIVITY_EDITIONS.brand} />;
 }

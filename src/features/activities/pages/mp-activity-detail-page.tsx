@@ -63,10 +63,10 @@ const memberPricePages: Record<ActivityEditionName, MemberPricePages> = {
     modifiable: () => true,
     openEditor: (page, record, onEdited) =>
       void page.open("BrandMxMemberPriceCreatePage", {
-        model: record,
-        actionName: "edit",
-        onActionCallBack: (action: string) => {
-          if (action === "edit") onEdited();
+        activityModel: record,
+        callbackText: "edit",
+        callback: (text: string) => {
+          if (text === "edit") onEdited();
         },
       }),
     openGoods: (page) => void page.open("BrandMxMemberPriceGoodsListPage", { isCanEdit: false }),

@@ -7,6 +7,7 @@ import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
   DetailCard,
@@ -14,6 +15,7 @@ import {
   revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
+import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { DisitanceLadder } from "../models/disitance-ladder";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -24,6 +26,11 @@ export interface MxDiliveryActivityDetailPageProps {
   model: MxActivityListModel;
   /** The list tab the page came from, which reloads after a revoke or a change. */
   index: number;
+  /**
+   * Whose activity: a brand's is read again as the page opens and on a pull, never modified, and
+   * shows its stores, editable in every status.
+   */
+  edition?: ActivityEdition;
 }
 
 function CostRows({ record }: { record: MxActivityListModel }) {
@@ -54,9 +61,20 @@ function CostRows({ record }: { record: MxActivityListModel }) {
 }
 
 /** "活动详情" of a delivery-fee reduction, from the record the list handed over. */
-export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivityDetailPageProps) {
+export function MxDiliveryActivityDetailPage({
+  model,
+  index,
+  edition = ACTIVITY_EDITIONS.single,
+}: MxDiliveryActivityDetailPageProps) {
   const page = usePageContext();
-  const viewModel = useViewModel(() => new MxActivityDetailVM(model.id ?? 0, { model }));
+  const brand = edition.choosesStores;
+  const viewModel = useViewModel(
+    () => new MxActivityDetailVM(model.id ?? 0, { model, repository: edition.activityRepository }),
+    // A brand's page shows the list's copy at once, then the server's.
+    (vm) => {
+      if (brand) void vm.loadData();
+    },
+  );
   const record = useNotifierValue(viewModel.modelNotifier);
   const [listTab] = useState(index);
 
@@ -75,10 +93,13 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
     <div className="detail-page">
       <CVNAppBar title="活动详情" onBackPressed={page.back} />
       <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController}>
+        <RefreshView
+          controller={viewModel.refreshController}
+          onRefresh={brand ? () => viewModel.loadData() : undefined}
+        >
           {record && (
             <div className="detail-page__content">
-              <MxActivityListCell model={record} />
+              <MxActivityListCell model={record} edition={edition} />
               <ActivityDateCard record={record}>
                 <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
                 <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
@@ -87,9 +108,10 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
                 <DetailRow label="活动内容" value="商家承担" />
                 <CostRows record={record} />
               </DetailCard>
+              {brand && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
               <StatusButtons
                 status={record.activityStatus}
-                onModify={() => modify(record)}
+                onModify={brand ? null : () => modify(record)}
                 onRevoke={revokeAction(page, viewModel, listTab)}
               />
             </div>
@@ -98,4 +120,12 @@ export function MxDiliveryActivityDetailPage({ model, index }: MxDiliveryActivit
       </div>
     </div>
   );
+}
+
+/** A brand's delivery-fee reduction (a page of its own in the page table). */
+export function BrandMxDiliveryActivityDetailPage({
+  model,
+  index,
+}: Omit<MxDiliveryActivityDetailPageProps, "edition">) {
+  return <MxDiliveryActivityDetailPage model={model} index={index} edition={ACTIVITY_EDITIONS.brand} />;
 }

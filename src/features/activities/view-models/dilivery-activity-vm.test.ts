@@ -180,12 +180,12 @@ describe("DiliveryActivityVM", () => {
     [
       "distance, a middle tier's end cleared after the next was added",
       { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "", "2"), tier("", "", "1", true)] },
-      "请检查距离阶梯2",
+      "开始配送距离必须小于结束配送距离",
     ],
     [
       "distance, a middle tier's amount cleared",
       { reduceType: 2, ladderItems: [tier("0", "2", "3"), tier("2", "4", ""), tier("4", "", "1", true)] },
-      "请检查距离阶梯2",
+      "请输入满减金额",
     ],
   ])("refuses %s", async (_, fields, message) => {
     const sender = { createDiliveryActivity: vi.fn(), editDiliveryActivity: vi.fn() };
@@ -216,5 +216,68 @@ describe("DiliveryActivityVM", () => {
     expect(form.addLadderItem()).toBe("请输入减免金额");
     form.ladderItems[2].isSelectMaxDistance = true;
     expect(form.addLadderItem()).toBe("已选择最大配送距离, 不能再次添加");
+  });
+});
+
+describe("DiliveryActivityVM, a brand's", () => {
+  const brandForm = (fields: ConstructorParameters<typeof DiliveryActivityVM>[0] = {}) =>
+    new DiliveryActivityVM({ choosesStores: true, ...fields });
+  const stores = (...ids: number[]) =>
+    ids.map((id) => ({
+      branchId: id,
+      brandId: 20,
+      branchType: 1,
+      miniName: "",
+      branchName: "",
+      isSelected: true,
+    }));
+
+  it.each([
+    [
+      "uniform 5, no store: 500 and an empty branch_ids",
+      brandForm({ reducePirce: "5" }),
+      null,
+      { reduce_type: 1, reduce_price: 500, take_effect_time_type: 1, branch_ids: "" },
+    ],
+    [
+      "by distance: the last tier to 9999 whatever it held, reduce_price 1",
+      brandForm({ reduceType: 2, ladderItems: [tier("0", "3", "3"), tier("3", "8", "1", true)] }),
+      [2001, 2002],
+      {
+        reduce_type: 2,
+        distance_ladder:
+          '[{"start_distance":"0","end_distance":"3","reduce_price":300},{"start_distance":"3","end_distance":"9999","reduce_price":100}]',
+        reduce_price: 1,
+        branch_ids: "2001,2002",
+      },
+    ],
+    [
+      "全天 after periods were chosen: no periods sent",
+      brandForm({ reducePirce: "2", timeType: 1, effectTimes: [{ start: "11:00", end: "14:00" }] }),
+      [2003],
+      { take_effect_time_type: 1, branch_ids: "2003" },
+    ],
+    [
+      "custom periods",
+      brandForm({ reducePirce: "2", timeType: 2, effectTimes: [{ start: "11:00", end: "14:00" }] }),
+      [2002],
+      {
+        take_effect_time_type: 2,
+        take_effect_time: '[{"start_hour":11,"start_minute":0,"end_hour":14,"end_minute":0}]',
+      },
+    ],
+  ])("%s, branch_ids last", async (_, form, chosen, expected) => {
+    if (chosen) form.chosenBranches = stores(...chosen);
+    const sender = { createDiliveryActivity: vi.fn(async () => ({})) };
+    await form.onSubmit(sender);
+    const [params] = sender.createDiliveryActivity.mock.calls[0] as unknown as [Record<string, unknown>];
+    expect(params).toMatchObject(expected);
+    expect(Object.keys(params).at(-1)).toBe("branch_ids");
+    if (form.timeType === 1) expect(params).not.toHaveProperty("take_effect_time");
+    if (form.reduceType === 1) expect(params).not.toHaveProperty("distance_ladder");
+  });
+
+  it("a store's form sends no branch_ids", () => {
+    expect(new DiliveryActivityVM({ reducePirce: "5" }).toParams()).not.toHaveProperty("branch_ids");
   });
 });

@@ -5,6 +5,7 @@ import { readJsonTextList } from "@/core/json";
 import { parseDecimal } from "@/core/util/decimal-text";
 import { FormatError } from "@/core/util/format-error";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { type BranchListItem, joinBranchIds } from "@/features/branches";
 import {
   activityDateText,
   endOfActivityDate,
@@ -18,7 +19,9 @@ import { TimeItem, TimeItemRules } from "../models/time-item";
 import { WEEKDAY_NAMES } from "../models/weekday-names";
 import { MxActivityDetailRepository } from "../mx-activity-detail-repository";
 
-type Sender = Pick<typeof MxActivityDetailRepository, "createDiliveryActivity" | "editDiliveryActivity">;
+/** Where the form goes: a store creates and changes, a brand only creates. */
+type Sender = Pick<typeof MxActivityDetailRepository, "createDiliveryActivity"> &
+  Partial<Pick<typeof MxActivityDetailRepository, "editDiliveryActivity">>;
 
 export const ReduceType = { uniform: 1, byDistance: 2 } as const;
 export const TimeType = { allDay: 1, periods: 2 } as const;
@@ -35,6 +38,18 @@ export interface DiliveryActivityVMFields {
   effectTimes?: TimeItem[] | null;
   isEdit?: boolean;
   id?: number | null;
+  /** A brand's form: created for the stores chosen on it, "branch_ids" last in the request. */
+  choosesStores?: boolean;
+}
+
+/** `end` reads as a distance greater than `start`; a text that does not read is not. */
+function isAbove(end: string | null, start: string): boolean {
+  try {
+    return parseDecimal(end ?? "").gt(parseDecimal(start));
+  } catch (error) {
+    if (error instanceof FormatError) return false;
+    throw error;
+  }
 }
 
 const dateOf = (seconds: number | null): string | null =>
@@ -52,6 +67,9 @@ export class DiliveryActivityVM {
   effectTimes: TimeItem[] | null;
   isEdit: boolean;
   id: number | null;
+  readonly choosesStores: boolean;
+  /** The stores a brand's activity is created for; none chosen yet while null. */
+  chosenBranches: BranchListItem[] | null = null;
 
   constructor({
     reduceType = ReduceType.uniform,
@@ -64,6 +82,7 @@ export class DiliveryActivityVM {
     effectTimes = null,
     isEdit = false,
     id = null,
+    choosesStores = false,
   }: DiliveryActivityVMFields = {}) {
     this.reduceType = reduceType;
     this.ladderItems = ladderItems && ladderItems.length > 0 ? ladderItems : [DisitanceLadder.create()];
@@ -75,6 +94,7 @@ export class DiliveryActivityVM {
     this.effectTimes = effectTimes;
     this.isEdit = isEdit;
     this.id = id;
+    this.choosesStores = choosesStores;
   }
 
   /** The form of a stored activity; the last stored tier always runs to the maximum distance. */
@@ -166,21 +186,14 @@ export class DiliveryActivityVM {
       const last = this.ladderItems.at(-1);
       if (!last?.reducePrice) throw new CommonException("请输入满减金额");
       if (!last.isSelectMaxDistance) throw new CommonException("最后一项必须选择最大距离");
-      const tiers = this.ladderItems.map((tier, index) => {
-        try {
-          if (
-            !tier.isSelectMaxDistance &&
-            !parseDecimal(tier.endDistance ?? "").gt(parseDecimal(tier.startDistance))
-          ) {
-            throw new CommonException("开始配送距离必须小于结束配送距离");
-          }
-          return DisitanceLadder.toJson(tier);
-        } catch (error) {
-          // A distance or an amount cleared after later tiers were added does not read: the
-          // merchant is told which tier to mend, not that the system is busy.
-          if (error instanceof FormatError) throw new CommonException(`请检查距离阶梯${index + 1}`);
-          throw error;
+      // A middle tier's end or amount may have been cleared after the next tier was added (the
+      // next then starts from nothing): refused as a tier of no length or without an amount.
+      const tiers = this.ladderItems.map((tier) => {
+        if (!tier.isSelectMaxDistance && !isAbove(tier.endDistance, tier.startDistance)) {
+          throw new CommonException("开始配送距离必须小于结束配送距离");
         }
+        if (!tier.reducePrice) throw new CommonException("请输入满减金额");
+        return DisitanceLadder.toJson(tier);
       });
       record.distance_ladder = JSON.stringify(tiers);
       record.reduce_price = 1;
@@ -192,13 +205,19 @@ export class DiliveryActivityVM {
     const params: HttpParams = {};
     for (const [key, value] of Object.entries(record)) if (value !== null) params[key] = value;
     if (this.isEdit) params.activity_id = this.id;
+    if (this.choosesStores) params.branch_ids = joinBranchIds(this.chosenBranches);
     return params;
   }
 
-  /** Checks the form and creates or changes the activity; fails with the refusal or the request's failure. */
-  async onSubmit(repository: Sender = MxActivityDetailRepository): Promise<void> {
+  /**
+   * Checks the form and creates or changes the activity (a brand's through its own calls);
+   * fails with the refusal or the request's failure.
+   */
+  async onSubmit(
+    repository: Sender = this.choosesStores ? MxActivityDetailRepository.brand : MxActivityDetailRepository,
+  ): Promise<void> {
     const params = this.toParams();
-    if (this.isEdit) await repository.editDiliveryActivity(params);
+    if (this.isEdit && repository.editDiliveryActivity) await repository.editDiliveryActivity(params);
     else await repository.createDiliveryActivity(params);
   }
 }

@@ -67,12 +67,12 @@ describe("the reservation list", () => {
     ["no branch id", null],
   ])("hands the settings page the page's branch id (%s)", async (_case, branchId) => {
     await open(() => envelope({ list: [] }), { branchId });
+    env.routes.bookingsetting = () => envelope({ branch_name: "老街坊小馆（人民路店）" });
     fireEvent.click(screen.getByRole("button", { name: "设置" }));
-    const top = await screen.findByTestId("placeholder-page");
-    expect(top.getAttribute("data-page")).toBe("BookSettingPage");
-    expect(within(top).getByTestId("placeholder-args").textContent).toContain(
-      branchId === null ? '"branchId": null' : '"branchId": "12"',
-    );
+    await screen.findByText("当前门店：老街坊小馆（人民路店）");
+    const top = pageStack.pages.at(-1);
+    expect(top?.name).toBe("BookSettingPage");
+    expect(top?.element.props).toEqual({ branchId });
   });
 
   it("opens on 已预约 with its default choices and shows each card's lines", async () => {

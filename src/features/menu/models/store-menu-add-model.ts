@@ -53,8 +53,11 @@ export const StoreMenuAddModel = {
     };
   },
 
-  /** The photographed-menu dish of this form; the lists copied entry by entry. */
-  toOcrMenuAddModel(form: StoreMenuAddModel): StoreOcrMenuAddModel {
+  /**
+   * The photographed-menu dish of this form; the lists copied entry by entry. The stall travels
+   * only with `stalls` (an edition whose dishes have one); the gallery id never does.
+   */
+  toOcrMenuAddModel(form: StoreMenuAddModel, stalls = true): StoreOcrMenuAddModel {
     return {
       id: form.id,
       skuName: form.name,
@@ -62,14 +65,14 @@ export const StoreMenuAddModel = {
       skuImg: form.skuImg,
       categoryId: form.categoryId,
       categoryName: form.categoryName,
-      gateId: form.gateId,
-      gateName: form.gateName,
+      gateId: stalls ? form.gateId : null,
+      gateName: stalls ? form.gateName : null,
       attrList: form.attrList?.map(copyAttr) ?? null,
       specList: form.specList?.map(copySpec) ?? null,
     };
   },
 
-  fromOcrMenuAddModel(dish: StoreOcrMenuAddModel): StoreMenuAddModel {
+  fromOcrMenuAddModel(dish: StoreOcrMenuAddModel, stalls = true): StoreMenuAddModel {
     return {
       id: dish.id,
       name: dish.skuName,
@@ -77,8 +80,8 @@ export const StoreMenuAddModel = {
       skuImg: dish.skuImg,
       categoryId: dish.categoryId,
       categoryName: dish.categoryName,
-      gateId: dish.gateId,
-      gateName: dish.gateName,
+      gateId: stalls ? dish.gateId : null,
+      gateName: stalls ? dish.gateName : null,
       attrList: dish.attrList?.map(copyAttr) ?? null,
       specList: dish.specList?.map(copySpec) ?? null,
     };

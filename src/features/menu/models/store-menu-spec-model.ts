@@ -46,4 +46,7 @@ export const StoreMenuSpecModel = {
   ...specRecords.single,
   /** The reader and writer with the edition's keys. */
   of: (edition: MenuEditionName): ModelType<StoreMenuSpecModel> => specRecords[edition],
+  /** The key the edition's writer puts a size's id under. */
+  idKey: (edition: MenuEditionName): string =>
+    specTables[edition].specId.writeKey ?? specTables[edition].specId.key,
 };

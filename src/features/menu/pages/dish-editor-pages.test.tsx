@@ -12,7 +12,7 @@ import { StoreMenuSpecConfigModel } from "../models/store-menu-spec-config-model
 import type { StoreOcrMenuAddModel } from "../models/store-ocr-menu-add-model";
 import { StoreMenuAttrAddOrEditPage } from "./store-menu-attr-add-or-edit-page";
 import { StoreMenuSpecAddOrEditPage } from "./store-menu-spec-add-or-edit-page";
-import { StoreMeunAddPage } from "./store-meun-add-page";
+import { BrandStoreMeunAddPage, StoreMeunAddPage } from "./store-meun-add-page";
 
 let requests: FakeRequest[];
 let restore: () => void;
@@ -26,6 +26,14 @@ beforeEach(() => {
         list: [
           { id: 5103, category_name: "凉菜" },
           { id: 5104, category_name: "主食" },
+        ],
+      });
+    }
+    if (request.path.endsWith("/brandcategorylist")) {
+      return envelope({
+        list: [
+          { id: 25101, category_name: "招牌烧腊" },
+          { id: 25103, category_name: "点心" },
         ],
       });
     }
@@ -102,11 +110,54 @@ describe("the dish editor with a photographed-menu dish", () => {
     expect(requests.map((request) => request.path)).toEqual(["/v4/orx/category/categorylist"]);
   });
 
-  it("hands nothing back on the back arrow", async () => {
-    const result = openOnStack(<StoreMeunAddPage type="3" params={{ type: "3" }} ocrModel={dish} />);
+  it.each([
+    ["single store's", StoreMeunAddPage],
+    ["brand's", BrandStoreMeunAddPage],
+  ])("hands nothing back on the %s back arrow", async (_name, Page) => {
+    const result = openOnStack(<Page type="3" params={{ type: "3" }} ocrModel={dish} />);
     await screen.findByDisplayValue("葱油饼");
     await userEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(await result).toBeNull();
+  });
+});
+
+describe("the brand's dish editor", () => {
+  it("hands a photographed dish back with the brand's category, without stall, gallery id or request", async () => {
+    const result = openOnStack(
+      <BrandStoreMeunAddPage
+        type="3"
+        params={{ type: "3", scene_type: "3" }}
+        ocrModel={{ ...dish, categoryName: "点心", gateId: 3101, gateName: "档口1", photoId: 57 }}
+      />,
+    );
+    expect(await screen.findByDisplayValue("葱油饼")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "添加菜品" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /规格/ }).textContent).toContain("(¥8.00）");
+    expect(screen.queryByText(/包装费/)).toBeNull();
+    expect(screen.queryByText("档口")).toBeNull();
+    await waitFor(() =>
+      expect(requests.some((request) => request.path.endsWith("/brandcategorylist"))).toBe(true),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "保存" }));
+    const handed = (await result) as StoreOcrMenuAddModel;
+    expect(handed).toMatchObject({ skuName: "葱油饼", categoryId: "25103", gateId: null, gateName: null });
+    expect(handed.photoId ?? null).toBeNull();
+    expect(requests.map((request) => request.path)).toEqual(["/v4/orx/category/brandcategorylist"]);
+    expect(requests[0].query).not.toHaveProperty("scene_type");
+  });
+
+  it("adds in the takeaway scene when the route names neither mode nor scene: pack fees asked and shown", async () => {
+    openOnStack(<BrandStoreMeunAddPage params={{}} />);
+    expect(await screen.findByRole("heading", { name: "添加菜品" })).toBeTruthy();
+    expect(screen.queryByText("档口")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: /规格/ }));
+    await userEvent.type(await screen.findByRole("textbox", { name: "售卖价格" }), "12.5");
+    await userEvent.type(screen.getByRole("textbox", { name: "包装费" }), "1");
+    await userEvent.click(screen.getAllByRole("button", { name: "保存" }).at(-1) as HTMLElement);
+    await waitFor(() => expect(pageStack.pages).toHaveLength(1));
+    const specs = screen.getByRole("button", { name: /规格/ }).textContent;
+    expect(specs).toContain("(¥12.50）");
+    expect(specs).toContain("包装费：¥1.00");
   });
 });
 

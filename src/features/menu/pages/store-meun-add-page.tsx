@@ -15,12 +15,14 @@ import { ImageUploadView } from "@/ui/image-upload-view";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showCategoryChoiceDialog } from "../components/category-choice-dialog";
 import { StoreManagerMenuCategoryDialog } from "../components/store-manager-menu-category-dialog";
+import { type MenuEdition, MenuEditions } from "../menu-edition";
 import { StoreMenuAddModel } from "../models/store-menu-add-model";
 import type { StoreMenuAttrModel } from "../models/store-menu-attr-model";
 import type { MenuCategoryItem } from "../models/store-menu-category-model";
 import { StoreMenuSpecItem } from "../models/store-menu-spec-item";
 import type { StoreMenuSpecModel } from "../models/store-menu-spec-model";
 import type { StoreOcrMenuAddModel } from "../models/store-ocr-menu-add-model";
+import { StoreManageRepository } from "../store-manage-repository";
 import { StoreMenuAddViewModel } from "../view-models/store-menu-add-viewmodel";
 import { StoreMenuCategoryManagerViewModel } from "../view-models/store-menu-category-manager-viewmodel";
 import "./store-meun-add-page.css";
@@ -35,12 +37,28 @@ export interface StoreMeunAddPageProps {
 
 const imageConfig = new ImageConfig({ maxLength: 5120, ratio: 1.0 });
 
+/** The single store's dish editor: a dish of the scene's menu, with its kitchen stall. */
+export function StoreMeunAddPage(props: StoreMeunAddPageProps) {
+  return <DishEditorPage {...props} edition={MenuEditions.single} />;
+}
+
+/** The brand's dish editor: a dish of the one brand menu, every store's. */
+export function BrandStoreMeunAddPage(props: StoreMeunAddPageProps) {
+  return <DishEditorPage {...props} edition={MenuEditions.brand} />;
+}
+
 /**
- * "添加菜品" / "编辑菜品": name, description, picture, category, attributes, sizes and
- * kitchen stall of a dish. "保存" sends it and tells the menu pages; a photographed-menu dish
- * (type "3") is handed back to the page that asked, without a request.
+ * "添加菜品" / "编辑菜品": name, description, picture, category, attributes, sizes and, where
+ * the edition's dishes have one, kitchen stall of a dish. "保存" sends it and tells the menu
+ * pages; a photographed-menu dish (type "3") is handed back to the page that asked, without a
+ * request.
  */
-export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null }: StoreMeunAddPageProps) {
+function DishEditorPage({
+  type: givenType,
+  params = {},
+  ocrModel = null,
+  edition,
+}: StoreMeunAddPageProps & { edition: MenuEdition }) {
   const page = usePageContext();
   const [setup] = useState(() => {
     const type = params.type ?? givenType ?? "1";
@@ -48,8 +66,13 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
     return { type, isEdit: type === "2", skuId: params.id ?? "", sceneType };
   });
   const { type, isEdit, skuId, sceneType } = setup;
-  const viewModel = useViewModel(() => new StoreMenuAddViewModel(sceneType));
-  const categoryViewModel = useViewModel(() => new StoreMenuCategoryManagerViewModel(sceneType));
+  const viewModel = useViewModel(
+    () => new StoreMenuAddViewModel(sceneType, new StoreManageRepository(edition)),
+  );
+  const categoryViewModel = useViewModel(
+    () => new StoreMenuCategoryManagerViewModel(sceneType, new StoreManageRepository(edition)),
+  );
+  const { stalls } = edition.dishForm;
   const [categories, setCategories] = useState<MenuCategoryItem[] | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const saving = useRef(false);
@@ -72,7 +95,7 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
   useEffect(() => {
     open.current = true;
     if (type === "3" && ocrModel) {
-      viewModel.form = StoreMenuAddModel.fromOcrMenuAddModel(ocrModel);
+      viewModel.form = StoreMenuAddModel.fromOcrMenuAddModel(ocrModel, stalls);
       rebuild();
     } else if (isEdit) {
       void viewModel.getMenuDetail(skuId).then((detail) => {
@@ -93,6 +116,7 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
       void showCategoryChoiceDialog({
         selectedCategoryId: form.categoryId,
         sceneType: viewModel.sceneType,
+        categoryViewModel,
         onCategoryChosen: ({ id, name }) => {
           viewModel.form.categoryId = id;
           viewModel.form.categoryName = name;
@@ -163,7 +187,7 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
     if (!form.skuImg) return void Toast.show({ content: "请选择餐品图片" });
     if (!form.categoryId) return void Toast.show({ content: "请选择餐品分类" });
     if (type === "3") {
-      page.pop(StoreMenuAddModel.toOcrMenuAddModel(form));
+      page.pop(StoreMenuAddModel.toOcrMenuAddModel(form, stalls));
       return;
     }
     saving.current = true;
@@ -312,11 +336,13 @@ export function StoreMeunAddPage({ type: givenType, params = {}, ocrModel = null
           </span>
           <img src={assetImage("assets/images/ic_menu_category_arrow_right.png")} alt="" height={15} />
         </button>
-        <button type="button" className="dish-row dish-row--button" onClick={chooseStall}>
-          <span className="dish-row__star" />
-          <span className="dish-row__label">档口</span>
-          <span className="dish-row__value">{`${form.gateName ?? ""} `}</span>
-        </button>
+        {stalls ? (
+          <button type="button" className="dish-row dish-row--button" onClick={chooseStall}>
+            <span className="dish-row__star" />
+            <span className="dish-row__label">档口</span>
+            <span className="dish-row__value">{`${form.gateName ?? ""} `}</span>
+          </button>
+        ) : null}
       </div>
     </div>
   );

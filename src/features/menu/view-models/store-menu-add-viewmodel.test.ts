@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { failureMessage } from "@/core/errors/failure-message";
 import type { HttpParams } from "@/core/http/request-url";
+import { type MenuEdition, MenuEditions } from "../menu-edition";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { StoreMenuSpecModel } from "../models/store-menu-spec-model";
 import { SkuList } from "../models/store-sku-model";
@@ -80,20 +81,24 @@ describe("attr_ids", () => {
 });
 
 describe("StoreMenuAddViewModel.submit", () => {
-  const repository = () => ({
+  const repository = (edition: MenuEdition = MenuEditions.single) => ({
+    edition,
     getMenuItemDetail: vi.fn(async () => SkuList.fromJson({ id: 6003 })),
     addMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
     updateMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
   });
 
-  it("refuses an edit whose dish never loaded with its own text, sending nothing", async () => {
-    const fake = repository();
-    const model = new StoreMenuAddViewModel(1, fake);
-    const failure = await model.submit(true).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(DishNotLoaded);
-    expect(failureMessage(failure)).toBe("餐品信息加载失败，请返回重试");
-    expect(fake.updateMenuItem).not.toHaveBeenCalled();
-  });
+  it.each(["single", "brand"] as const)(
+    "refuses a %s edit whose dish never loaded with its own text, sending nothing",
+    async (edition) => {
+      const fake = repository(MenuEditions[edition]);
+      const model = new StoreMenuAddViewModel(1, fake);
+      const failure = await model.submit(true).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(DishNotLoaded);
+      expect(failureMessage(failure)).toBe("餐品信息加载失败，请返回重试");
+      expect(fake.updateMenuItem).not.toHaveBeenCalled();
+    },
+  );
 
   it("sends the form in its key order, a gallery picture's id, the stall once chosen, and the dish id of an edit", async () => {
     const fake = repository();
@@ -129,4 +134,145 @@ describe("StoreMenuAddViewModel.submit", () => {
     expect(fake.addMenuItem.mock.calls[0][0]).toMatchObject({ gate_id: 0, gate_name: "" });
     expect(fake.addMenuItem.mock.calls[0][0]).not.toHaveProperty("photo_id");
   });
+});
+
+describe("the brand's dish form", () => {
+  const brandSpec = (
+    specId: number,
+    specName: string,
+    sellPrice: number,
+    packPrice: number | null = 100,
+  ) => ({
+    ...spec(specId, specName, sellPrice),
+    packPrice,
+  });
+  const A = brandSpec(27101, "小", 1000);
+  const B = brandSpec(27102, "中", 1500);
+  const C = brandSpec(27103, "大", 2000, null);
+  const row = (from: StoreMenuSpecModel) => ({ ...from, specId: 0 });
+  const keys = (item: Record<string, unknown>) => Object.keys(item).join(",");
+
+  it.each([
+    [
+      "a new dish",
+      [row(A), row(C)],
+      null,
+      [
+        [undefined, "小", 1000, undefined],
+        [undefined, "大", 2000, undefined],
+      ],
+    ],
+    [
+      "A, B, C untouched",
+      [A, B, C],
+      [A, B, C],
+      [
+        [27101, "小", 1000, 0],
+        [27102, "中", 1500, 0],
+        [27103, "大", 2000, 0],
+      ],
+    ],
+    [
+      "B removed",
+      [row(A), row(C)],
+      [A, B, C],
+      [
+        [27101, "小", 1000, 0],
+        [27102, "大", 2000, 0],
+        [27103, "大", 2000, 1],
+      ],
+    ],
+    [
+      "one stored and a new one",
+      [row(A), brandSpec(0, "例牌", 4500)],
+      [A],
+      [
+        [27101, "小", 1000, 0],
+        [undefined, "例牌", 4500, 0],
+      ],
+    ],
+  ])("are sent in the brand's keys for %s, matched by position", (_name, rows, stored, expected) => {
+    const sent = parsed(skuSpecs(structuredClone(rows), stored, "brand"));
+    expect(
+      sent.map((item) => [item.brand_sku_spec_id, item.spec_name, item.sell_price, item.is_delete]),
+    ).toEqual(expected);
+    for (const item of sent) {
+      expect(keys(item)).toMatch(
+        /^(brand_sku_spec_id,)?spec_name,sell_price,pack_price,measure,measure_unit(,is_delete)?$/,
+      );
+      expect(item).not.toHaveProperty("spec_id");
+    }
+  });
+
+  it("keeps a size without a pack price as null, and no size at all as null", () => {
+    expect(parsed(skuSpecs([C], null, "brand"))[0].pack_price).toBeNull();
+    expect(skuSpecs(null, null, "brand")).toBe("null");
+  });
+
+  it.each([
+    ["an add from the takeaway menu", 1, false],
+    ["an add from a photographed menu", 3, false],
+    ["an edit from the dine-in menu", 2, true],
+  ])(
+    "sends %s in the brand menu's scene, with no stall and the brand dish id",
+    async (_name, scene, edit) => {
+      const fake = {
+        edition: MenuEditions.brand,
+        getMenuItemDetail: vi.fn(async (_params: HttpParams) =>
+          SkuList.of("brand").fromJson({
+            id: 26003,
+            sku_name: "白切鸡",
+            category_id: 25101,
+            sku_img: "u",
+            brand_attr_list: [
+              {
+                attr_id: 1,
+                attr_name: "辣度",
+                attr_val_list: [
+                  { attr_val_id: 3, attr_val_name: "微辣" },
+                  { attr_val_id: 4, attr_val_name: "中辣" },
+                ],
+              },
+              { attr_id: 2, attr_name: "甜度", attr_val_list: [{ attr_val_id: 9, attr_val_name: "少糖" }] },
+            ],
+            brand_spec_list: [{ brand_spec_id: 27003, brand_spec_name: "半只", brand_sell_price: 6800 }],
+          }),
+        ),
+        addMenuItem: vi.fn(async (_params: HttpParams) => StoreConfigActionModel.fromJson({ is_success: 1 })),
+        updateMenuItem: vi.fn(async (_params: HttpParams) =>
+          StoreConfigActionModel.fromJson({ is_success: 1 }),
+        ),
+      };
+      const model = new StoreMenuAddViewModel(scene, fake);
+      model.fillFrom(await model.getMenuDetail("26003"));
+      expect(fake.getMenuItemDetail).toHaveBeenCalledExactlyOnceWith({ brand_sku_id: "26003" });
+      model.form.gateId = 3101;
+      model.form.gateName = "档口1";
+      model.setImageId(57);
+      await model.submit(edit);
+      model.setImageId(0);
+      await model.submit(edit);
+      const [first, second] = (edit ? fake.updateMenuItem : fake.addMenuItem).mock.calls.map(
+        ([params]) => params,
+      );
+      expect(first).toMatchObject({
+        scene_type: 3,
+        category_id: "25101",
+        attr_ids: "3,4,9",
+        photo_id: 57,
+        pack_price: 1,
+        sell_price: 1,
+      });
+      expect(second).not.toHaveProperty("photo_id");
+      for (const params of [first, second]) {
+        expect(params).not.toHaveProperty("branch_ids");
+        expect(params).not.toHaveProperty("gate_id");
+        expect(params).not.toHaveProperty("gate_name");
+        expect(params).not.toHaveProperty("sku_id");
+        if (edit) expect(params.brand_sku_id).toBe("26003");
+        else expect(params).not.toHaveProperty("brand_sku_id");
+      }
+      expect(parsed(String(first.sku_specs))[0]).toMatchObject({ brand_sku_spec_id: 27003, is_delete: 0 });
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { CommonException } from "@/core/errors/common-exception";
 import type { HttpParams } from "@/core/http/request-url";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
-import { withoutNulls } from "../models/menu-edition-name";
+import type { MenuEdition } from "../menu-edition";
+import { type MenuEditionName, withoutNulls } from "../models/menu-edition-name";
 import { StoreMenuAddModel } from "../models/store-menu-add-model";
 import type { StoreMenuAttrModel } from "../models/store-menu-attr-model";
 import { StoreMenuSpecModel } from "../models/store-menu-spec-model";
@@ -27,34 +28,39 @@ export function attrIds(attrList: readonly StoreMenuAttrModel[] | null): string 
 
 function specJson(
   spec: StoreMenuSpecModel,
+  edition: MenuEditionName,
   withId: boolean,
   isDelete: number | null,
 ): Record<string, unknown> {
-  const json: Record<string, unknown> = StoreMenuSpecModel.toJson(spec);
-  if (!withId) delete json.spec_id;
+  const json: Record<string, unknown> = StoreMenuSpecModel.of(edition).toJson(spec);
+  if (!withId) delete json[StoreMenuSpecModel.idKey(edition)];
   if (isDelete !== null) json.is_delete = isDelete;
   return json;
 }
 
 /**
- * "sku_specs": a new dish sends its sizes (no id for id 0), or the JSON null without
- * any; an edit matches the new rows with the stored ones by position: a row takes over the
- * stored id there ("is_delete" 0), rows past the stored ones are new, stored ones past the rows
- * are deleted ("is_delete" 1) with their stored values.
+ * "sku_specs", in the edition's keys: a new dish sends its sizes (no id for id 0), or the JSON
+ * null without any; an edit matches the new rows with the stored ones by position: a row takes
+ * over the stored id there ("is_delete" 0), rows past the stored ones are new, stored ones past
+ * the rows are deleted ("is_delete" 1) with their stored values.
  */
-export function skuSpecs(specList: StoreMenuSpecModel[] | null, stored: StoreMenuSpecModel[] | null): string {
+export function skuSpecs(
+  specList: StoreMenuSpecModel[] | null,
+  stored: StoreMenuSpecModel[] | null,
+  edition: MenuEditionName = "single",
+): string {
   if (stored === null) {
     if (specList === null) return "null";
-    return JSON.stringify(specList.map((spec) => specJson(spec, (spec.specId ?? 0) !== 0, null)));
+    return JSON.stringify(specList.map((spec) => specJson(spec, edition, (spec.specId ?? 0) !== 0, null)));
   }
   const rows = specList ?? [];
   const specs: Record<string, unknown>[] = [];
   for (let i = 0; i < Math.max(rows.length, stored.length); i++) {
     if (i < rows.length && i < stored.length) {
       rows[i].specId = stored[i].specId;
-      specs.push(specJson(rows[i], true, 0));
-    } else if (i < rows.length) specs.push(specJson(rows[i], false, 0));
-    else specs.push(specJson(stored[i], true, 1));
+      specs.push(specJson(rows[i], edition, true, 0));
+    } else if (i < rows.length) specs.push(specJson(rows[i], edition, false, 0));
+    else specs.push(specJson(stored[i], edition, true, 1));
   }
   return JSON.stringify(specs);
 }
@@ -69,14 +75,18 @@ export class StoreMenuAddViewModel extends ViewStateModel {
     readonly sceneType: number,
     private readonly repository: Pick<
       StoreManageRepository,
-      "getMenuItemDetail" | "addMenuItem" | "updateMenuItem"
+      "edition" | "getMenuItemDetail" | "addMenuItem" | "updateMenuItem"
     > = new StoreManageRepository(),
   ) {
     super();
   }
 
+  get edition(): MenuEdition {
+    return this.repository.edition;
+  }
+
   async getMenuDetail(skuId: string): Promise<SkuList> {
-    const detail = await this.repository.getMenuItemDetail({ sku_id: skuId });
+    const detail = await this.repository.getMenuItemDetail({ [this.edition.skuIdKey]: skuId });
     this.detail = detail;
     return detail;
   }
@@ -103,9 +113,9 @@ export class StoreMenuAddViewModel extends ViewStateModel {
 
   /** The request of a save, in the order the keys are set. */
   params(editMode: boolean): HttpParams {
-    const { form } = this;
+    const { form, edition } = this;
     const params: HttpParams = {
-      scene_type: this.sceneType,
+      scene_type: edition.sceneType(this.sceneType),
       sku_name: form.name ?? "",
       description: form.desc ?? "",
       sku_img: form.skuImg ?? "",
@@ -113,14 +123,14 @@ export class StoreMenuAddViewModel extends ViewStateModel {
     };
     if (this.photoId > 0) params.photo_id = this.photoId;
     params.attr_ids = attrIds(form.attrList);
-    params.sku_specs = skuSpecs(form.specList, withoutNulls(this.detail?.specList ?? null));
+    params.sku_specs = skuSpecs(form.specList, withoutNulls(this.detail?.specList ?? null), edition.name);
     params.pack_price = 1;
     params.sell_price = 1;
-    if (form.gateId !== null) {
+    if (edition.dishForm.stalls && form.gateId !== null) {
       params.gate_id = form.gateId;
       params.gate_name = form.gateName ?? "";
     }
-    if (editMode) params.sku_id = form.id ?? "";
+    if (editMode) params[edition.skuIdKey] = form.id ?? "";
     return params;
   }
 

@@ -28,12 +28,22 @@ export function memberPriceInputText(sku: MxMemberPriceGoodSkuModel): string {
   return yuanText(sku.tempSellPrice);
 }
 
+/**
+ * Which typed prices a row refuses after a pause: a zero ("会员价不得为0", 1.5 s) and an emptied
+ * input ("会员价不可以为空", 1 s); and whether an emptied input means no member price. A store
+ * checks both on an activity of branch type 2 only and keeps the price an emptied input had; a
+ * brand's goods refuse a zero always and take an emptied input as no member price.
+ */
+export interface MemberPriceChecks {
+  readonly zero: boolean;
+  readonly empty: boolean;
+  readonly emptyClears: boolean;
+}
+
 interface RowProps {
   model: MxMemberPriceGoodSkuModel;
-  /** The edited record's branch type; 2 checks zero and emptied prices (single store only). */
-  branchType: number | null;
+  checks: MemberPriceChecks;
   isCanEdit: boolean;
-  isBrand: boolean;
 }
 
 /** The text an edit leaves in the input: the typed text, or the text before when it is refused. */
@@ -50,7 +60,7 @@ function warmPriceEdit(text: string): void {
 }
 
 /** One size: its regular price and the member-price input. */
-export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand }: RowProps) {
+export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps) {
   const page = usePageContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const field = useRef<HTMLInputElement | null>(null);
@@ -58,7 +68,6 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
   // a new one would.
   const state = useRef({ model, fontSize: 14, isEdited: false });
   if (state.current.model !== model) state.current = { model, fontSize: 14, isEdited: false };
-  const checksEmpty = !isBrand && branchType === 2;
   const text = memberPriceInputText(model);
 
   // The input keeps what is typed itself, so a keystroke draws nothing; a drawing (another size
@@ -78,7 +87,7 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
     const next = editedText(before, input.value);
     if (input.value !== next) input.value = next;
     if (next === before) return;
-    if (next === "" && state.current.isEdited && checksEmpty) {
+    if (next === "" && state.current.isEdited && checks.empty) {
       model.tempSellPrice = null;
       model.tempSellPriceStr = "";
       state.current.isEdited = false;
@@ -88,10 +97,13 @@ export function MxMemberPriceGoodSkuCell({ model, branchType, isCanEdit, isBrand
     }
     state.current.isEdited = true;
     model.tempSellPriceStr = next;
-    if (next === "") return;
+    if (next === "") {
+      if (checks.emptyClears) model.tempSellPrice = null;
+      return;
+    }
     const cents = MoneyUtils.toDecimalPriceInt(next);
     if (cents === 0) {
-      if (checksEmpty) {
+      if (checks.zero) {
         setTimeout(() => {
           const now = model.tempSellPriceStr ?? "";
           if (now !== "" && MoneyUtils.toDecimalPriceInt(now) === 0) {

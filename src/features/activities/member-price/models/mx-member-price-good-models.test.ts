@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TimeSlicer } from "@/core/util/time-slicer";
-import { MxMemberPriceGoodTotalListModel } from "./mx-member-price-good-models";
+import { MemberPriceGoodModels, MxMemberPriceGoodTotalListModel } from "./mx-member-price-good-models";
 
 const sku = (specId: number) => ({
   spec_id: specId,
@@ -68,5 +68,46 @@ describe("MxMemberPriceGoodTotalListModel.readInSlices", () => {
   ])("fails on %s as fromJson does", async (_, reply) => {
     expect(() => MxMemberPriceGoodTotalListModel.fromJson(reply)).toThrow();
     await expect(MxMemberPriceGoodTotalListModel.readInSlices(reply, eager())).rejects.toThrow();
+  });
+});
+
+describe("the goods keys of each edition", () => {
+  const size = { spec_name: "半只", sell_price: 6800, member_sell_price: 5440, measure: 0, measure_unit: "" };
+  const reply = (sizesKey: string, idKey: string) => ({
+    list: [
+      {
+        id: 25101,
+        category_name: "招牌烧腊",
+        sku_list: [{ id: 26003, sku_name: "白切鸡", [sizesKey]: [{ [idKey]: 27003, ...size }] }],
+      },
+    ],
+  });
+  const sizesOf = (model: { list: Array<{ skuList: Array<{ specList: unknown[] } | null> } | null> }) =>
+    model.list[0]?.skuList[0]?.specList ?? [];
+
+  it.each([
+    ["a brand reads its menu's sizes", "brand", reply("brand_spec_list", "brand_spec_id"), 27003],
+    ["a store reads its own", "single", reply("spec_list", "spec_id"), 27003],
+    ["a brand reads no sizes from a store's keys", "brand", reply("spec_list", "spec_id"), null],
+  ] as const)("%s", async (_, edition, json, specId) => {
+    const models = MemberPriceGoodModels[edition];
+    const read = await models.total.readInSlices(json, new TimeSlicer(0, 1));
+    expect(read).toEqual(models.total.fromJson(json));
+    const sizes = sizesOf(read) as Array<{ specId: number; memberSellPrice: number }>;
+    expect(sizes[0]?.specId ?? null).toBe(specId);
+    if (specId !== null) expect(sizes[0]?.memberSellPrice).toBe(5440);
+  });
+
+  it("writes a brand size back with its own keys and without the typed fields", () => {
+    const json = { brand_spec_id: 27003, ...size };
+    const sku = MemberPriceGoodModels.brand.sku.fromJson(json);
+    sku.tempSellPrice = 100;
+    sku.tempSellPriceStr = "1";
+    expect(MemberPriceGoodModels.brand.sku.toJson(sku)).toEqual(json);
+  });
+
+  it("fails a brand reply whose size id is a text", () => {
+    const bad = { list: [{ sku_list: [{ brand_spec_list: [{ brand_spec_id: "27003" }] }] }] };
+    expect(() => MemberPriceGoodModels.brand.total.fromJson(bad)).toThrow();
   });
 });

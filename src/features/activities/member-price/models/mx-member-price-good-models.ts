@@ -5,13 +5,28 @@ import {
   field,
   type JsonObject,
   type ModelOf,
+  type ModelType,
   model,
 } from "@/core/json";
 import { TimeSlicer, yieldToBrowser } from "@/core/util/time-slicer";
 
-const skuFields = {
+/**
+ * The JSON keys that differ between the editions' goods lists: a store's sizes are "spec_list"
+ * of "spec_id", a brand menu's "brand_spec_list" of "brand_spec_id". The types are one.
+ */
+export interface MemberPriceGoodKeys {
+  readonly specId: string;
+  readonly specList: string;
+}
+
+export const MEMBER_PRICE_GOOD_KEYS = {
+  single: { specId: "spec_id", specList: "spec_list" },
+  brand: { specId: "brand_spec_id", specList: "brand_spec_list" },
+} as const satisfies Record<string, MemberPriceGoodKeys>;
+
+const skuFieldsOf = (keys: MemberPriceGoodKeys) => ({
   /** Sent back as "sku_spec_id". */
-  specId: field.int("spec_id"),
+  specId: field.int(keys.specId),
   specName: field.text("spec_name"),
   /** Regular price, cents; a member price may not exceed it. */
   sellPrice: field.int("sell_price"),
@@ -19,7 +34,7 @@ const skuFields = {
   memberSellPrice: field.int("member_sell_price"),
   measure: field.int("measure"),
   measureUnit: field.text("measure_unit"),
-};
+});
 
 /** The member price being typed on the goods page; never written to JSON. */
 interface SkuEditing {
@@ -27,73 +42,101 @@ interface SkuEditing {
   tempSellPriceStr: string | null;
 }
 
-const skuModel = model(skuFields);
-
 /** One size of a dish with its regular and member price. */
-export type MxMemberPriceGoodSkuModel = ModelOf<typeof skuFields> & SkuEditing;
-export const MxMemberPriceGoodSkuModel = {
-  fromJson(json: unknown): MxMemberPriceGoodSkuModel {
-    return { ...skuModel.fromJson(json), tempSellPrice: null, tempSellPriceStr: null };
-  },
-  toJson(sku: MxMemberPriceGoodSkuModel) {
-    return skuModel.toJson(sku);
-  },
-};
+export type MxMemberPriceGoodSkuModel = ModelOf<ReturnType<typeof skuFieldsOf>> & SkuEditing;
 
-const goodFields = {
-  id: field.int("id"),
-  skuName: field.text("sku_name"),
-  specList: field.listWithNulls("spec_list", MxMemberPriceGoodSkuModel).or([]),
-};
 /** One dish and its sizes. */
-export type MxMemberPriceGoodModel = ModelOf<typeof goodFields>;
-export const MxMemberPriceGoodModel = model(goodFields);
+export interface MxMemberPriceGoodModel {
+  id: number | null;
+  skuName: string | null;
+  specList: Array<MxMemberPriceGoodSkuModel | null>;
+}
 
-const categoryFields = {
-  id: field.int("id"),
-  categoryName: field.text("category_name"),
-  skuList: field.listWithNulls("sku_list", MxMemberPriceGoodModel).or([]),
-};
 /** One menu category of the goods list. */
-export type MxMemberPriceGoodListModel = ModelOf<typeof categoryFields>;
-export const MxMemberPriceGoodListModel = model(categoryFields);
+export interface MxMemberPriceGoodListModel {
+  id: number | null;
+  categoryName: string | null;
+  skuList: Array<MxMemberPriceGoodModel | null>;
+}
 
-const totalFields = {
-  list: field.listWithNulls("list", MxMemberPriceGoodListModel).or([]),
-  totalCnt: field.int("total_cnt"),
-  totalPage: field.int("total_page"),
-};
 /** The goods-list reply: every category in one answer. */
-export type MxMemberPriceGoodTotalListModel = ModelOf<typeof totalFields>;
-export const MxMemberPriceGoodTotalListModel = {
-  fromJson: model(totalFields).fromJson,
-  toJson: (page: MxMemberPriceGoodTotalListModel): JsonObject =>
-    _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxMemberPriceGoodListModel.toJson),
-  /**
-   * The same model as `fromJson`, failing on the same replies, but read a few dishes at a time
-   * from a task of its own, the browser let in between: thousands of dishes do not hold up the page.
-   */
-  async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<MxMemberPriceGoodTotalListModel> {
-    await yieldToBrowser();
-    const fields = asObject(json, "data");
-    const total = MxMemberPriceGoodTotalListModel.fromJson({ ...fields, list: null });
-    const list: Array<MxMemberPriceGoodListModel | null> = [];
-    for (const item of fields.list == null ? [] : asList(fields.list, "list")) {
-      if (item === null) {
-        list.push(null);
-        continue;
-      }
-      const categoryFields = asObject(item, "list");
-      const category = MxMemberPriceGoodListModel.fromJson({ ...categoryFields, sku_list: null });
-      const goods = categoryFields.sku_list == null ? [] : asList(categoryFields.sku_list, "sku_list");
-      category.skuList = await slicer.map(goods, (good) =>
-        good === null ? null : MxMemberPriceGoodModel.fromJson(good),
-      );
-      list.push(category);
-    }
-    return { ...total, list };
-  },
+export interface MxMemberPriceGoodTotalListModel {
+  list: Array<MxMemberPriceGoodListModel | null>;
+  totalCnt: number | null;
+  totalPage: number | null;
+}
+
+/** The readers and writers of the goods list, with an edition's keys. */
+function goodsModels(keys: MemberPriceGoodKeys) {
+  const skuModel = model(skuFieldsOf(keys));
+  const sku: ModelType<MxMemberPriceGoodSkuModel> = {
+    fromJson(json: unknown): MxMemberPriceGoodSkuModel {
+      return { ...skuModel.fromJson(json), tempSellPrice: null, tempSellPriceStr: null };
+    },
+    toJson(value: MxMemberPriceGoodSkuModel) {
+      return skuModel.toJson(value);
+    },
+  };
+  const good: ModelType<MxMemberPriceGoodModel> = model({
+    id: field.int("id"),
+    skuName: field.text("sku_name"),
+    specList: field.listWithNulls(keys.specList, sku).or([]),
+  });
+  const category: ModelType<MxMemberPriceGoodListModel> = model({
+    id: field.int("id"),
+    categoryName: field.text("category_name"),
+    skuList: field.listWithNulls("sku_list", good).or([]),
+  });
+  const total: ModelType<MxMemberPriceGoodTotalListModel> = model({
+    list: field.listWithNulls("list", category).or([]),
+    totalCnt: field.int("total_cnt"),
+    totalPage: field.int("total_page"),
+  });
+  return {
+    sku,
+    good,
+    category,
+    total: {
+      fromJson: total.fromJson,
+      toJson: (page: MxMemberPriceGoodTotalListModel): JsonObject =>
+        _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, category.toJson),
+      /**
+       * The same model as `fromJson`, failing on the same replies, but read a few dishes at a
+       * time from a task of its own, the browser let in between: thousands of dishes do not hold
+       * up the page.
+       */
+      async readInSlices(json: unknown, slicer = new TimeSlicer()): Promise<MxMemberPriceGoodTotalListModel> {
+        await yieldToBrowser();
+        const fields = asObject(json, "data");
+        const head = total.fromJson({ ...fields, list: null });
+        const list: Array<MxMemberPriceGoodListModel | null> = [];
+        for (const item of fields.list == null ? [] : asList(fields.list, "list")) {
+          if (item === null) {
+            list.push(null);
+            continue;
+          }
+          const categoryFields = asObject(item, "list");
+          const read = category.fromJson({ ...categoryFields, sku_list: null });
+          const goods = categoryFields.sku_list == null ? [] : asList(categoryFields.sku_list, "sku_list");
+          read.skuList = await slicer.map(goods, (entry) => (entry === null ? null : good.fromJson(entry)));
+          list.push(read);
+        }
+        return { ...head, list };
+      },
+    },
+  };
+}
+
+/** The goods-list models of each edition. */
+export const MemberPriceGoodModels = {
+  single: goodsModels(MEMBER_PRICE_GOOD_KEYS.single),
+  brand: goodsModels(MEMBER_PRICE_GOOD_KEYS.brand),
 };
+
+export const MxMemberPriceGoodSkuModel = MemberPriceGoodModels.single.sku;
+export const MxMemberPriceGoodModel = MemberPriceGoodModels.single.good;
+export const MxMemberPriceGoodListModel = MemberPriceGoodModels.single.category;
+export const MxMemberPriceGoodTotalListModel = MemberPriceGoodModels.single.total;
 
 /** Every size of every dish of every category, in list order. */
 export function allSkus(

@@ -125,6 +125,8 @@ describe("member-price texts", () => {
   });
 });
 
+const storeChecks = { zero: true, empty: true, emptyClears: false };
+
 describe("member-price size row", () => {
   it("given another size, shows its price and leaves a price being typed", () => {
     const [first, second] = [7005, 7006].map((id, i) =>
@@ -132,7 +134,7 @@ describe("member-price size row", () => {
     );
     second.tempSellPrice = 4500;
     const row = (model: MxMemberPriceGoodSkuModel) => (
-      <MxMemberPriceGoodSkuCell model={model} branchType={2} isCanEdit isBrand={false} />
+      <MxMemberPriceGoodSkuCell model={model} checks={storeChecks} isCanEdit />
     );
     const { rerender } = render(row(first));
     const input = screen.getByRole("textbox") as HTMLInputElement;

@@ -1,5 +1,5 @@
 import { Toast } from "antd-mobile";
-import { useDeferredValue, useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useReducer, useRef, useState } from "react";
 import { R } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -9,8 +9,10 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
+import type { ActivityEditionName } from "../../activity-edition";
 import { pickActivityDate } from "../../components/activity-date-picker";
-import { fullReductionAgreementText } from "../../components/agreement-dialog";
+import { ActivityStoresCard } from "../../components/activity-stores-card";
+import { agreementText } from "../../components/agreement-dialog";
 import { EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
@@ -24,7 +26,19 @@ export interface MxMemberPriceCreatePageProps {
   memberConditionType: memberConditionType;
   actionName?: string;
   onActionCallBack?: (action: string) => void;
+  /** Whose activity: a brand's runs in the stores chosen on the form and prices the brand menu. */
+  edition?: ActivityEditionName;
 }
+
+/** The brand's member price: created without arguments; edited with the activity, then `callback(callbackText)`. */
+export interface BrandMxMemberPriceCreatePageProps {
+  activityModel?: MxActivityListModel | null;
+  callback?: ((text: string) => void) | null;
+  callbackText?: string | null;
+}
+
+/** The agreement as the member-price editors show it: its second clause numbered "2 .". */
+const memberPriceAgreementText = agreementText("2 .");
 
 /** The list tab of pending activities, which every submit refreshes. */
 const PENDING_TAB = 1;
@@ -34,9 +48,11 @@ export function MxMemberPriceCreatePage({
   model = null,
   actionName,
   onActionCallBack,
+  edition = "single",
 }: MxMemberPriceCreatePageProps) {
   const page = usePageContext();
-  const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model }));
+  const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model, edition }));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [agreed, setAgreed] = useState(true);
   const submitting = useRef(false);
   // The page slides in with its bar alone; the form follows in a render of its own, and an
@@ -130,12 +146,30 @@ export function MxMemberPriceCreatePage({
         // The goods page is pushed from a task of its own, after the tap's: the tap's input handling
         // stays short, and the push (its history entry, its first frame) follows it.
         onClick={() =>
-          setTimeout(() => void page.open("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true }))
+          setTimeout(() =>
+            viewModel.edition.choosesStores
+              ? void page.open("BrandMxMemberPriceGoodsListPage", { viewModel, isCanEdit: true })
+              : void page.open("MxMemberPriceGoodsListPage", { viewModel, isCanEdit: true }),
+          )
         }
       >
         <span>商品配置</span>
         <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
       </button>
+      {viewModel.edition.choosesStores && (
+        <>
+          <h2 className="mp-section">{"   活动门店"}</h2>
+          <div className="mp-create__stores">
+            <ActivityStoresCard
+              selected={viewModel.selectedBranchList}
+              onChosen={(chosen) => {
+                viewModel.selectedBranchList = chosen;
+                rebuild();
+              }}
+            />
+          </div>
+        </>
+      )}
     </div>
   );
 
@@ -156,11 +190,28 @@ export function MxMemberPriceCreatePage({
         <EditorSubmitBar
           agreed={agreed}
           onToggle={() => setAgreed((on) => !on)}
-          agreementText={fullReductionAgreementText}
+          agreementText={memberPriceAgreementText}
           isEdit={viewModel.isEdit}
           onSubmit={() => void onSubmit()}
         />
       )}
     </div>
+  );
+}
+
+/** The brand's member-price editor (a page of its own in the page table). */
+export function BrandMxMemberPriceCreatePage({
+  activityModel = null,
+  callback = null,
+  callbackText = null,
+}: BrandMxMemberPriceCreatePageProps) {
+  return (
+    <MxMemberPriceCreatePage
+      model={activityModel}
+      memberConditionType="unlimited"
+      actionName={callbackText ?? undefined}
+      onActionCallBack={callback ?? undefined}
+      edition="brand"
+    />
   );
 }

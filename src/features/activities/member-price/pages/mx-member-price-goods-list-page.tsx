@@ -22,6 +22,7 @@ import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { WindowedList } from "@/ui/windowed-list";
+import type { ActivityEditionName } from "../../activity-edition";
 import {
   GOOD_HEADER_HEIGHT,
   MxMemberPriceGoodCell,
@@ -35,14 +36,25 @@ export interface MxMemberPriceGoodsListPageProps {
   /** The editor's view model; none when opened from the activity's detail. */
   viewModel?: MxMemberPriceCreateViewModel | null;
   isCanEdit: boolean;
-  /** The shown activity's id, from the detail. */
+  /** The shown activity's id, from a store's detail. */
   activityId?: number | null;
+  /** Whose goods, when the page makes its own view model: a store's, or the brand menu. */
+  edition?: ActivityEditionName;
 }
 
-/** Whether the signed-in account is a brand's; a host that does not answer counts as a single store. */
-function useIsBrand(): boolean {
+/** The brand's goods with their member prices: editable from its editor, read-only from its detail. */
+export type BrandMxMemberPriceGoodsListPageProps = Pick<MxMemberPriceGoodsListPageProps, "viewModel"> & {
+  isCanEdit?: boolean | null;
+};
+
+/**
+ * Whether the signed-in account is a brand's (asked only when `ask`); a host that does not answer
+ * counts as a single store.
+ */
+function useIsBrand(ask: boolean): boolean {
   const [isBrand, setBrand] = useState(false);
   useEffect(() => {
+    if (!ask) return;
     let live = true;
     void readUserInfo().then((user) => {
       const value = textForm(user?.is_brand, "");
@@ -51,7 +63,7 @@ function useIsBrand(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ask]);
   return isBrand;
 }
 
@@ -150,16 +162,18 @@ export function MxMemberPriceGoodsListPage({
   viewModel: given = null,
   isCanEdit,
   activityId = null,
+  edition = "single",
 }: MxMemberPriceGoodsListPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(
     given ??
       (() => {
-        const own = new MxMemberPriceCreateViewModel();
+        const own = new MxMemberPriceCreateViewModel({ edition });
         if (activityId !== null) own.detailModel.id = activityId;
         return own;
       }),
   );
+  const isBrandEdition = viewModel.edition.name === "brand";
   const categories = useSyncExternalStore(
     viewModel.skuListNotifier.subscribe,
     () => viewModel.skuListNotifier.value,
@@ -169,7 +183,7 @@ export function MxMemberPriceGoodsListPage({
   // Read on back only: a typed price redraws its own row, not the page.
   const isChanged = useRef(false);
   const [isLoaded, setLoaded] = useState(() => viewModel.skuListNotifier.value.length > 0);
-  const isBrand = useIsBrand();
+  const isBrand = useIsBrand(!isBrandEdition);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the page opens
   useEffect(() => {
@@ -241,6 +255,11 @@ export function MxMemberPriceGoodsListPage({
   const category = shownCategories?.[shown.index] ?? null;
   const goods = useMemo(() => (category?.skuList ?? []).flatMap((good) => (good ? [good] : [])), [category]);
   const branchType = viewModel.detailModel.branchType;
+  const checks = useMemo(() => {
+    if (isBrandEdition) return { zero: true, empty: false, emptyClears: true };
+    const checked = !isBrand && branchType === 2;
+    return { zero: checked, empty: checked, emptyClears: false };
+  }, [isBrandEdition, isBrand, branchType]);
   const rowHeight = useCallback(
     (index: number) =>
       GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
@@ -252,10 +271,8 @@ export function MxMemberPriceGoodsListPage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key function tells the list its rows changed
   const rowKey = useCallback((index: number) => index, [goods]);
   const renderRow = useCallback(
-    (index: number) => (
-      <GoodCell model={goods[index]} branchType={branchType} isCanEdit={isCanEdit} isBrand={isBrand} />
-    ),
-    [goods, branchType, isCanEdit, isBrand],
+    (index: number) => <GoodCell model={goods[index]} checks={checks} isCanEdit={isCanEdit} />,
+    [goods, checks, isCanEdit],
   );
   // One list for every category; other goods show from the top. A list scrolled away from the top
   // starts afresh with them instead: its rows follow the scroll position a frame late, so resetting
@@ -312,4 +329,12 @@ export function MxMemberPriceGoodsListPage({
       </div>
     </div>
   );
+}
+
+/** The brand menu's goods with their member prices; without the editor's view model, read-only. */
+export function BrandMxMemberPriceGoodsListPage({
+  viewModel = null,
+  isCanEdit = null,
+}: BrandMxMemberPriceGoodsListPageProps) {
+  return <MxMemberPriceGoodsListPage viewModel={viewModel} isCanEdit={isCanEdit ?? true} edition="brand" />;
 }

@@ -5,15 +5,48 @@ import { CommonException, type HttpParams } from "@/core/http";
 import { RefreshController } from "@/core/view-state/refresh-controller";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
+import { type BranchListItem, joinBranchIds } from "@/features/branches";
+import type { ActivityEditionName } from "../../activity-edition";
 import { activityDateText } from "../../models/activity-dates";
 import { MxActivityListModel } from "../../models/mx-activity-list-model";
 import {
   allSkus,
   type MxMemberPriceConditionModel,
   type MxMemberPriceGoodListModel,
+  type MxMemberPriceGoodSkuModel,
   memberPriceConditions,
 } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateRepository } from "../mx-member-price-create-repository";
+
+/** What differs between a store's member price and a brand's, as data. */
+interface MemberPriceEdition {
+  readonly name: ActivityEditionName;
+  /** The goods request: a store's names the activity, a brand's menu comes whole. */
+  listParams(record: MxActivityListModel): HttpParams;
+  /** The activity runs in stores the head office chooses ("branch_ids", first in the request). */
+  readonly choosesStores: boolean;
+  /** Which sizes the request carries: a store's every size, a brand's only those with a member price. */
+  sends(sku: MxMemberPriceGoodSkuModel): boolean;
+  /** "保存" on the goods page clears a member price whose input was emptied (a brand's). */
+  readonly saveClears: boolean;
+}
+
+export const MEMBER_PRICE_EDITIONS: Readonly<Record<ActivityEditionName, MemberPriceEdition>> = {
+  single: {
+    name: "single",
+    listParams: (record) => ({ need_spec: true, branch_activity_id: record.id }),
+    choosesStores: false,
+    sends: () => true,
+    saveClears: false,
+  },
+  brand: {
+    name: "brand",
+    listParams: () => ({ need_spec: true }),
+    choosesStores: true,
+    sends: (sku) => (sku.memberSellPrice ?? 0) >= 1,
+    saveClears: true,
+  },
+};
 
 type Repository = Pick<
   MxMemberPriceCreateRepository,
@@ -40,6 +73,9 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
   readonly isEdit: boolean;
   readonly skuListNotifier = new ValueNotifier<Array<MxMemberPriceGoodListModel | null>>([]);
   readonly conditionList: MxMemberPriceConditionModel[] = memberPriceConditions();
+  readonly edition: MemberPriceEdition;
+  /** The stores chosen (a brand's), each marked selected, in the order the store sheet gave them. */
+  selectedBranchList: BranchListItem[] = [];
   /** Where failures are told; the page points it at its own toast. */
   showToast: (text: string) => void = (text) => {
     if (text !== "") Toast.show({ content: text });
@@ -48,9 +84,11 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
 
   constructor({
     data = null,
-    repository = new MxMemberPriceCreateRepository(),
-  }: { data?: MxActivityListModel | null; repository?: Repository } = {}) {
+    edition = "single",
+    repository = new MxMemberPriceCreateRepository(edition),
+  }: { data?: MxActivityListModel | null; edition?: ActivityEditionName; repository?: Repository } = {}) {
     super();
+    this.edition = MEMBER_PRICE_EDITIONS[edition];
     this.repository = repository;
     this.isEdit = data !== null;
     if (data === null) {
@@ -66,6 +104,12 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
     this.conditionList.forEach((row, i) => {
       row.isSelected = memberType === i + 1;
     });
+    if (this.edition.choosesStores) {
+      this.selectedBranchList = (data.authBranchList ?? []).map((branch) => ({
+        ...branch,
+        isSelected: true,
+      }));
+    }
   }
 
   /** Row `index` (from 0) becomes the only selected one and its member_type the record's. */
@@ -87,10 +131,7 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
   async requestMemberPriceList(): Promise<void> {
     const load = ++this.loads;
     try {
-      const reply = await this.repository.requestMemberPriceList({
-        need_spec: true,
-        branch_activity_id: this.detailModel.id,
-      });
+      const reply = await this.repository.requestMemberPriceList(this.edition.listParams(this.detailModel));
       if (load !== this.loads) return;
       const list = reply?.list ?? [];
       for (const sku of allSkus(list)) sku.tempSellPrice = sku.memberSellPrice;
@@ -103,15 +144,18 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
     }
   }
 
-  /** The request of the form; fails when no goods were loaded. */
+  /** The request of the form; fails when no store was chosen (a brand's) or no goods were loaded. */
   submitParams(): HttpParams {
-    const params: HttpParams = {
-      member_type: this.detailModel.memberPrice?.memberType ?? null,
-      start_time: MxActivityListModel.startDateTimestamp(this.detailModel),
-    };
+    const params: HttpParams = {};
+    if (this.edition.choosesStores) {
+      if (this.selectedBranchList.length === 0) throw new CommonException("请添加门店");
+      params.branch_ids = joinBranchIds(this.selectedBranchList);
+    }
+    params.member_type = this.detailModel.memberPrice?.memberType ?? null;
+    params.start_time = MxActivityListModel.startDateTimestamp(this.detailModel);
     const categories = this.skuListNotifier.value;
     if (categories.length === 0) throw new CommonException("餐品会员价数据不存在, 请下拉界面刷新~");
-    const skus = allSkus(categories);
+    const skus = allSkus(categories).filter(this.edition.sends);
     if (skus.length > 0) {
       params.sku_spec_data = JSON.stringify(
         skus.map((sku) => ({ sku_spec_id: sku.specId, member_price: sku.memberSellPrice })),
@@ -136,13 +180,17 @@ export class MxMemberPriceCreateViewModel extends ViewStateModel {
   }
 
   /**
-   * Writes the typed prices of every size into its member price (unless `isReset`),
-   * when above 0 and not above the regular price; then clears what was typed.
+   * Writes the typed prices of every size into its member price (unless `isReset`), when not
+   * above the regular price and, for a store, above 0 (a brand's emptied input clears its member
+   * price); then clears what was typed.
    */
   saveMemberSellPrice({ isReset = false }: { isReset?: boolean } = {}): void {
+    const clears = this.edition.saveClears;
     for (const sku of allSkus(this.skuListNotifier.value)) {
       const typed = sku.tempSellPrice ?? 0;
-      if (!isReset && typed > 0 && (sku.sellPrice ?? 0) >= typed) sku.memberSellPrice = typed;
+      if (!isReset && (clears || typed > 0) && (sku.sellPrice ?? 0) >= typed) {
+        sku.memberSellPrice = clears ? sku.tempSellPrice : typed;
+      }
       sku.tempSellPrice = null;
       sku.tempSellPriceStr = null;
     }

@@ -12,7 +12,7 @@ import { OcrMenuCreateConfirmPage } from "./ocr-menu-create-confirm-page";
 const PHOTO = "https://cdn.test/menu.jpg";
 let requests: FakeRequest[];
 let restore: () => void;
-let categoryAdd: (request: FakeRequest) => FakeReply;
+let categoryAdd: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 const scan = {
   category: { category_id: null, category_name: "" },
@@ -99,6 +99,20 @@ describe("确认商品 without a scanned category", () => {
     expect(sent("/categoryadd")[0].form).toMatchObject({ category_name: "果茶", scene_type: "1" });
     expect(sent("/skuadd").map((request) => request.form?.category_id)).toEqual(["5301", "5301"]);
     expect(screen.getByRole("button", { name: "果茶" })).toBeTruthy();
+  });
+
+  it("saves nothing when the merchant left while the category was being made", async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    categoryAdd = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    await openPage();
+    await cancelFirstDialog();
+    await nameCategory("果茶");
+    await waitFor(() => expect(sent("/categoryadd")).toHaveLength(1));
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
+    await screen.findByText("菜单");
+    answer(envelope({ id: 5301, is_success: 1 }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent("/skuadd")).toHaveLength(0);
   });
 });
 

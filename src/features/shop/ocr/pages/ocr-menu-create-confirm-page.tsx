@@ -89,6 +89,8 @@ export function OcrMenuCreateConfirmPage({ imageUrl, sceneType }: OcrMenuCreateC
       page.toast(failureMessage(error));
       return;
     }
+    // Left meanwhile: the dishes are not saved behind the merchant's back.
+    if (!page.active) return;
     if (!StoreConfigActionModel.succeeded(reply)) {
       page.toast("分类添加失败");
       return;

@@ -103,6 +103,28 @@ describe("the store report's paging", () => {
     expect(calls[3].params.page_num).toBe(3);
   });
 
+  it("goes on after the rows still shown when a refresh fails, and never repeats them", async () => {
+    const calls = fakeBranchCalls();
+    const model = new MiniStoreReportBranchDataViewModel();
+    const first = model.refresh();
+    calls[0].resolve(pageOf([1], 5));
+    await first;
+    for (const id of [2, 3]) {
+      const more = model.loadMore();
+      calls.at(-1)?.resolve(pageOf([id], 5));
+      await more;
+    }
+    const failed = model.refresh();
+    calls[3].reject(new NotSuccessException(-100, "offline"));
+    await failed;
+    expect([ids(model), model.pageNum]).toEqual([[1, 2, 3], 3]);
+    const more = model.loadMore();
+    calls[4].resolve(pageOf([4], 5));
+    await more;
+    expect(calls[4].params.page_num).toBe(4);
+    expect(ids(model)).toEqual([1, 2, 3, 4]);
+  });
+
   it("drops a load-more's reply that a refresh overtook", async () => {
     const calls = fakeBranchCalls();
     const model = new MiniStoreReportBranchDataViewModel();
