@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -28,12 +27,6 @@ declare module "@/core/navigation/page-names" {
     StoreMultipleDiscountActivityDetailPage: { id: string };
 
     // Brand member-price, delivery-fee, points and stored-value activities
-    StorePointActivityPage: NoPageArgs;
-    /** The points activity: its record from a list or the centre, or its id from a URL. */
-    StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
-    BrandVipStoreValuePage: NoPageArgs;
-    /** Without the activity it loads the brand's own. */
-    BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
   }
 }
 
@@ -51,14 +44,8 @@ function placeholder<N extends PageName>(
   return Placeholder;
 }
 
-const brand = { edition: "brand" };
-
 export const placeholderPages = {
   CreateMultipleDiscountPage: placeholder("CreateMultipleDiscountPage"),
   MiniStoreChoiceCategorySkuPage: placeholder("MiniStoreChoiceCategorySkuPage"),
   StoreMultipleDiscountActivityDetailPage: placeholder("StoreMultipleDiscountActivityDetailPage"),
-  StorePointActivityPage: placeholder("StorePointActivityPage"),
-  StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
-  BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
-  BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
 };

@@ -95,11 +95,11 @@ test("a reduction by distance at two periods, created for two stores", async ({ 
 test("the member price edited from its detail: one size at 0.29, the other kept", async ({ devHost }) => {
   await devHost.openModulePage("BrandMPActivityDetailPage", { account: "brand", args: { id: 8601 } });
   const detail = topPage(devHost, "BrandMPActivityDetailPage");
-  await expect(detail.getByText("使用手机号注册（部分定制模板支持手机号注册会员）")).toBeVisible();
+  await expect(detail.getByText("仅限会员储值支付（整单使用储值余额支付时,才可享受会员价）")).toBeVisible();
   await detail.getByRole("button", { name: "修改" }).click();
 
   const editor = topPage(devHost, "BrandMxMemberPriceCreatePage");
-  await expect(editor.getByRole("button", { name: /使用手机号注册/ })).toHaveAttribute(
+  await expect(editor.getByRole("button", { name: /^仅限会员储值支付/ })).toHaveAttribute(
     "aria-pressed",
     "true",
   );
@@ -126,7 +126,7 @@ test("the member price edited from its detail: one size at 0.29, the other kept"
     sentValue(edit, "member_type"),
     sentValue(edit, "start_time"),
     sentValue(edit, "branch_ids"),
-  ]).toEqual(["2", String(dayStart(-10)), "2001,2002"]);
+  ]).toEqual(["3", String(dayStart(-10)), "2001,2002"]);
   const sent = JSON.parse(String(sentValue(edit, "sku_spec_data"))) as Array<{
     sku_spec_id: number;
     member_price: number;

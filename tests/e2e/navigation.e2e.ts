@@ -24,14 +24,17 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);
     await expect(top.getByText("路由测试")).toBeVisible();
-    await tap("HLDN-积分活动");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StorePointActivityPage");
+    await tap("SKU选择-商品优惠");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute(
+      "data-page",
+      "MiniStoreChoiceCategorySkuPage",
+    );
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
     await tap("带结果返回");
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect
-      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] HLDN-积分活动 返回 ")))
-      .toMatch(/"page":"StorePointActivityPage"/);
+      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] SKU选择-商品优惠 返回 ")))
+      .toMatch(/"page":"MiniStoreChoiceCategorySkuPage"/);
 
     // A page above a page: the result shows on the page that pushed it.
     await tap("活动-活动详情");
@@ -255,10 +258,12 @@ test.describe("the dev host's module page", () => {
     page,
   }) => {
     await devHost.open({ route: "/" });
-    await page.evaluate(() => window.devHost.openModulePage("StorePointActivityDetailPage", { id: 31 }));
+    await page.evaluate(() =>
+      window.devHost.openModulePage("StoreMultipleDiscountActivityDetailPage", { id: "31" }),
+    );
     const top = devHost.module.locator("[data-stack-top]");
-    await expect(top).toHaveAttribute("data-page", "StorePointActivityDetailPage");
-    await expect(top.getByText('"id": 31')).toBeVisible();
+    await expect(top).toHaveAttribute("data-page", "StoreMultipleDiscountActivityDetailPage");
+    await expect(top.getByText('"id": "31"')).toBeVisible();
 
     const refusal = await page.evaluate(() =>
       window.devHost.openModulePage("NoSuchPage").then(

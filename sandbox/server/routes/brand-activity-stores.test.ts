@@ -79,7 +79,7 @@ describe("a brand's activity by id", () => {
       "禾丰餐饮（万达广场店）",
       "禾丰餐饮（天河城店）",
     ]);
-    expect(await info(8601)).toMatchObject({ type: 6, memberPrice: { memberType: 2 } });
+    expect(await info(8601)).toMatchObject({ type: 6, memberPrice: { memberType: 3 } });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { registerBrandActivityRoutes } from "./brand-activities.ts";
 import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandFirstOrderRoutes } from "./brand-first-order.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
+import { registerBrandPointsValueRoutes } from "./brand-points-value.ts";
 import { registerBrandPriceDeliveryRoutes } from "./brand-price-delivery.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -50,6 +51,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerBrandActivityRoutes,
+  registerBrandPointsValueRoutes,
   registerBrandActivityStoreRoutes,
   registerBrandFirstOrderRoutes,
   registerDeliveryFeeActivityRoutes,

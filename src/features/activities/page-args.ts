@@ -14,6 +14,8 @@ import type { MxActivityDetailPageProps } from "./pages/mx-activity-detail-page"
 import type { MxDiliveryActivityDetailPageProps } from "./pages/mx-dilivery-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityPageProps } from "./pages/store-first-order-discount-activity-page";
+import type { StorePointActivityDetailPageProps } from "./points/pages/store-point-activity-detail-page";
+import type { StorePointActivityPageProps } from "./points/pages/store-point-activity-page";
 import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
 import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
 import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
@@ -64,6 +66,14 @@ declare module "@/core/navigation/page-names" {
     BrandMxMemberPriceGoodsListPage: BrandMxMemberPriceGoodsListPageProps;
     VipStoreValuePage: VipStoreValuePageProps;
     VipStoreValueDetailPage: VipStoreValueDetailPageProps;
+    /** The brand's: without the activity it creates one. */
+    BrandVipStoreValuePage: Omit<VipStoreValuePageProps, "edition">;
+    /** The brand's: without the activity it loads the brand's own. */
+    BrandVipStoreValueDetailPage: Omit<VipStoreValueDetailPageProps, "edition">;
+    /** Creates the brand's points activity, or with "update" changes the one given. */
+    StorePointActivityPage: StorePointActivityPageProps;
+    /** The points activity: its record from a list or the centre, or its id from a URL. */
+    StorePointActivityDetailPage: StorePointActivityDetailPageProps;
     StoreValueRecordPage: StoreValueRecordPageProps;
     StoreValueCostPage: StoreValueRecordPageProps;
   }
