@@ -365,6 +365,26 @@ export const modulePages: PageTable = {
       (m) => m.VipStoreValueDetailPage,
     ),
   ),
+  BrandVipStoreValuePage: lazyPage("BrandVipStoreValuePage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-page").then(
+      (m) => m.BrandVipStoreValuePage,
+    ),
+  ),
+  BrandVipStoreValueDetailPage: lazyPage("BrandVipStoreValueDetailPage", () =>
+    import("@/features/activities/store-value/pages/vip-store-value-detail-page").then(
+      (m) => m.BrandVipStoreValueDetailPage,
+    ),
+  ),
+  StorePointActivityPage: lazyPage("StorePointActivityPage", () =>
+    import("@/features/activities/points/pages/store-point-activity-page").then(
+      (m) => m.StorePointActivityPage,
+    ),
+  ),
+  StorePointActivityDetailPage: lazyPage("StorePointActivityDetailPage", () =>
+    import("@/features/activities/points/pages/store-point-activity-detail-page").then(
+      (m) => m.StorePointActivityDetailPage,
+    ),
+  ),
   StoreValueRecordPage: lazyPage("StoreValueRecordPage", () =>
     import("@/features/activities/store-value/pages/store-value-record-pages").then(
       (m) => m.StoreValueRecordPage,

@@ -1,6 +1,4 @@
-import type { ComponentType } from "react";
-import type { ModulePageArgs, PageName } from "@/core/navigation/page-names";
-import type { ActivityDetailModel, MxActivityListModel } from "@/features/activities";
+import type { PlaceholderPageProps } from "@/ui/placeholder-page";
 import { PlaceholderPage } from "@/ui/placeholder-page";
 
 /**
@@ -19,34 +17,15 @@ declare module "@/core/navigation/page-names" {
 
     // Brand promotion activities
     // Brand member-price, delivery-fee, points and stored-value activities
-    StorePointActivityPage: NoPageArgs;
-    /** The points activity: its record from a list or the centre, or its id from a URL. */
-    StorePointActivityDetailPage: { model?: MxActivityListModel; id?: number };
-    BrandVipStoreValuePage: NoPageArgs;
-    /** Without the activity it loads the brand's own. */
-    BrandVipStoreValueDetailPage: { activity?: ActivityDetailModel | null };
+
+    PlaceholderPage: PlaceholderPageProps;
   }
 }
 
-/** A page whose feature is not built yet: it shows its name and the arguments it was built with. */
-function placeholder<N extends PageName>(
-  page: N,
-  fixed: object = {},
-  shown: string = page,
-): ComponentType<ModulePageArgs[N]> {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when the table is built
-  const Placeholder = (args: ModulePageArgs[N]) => (
-    <PlaceholderPage name={shown} args={{ ...fixed, ...args }} />
-  );
-  Placeholder.displayName = shown;
-  return Placeholder;
-}
-
-const brand = { edition: "brand" };
-
+/**
+ * The stand-in for a page whose feature is not built yet (its name and arguments shown), and the
+ * rows of such pages. The page-stack browser flows push the stand-in itself.
+ */
 export const placeholderPages = {
-  StorePointActivityPage: placeholder("StorePointActivityPage"),
-  StorePointActivityDetailPage: placeholder("StorePointActivityDetailPage"),
-  BrandVipStoreValuePage: placeholder("BrandVipStoreValuePage", brand, "VipStoreValuePage"),
-  BrandVipStoreValueDetailPage: placeholder("BrandVipStoreValueDetailPage", brand, "VipStoreValueDetailPage"),
+  PlaceholderPage: PlaceholderPage,
 };

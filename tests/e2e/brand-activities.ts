@@ -1,24 +1,22 @@
 import { type DevHost, expect, type LoggedRequest } from "./fixtures";
 import { openProfileTab } from "./profile-tab";
 
-/** What the head office's promotion flows share: the way in, the store sheet and the calls made. */
-
 const BRAND_ACTIVITY_PATH = "/api/v4/orx/brandactivity/";
 
+/** The page of that name on top of the module's stack. */
 export const topPage = (devHost: DevHost, name: string) =>
   devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
 
-/** The endpoint of a brand activity call ("fulldeccreate"). */
-export const brandEndpointOf = (request: LoggedRequest) => request.path.replace(BRAND_ACTIVITY_PATH, "");
+/** The requests of this test's session to a brand activity endpoint ("v4/orx/brandactivity/…"). */
+export const brandActivityRequests = async (devHost: DevHost, endpoint: string): Promise<LoggedRequest[]> =>
+  (await devHost.sandboxLog()).filter((entry) => entry.path === `${BRAND_ACTIVITY_PATH}${endpoint}`);
 
-/** The brand activity calls the sandbox received, in order; only those of `endpoint` when given. */
-export async function brandActivityCalls(devHost: DevHost, endpoint?: string): Promise<LoggedRequest[]> {
-  return (await devHost.sandboxLog()).filter(
-    (entry) =>
-      entry.path.startsWith(BRAND_ACTIVITY_PATH) &&
-      (endpoint === undefined || brandEndpointOf(entry) === endpoint),
-  );
-}
+/** Every request of this test's session to a brand activity endpoint, in the order they came. */
+export const brandActivityCalls = async (devHost: DevHost): Promise<LoggedRequest[]> =>
+  (await devHost.sandboxLog()).filter((entry) => entry.path.startsWith(BRAND_ACTIVITY_PATH));
+
+/** The endpoint of a brand activity request ("fulldeccreate"). */
+export const brandEndpointOf = (request: LoggedRequest) => request.path.replace(BRAND_ACTIVITY_PATH, "");
 
 /** Home → "我的门店" → "活动中心" of the head office. */
 export async function openBrandActivityCentre(devHost: DevHost) {

@@ -1,4 +1,9 @@
-import { brandActivityCalls, openBrandActivityCentre, storeSheet, topPage } from "./brand-activities";
+import {
+  openBrandActivityCentre,
+  brandActivityRequests as requests,
+  storeSheet,
+  topPage,
+} from "./brand-activities";
 import { expect, test } from "./fixtures";
 
 // The head office's promotions for chosen stores: a full reduction created for two stores, an
@@ -34,7 +39,7 @@ test("a full reduction created for two chosen stores shows among the pending one
   await expect(editor).toHaveCount(0);
   await expect(promotions.getByRole("button", { name: "我的活动" })).toHaveAttribute("aria-pressed", "true");
 
-  const [create] = await brandActivityCalls(devHost, "fulldeccreate");
+  const [create] = await requests(devHost, "fulldeccreate");
   expect(create.method).toBe("POST");
   expect(create.form).toMatchObject({ branch_ids: "2001,2002", sku_type: "1" });
   // The body's own fields lead, in this order; the host's common parameters follow.
@@ -88,7 +93,7 @@ test("an ongoing full reduction: its detail, an empty store choice refused, a th
   await sheet.box("禾丰餐饮·天河城店").uncheck();
   await sheet.save();
   await expect(devHost.module.getByText("至少选择一个门店")).toBeVisible();
-  expect(await brandActivityCalls(devHost, "authbranch")).toEqual([]);
+  expect(await requests(devHost, "authbranch")).toEqual([]);
 
   await stores.getByRole("button", { name: "编辑" }).click();
   sheet = storeSheet(devHost);
@@ -99,7 +104,7 @@ test("an ongoing full reduction: its detail, an empty store choice refused, a th
   await expect(stores).toContainText("(共3家)");
   await expect(stores).toContainText("禾丰餐饮（西湖银泰店）");
 
-  const [save] = await brandActivityCalls(devHost, "authbranch");
+  const [save] = await requests(devHost, "authbranch");
   expect(save.method).toBe("POST");
   expect(save.form).toMatchObject({ branch_ids: "2001,2002,2003", activity_id: "8201" });
 });
@@ -129,7 +134,7 @@ test("the member price: its detail, revoked from the ongoing tab", async ({ devH
   await expect(detail.getByRole("button", { name: "撤销活动" })).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "修改" })).toBeVisible();
 
-  const [change] = await brandActivityCalls(devHost, "fulldecupdatestatus");
+  const [change] = await requests(devHost, "fulldecupdatestatus");
   expect([change.query.activity_id, change.query.activity_status, change.query.activity_type]).toEqual([
     ["8601"],
     ["2"],

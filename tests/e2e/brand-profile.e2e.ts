@@ -124,7 +124,7 @@ test.describe("the brand's 我的门店", () => {
     // The brand has no points activity: the question opens the editor, and no toast shows.
     await promotions.getByRole("button", { name: "积分活动" }).click();
     const editor = topPage(devHost, "StorePointActivityPage");
-    await expect(editor.getByTestId("placeholder-page")).toBeVisible();
+    await expect(editor.getByRole("button", { name: "确认创建" })).toBeVisible();
     await expect(devHost.module.locator(".adm-toast-main")).toHaveCount(0);
     const [question] = requests(await devHost.sandboxLog(), "/v4/orx/brandactivity/activityinfo");
     expect(question.query.activity_type).toEqual(["4"]);

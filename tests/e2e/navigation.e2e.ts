@@ -8,6 +8,14 @@ async function systemBack(page: Page): Promise<void> {
   await frame.evaluate(() => history.back());
 }
 
+/**
+ * A page whose feature is not built yet, on the stack above the route test page: every page the
+ * route test page opens is built, so the stand-in comes through the dev host.
+ */
+async function pushStandIn(devHost: DevHost, platform: "android" | "ios" = "android"): Promise<void> {
+  await devHost.openModulePage("PlaceholderPage", { platform, args: { name: "StandIn" } });
+}
+
 function stack(devHost: DevHost) {
   const module = devHost.module;
   const top = module.locator("[data-stack-top]");
@@ -24,19 +32,20 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);
     await expect(top.getByText("路由测试")).toBeVisible();
-    await tap("HLDN-积分活动");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StorePointActivityPage");
+    await tap("SKU选择-商品优惠");
+    await expect(top).toHaveAttribute("data-page", "MiniStoreChoiceCategorySkuPage");
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
-    await tap("带结果返回");
+    await top.getByRole("button", { name: "返回", exact: true }).click();
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
+    // The route test page hears its page close; a page closed by its back arrow hands back nothing.
     await expect
-      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] HLDN-积分活动 返回 ")))
-      .toMatch(/"page":"StorePointActivityPage"/);
+      .poll(() => consoleLines.find((line) => line.startsWith("[DEBUG RouteTest] SKU选择-商品优惠 返回 ")))
+      .toBeTruthy();
 
     // A page above a page: the result shows on the page that pushed it.
-    await tap("HLDN-储值活动");
+    await pushStandIn(devHost);
     await tap("打开下一页");
-    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "VipStoreValuePage"');
+    await expect(top.getByTestId("placeholder-args")).toContainText('"from": "StandIn"');
     await tap("带结果返回");
     await expect(top.getByTestId("placeholder-result")).toContainText(
       '下一页返回：{"page":"PlaceholderPage"',
@@ -52,7 +61,7 @@ test.describe("the page stack", () => {
     const { top, depth, tap } = stack(devHost);
     const layer = (index: number) => devHost.module.locator("section[data-stack-layer]").nth(index);
     const homeKey = await devHost.home.getAttribute("data-home-key");
-    await tap("HLDN-储值活动");
+    await pushStandIn(devHost);
     const mount = await top.getByTestId("placeholder-mount").textContent();
     await tap("打开下一页");
     await tap("带结果返回");
@@ -103,13 +112,13 @@ test.describe("the page stack", () => {
     await devHost.open({ route: "/", platform: "android" });
     const { top, depth, tap } = stack(devHost);
     const back = page.getByRole("button", { name: "系统返回" });
-    await tap("HLDN-储值活动");
+    await pushStandIn(devHost);
     await tap("打开下一页");
     await expect(depth).toHaveAttribute("data-stack-depth", "2");
 
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "1");
-    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "VipStoreValuePage");
+    await expect(top.getByTestId("placeholder-page")).toHaveAttribute("data-page", "StandIn");
     await back.click();
     await expect(depth).toHaveAttribute("data-stack-depth", "0");
     await expect(top.getByText("路由测试")).toBeVisible();
@@ -132,7 +141,7 @@ test.describe("the page stack", () => {
   test("popToRoot from a deep stack goes back to the first page", async ({ devHost, page }) => {
     await devHost.open({ route: "/" });
     const { top, depth, tap } = stack(devHost);
-    await tap("HLDN-储值活动");
+    await pushStandIn(devHost);
     for (let level = 2; level <= 4; level++) {
       await tap("打开下一页");
       await expect(depth).toHaveAttribute("data-stack-depth", String(level));
@@ -250,10 +259,12 @@ test.describe("the dev host's module page", () => {
     page,
   }) => {
     await devHost.open({ route: "/" });
-    await page.evaluate(() => window.devHost.openModulePage("StorePointActivityDetailPage", { id: 31 }));
+    await page.evaluate(() =>
+      window.devHost.openModulePage("PlaceholderPage", { name: "StandIn", args: { id: "31" } }),
+    );
     const top = devHost.module.locator("[data-stack-top]");
-    await expect(top).toHaveAttribute("data-page", "StorePointActivityDetailPage");
-    await expect(top.getByText('"id": 31')).toBeVisible();
+    await expect(top).toHaveAttribute("data-page", "PlaceholderPage");
+    await expect(top.getByText('"id": "31"')).toBeVisible();
 
     const refusal = await page.evaluate(() =>
       window.devHost.openModulePage("NoSuchPage").then(

@@ -8,6 +8,7 @@ import {
   seedActivities,
   seedStoreValueRecords,
 } from "../seed/activities.ts";
+import { seedBrandStoreValue, seedBrandStoreValueRecords } from "../seed/brand-store-value.ts";
 import { worldPart } from "../store.ts";
 import { branchListRow } from "./branch-list.ts";
 
@@ -21,8 +22,8 @@ export interface ActivitiesWorld {
 export const activitiesPart = worldPart<ActivitiesWorld>("activities", () => {
   const seededAt = Math.floor(Date.now() / 1000);
   return {
-    activities: seedActivities(seededAt),
-    records: seedStoreValueRecords(seededAt),
+    activities: [...seedActivities(seededAt), seedBrandStoreValue(seededAt)],
+    records: [...seedStoreValueRecords(seededAt), ...seedBrandStoreValueRecords(seededAt)],
     nextId: 9001,
     nextTierId: 90001,
   };
@@ -256,6 +257,13 @@ export function storeValueJson(activity: SeedActivity): Record<string, unknown> 
       total_give_amount_surpluses: 0,
       user_num: 0,
     },
+    // A brand's: the stores it runs in.
+    ...(activity.stores === undefined
+      ? {}
+      : {
+          auth_branch_list: activityJson(activity).auth_branch_list,
+          edit_enable: activity.edit_enable ?? true,
+        }),
   };
 }
 
@@ -333,7 +341,9 @@ export function registerActivityRoutes(app: SandboxApp): void {
 const RECORD_PAGE = 20;
 
 /** "member_recharge_ladder": one to five tiers, each a text of positive whole cents and one of cents from 0. */
-function readLadder(text: string | undefined): Array<{ recharge_amount: number; give_amount: number }> {
+export function readLadder(
+  text: string | undefined,
+): Array<{ recharge_amount: number; give_amount: number }> {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text ?? "");
@@ -357,8 +367,12 @@ function storeValueOf(world: ActivitiesWorld, branchId: number): SeedActivity | 
   return world.activities.find((item) => item.branch_id === branchId && item.type === STORE_VALUE);
 }
 
-/** The records of the store in the range, newest first; a page of twenty and the range's totals. */
-function recordPage(c: SandboxContext, branchId: number, kinds: string[]) {
+/** A store's own records (not those of its brand's activity). */
+const ofStore = (branchId: number) => (row: SeedStoreValueRecord) =>
+  row.branch_id === branchId && row.brand_id === undefined;
+
+/** The owner's records in the range, newest first; a page of twenty and the range's totals. */
+function recordPage(c: SandboxContext, owns: RecordOwner, kinds: string[]) {
   const start = intParam(c, "start_time");
   const end = intParam(c, "end_time");
   if (start === null || end === null) throw new Refusal("时间不正确");
@@ -369,10 +383,7 @@ function recordPage(c: SandboxContext, branchId: number, kinds: string[]) {
     .get(activitiesPart)
     .records.filter(
       (row) =>
-        row.branch_id === branchId &&
-        kinds.includes(row.record_type) &&
-        row.created_at >= start &&
-        row.created_at <= end,
+        owns(row) && kinds.includes(row.record_type) && row.created_at >= start && row.created_at <= end,
     )
     .sort((a, b) => b.created_at - a.created_at);
   const sum = (pick: (row: SeedStoreValueRecord) => number) =>
@@ -382,7 +393,7 @@ function recordPage(c: SandboxContext, branchId: number, kinds: string[]) {
     sum,
     page: {
       list: rows.slice((pageNum - 1) * RECORD_PAGE, pageNum * RECORD_PAGE).map((row) => ({
-        branch_id: row.branch_id,
+        branch_id: row.store_id ?? row.branch_id,
         trade_money: row.trade_money,
         record_type: row.record_type,
         created_at: row.created_at,
@@ -437,32 +448,40 @@ function registerStoreValueRoutes(app: SandboxApp): void {
   );
 
   app.get("/v4/orx/activity/recordlist", (c) =>
-    forStore(c, (branchId) => {
-      const { page, sum } = recordPage(c, branchId, ["充值"]);
-      const recharge = sum((row) => row.trade_money);
-      const give = sum((row) => row.give_money);
-      return {
-        ...page,
-        total_recharge_amount: recharge,
-        total_give_amount: give,
-        total_recharge_principal: recharge + give,
-      };
-    }),
+    forStore(c, (branchId) => rechargeRecords(c, ofStore(branchId))),
   );
 
   app.get("/v4/orx/activity/consumelist", (c) =>
-    forStore(c, (branchId) => {
-      const kinds = ownEntry(consumeKinds, param(c, "consume_type") ?? "1");
-      if (!kinds) throw new Refusal("消费类型不正确");
-      const { page, sum } = recordPage(c, branchId, kinds);
-      const total = sum((row) => row.trade_money);
-      const give = sum((row) => row.give_money);
-      return {
-        ...page,
-        total_consume_amount: total,
-        total_recharge_consume_amount: total - give,
-        total_give_consume_amount: give,
-      };
-    }),
+    forStore(c, (branchId) => consumeRecords(c, ofStore(branchId))),
   );
+}
+
+type RecordOwner = (row: SeedStoreValueRecord) => boolean;
+
+/** "recordlist": a page of the owner's recharges in the range, with the range's principal and gifts. */
+export function rechargeRecords(c: SandboxContext, owns: RecordOwner) {
+  const { page, sum } = recordPage(c, owns, ["充值"]);
+  const recharge = sum((row) => row.trade_money);
+  const give = sum((row) => row.give_money);
+  return {
+    ...page,
+    total_recharge_amount: recharge,
+    total_give_amount: give,
+    total_recharge_principal: recharge + give,
+  };
+}
+
+/** "consumelist": a page of the owner's spending of the kind asked ("consume_type") in the range, with its totals. */
+export function consumeRecords(c: SandboxContext, owns: RecordOwner) {
+  const kinds = ownEntry(consumeKinds, param(c, "consume_type") ?? "1");
+  if (!kinds) throw new Refusal("消费类型不正确");
+  const { page, sum } = recordPage(c, owns, kinds);
+  const total = sum((row) => row.trade_money);
+  const give = sum((row) => row.give_money);
+  return {
+    ...page,
+    total_consume_amount: total,
+    total_recharge_consume_amount: total - give,
+    total_give_consume_amount: give,
+  };
 }

@@ -25,14 +25,14 @@ const listOf = (reply: Reply) =>
 
 describe("brand 20's activities", () => {
   it.each([
-    ["1", [27201, 8201, 8502, 8601, 8702]],
-    ["2", [27202, 8202, 8501, 8701]],
+    ["1", [8201, 8502, 8601, 8702, 27201, 27301]],
+    ["2", [8202, 8501, 8701, 27202]],
     ["3", [8203]],
   ])("lists tab %s as a store's list, each read as the module reads it", async (type, ids) => {
     const get = sandbox();
     const reply = await get("activity/activitylist", { type, page_limit: "10", page_num: "" });
     const list = listOf(reply);
-    expect(list.map((record) => record.id).sort()).toEqual(ids);
+    expect(list.map((record) => record.id ?? 0).sort((a, b) => a - b)).toEqual(ids);
     expect(reply.data).toMatchObject({ total_cnt: ids.length, total_page: 1 });
     expect(
       list.every((record) => record.editEnable === true && (record.authBranchList?.length ?? 0) > 0),
@@ -72,16 +72,16 @@ describe("brand 20's activities", () => {
   });
 
   it.each([
-    ["the stored-value activity", {}, 168700010, "暂无储值活动"],
-    ["the points activity", { activity_type: "4" }, 168700010, "暂无积分活动"],
-    ["the member-price activity", { activity_type: "6" }, 0, ""],
-    ["another type", { activity_type: "1" }, 40000, "活动类型不正确"],
-    ["an inherited name", { activity_type: "constructor" }, 40000, "活动类型不正确"],
-  ])("answers the question for %s", async (_name, params, errno, errmsg) => {
+    ["the stored-value activity", {}, 0, "", { activity_id: 27301, activity_type: 3 }],
+    ["the points activity", { activity_type: "4" }, 168700010, "暂无积分活动", null],
+    ["the member-price activity", { activity_type: "6" }, 0, "", { id: 8601, type: 6 }],
+    ["another type", { activity_type: "1" }, 40000, "活动类型不正确", null],
+    ["an inherited name", { activity_type: "constructor" }, 40000, "活动类型不正确", null],
+  ])("answers the question for %s", async (_name, params, errno, errmsg, record) => {
     const get = sandbox();
     const reply = await get("brandactivity/activityinfo", params);
     expect([reply.errno, reply.errmsg]).toEqual([errno, errmsg]);
-    if (errno === 0) expect(MxActivityListModel.fromJson(reply.data)).toMatchObject({ id: 8601, type: 6 });
+    if (record) expect(reply.data).toMatchObject(record);
   });
 
   it("refuses a store without a brand", async () => {

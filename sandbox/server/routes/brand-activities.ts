@@ -15,7 +15,10 @@ const kinds: Record<string, { type: number; none: string }> = {
   "6": { type: 6, none: "暂无会员价活动" },
 };
 
-/** The brand's activity of a type that is pending or running: a brand runs at most one of these kinds. */
+/**
+ * The brand's activity of a type that is pending or running: a brand runs at most one of these
+ * kinds. Its stored-value activity is answered in any status: taken offline, it comes back online.
+ */
 export function brandActivityOf(c: SandboxContext, brandId: number, type: number): SeedActivity | undefined {
   return c
     .get("world")
@@ -25,7 +28,9 @@ export function brandActivityOf(c: SandboxContext, brandId: number, type: number
         activity.branch_id === 0 &&
         activity.brand_id === brandId &&
         activity.type === type &&
-        (activity.activity_status === PENDING || activity.activity_status === ONGOING),
+        (type === STORE_VALUE ||
+          activity.activity_status === PENDING ||
+          activity.activity_status === ONGOING),
     );
 }
 

@@ -15,7 +15,7 @@ import {
 const REVOKED = 2;
 
 /** The head office's brand, or null for a store's session (or one of no brand). */
-function headOfficeBrand(c: SandboxContext): number | null {
+export function headOfficeBrand(c: SandboxContext): number | null {
   const { account } = c.get("session");
   return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
 }

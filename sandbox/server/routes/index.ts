@@ -9,6 +9,7 @@ import { registerBrandActivityStoreRoutes } from "./brand-activity-stores.ts";
 import { registerBrandFirstOrderRoutes } from "./brand-first-order.ts";
 import { registerBrandMenuRoutes } from "./brand-menu.ts";
 import { registerBrandMultipleDiscountRoutes } from "./brand-multiple-discount.ts";
+import { registerBrandPointsValueRoutes } from "./brand-points-value.ts";
 import { registerBrandPriceDeliveryRoutes } from "./brand-price-delivery.ts";
 import { registerCommonRoutes } from "./common.ts";
 import { registerDashboardRoutes } from "./dashboard.ts";
@@ -51,6 +52,7 @@ export const featureRoutes: Array<(app: SandboxApp, state: SandboxState) => void
   registerOpenStoreRoutes,
   registerActivityRoutes,
   registerBrandActivityRoutes,
+  registerBrandPointsValueRoutes,
   registerBrandActivityStoreRoutes,
   registerBrandFirstOrderRoutes,
   registerBrandMultipleDiscountRoutes,

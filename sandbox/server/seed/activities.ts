@@ -31,6 +31,14 @@ export interface SeedActivity {
   /** The member prices of a member-price activity by size id, cents; answered by the goods list only. */
   member_prices?: Record<number, number>;
   multiple_discount?: Record<string, unknown>;
+  /** A points activity's conversion rules: cents and points. */
+  integral_list?: Array<{
+    activity_integral_id: number;
+    amount: number;
+    amount_to_integral: number;
+    integral: number;
+    integral_to_amount: number;
+  }>;
   /** The figures of a stored-value activity, answered by its own endpoint only. */
   statistics?: {
     surplus_account: number;
@@ -302,9 +310,12 @@ function seedBrandActivities(seededAt: number): SeedActivity[] {
   ];
 }
 
-/** One stored-value or consumption record of a store. */
+/** One stored-value or consumption record of a store, or (branch 0) of a brand's activity. */
 export interface SeedStoreValueRecord {
   branch_id: number;
+  /** A brand's record: the brand, and the store where it happened. */
+  brand_id?: number;
+  store_id?: number;
   /** "充值" rows are recharges; "收款" and "退款" rows are spending. */
   record_type: "充值" | "收款" | "退款";
   trade_money: number;

@@ -17,6 +17,8 @@ import type { MxDiliveryActivityDetailPageProps } from "./pages/mx-dilivery-acti
 import type { StoreFirstOrderDiscountActivityDetailPageProps } from "./pages/store-first-order-discount-activity-detail-page";
 import type { StoreFirstOrderDiscountActivityPageProps } from "./pages/store-first-order-discount-activity-page";
 import type { StoreMultipleDiscountActivityDetailPageProps } from "./pages/store-multiple-discount-activity-detail-page";
+import type { StorePointActivityDetailPageProps } from "./points/pages/store-point-activity-detail-page";
+import type { StorePointActivityPageProps } from "./points/pages/store-point-activity-page";
 import type { StoreValueRecordPageProps } from "./store-value/pages/store-value-record-pages";
 import type { VipStoreValueDetailPageProps } from "./store-value/pages/vip-store-value-detail-page";
 import type { VipStoreValuePageProps } from "./store-value/pages/vip-store-value-page";
@@ -72,6 +74,14 @@ declare module "@/core/navigation/page-names" {
     BrandMxMemberPriceGoodsListPage: BrandMxMemberPriceGoodsListPageProps;
     VipStoreValuePage: VipStoreValuePageProps;
     VipStoreValueDetailPage: VipStoreValueDetailPageProps;
+    /** The brand's: without the activity it creates one. */
+    BrandVipStoreValuePage: Omit<VipStoreValuePageProps, "edition">;
+    /** The brand's: without the activity it loads the brand's own. */
+    BrandVipStoreValueDetailPage: Omit<VipStoreValueDetailPageProps, "edition">;
+    /** Creates the brand's points activity, or with "update" changes the one given. */
+    StorePointActivityPage: StorePointActivityPageProps;
+    /** The points activity: its record from a list or the centre, or its id from a URL. */
+    StorePointActivityDetailPage: StorePointActivityDetailPageProps;
     StoreValueRecordPage: StoreValueRecordPageProps;
     StoreValueCostPage: StoreValueRecordPageProps;
   }

@@ -1,57 +1,101 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
-import { type JsonObject, objectOrNull } from "@/core/json";
+import type { HttpParams } from "@/core/http";
+import type { JsonObject } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
+import {
+  type ActivityEndpoint,
+  requestActivityEndpoint,
+  sendActivityCall,
+} from "../mx-activity-detail-repository";
 import { ActivityDetailModel } from "./models/activity-detail-model";
 import { VipStoreValueRecordModel } from "./models/vip-store-value-record-model";
 
-export const StoreValuePaths = {
-  activityInfo: "v4/orx/activity/activityinfo",
-  /** A brand's stored-value activity, or with "activity_type" its activity of that type. */
-  brandActivityInfo: "v4/orx/brandactivity/activityinfo",
-  recordList: "v4/orx/activity/recordlist",
-  consumeList: "v4/orx/activity/consumelist",
-  create: "v4/orx/activity/memberrechargeladdercreate",
-  update: "v4/orx/activity/memberrechargeladderupdate",
-} as const;
+/** The calls of one edition's stored-value activity. */
+export interface StoreValueEndpointSet {
+  /** The activity; with "activity_type" (a brand's) its activity of that type. */
+  readonly activityInfo: ActivityEndpoint;
+  readonly recordList: ActivityEndpoint;
+  readonly consumeList: ActivityEndpoint;
+  readonly create: ActivityEndpoint;
+  readonly update: ActivityEndpoint;
+}
 
-async function records(path: string, params: HttpParams): Promise<VipStoreValueRecordModel> {
-  const { data } = await HttpUtils.get(path, VipStoreValueRecordModel.fromJson, params);
-  if (data === null || data === undefined) throw new Error("no records");
+const get = (path: string): ActivityEndpoint => ({ method: "GET", path });
+const post = (path: string): ActivityEndpoint => ({ method: "POST", path });
+
+/** The single store's calls, all GETs; a brand's creates and changes by POST. */
+export const StoreValueEndpoints: Readonly<Record<ActivityEditionName, StoreValueEndpointSet>> = {
+  single: {
+    activityInfo: get("v4/orx/activity/activityinfo"),
+    recordList: get("v4/orx/activity/recordlist"),
+    consumeList: get("v4/orx/activity/consumelist"),
+    create: get("v4/orx/activity/memberrechargeladdercreate"),
+    update: get("v4/orx/activity/memberrechargeladderupdate"),
+  },
+  brand: {
+    activityInfo: get("v4/orx/brandactivity/activityinfo"),
+    recordList: get("v4/orx/brandactivity/recordlist"),
+    consumeList: get("v4/orx/brandactivity/consumelist"),
+    create: post("v4/orx/brandactivity/memberrechargeladdercreate"),
+    update: post("v4/orx/brandactivity/memberrechargeladderupdate"),
+  },
+};
+
+/** The call's data; a success envelope without the data it promised fails. */
+async function read<T>(
+  endpoint: ActivityEndpoint,
+  params: HttpParams,
+  parse: (data: unknown) => T,
+): Promise<T> {
+  const data = await requestActivityEndpoint(endpoint, params, parse);
+  if (data === null) throw new Error("no data");
   return data;
 }
 
-/** The stored-value activity's calls; each fails with the call's `NotSuccessException`. */
+/** The stored-value calls of one endpoint set; each fails with the call's `NotSuccessException`. */
+function storeValueRepository(set: StoreValueEndpointSet) {
+  return {
+    /** The stored-value activity (null for an envelope without it); code 168700010 when there is none. */
+    activityDetail(): Promise<ActivityDetailModel | null> {
+      return requestActivityEndpoint(set.activityInfo, {}, ActivityDetailModel.fromJson);
+    },
+
+    requestRecordList(params: HttpParams): Promise<VipStoreValueRecordModel> {
+      return read(set.recordList, params, VipStoreValueRecordModel.fromJson);
+    },
+
+    requestCostList(params: HttpParams): Promise<VipStoreValueRecordModel> {
+      return read(set.consumeList, params, VipStoreValueRecordModel.fromJson);
+    },
+
+    createActivity(params: HttpParams): Promise<JsonObject | null> {
+      return sendActivityCall(set.create, params);
+    },
+
+    editActivity(params: HttpParams): Promise<JsonObject | null> {
+      return sendActivityCall(set.update, params);
+    },
+  };
+}
+
+/** The calls of one edition's stored-value activity. */
+export type StoreValueSource = ReturnType<typeof storeValueRepository>;
+
+/** The stored-value activity's calls: the single store's, and under `brand` the brand's. */
 export const VipStoreValueRepository = {
-  /** The store's (or the brand's) stored-value activity; code 168700010 when it has none. */
-  async activityDetail(edition: ActivityEditionName = "single"): Promise<ActivityDetailModel | null> {
-    const path = edition === "brand" ? StoreValuePaths.brandActivityInfo : StoreValuePaths.activityInfo;
-    const { data } = await HttpUtils.get(path, ActivityDetailModel.fromJson);
-    return data ?? null;
+  ...storeValueRepository(StoreValueEndpoints.single),
+
+  brand: {
+    ...storeValueRepository(StoreValueEndpoints.brand),
+
+    /** The brand's activity of a type asked by its code ("4" points, "6" member price); 168700010 when it has none. */
+    getPointActivityDetail(params: { activity_type: "4" | "6" }): Promise<MxActivityListModel> {
+      return read(StoreValueEndpoints.brand.activityInfo, params, MxActivityListModel.fromJson);
+    },
   },
 
-  /** The brand's activity of a type asked by its code ("4" points, "6" member price); 168700010 when it has none. */
-  async brandActivity(activityType: "4" | "6"): Promise<MxActivityListModel> {
-    const { data } = await HttpUtils.get(StoreValuePaths.brandActivityInfo, MxActivityListModel.fromJson, {
-      activity_type: activityType,
-    });
-    // A reply without a record does not read: the call failed before this line.
-    return data as MxActivityListModel;
-  },
-
-  requestRecordList(params: HttpParams): Promise<VipStoreValueRecordModel> {
-    return records(StoreValuePaths.recordList, params);
-  },
-
-  requestCostList(params: HttpParams): Promise<VipStoreValueRecordModel> {
-    return records(StoreValuePaths.consumeList, params);
-  },
-
-  async createActivity(params: HttpParams): Promise<JsonObject | null> {
-    return (await HttpUtils.get(StoreValuePaths.create, objectOrNull, params)).data ?? null;
-  },
-
-  async editActivity(params: HttpParams): Promise<JsonObject | null> {
-    return (await HttpUtils.get(StoreValuePaths.update, objectOrNull, params)).data ?? null;
+  /** The calls of an edition. */
+  of(edition: ActivityEditionName): StoreValueSource {
+    return edition === "brand" ? VipStoreValueRepository.brand : VipStoreValueRepository;
   },
 };

@@ -1,5 +1,6 @@
 import { field, type ModelOf, model } from "@/core/json";
 import { DateTimeUtils } from "@/core/util/datetime-utils";
+import { BranchListItem } from "@/features/branches";
 
 const tierFields = {
   activityMemberId: field.int("activity_member_id"),
@@ -34,10 +35,13 @@ const fields = {
   createdAt: field.int("created_at"),
   activityInfoList: field.listWithNulls("activity_info_list", Activity_info_list),
   memberActivityData: field.model("member_activity_data", Member_activity_data),
+  /** A brand's activity: the stores it runs in. */
+  authBranchList: field.list("auth_branch_list", BranchListItem),
+  editEnable: field.bool("edit_enable"),
 };
 const detailModel = model(fields);
 
-/** The store's one stored-value activity, with its tiers and figures. */
+/** The store's (or the brand's) one stored-value activity, with its tiers, figures and a brand's stores. */
 export type ActivityDetailModel = ModelOf<typeof fields>;
 export const ActivityDetailModel = {
   ...detailModel,

@@ -4,14 +4,18 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
+import type { ActivityEditionName } from "../../activity-edition";
 import { VipStoreValueRecordCard } from "../components/vip-store-value-record-card";
 import { VipStoreValueRecordCell } from "../components/vip-store-value-record-cell";
 import { VipStoreValueCostVM, VipStoreValueRecordVM } from "../view-models/store-value-records-vm";
+import { VipStoreValueRepository } from "../vip-store-value-repository";
 import "./store-value-record-pages.css";
 
 export interface StoreValueRecordPageProps {
   /** The first moment of the range: the activity's creation. */
   startTime: number;
+  /** Whose records: the single store's unless a brand's. */
+  edition?: ActivityEditionName;
 }
 
 type RecordsVM = VipStoreValueRecordVM | VipStoreValueCostVM;
@@ -56,11 +60,11 @@ function useChanges(viewModel: RecordsVM): void {
 }
 
 /** "储值记录": the members' recharges over the range, with their totals. */
-export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
+export function StoreValueRecordPage({ startTime, edition = "single" }: StoreValueRecordPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(
     () => {
-      const vm = new VipStoreValueRecordVM(startTime);
+      const vm = new VipStoreValueRecordVM(startTime, VipStoreValueRepository.of(edition));
       // The first page is a refresh: nothing asks for more before it is in.
       vm.refreshController.markRefreshing();
       return vm;
@@ -91,10 +95,10 @@ export function StoreValueRecordPage({ startTime }: StoreValueRecordPageProps) {
 const consumeTabs = ["全部", "收款", "退款"];
 
 /** "消费记录": the members' spending over the range, all, collections or refunds. */
-export function StoreValueCostPage({ startTime }: StoreValueRecordPageProps) {
+export function StoreValueCostPage({ startTime, edition = "single" }: StoreValueRecordPageProps) {
   const page = usePageContext();
   const viewModel = useViewModel(() => {
-    const vm = new VipStoreValueCostVM(startTime);
+    const vm = new VipStoreValueCostVM(startTime, VipStoreValueRepository.of(edition));
     vm.refreshController.markRefreshing();
     return vm;
   });

@@ -2,11 +2,13 @@ import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
+import { BranchListSelectedWidget, editAuthBranches } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
 import { DetailCard, DetailRow } from "../../components/activity-detail-cards";
-import { MxActivityDetailRepository } from "../../mx-activity-detail-repository";
+import { ActivityStatusCard } from "../../components/activity-status-card";
 import { type Activity_info_list, ActivityDetailModel } from "../models/activity-detail-model";
 import { VipStoreValueVM } from "../view-models/vip-store-value-vm";
 import "../../components/activity-detail-cards.css";
@@ -16,7 +18,12 @@ import "./vip-store-value-detail-page.css";
 export interface VipStoreValueDetailPageProps {
   /** The activity as the centre loaded it; without it the page loads it. */
   activity?: ActivityDetailModel | null;
+  /** Whose activity: a brand's shows its stores, which "编辑" changes. */
+  edition?: ActivityEdition;
 }
+
+/** The editor of each edition's activity. */
+const editorPages = { single: "VipStoreValuePage", brand: "BrandVipStoreValuePage" } as const;
 
 const OFFLINE = 2;
 const STORE_VALUE_TYPE = 3;
@@ -24,15 +31,21 @@ const STORE_VALUE_TYPE = 3;
 const yuan = (cents: number | null) => MoneyUtils.toDoublePriceString(cents ?? 0);
 const figure = (cents: number | null | undefined) => MoneyUtils.toFixedPriceString(cents ?? 0);
 
-/** "我的活动" of the stored-value activity: tiers, cost, figures, records, 修改 and 上架/下架. */
-export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValueDetailPageProps) {
+/**
+ * "我的活动" of the stored-value activity: tiers, cost, figures, records, a brand's stores,
+ * 修改 and 上架/下架.
+ */
+export function VipStoreValueDetailPage({
+  activity: given = null,
+  edition = ACTIVITY_EDITIONS.single,
+}: VipStoreValueDetailPageProps) {
   const page = usePageContext();
   const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
 
   useEffect(() => {
     if (given !== null) return;
     let open = true;
-    VipStoreValueVM.requestActivityDetail().then(
+    VipStoreValueVM.requestActivityDetail(edition.name).then(
       (loaded) => {
         if (open) setActivity(loaded);
       },
@@ -41,12 +54,12 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
     return () => {
       open = false;
     };
-  }, [given, page]);
+  }, [given, page, edition]);
 
   const loadData = async () => {
     LoadingOverlay.show();
     try {
-      const loaded = await VipStoreValueVM.requestActivityDetail();
+      const loaded = await VipStoreValueVM.requestActivityDetail(edition.name);
       LoadingOverlay.dismiss();
       setActivity(loaded);
     } catch (error) {
@@ -69,7 +82,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
   const startTime = activity.createdAt ?? 0;
 
   const edit = async () => {
-    const result = await page.open("VipStoreValuePage", { activityDetailModel: activity });
+    const result = await page.open(editorPages[edition.name], { activityDetailModel: activity });
     if (result !== null) await loadData();
   };
 
@@ -79,14 +92,12 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
       actionName: "确定",
       onPressed: () => {
         dialog.close();
-        MxActivityDetailRepository.requestRevoke(
-          activity.activityId ?? 0,
-          offline ? 1 : OFFLINE,
-          STORE_VALUE_TYPE,
-        ).then(
-          () => void loadData(),
-          (error: unknown) => page.toastFailure(error),
-        );
+        edition.activityRepository
+          .requestRevoke(activity.activityId ?? 0, offline ? 1 : OFFLINE, STORE_VALUE_TYPE)
+          .then(
+            () => void loadData(),
+            (error: unknown) => page.toastFailure(error),
+          );
       },
     });
   };
@@ -96,13 +107,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
       <CVNAppBar title="我的活动" onBackPressed={page.back} />
       <div className="detail-page__body">
         <div className="detail-page__content">
-          <section className="store-value-info" aria-label="会员储值">
-            <div className="store-value-info__top">
-              <img src={R.assetsImagesIcActivityStroevalueIcon} alt="" width={20} height={20} />
-              <span className="store-value-info__name">会员储值</span>
-              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
-              <span className="store-value-info__status">{offline ? "已下线" : "进行中"}</span>
-            </div>
+          <ActivityStatusCard icon={R.assetsImagesIcActivityStroevalueIcon} name="会员储值" offline={offline}>
             <ul className="activity-cell__labels">
               {tiers.map((tier) => (
                 <li key={tier.activityMemberId ?? `${tier.rechargeAmount}`} className="activity-cell__label">
@@ -110,7 +115,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
                 </li>
               ))}
             </ul>
-          </section>
+          </ActivityStatusCard>
           <DetailCard title="活动时间">
             <DetailRow grey label="创建时间" value={ActivityDetailModel.formatCreateTime(activity)} />
           </DetailCard>
@@ -138,7 +143,7 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
             <button
               type="button"
               className="detail-card__link"
-              onClick={() => void page.open("StoreValueCostPage", { startTime })}
+              onClick={() => void page.open("StoreValueCostPage", { startTime, edition: edition.name })}
             >
               消费记录
               <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
@@ -146,12 +151,26 @@ export function VipStoreValueDetailPage({ activity: given = null }: VipStoreValu
             <button
               type="button"
               className="detail-card__link store-value-tiles__last"
-              onClick={() => void page.open("StoreValueRecordPage", { startTime })}
+              onClick={() => void page.open("StoreValueRecordPage", { startTime, edition: edition.name })}
             >
               储值记录
               <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
             </button>
           </DetailCard>
+          {edition.choosesStores && (
+            <BranchListSelectedWidget
+              count={activity.authBranchList?.length ?? 0}
+              list={activity.authBranchList}
+              editable
+              onEdit={() =>
+                void editAuthBranches(page, {
+                  current: activity.authBranchList,
+                  save: (chosen) => VipStoreValueVM.updateAuthBranchList(activity.activityId, chosen),
+                  reload: () => void loadData(),
+                })
+              }
+            />
+          )}
           <div className="detail-buttons">
             <button type="button" className="detail-buttons__modify" onClick={() => void edit()}>
               修改
@@ -186,4 +205,11 @@ function Tile({
       <span className="store-value-tile__value">{value}</span>
     </div>
   );
+}
+
+/** The brand's stored-value activity (a page of its own in the page table). */
+export function BrandVipStoreValueDetailPage({
+  activity = null,
+}: Omit<VipStoreValueDetailPageProps, "edition">) {
+  return <VipStoreValueDetailPage activity={activity} edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useRef, useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
@@ -6,7 +5,11 @@ import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
+import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
+import { refreshEveryActivityList } from "../../activity-list-refresh";
+import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
+import { useAgreement } from "../../components/agreement-rule";
 import { AddTierButton, EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
 import type { StoreValueItemModel } from "../models/store-value-item-model";
@@ -16,22 +19,28 @@ import "./vip-store-value-page.css";
 export interface VipStoreValuePageProps {
   /** The activity whose tiers are edited; none to create one. */
   activityDetailModel?: ActivityDetailModel | null;
+  /** Whose activity: a brand's runs in the stores chosen on the form. */
+  edition?: ActivityEdition;
 }
 
-/** "会员储值": the store's stored-value tiers, created or edited; closes with "success". */
-export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValuePageProps) {
+/**
+ * "会员储值": the stored-value tiers, created or edited; closes with "success". A brand's save
+ * says so and has every tab of the activity list reload.
+ */
+export function VipStoreValuePage({
+  activityDetailModel = null,
+  edition = ACTIVITY_EDITIONS.single,
+}: VipStoreValuePageProps) {
   const page = usePageContext();
-  const [viewModel] = useState(() => VipStoreValueVM.forActivity(activityDetailModel));
-  const [agreed, setAgreed] = useState(true);
+  const [viewModel] = useState(() =>
+    VipStoreValueVM.forActivity(activityDetailModel, undefined, edition.name),
+  );
+  const agreement = useAgreement(page);
   const submitting = useRef(false);
   useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreed) {
-      Toast.show({ content: "请勾选协议" });
-      return;
-    }
+    if (submitting.current || !agreement.confirmAgreed()) return;
     submitting.current = true;
     LoadingOverlay.show();
     try {
@@ -42,6 +51,10 @@ export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValueP
       return;
     }
     LoadingOverlay.dismiss();
+    if (viewModel.choosesStores) {
+      page.toast(viewModel.isEdit ? "修改成功" : "添加成功");
+      refreshEveryActivityList();
+    }
     page.pop("success");
   };
 
@@ -85,10 +98,19 @@ export function VipStoreValuePage({ activityDetailModel = null }: VipStoreValueP
         </ul>
         <h2 className="store-value-edit__heading">活动说明</h2>
         <p className="store-value-edit__note">活动配置后，立即生效</p>
+        {viewModel.choosesStores && (
+          <ActivityStoresCard
+            selected={viewModel.selectedBranches}
+            onChosen={(chosen) => {
+              viewModel.selectedBranches = chosen;
+              viewModel.updateNotifier.notify();
+            }}
+          />
+        )}
       </div>
       <EditorSubmitBar
-        agreed={agreed}
-        onToggle={() => setAgreed((on) => !on)}
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
         agreementText={storeValueAgreementText}
         isEdit={viewModel.isEdit}
         onSubmit={() => void onSubmit()}
@@ -140,4 +162,11 @@ function TierRow({
       )}
     </li>
   );
+}
+
+/** The brand's stored-value activity, created for the stores chosen or edited (a page of its own in the page table). */
+export function BrandVipStoreValuePage({
+  activityDetailModel = null,
+}: Omit<VipStoreValuePageProps, "edition">) {
+  return <VipStoreValuePage activityDetailModel={activityDetailModel} edition={ACTIVITY_EDITIONS.brand} />;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { HttpParams } from "@/core/http";
+import { BranchListItem } from "@/features/branches";
 import { ActivityDetailModel } from "../models/activity-detail-model";
 import { VipStoreValueVM } from "./vip-store-value-vm";
 
@@ -79,5 +80,75 @@ describe("VipStoreValueVM", () => {
     ]);
     expect(params.activity_id).toBe(7301);
     expect(VipStoreValueVM.forActivity(activity([[10000, 2000]])).showDeleteToggle).toBe(false);
+  });
+});
+
+describe("VipStoreValueVM, a brand's", () => {
+  const brand27301 = ActivityDetailModel.fromJson({
+    activity_id: 27301,
+    activity_info_list: [
+      { activity_member_id: 273011, recharge_amount: 10000, give_amount: 2000 },
+      { activity_member_id: 273012, recharge_amount: 50000, give_amount: 12550 },
+    ],
+    auth_branch_list: [{ branch_id: 2001 }, { branch_id: 2002 }, { branch_id: 2003 }],
+  });
+
+  it("sends 27301 back untouched, with its stores", async () => {
+    const repository = fakeRepository();
+    const vm = VipStoreValueVM.forActivity(brand27301, repository, "brand");
+    expect(vm.storeValueList.map((tier) => [tier.rechargeAmount, tier.giveAmount])).toEqual([
+      ["100", "20"],
+      ["500", "125.5"],
+    ]);
+    expect(vm.selectedBranches?.every((store) => store.isSelected)).toBe(true);
+    await vm.onSubmit();
+    const params = repository.editActivity.mock.calls[0][0];
+    expect({ ...params, member_recharge_ladder: JSON.parse(String(params.member_recharge_ladder)) }).toEqual({
+      member_recharge_ladder: [
+        { recharge_amount: "10000", give_amount: "2000" },
+        { recharge_amount: "50000", give_amount: "12550" },
+      ],
+      branch_ids: "2001,2002,2003",
+      activity_id: 27301,
+    });
+  });
+
+  it.each([
+    ["none chosen yet", null],
+    ["the sheet saved with none", []],
+  ])("creates with branch_ids empty when %s", async (_name, chosen) => {
+    const repository = fakeRepository();
+    const vm = VipStoreValueVM.forActivity(null, repository, "brand");
+    Object.assign(vm.storeValueList[0], { rechargeAmount: "100", giveAmount: "20" });
+    vm.selectedBranches = chosen;
+    await vm.onSubmit();
+    expect(repository.createActivity.mock.calls[0][0]).toEqual({
+      member_recharge_ladder: '[{"recharge_amount":"10000","give_amount":"2000"}]',
+      branch_ids: "",
+    });
+  });
+
+  it.each([
+    ["without a tier list", null, 1],
+    ["with an empty tier list", [], 0],
+  ])("edits an activity %s with %i rows", (_name, tiers, rows) => {
+    const vm = VipStoreValueVM.forActivity(
+      ActivityDetailModel.fromJson({ activity_id: 1, activity_info_list: tiers }),
+      fakeRepository(),
+      "brand",
+    );
+    expect(vm.storeValueList).toHaveLength(rows);
+    expect(vm.selectedBranches).toEqual([]);
+  });
+
+  it.each([
+    [[11, 12, 13], "11,12,13"],
+    [[7], "7"],
+    [null, ""],
+  ])("saves the stores %j as %s", async (ids, text) => {
+    const updateAuthBranchList = vi.fn(async (_: HttpParams) => ({}));
+    const stores = ids?.map((id) => BranchListItem.fromJson({ branch_id: id })) ?? null;
+    await VipStoreValueVM.updateAuthBranchList(27301, stores, { updateAuthBranchList });
+    expect(updateAuthBranchList).toHaveBeenCalledWith({ activity_id: 27301, branch_ids: text });
   });
 });

@@ -1,6 +1,9 @@
 import { CommonException, type HttpParams } from "@/core/http";
+import type { JsonObject } from "@/core/json";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
+import { type BranchListItem, joinBranchIds } from "@/features/branches";
 import type { ActivityEditionName } from "../../activity-edition";
+import { BrandActivityManagerRepository } from "../../brand-activity-manager-repository";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
 import { StoreValueItemModel } from "../models/store-value-item-model";
@@ -16,17 +19,32 @@ type Sender = Pick<typeof VipStoreValueRepository, "createActivity" | "editActiv
 export class VipStoreValueVM {
   /** The store's (or the brand's) stored-value activity; fails with code 168700010 when there is none. */
   static requestActivityDetail(edition: ActivityEditionName = "single"): Promise<ActivityDetailModel | null> {
-    return VipStoreValueRepository.activityDetail(edition);
+    return VipStoreValueRepository.of(edition).activityDetail();
   }
 
   /** The brand's points activity; fails with code 168700010 when there is none. */
   static getPointActivityDetail(): Promise<MxActivityListModel> {
-    return VipStoreValueRepository.brandActivity("4");
+    return VipStoreValueRepository.brand.getPointActivityDetail({ activity_type: "4" });
   }
 
   /** The brand's member-price activity; fails with code 168700010 when there is none. */
   static getMemberPriceActivityDetail(): Promise<MxActivityListModel> {
-    return VipStoreValueRepository.brandActivity("6");
+    return VipStoreValueRepository.brand.getPointActivityDetail({ activity_type: "6" });
+  }
+
+  /**
+   * Replaces the stores of a brand's activity: {"activity_id", "branch_ids": their ids joined by
+   * "," ("" for none)}. Checks nothing itself; fails with the call's failure.
+   */
+  static updateAuthBranchList(
+    activityId: number | null,
+    branches: readonly BranchListItem[] | null,
+    repository: Pick<
+      BrandActivityManagerRepository,
+      "updateAuthBranchList"
+    > = new BrandActivityManagerRepository(),
+  ): Promise<JsonObject | null> {
+    return repository.updateAuthBranchList({ activity_id: activityId, branch_ids: joinBranchIds(branches) });
   }
 
   showDeleteToggle = false;
@@ -34,21 +52,49 @@ export class VipStoreValueVM {
   /** A change signal only: the tier block rebuilds on it. */
   readonly updateNotifier = new ValueNotifier("");
   storeValueList: StoreValueItemModel[] = [new StoreValueItemModel()];
+  /**
+   * A brand's activity: the stores chosen (null until the sheet first saves when creating; the
+   * activity's stores when editing). A single store's editor sends none.
+   */
+  selectedBranches: BranchListItem[] | null = null;
 
   constructor(
     readonly isEdit: boolean,
     readonly activityID: number | null,
     private readonly repository: Sender = VipStoreValueRepository,
+    readonly choosesStores = false,
   ) {}
 
-  /** The editor of an activity, its tiers shown exactly; or an empty one to create. */
-  static forActivity(activity: ActivityDetailModel | null | undefined, repository?: Sender): VipStoreValueVM {
-    const vm = new VipStoreValueVM(Boolean(activity), activity?.activityId ?? null, repository);
+  /**
+   * The editor of an activity, its tiers shown exactly (one empty tier when it came without a
+   * tier list) and a brand's stores chosen; or an empty one to create.
+   */
+  static forActivity(
+    activity: ActivityDetailModel | null | undefined,
+    repository?: Sender,
+    edition: ActivityEditionName = "single",
+  ): VipStoreValueVM {
+    const choosesStores = edition === "brand";
+    const vm = new VipStoreValueVM(
+      Boolean(activity),
+      activity?.activityId ?? null,
+      repository ?? VipStoreValueRepository.of(edition),
+      choosesStores,
+    );
     if (activity) {
-      vm.storeValueList = (activity.activityInfoList ?? []).flatMap((tier) =>
-        tier === null ? [] : [StoreValueItemModel.fromCents(tier.rechargeAmount, tier.giveAmount)],
-      );
+      const tiers = activity.activityInfoList;
+      if (tiers !== null) {
+        vm.storeValueList = tiers.flatMap((tier) =>
+          tier === null ? [] : [StoreValueItemModel.fromCents(tier.rechargeAmount, tier.giveAmount)],
+        );
+      }
       vm.showDeleteToggle = vm.storeValueList.length > 1;
+      if (choosesStores) {
+        vm.selectedBranches = (activity.authBranchList ?? []).map((branch) => ({
+          ...branch,
+          isSelected: true,
+        }));
+      }
     }
     return vm;
   }
@@ -80,6 +126,8 @@ export class VipStoreValueVM {
       return tier.toJson();
     });
     const params: HttpParams = { member_recharge_ladder: JSON.stringify(ladder) };
+    // A brand's stores go as they are, none as ""; the backend decides whether that will do.
+    if (this.choosesStores) params.branch_ids = joinBranchIds(this.selectedBranches);
     if (this.isEdit) {
       params.activity_id = this.activityID;
       return this.repository.editActivity(params);

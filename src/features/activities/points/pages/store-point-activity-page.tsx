@@ -1,0 +1,128 @@
+import { useReducer, useRef, useState } from "react";
+import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyInputRule } from "@/core/util/money-input-rule";
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from "@/core/util/text-input-formatter";
+import { CVNAppBar } from "@/ui/app-bar";
+import { FormattedField } from "@/ui/formatted-field";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { MoneyField } from "@/ui/money-field";
+import { refreshEveryActivityList } from "../../activity-list-refresh";
+import { ActivityStoresCard } from "../../components/activity-stores-card";
+import { storeValueAgreementText } from "../../components/agreement-dialog";
+import { useAgreement } from "../../components/agreement-rule";
+import { EditorSubmitBar } from "../../components/editor-submit-bar";
+import type { MxActivityListModel } from "../../models/mx-activity-list-model";
+import {
+  isMoneyKey,
+  type PointRuleKey,
+  StorePointActivityViewModel,
+} from "../view-models/store-point-activity-view-model";
+import "./store-point-activity-page.css";
+
+export interface StorePointActivityPageProps {
+  /** "update" changes `model`; anything else creates the brand's points activity. */
+  action?: string | null;
+  /** The activity changed. */
+  model?: MxActivityListModel | null;
+  /** Called with `action` after a successful change. */
+  callback?: ((action: string) => void) | null;
+}
+
+/** Points are whole numbers: digits only. */
+const pointFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(9)];
+
+/** "积分活动": the brand's points rule and its stores, created or changed; closes with "success". */
+export function StorePointActivityPage({
+  action = null,
+  model = null,
+  callback = null,
+}: StorePointActivityPageProps) {
+  const page = usePageContext();
+  const [viewModel] = useState(() => new StorePointActivityViewModel(action, model));
+  const agreement = useAgreement(page);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const submitting = useRef(false);
+
+  const onSubmit = async () => {
+    if (submitting.current || !agreement.confirmAgreed()) return;
+    submitting.current = true;
+    LoadingOverlay.show();
+    try {
+      await viewModel.submit();
+    } catch (error) {
+      submitting.current = false;
+      dismissLoadingAndToast(page, error);
+      return;
+    }
+    LoadingOverlay.dismiss();
+    if (viewModel.isUpdate) {
+      page.toast("修改成功");
+      callback?.(action ?? "");
+    } else page.toast("添加成功");
+    refreshEveryActivityList();
+    page.pop("success");
+  };
+
+  const field = (key: PointRuleKey, label: string) => {
+    const props = {
+      className: `point-edit__field point-edit__field--${isMoneyKey(key) ? "money" : "points"}-${key}`,
+      label,
+      value: viewModel.ruleTexts[key],
+      onChange: (text: string) => {
+        viewModel.ruleTexts[key] = text;
+        rebuild();
+      },
+    };
+    // Money is typed in whole yuan; an amount loaded with cents keeps them.
+    return isMoneyKey(key) ? (
+      <MoneyField {...props} rule={MoneyInputRule.wholeYuan} />
+    ) : (
+      <FormattedField {...props} formatters={pointFormatters} inputMode="numeric" />
+    );
+  };
+
+  return (
+    <div className="point-edit">
+      <CVNAppBar title="积分活动" onBackPressed={page.back} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
+      <div className="point-edit__body" onClick={hideKeyboardOnBareTap}>
+        <h2 className="point-edit__section">兑换比例</h2>
+        <div className="point-edit__card">
+          <div className="point-edit__row">
+            {"消费金额 "}
+            {field("amount", "消费金额")}
+            {" = 积分 "}
+            {field("amountToIntegral", "获得积分")}
+          </div>
+          <div className="point-edit__divider" />
+          <div className="point-edit__row">
+            {"积分 "}
+            {field("integral", "兑换积分")}
+            {" = 消费金额 "}
+            {field("integralToAmount", "可兑换金额")}
+          </div>
+        </div>
+        <h2 className="point-edit__heading">活动说明</h2>
+        <p className="point-edit__note">活动配置后，立即生效</p>
+        <ActivityStoresCard
+          selected={viewModel.selectedBranchList}
+          onChosen={(chosen) => {
+            viewModel.selectedBranchList = chosen;
+            rebuild();
+          }}
+        />
+      </div>
+      <EditorSubmitBar
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
+        agreementText={storeValueAgreementText}
+        isEdit={viewModel.isUpdate}
+        onSubmit={() => void onSubmit()}
+      />
+    </div>
+  );
+}
