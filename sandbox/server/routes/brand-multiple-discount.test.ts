@@ -40,7 +40,7 @@ const form = (changes: Record<string, string> = {}) => ({
   ...changes,
 });
 
-/** The specification ids the goods list marks selected. */
+/** The size ids the goods list marks selected. */
 function selectedSpecs(data: Record<string, unknown> | null): number[] {
   const list = (data?.list ?? []) as Array<{
     sku_list: Array<{ spec_list: Array<{ spec_id: number; selected: boolean }> }>;
