@@ -120,14 +120,29 @@ describe("WindowedList", () => {
     expect(now.filter((row) => elements.has(row))).toHaveLength(7);
 
     scrollTo(scroller, 0);
-    await waitFor(() => expect(shown()[0].text).toBe("第0行"));
-    expect(shown().slice(0, 6)).toEqual(
-      [0, 1, 2, 3, 4, 5].map((index) => ({ text: `第${index}行`, top: index * 100 })),
+    await waitFor(() =>
+      expect(shown().slice(0, 6)).toEqual(
+        [0, 1, 2, 3, 4, 5].map((index) => ({ text: `第${index}行`, top: index * 100 })),
+      ),
     );
     // What else is drawn is rows that left, still at their own places, for the next rows to take.
     const parked = shown().slice(6);
     expect(parked.length).toBeLessThanOrEqual(4);
     for (const row of parked) expect(row.text).toBe(`第${row.top / 100}行`);
+  });
+
+  it("after a jump past the rows drawn, draws the rows on screen first and those beyond its edges after", async () => {
+    const { container } = render(<List />);
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    const scroller = container.firstElementChild as HTMLElement;
+    scrollTo(scroller, 2000);
+    expect(rows()).toEqual(["第20行", "第21行", "第22行"]);
+    await waitFor(() => expect(rows()).toHaveLength(9));
+    expect(rows()[0]).toBe("第17行");
+    expect(rows().at(-1)).toBe("第25行");
+    // A move that the rows beyond the edges cover is drawn whole at once.
+    scrollTo(scroller, 2200);
+    expect(rows()).toEqual([19, 20, 21, 22, 23, 24, 25, 26, 27].map((index) => `第${index}行`));
   });
 
   it("scrolled a little at a time, draws the rows coming in into the elements of rows that left", async () => {

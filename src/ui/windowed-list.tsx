@@ -1,4 +1,9 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type ReactNode,
@@ -29,7 +34,7 @@ export interface WindowedListProps {
    * A scroller around the list that scrolls it with what lies before and after it (a
    * pull-to-refresh header, a load-more footer): the list then has no scroller of its own and
    * draws the rows of that scroller's screen. Where the list starts in it is read when the list
-   * appears and when its count changes.
+   * appears and when its rows' or the scroller's height changes.
    */
   scrollParentRef?: RefObject<HTMLDivElement | null>;
   className?: string;
@@ -85,11 +90,22 @@ export function WindowedList({
   useLayoutEffect(() => {
     const scroller = scrollParentRef?.current;
     const rows = rowsRef.current;
-    if (!scroller || !rows || count === 0) return;
-    const start =
-      rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setMargin((current) => (Math.abs(current - start) < 1 ? current : start));
-  }, [scrollParentRef, count]);
+    if (!scroller || !rows) return;
+    const measure = () => {
+      const start =
+        rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setMargin((current) => (Math.abs(current - start) < 1 ? current : start));
+    };
+    // Read before the first paint; afterwards whenever the rows' height (their count) or the
+    // scroller's changes, by an observer called after the layout the browser does anyway: a
+    // read in the commit of each new page of rows would force a layout of its own there.
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(rows);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scrollParentRef]);
   // The first frame draws the rows on screen only (or none, with `rowsAfterFirstFrame`), the
   // rest come in the frames after it: mounting the list costs its first frame less work. Each
   // later stage is a transition, so React renders its rows in slices the page can live with
@@ -112,7 +128,7 @@ export function WindowedList({
     // Before the first layout (and in tests without layout) a screenful is rendered.
     initialRect: { width: 375, height: 667 },
   });
-  const items = virtualizer.getVirtualItems();
+  const items = useRowsOfJump(virtualizer, overscan);
   const { slots, parked } = useRowSlots(
     recycleRows ? items.map((item) => item.index) : NO_INDEXES,
     recycleRows ? PARKED_ROWS : 0,
@@ -171,3 +187,32 @@ function keepRowsWhileHidden(
 }
 
 const NO_INDEXES: readonly number[] = [];
+
+/**
+ * The rows to draw now. A scroll that goes past the rows drawn beyond the screen's edges (a
+ * fling, a frame late on a slow phone) would draw a whole new window at once, those rows
+ * included: such a frame draws the rows on screen only, and those beyond its edges come in the
+ * frame after. Moves that the rows beyond the edges cover are drawn whole, as they come.
+ */
+function useRowsOfJump(virtualizer: Virtualizer<HTMLDivElement, Element>, overscan: number): VirtualItem[] {
+  const all = virtualizer.getVirtualItems();
+  const range = virtualizer.range;
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const [, catchUp] = useState(0);
+  let items = all;
+  if (range && drawn.current.size > 0 && overscan > 0) {
+    let uncovered = false;
+    for (let index = range.startIndex; index <= range.endIndex && !uncovered; index++) {
+      uncovered = !drawn.current.has(index);
+    }
+    if (uncovered) {
+      items = all.filter((item) => item.index >= range.startIndex && item.index <= range.endIndex);
+    }
+  }
+  const trimmed = items !== all;
+  useLayoutEffect(() => {
+    drawn.current = new Set(items.map((item) => item.index));
+  });
+  useEffect(() => (trimmed ? afterNextPaint(() => startTransition(() => catchUp((n) => n + 1))) : undefined));
+  return items;
+}

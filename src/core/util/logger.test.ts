@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "@/test/fake-host";
-import { holdLines, Logger, printLine } from "./logger";
+import { consoleSink, holdLines, Logger, printLine } from "./logger";
 import { redact } from "./redact";
 
 afterEach(() => {
@@ -96,6 +96,41 @@ describe("holdLines", () => {
     release();
     printLine("b");
     expect(lines).toEqual(["a", "b"]);
+  });
+});
+
+describe("console output", () => {
+  const sink = Logger.sink;
+  beforeEach(() => {
+    Logger.sink = consoleSink;
+  });
+  afterEach(() => {
+    Logger.sink = sink;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("prints lines when the page is idle, in their order; an error line prints them and itself at once", async () => {
+    vi.useFakeTimers();
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: string) => void printed.push(line));
+    Logger.info("a", "HTTP");
+    printLine("b");
+    expect(printed).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(printed).toEqual(["[INFO HTTP] a", "b"]);
+    printLine("c");
+    Logger.error("d", "UI");
+    expect(printed.slice(2)).toEqual(["c", "[ERROR UI] d"]);
+  });
+
+  it("prints the waiting lines when the page is hidden", () => {
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: string) => void printed.push(line));
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    printLine("before the host closes the page");
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(printed).toEqual(["before the host closes the page"]);
   });
 });
 

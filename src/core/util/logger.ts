@@ -10,10 +10,34 @@ const prefixes: Record<number, string> = { 1: "DEBUG", 2: "INFO", 3: "WARN", 4: 
 
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = (line) => {
+/** Console lines waiting for the page to be idle. */
+let idleLines: string[] = [];
+
+function printIdleLines(): void {
+  const lines = idleLines;
+  idleLines = [];
   // biome-ignore lint/suspicious/noConsole: the logger is the one place that prints
-  console.log(line);
+  for (const line of lines) console.log(line);
+}
+
+/**
+ * Console output, printed when the page is next idle (within a second): printing hands each
+ * line to the WebView's host log, which in a test environment (every request logged) would
+ * lengthen the tasks that load and draw a screen. Error lines print at once, with those waiting
+ * before them, as do the waiting lines when the page is hidden (the host may close it).
+ */
+export const consoleSink: Sink = (line) => {
+  idleLines.push(line);
+  if (idleLines.length > 1) return;
+  if (typeof requestIdleCallback === "function") requestIdleCallback(printIdleLines, { timeout: 1000 });
+  else setTimeout(printIdleLines, 0);
 };
+
+if (typeof document !== "undefined") {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") printIdleLines();
+  });
+}
 
 /** Lines waiting while output is held (see `holdLines`), each printing itself when called. */
 let held: (() => void)[] | null = null;
@@ -57,7 +81,7 @@ function emit(print: () => void): void {
 export class Logger {
   /** The lowest level that is printed. */
   static logLevel = 1;
-  static sink: Sink = defaultSink;
+  static sink: Sink = consoleSink;
 
   static log(level: number, tag: string | null | undefined, message: unknown): void {
     if (level < Logger.logLevel) return;
@@ -66,7 +90,10 @@ export class Logger {
     const name = tag == null || tag === "" ? "LOG" : tag;
     const value = redactValue(message);
     emit(() => Logger.sink(redact(`[${prefix} ${name}] ${textOf(value)}`)));
-    if (level >= LogLevel.error) printHeldLines();
+    if (level >= LogLevel.error) {
+      printHeldLines();
+      printIdleLines();
+    }
   }
 
   static debug(message: unknown, tag?: string | null): void {
