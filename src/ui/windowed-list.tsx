@@ -191,8 +191,9 @@ const NO_INDEXES: readonly number[] = [];
 /**
  * The rows to draw now. A scroll that goes past the rows drawn beyond the screen's edges (a
  * fling, a frame late on a slow phone) would draw a whole new window at once, those rows
- * included: such a frame draws the rows on screen only, and those beyond its edges come in the
- * frame after. Moves that the rows beyond the edges cover are drawn whole, as they come.
+ * included: such a frame draws the rows on screen and keeps those drawn already; the new rows
+ * beyond the edges come in the frame after. Moves that the rows beyond the edges cover are
+ * drawn whole, as they come.
  */
 function useRowsOfJump(virtualizer: Virtualizer<HTMLDivElement, Element>, overscan: number): VirtualItem[] {
   const all = virtualizer.getVirtualItems();
@@ -206,10 +207,14 @@ function useRowsOfJump(virtualizer: Virtualizer<HTMLDivElement, Element>, oversc
       uncovered = !drawn.current.has(index);
     }
     if (uncovered) {
-      items = all.filter((item) => item.index >= range.startIndex && item.index <= range.endIndex);
+      const drawnRows = drawn.current;
+      items = all.filter(
+        (item) =>
+          (item.index >= range.startIndex && item.index <= range.endIndex) || drawnRows.has(item.index),
+      );
     }
   }
-  const trimmed = items !== all;
+  const trimmed = items.length !== all.length;
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.index));
   });
