@@ -11,6 +11,7 @@ import type { CategoryItem } from "../choice-sku/activity-category-sku-list-mode
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { useAgreement } from "../components/agreement-rule";
 import { AllActivityBudgetWidget, RoundMark } from "../components/all-activity-budget-widget";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { MultipleDiscountItemsView } from "../components/multiple-discount-items-view";
@@ -53,7 +54,7 @@ export function CreateMultipleDiscountPage({
   const page = usePageContext();
   const [viewModel] = useState(() => new MultipleDiscountActivityEditingViewmodel(activityModel));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [agreed, setAgreed] = useState(true);
+  const agreement = useAgreement(page);
   const [discountType, setDiscountType] = useState(viewModel.discountType);
   const storedPart = viewModel.isEdit ? activityModel?.multipleDiscount : null;
   const [allGoods, setAllGoods] = useState(storedPart?.discountSkuType === ALL_GOODS);
@@ -97,10 +98,7 @@ export function CreateMultipleDiscountPage({
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    if (!agreed) {
-      page.toast("请勾选协议");
-      return;
-    }
+    if (!agreement.confirmAgreed()) return;
     if (!allGoods && !chosenGoods) {
       page.toast("请选择优惠商品");
       return;
@@ -199,8 +197,8 @@ export function CreateMultipleDiscountPage({
         />
       </div>
       <EditorSubmitBar
-        agreed={agreed}
-        onToggle={() => setAgreed((on) => !on)}
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
         agreementText={fullReductionAgreementText}
         isEdit={isEdit}
         onSubmit={() => void onSubmit()}

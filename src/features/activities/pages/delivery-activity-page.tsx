@@ -18,6 +18,7 @@ import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { refreshEveryActivityList } from "../activity-list-refresh";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { agreementText, deliveryFeeAgreementText } from "../components/agreement-dialog";
+import { useAgreement } from "../components/agreement-rule";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { SelectActivityDateView } from "../components/select-activity-date-view";
 import type { DisitanceLadder } from "../models/disitance-ladder";
@@ -61,16 +62,13 @@ export function DeliveryActivityPage({
       : new DiliveryActivityVM({ choosesStores: edition.choosesStores }),
   );
   const [mode, setMode] = useState(form.reduceType - 1);
-  const [agreed, setAgreed] = useState(true);
+  const agreement = useAgreement(page);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitting = useRef(false);
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    if (!agreed) {
-      Toast.show({ content: "请勾选协议" });
-      return;
-    }
+    if (!agreement.confirmAgreed()) return;
     form.reduceType = mode + 1;
     submitting.current = true;
     LoadingOverlay.show();
@@ -274,8 +272,8 @@ export function DeliveryActivityPage({
         )}
       </div>
       <EditorSubmitBar
-        agreed={agreed}
-        onToggle={() => setAgreed((on) => !on)}
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
         agreementText={form.choosesStores ? brandAgreementText : deliveryFeeAgreementText}
         isEdit={form.isEdit}
         onSubmit={() => void onSubmit()}

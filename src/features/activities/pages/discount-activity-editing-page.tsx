@@ -1,4 +1,3 @@
-import { Toast } from "antd-mobile";
 import { useReducer, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
@@ -11,6 +10,7 @@ import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { useAgreement } from "../components/agreement-rule";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
@@ -47,7 +47,7 @@ export function DiscountActivityEditingPage({
       }),
   );
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [agreed, setAgreed] = useState(true);
+  const agreement = useAgreement(page);
   // A modified activity keeps its channels unless the merchant changes them.
   const [isSelectMail, setSelectMail] = useState(
     () => activityModel?.skuType?.split(",").includes("1") ?? false,
@@ -61,10 +61,7 @@ export function DiscountActivityEditingPage({
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    if (!agreed) {
-      Toast.show({ content: "请勾选协议" });
-      return;
-    }
+    if (!agreement.confirmAgreed()) return;
     submitting.current = true;
     LoadingOverlay.show();
     try {
@@ -123,8 +120,8 @@ export function DiscountActivityEditingPage({
         )}
       </div>
       <EditorSubmitBar
-        agreed={agreed}
-        onToggle={() => setAgreed((on) => !on)}
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
         agreementText={fullReductionAgreementText}
         isEdit={viewModel.isEdit}
         onSubmit={() => void onSubmit()}

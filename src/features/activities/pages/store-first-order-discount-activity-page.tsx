@@ -11,6 +11,7 @@ import { MoneyField } from "@/ui/money-field";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
+import { useAgreement } from "../components/agreement-rule";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -42,17 +43,14 @@ export function StoreFirstOrderDiscountActivityPage({
   const page = usePageContext();
   const [viewModel] = useState(() => new StoreFirstOrderDiscountActivityViewModel(model));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [agreementChecked, setAgreementChecked] = useState(true);
+  const agreement = useAgreement(page);
   const [scope, setScope] = useState(() => scopeOf(model?.skuType));
   const submitting = useRef(false);
   const editModel = viewModel.editModel;
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    if (!agreementChecked) {
-      page.toast("请勾选协议");
-      return;
-    }
+    if (!agreement.confirmAgreed()) return;
     submitting.current = true;
     LoadingOverlay.show("");
     try {
@@ -120,8 +118,8 @@ export function StoreFirstOrderDiscountActivityPage({
         </div>
       </div>
       <EditorSubmitBar
-        agreed={agreementChecked}
-        onToggle={() => setAgreementChecked((on) => !on)}
+        agreed={agreement.agreed}
+        onToggle={agreement.toggle}
         agreementText={fullReductionAgreementText}
         isEdit={viewModel.isEdit}
         onSubmit={() => void onSubmit()}

@@ -1,5 +1,4 @@
-import { Toast } from "antd-mobile";
-import { useDeferredValue, useEffect, useReducer, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useReducer, useRef } from "react";
 import { R } from "@/assets/r";
 import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
@@ -13,6 +12,7 @@ import type { ActivityEditionName } from "../../activity-edition";
 import { pickActivityDate } from "../../components/activity-date-picker";
 import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { agreementText } from "../../components/agreement-dialog";
+import { useAgreement } from "../../components/agreement-rule";
 import { EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
@@ -53,7 +53,7 @@ export function MxMemberPriceCreatePage({
   const page = usePageContext();
   const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model, edition }));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [agreed, setAgreed] = useState(true);
+  const agreement = useAgreement(page);
   const submitting = useRef(false);
   // The page slides in with its bar alone; the form follows in a render of its own, and an
   // edit's goods load once the form is drawn, so the tap that opens the page stays short.
@@ -84,10 +84,7 @@ export function MxMemberPriceCreatePage({
 
   const onSubmit = async () => {
     if (submitting.current) return;
-    if (!agreed) {
-      Toast.show({ content: "请勾选协议" });
-      return;
-    }
+    if (!agreement.confirmAgreed()) return;
     submitting.current = true;
     LoadingOverlay.show();
     let ok = false;
@@ -188,8 +185,8 @@ export function MxMemberPriceCreatePage({
       </div>
       {formShown && (
         <EditorSubmitBar
-          agreed={agreed}
-          onToggle={() => setAgreed((on) => !on)}
+          agreed={agreement.agreed}
+          onToggle={agreement.toggle}
           agreementText={memberPriceAgreementText}
           isEdit={viewModel.isEdit}
           onSubmit={() => void onSubmit()}
