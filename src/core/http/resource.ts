@@ -7,6 +7,7 @@ import {
   readObject,
   readText,
 } from "../json";
+import { NotSuccessException } from "./exceptions";
 
 /** Turns the envelope's "data" (as decoded: object, list, text, number, boolean or null) into a model. */
 export type ParseFunc<T> = (data: unknown) => T;
@@ -20,6 +21,16 @@ export type SlicedParseFunc<T> = (data: unknown) => T | Promise<T>;
 export const PARSE_FAILED_CODE = -103;
 export const PARSE_FAILED_MESSAGE = "数据解析失败";
 export const TRANSPORT_FAILED_CODE = -100;
+
+/**
+ * The data of a reply that had to carry some: a success envelope without data (code 200 passes
+ * with none) does not read, and fails as any unreadable reply does (-103, "数据解析失败").
+ */
+export function requireData<T>(data: T | null | undefined): T {
+  if (data === null || data === undefined)
+    throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
+  return data;
+}
 
 /** Holds what a parse function made of one JSON object. */
 export class ResultParser<T> {

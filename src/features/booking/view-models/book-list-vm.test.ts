@@ -113,7 +113,37 @@ describe("BookListVM", () => {
     expect(model.activityLabel).toBe("团购");
   });
 
-  it("ends a failed first load idle with an empty list, and a failed pull-down in error with its rows", async () => {
+  it.each<[string, FakeReply, string]>([
+    ["HTTP 500", { status: 500, text: "" }, "网络连接异常,请检查网络或稍后重试"],
+    ["an errno", envelope(null, 50000, "系统维护中"), "系统维护中"],
+    ["an HTML body", { status: 200, text: "<html><body>502 Bad Gateway</body></html>" }, "数据解析失败"],
+    ["data null", envelope(null), "数据解析失败"],
+    ["a row id sent as text", envelope({ list: [{ id: "7" }] }), "数据解析失败"],
+  ])(
+    "ends a first load answered with %s in error, its text told, the list empty",
+    async (_case, reply, text) => {
+      env.routes.bookingorderlist = () => reply;
+      const model = new BookListVM(1);
+      await model.requestData();
+      expect([model.viewState, model.viewStateError?.message, model.list.length]).toEqual([
+        ViewState.error,
+        text,
+        0,
+      ]);
+    },
+  );
+
+  it.each([
+    ["an empty list", envelope({ list: [] })],
+    ["no list", envelope({ totalPage: 0 })],
+  ])("ends a first load of %s empty", async (_case, reply) => {
+    env.routes.bookingorderlist = () => reply;
+    const model = new BookListVM(1);
+    await model.requestData();
+    expect(model.viewState).toBe(ViewState.empty);
+  });
+
+  it("ends a failed reload in error with an empty list, and a failed pull-down in error with its rows", async () => {
     env.routes.bookingorderlist = () => page(4);
     const model = new BookListVM(1);
     await model.requestData();
@@ -125,6 +155,6 @@ describe("BookListVM", () => {
       4,
     ]);
     await model.changeSortType(1);
-    expect([model.viewState, model.list.length]).toEqual([ViewState.idle, 0]);
+    expect([model.viewState, model.list.length]).toEqual([ViewState.error, 0]);
   });
 });

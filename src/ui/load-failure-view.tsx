@@ -1,0 +1,30 @@
+import { failureMessage } from "@/core/errors/failure-message";
+import { ViewStateError } from "@/core/view-state/view-state";
+import "./load-failure-view.css";
+
+export interface LoadFailureViewProps {
+  /**
+   * What the load failed with, or a view model's error record (which holds its text already);
+   * the merchant reads `failureMessage` of it.
+   */
+  failure: unknown;
+  /** Loads again; without it the view only tells the failure. */
+  onReload?: () => void;
+  className?: string;
+}
+
+/** Where a page's content would be: why its load failed, and "重新加载". */
+export function LoadFailureView({ failure, onReload, className }: LoadFailureViewProps) {
+  const text =
+    failure instanceof ViewStateError && failure.message ? failure.message : failureMessage(failure);
+  return (
+    <div className={className ? `load-failure ${className}` : "load-failure"} role="alert">
+      <p className="load-failure__text">{text}</p>
+      {onReload ? (
+        <button type="button" className="load-failure__reload" onClick={onReload}>
+          重新加载
+        </button>
+      ) : null}
+    </div>
+  );
+}
