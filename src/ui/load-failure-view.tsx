@@ -10,15 +10,14 @@ export interface LoadFailureViewProps {
   failure: unknown;
   /** Loads again; without it the view only tells the failure. */
   onReload?: () => void;
-  className?: string;
 }
 
 /** Where a page's content would be: why its load failed, and "重新加载". */
-export function LoadFailureView({ failure, onReload, className }: LoadFailureViewProps) {
+export function LoadFailureView({ failure, onReload }: LoadFailureViewProps) {
   const text =
     failure instanceof ViewStateError && failure.message ? failure.message : failureMessage(failure);
   return (
-    <div className={className ? `load-failure ${className}` : "load-failure"} role="alert">
+    <div className="load-failure" role="alert">
       <p className="load-failure__text">{text}</p>
       {onReload ? (
         <button type="button" className="load-failure__reload" onClick={onReload}>

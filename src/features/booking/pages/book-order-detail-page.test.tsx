@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { installBackendTestEnv } from "@/test/backend-test-env";
+import { type FailedLoad, failedLoads } from "@/test/failed-loads";
 import { envelope, type FakeReply } from "@/test/fake-backend";
 import { BookOrderDetailPage } from "./book-order-detail-page";
 
@@ -93,12 +94,9 @@ describe("the reservation detail", () => {
     expect(document.querySelector(".adm-toast-main")).toBeNull();
   });
 
-  it.each<[string, FakeReply, string]>([
-    ["HTTP 500", { status: 500, text: "" }, "网络连接异常,请检查网络或稍后重试"],
+  it.each<FailedLoad>([
+    ...failedLoads,
     ["a refusal", envelope(null, 40004, "预约记录不存在"), "预约记录不存在"],
-    ["an HTML body", { status: 200, text: "<html>error</html>" }, "数据解析失败"],
-    ["data null", envelope(null), "数据解析失败"],
-    ["code 200 without data", { json: { errno: 200, errmsg: "ok" } }, "数据解析失败"],
     ["data {}", envelope({}), "数据解析失败"],
     ["an id sent as text", envelope({ ...cancelled, id: "5" }), "数据解析失败"],
     ["a reason id without its reason", envelope({ ...cancelled, cancel_reason: null }), "数据解析失败"],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoadStatus } from "@/core/view-state/refresh-controller";
 import { ViewState } from "@/core/view-state/view-state";
 import { installBackendTestEnv } from "@/test/backend-test-env";
+import { type FailedLoad, failedLoads } from "@/test/failed-loads";
 import { envelope, type FakeReply, type FakeRequest } from "@/test/fake-backend";
 import { BookListVM } from "./book-list-vm";
 
@@ -113,11 +114,8 @@ describe("BookListVM", () => {
     expect(model.activityLabel).toBe("团购");
   });
 
-  it.each<[string, FakeReply, string]>([
-    ["HTTP 500", { status: 500, text: "" }, "网络连接异常,请检查网络或稍后重试"],
-    ["an errno", envelope(null, 50000, "系统维护中"), "系统维护中"],
-    ["an HTML body", { status: 200, text: "<html><body>502 Bad Gateway</body></html>" }, "数据解析失败"],
-    ["data null", envelope(null), "数据解析失败"],
+  it.each<FailedLoad>([
+    ...failedLoads,
     ["a row id sent as text", envelope({ list: [{ id: "7" }] }), "数据解析失败"],
   ])(
     "ends a first load answered with %s in error, its text told, the list empty",

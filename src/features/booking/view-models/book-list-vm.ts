@@ -78,7 +78,7 @@ export class BookListVM extends ViewStateRefreshListModel<BookRecordListModel> {
       this.bookingStatus,
       pageNum,
     );
-    return page?.list ?? [];
+    return page.list ?? [];
   }
 
   /** Another sort choice reloads page 1; the one in force sends nothing. */

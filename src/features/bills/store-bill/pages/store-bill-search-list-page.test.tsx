@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageTable } from "@/core/navigation/open-page";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
-import { envelope, type FakeReply } from "@/test/fake-backend";
+import { type FailedLoad, failedLoads } from "@/test/failed-loads";
+import { envelope } from "@/test/fake-backend";
 import { installBillsTestEnv } from "../../testing/bills-test-env";
 import { BrandStoreBillSearchListPage, StoreBillSearchListPage } from "./store-bill-search-list-page";
 
@@ -53,12 +54,8 @@ describe("历史账单", () => {
     expect(screen.queryByRole("button", { name: "全部门店" })).toBeNull();
   });
 
-  it.each<[string, FakeReply, string]>([
-    ["HTTP 500", { status: 500, text: "" }, "网络连接异常,请检查网络或稍后重试"],
-    ["an errno", envelope(null, 50000, "系统维护中"), "系统维护中"],
-    ["an HTML body", { status: 200, text: "<html>502</html>" }, "数据解析失败"],
-    ["data null", envelope(null), "数据解析失败"],
-    ["code 200 without data", { json: { errno: 200, errmsg: "ok" } }, "数据解析失败"],
+  it.each<FailedLoad>([
+    ...failedLoads,
     ["a day count sent as text", envelope({ total_day: "3", total_order_num: 9, list: [] }), "数据解析失败"],
     [
       "an order count with a fraction",
