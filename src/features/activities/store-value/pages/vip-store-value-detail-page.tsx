@@ -5,6 +5,7 @@ import { MoneyUtils } from "@/core/util/money-utils";
 import { BranchListSelectedWidget, editAuthBranches } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { LoadFailureView } from "@/ui/load-failure-view";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
 import { DetailCard, DetailRow } from "../../components/activity-detail-cards";
@@ -41,7 +42,11 @@ export function VipStoreValueDetailPage({
 }: VipStoreValueDetailPageProps) {
   const page = usePageContext();
   const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
+  /** Why the page's own first load failed; told in place of the activity. */
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
   useEffect(() => {
     if (given !== null) return;
     let open = true;
@@ -49,12 +54,14 @@ export function VipStoreValueDetailPage({
       (loaded) => {
         if (open) setActivity(loaded);
       },
-      (error: unknown) => page.toastFailure(error),
+      (error: unknown) => {
+        if (open) setFailure(error);
+      },
     );
     return () => {
       open = false;
     };
-  }, [given, page, edition]);
+  }, [given, edition, attempt]);
 
   const loadData = async () => {
     LoadingOverlay.show();
@@ -68,9 +75,14 @@ export function VipStoreValueDetailPage({
   };
 
   if (activity === null) {
+    const reload = () => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    };
     return (
       <div className="detail-page">
         <CVNAppBar title="我的活动" onBackPressed={page.back} />
+        {failure !== null ? <LoadFailureView failure={failure} onReload={reload} /> : null}
       </div>
     );
   }
