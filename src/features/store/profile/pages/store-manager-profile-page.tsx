@@ -8,6 +8,7 @@ import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
+import { LoadFailureView } from "@/ui/load-failure-view";
 import { getShowBranchDesc, getShowName } from "../components/profile-header-texts";
 import { STORE_PROFILE_EDITIONS, type StoreProfileEdition } from "../profile-edition";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -55,7 +56,7 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
 /**
  * "我的门店", the third tab of the home: who is signed in, the store's edition and yesterday's
  * figures, the store preview (single store only), and the menu of the edition's store tools.
- * Loaded once while the tab lives.
+ * Loaded once while the tab lives; a failed load is told in place of the figures.
  */
 export function StoreManagerProfilePage({
   edition = STORE_PROFILE_EDITIONS.single,
@@ -129,6 +130,14 @@ export function StoreManagerProfilePage({
             </button>
           )}
         </header>
+        {config === null && viewModel.branchConfigFailure !== null && (
+          <section className="store-profile__figures store-profile__figures--failed" aria-label="昨日数据">
+            <LoadFailureView
+              failure={viewModel.branchConfigFailure}
+              onReload={() => void viewModel.getBranchConfig().then(() => rebuild())}
+            />
+          </section>
+        )}
         {config && (
           <section className="store-profile__figures" aria-label="昨日数据">
             <button
