@@ -14,8 +14,9 @@ export interface LoadFailureViewProps {
 
 /** Where a page's content would be: why its load failed, and "重新加载". */
 export function LoadFailureView({ failure, onReload }: LoadFailureViewProps) {
-  const text =
-    failure instanceof ViewStateError && failure.message ? failure.message : failureMessage(failure);
+  // A view model's record holds the text `failureMessage` gave its failure.
+  const record = failure instanceof ViewStateError ? failure : null;
+  const text = record?.message || failureMessage(failure);
   return (
     <div className="load-failure" role="alert">
       <p className="load-failure__text">{text}</p>
