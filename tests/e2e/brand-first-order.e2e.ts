@@ -38,7 +38,10 @@ test("a first-order discount created for two stores: its checks, the pending car
   await amount.fill("10000");
   await submit.click();
   await expect(toast("最大可输入9999元")).toBeVisible();
-  await amount.fill("10");
+  // Typed key by key, the point stays: what shows is what is sent.
+  await amount.fill("");
+  await amount.pressSequentially("10.5");
+  await expect(amount).toHaveValue("10.5");
   expect(await brandActivityCalls(devHost)).toEqual([]);
 
   await editor.getByRole("button", { name: "添加门店" }).click();
@@ -62,7 +65,7 @@ test("a first-order discount created for two stores: its checks, the pending car
     start_time: String(start),
     end_time: String(start + 31 * DAY - 1),
     sku_type: "1",
-    discount_amount: "1000",
+    discount_amount: "1050",
     branch_ids: "2001,2002",
   });
   expect(Object.keys(create.form ?? {}).slice(0, 5)).toEqual([
@@ -77,17 +80,17 @@ test("a first-order discount created for two stores: its checks, the pending car
   const card = promotions
     .getByRole("tabpanel", { name: "待生效" })
     .getByRole("button")
-    .filter({ hasText: "新人首单立减10元" });
+    .filter({ hasText: "新人首单立减10.5元" });
   await expect(card).toBeVisible();
   await card.click();
 
   const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
   await expect(detail.getByRole("heading", { name: "活动详情" })).toBeVisible();
-  await expect(detail.getByText("新人首单立减10元")).toBeVisible();
+  await expect(detail.getByText("新人首单立减10.5元").first()).toBeVisible();
   await expect(detail.getByRole("region", { name: "活动类型" })).toContainText("外卖");
   const cost = detail.getByRole("region", { name: "活动成本" });
-  await expect(cost).toContainText("新人首单立减10.0元");
-  await expect(cost).toContainText("¥10.0");
+  await expect(cost).toContainText("新人首单立减10.5元");
+  await expect(cost).toContainText("¥10.5");
   const stores = detail.getByRole("region", { name: "活动门店" });
   await expect(stores).toContainText("活动门店 (共2家)");
   await expect(detail.getByRole("button", { name: "修改" })).toBeVisible();
@@ -148,7 +151,7 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   await promotions
     .getByRole("tabpanel", { name: "待生效" })
     .getByRole("button")
-    .filter({ hasText: "新人首单立减12元" })
+    .filter({ hasText: "新人首单立减12.5元" })
     .click();
 
   const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
@@ -157,7 +160,7 @@ test("a pending first-order discount changed from its detail keeps its exact amo
 
   const editor = topPage(devHost, "StoreFirstOrderDiscountActivityPage");
   await expect(editor.getByRole("heading", { name: "首单立减", exact: true })).toBeVisible();
-  await expect(editor.getByRole("textbox", { name: "首单立减金额" })).toHaveValue("12");
+  await expect(editor.getByRole("textbox", { name: "首单立减金额" })).toHaveValue("12.5");
   await expect(editor.getByRole("button", { name: "外卖" })).toHaveAttribute("aria-pressed", "true");
   await expect(editor.getByRole("button", { name: "堂食" })).toHaveAttribute("aria-pressed", "true");
   await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();

@@ -104,10 +104,13 @@ export function MxDiliveryActivityDetailPage({
                 <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
                 <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
               </ActivityDateCard>
-              <DetailCard title="活动成本">
-                <DetailRow label="活动内容" value="商家承担" />
-                <CostRows record={record} />
-              </DetailCard>
+              {/* A brand's card goes with its delivery-fee part; a store's shows its heading alone. */}
+              {(record.deliveryFee !== null || !brand) && (
+                <DetailCard title="活动成本">
+                  <DetailRow label="活动内容" value="商家承担" />
+                  <CostRows record={record} />
+                </DetailCard>
+              )}
               {brand && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
               <StatusButtons
                 status={record.activityStatus}

@@ -41,8 +41,7 @@ export function StoreFirstOrderDiscountActivityDetailPage({
     (vm) => void vm.getDetailData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
-  const discount = record?.firstOrderDiscount ?? null;
-  const cents = discount?.discountAmount ?? null;
+  const cents = record?.firstOrderDiscount?.discountAmount ?? null;
   const brand = edition.choosesStores;
 
   const reload = () => viewModel.getDetailData().catch((error: unknown) => page.toastFailure(error));
@@ -83,13 +82,13 @@ export function StoreFirstOrderDiscountActivityDetailPage({
               </div>
               <ActivityTypeCard skuType={record.skuType} otherwise={brand ? "未知" : ""} />
               <ActivityDateCard record={record} />
-              {discount && (
+              {cents !== null && (
                 <DetailCard title="活动成本">
                   <DetailRow label="活动内容" value="商家承担" />
                   <DetailRow
                     grey
-                    label={`新人首单立减${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}元`}
-                    value={`¥${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}`}
+                    label={`新人首单立减${MoneyUtils.toDoublePriceString(cents)}元`}
+                    value={`¥${MoneyUtils.toDoublePriceString(cents)}`}
                   />
                 </DetailCard>
               )}
