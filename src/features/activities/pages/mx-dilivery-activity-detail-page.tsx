@@ -108,7 +108,7 @@ export function MxDiliveryActivityDetailPage({
                 <DetailRow label="活动内容" value="商家承担" />
                 <CostRows record={record} />
               </DetailCard>
-              {brand && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
+              {brand && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
               <StatusButtons
                 status={record.activityStatus}
                 onModify={brand ? null : () => modify(record)}
