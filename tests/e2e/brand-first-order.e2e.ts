@@ -177,3 +177,33 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   await expect(detail.getByRole("region", { name: "活动类型" })).toHaveText(/外卖$/);
   await expect(detail.getByText("新人首单立减12.5元").first()).toBeVisible();
 });
+
+test("two quick taps on 撤销活动 open one dialog and send one revoke", async ({ devHost }) => {
+  const promotions = await openBrandActivityCentre(devHost);
+  await promotions.getByRole("button", { name: "我的活动" }).click();
+  await promotions
+    .getByRole("tabpanel", { name: "进行中" })
+    .getByRole("button")
+    .filter({ hasText: "新人首单立减5元" })
+    .click();
+  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+  const revoke = detail.getByRole("button", { name: "撤销活动" });
+  await expect(revoke).toBeVisible();
+
+  // A slow phone's two taps: the second arrives a task after the first, before any redraw.
+  await revoke.evaluate((button: HTMLElement) => {
+    button.click();
+    setTimeout(() => button.click(), 0);
+  });
+  await expect(devHost.module.getByText("确定要撤销活动吗？")).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(1);
+  await devHost.module.getByRole("button", { name: "确定" }).click();
+  await expect(detail.getByText("已撤销", { exact: false }).first()).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(0);
+
+  const revokes = (await brandActivityCalls(devHost)).filter(
+    (call) => brandEndpointOf(call) === "activityrevoke",
+  );
+  expect(revokes).toHaveLength(1);
+  expect(revokes[0].form).toMatchObject({ activity_id: "8502" });
+});
