@@ -5,7 +5,7 @@ import {
   storeSheet,
   topPage,
 } from "./brand-activities";
-import { expect, test } from "./fixtures";
+import { type DevHost, expect, test } from "./fixtures";
 
 // The head office's first-order discount: created for two stores from the activity centre and
 // inspected, and an ongoing one revoked.
@@ -105,7 +105,8 @@ test("a first-order discount created for two stores: its checks, the pending car
   expect(await brandActivityCalls(devHost)).toHaveLength(callsBefore);
 });
 
-test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+/** The centre's "我的活动" → "进行中" → 8502 (新人首单立减5元): its detail on top. */
+async function openOngoingDetail(devHost: DevHost) {
   const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
@@ -113,8 +114,11 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
     .getByRole("button")
     .filter({ hasText: "新人首单立减5元" })
     .click();
+  return { promotions, detail: topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage") };
+}
 
-  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+  const { promotions, detail } = await openOngoingDetail(devHost);
   await expect(detail.getByText("进行中", { exact: false }).first()).toBeVisible();
   await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
   await detail.getByRole("button", { name: "撤销活动" }).click();
@@ -179,14 +183,7 @@ test("a pending first-order discount changed from its detail keeps its exact amo
 });
 
 test("two quick taps on 撤销活动 open one dialog and send one revoke", async ({ devHost }) => {
-  const promotions = await openBrandActivityCentre(devHost);
-  await promotions.getByRole("button", { name: "我的活动" }).click();
-  await promotions
-    .getByRole("tabpanel", { name: "进行中" })
-    .getByRole("button")
-    .filter({ hasText: "新人首单立减5元" })
-    .click();
-  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+  const { detail } = await openOngoingDetail(devHost);
   const revoke = detail.getByRole("button", { name: "撤销活动" });
   await expect(revoke).toBeVisible();
 
