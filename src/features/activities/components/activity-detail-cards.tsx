@@ -149,8 +149,8 @@ export function revokeAction(
 }
 
 /**
- * Asks with `title` (and `content`); "确定" closes the dialog and runs `run`, once however often
- * it is tapped. Settles when the dialog was closed otherwise, or when `run` has ended.
+ * Asks with `title` (and `content`); "确定" closes the dialog and runs `run`. Settles when the
+ * dialog was closed otherwise, or when `run` has ended.
  */
 export function confirmAndRun(
   { title, content = null }: { title: string; content?: string | null },
@@ -162,7 +162,6 @@ export function confirmAndRun(
     content,
     actionName: "确定",
     onPressed: () => {
-      if (ran !== null) return;
       dialog.close();
       ran = run();
     },
