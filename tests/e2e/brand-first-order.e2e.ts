@@ -5,7 +5,7 @@ import {
   storeSheet,
   topPage,
 } from "./brand-activities";
-import { expect, test } from "./fixtures";
+import { type DevHost, expect, test } from "./fixtures";
 
 // The head office's first-order discount: created for two stores from the activity centre and
 // inspected, and an ongoing one revoked.
@@ -108,7 +108,8 @@ test("a first-order discount created for two stores: its checks, the pending car
   expect(await brandActivityCalls(devHost)).toHaveLength(callsBefore);
 });
 
-test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+/** The centre's "我的活动" → "进行中" → 8502 (新人首单立减5元): its detail on top. */
+async function openOngoingDetail(devHost: DevHost) {
   const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
@@ -116,8 +117,11 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
     .getByRole("button")
     .filter({ hasText: "新人首单立减5元" })
     .click();
+  return { promotions, detail: topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage") };
+}
 
-  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+  const { promotions, detail } = await openOngoingDetail(devHost);
   await expect(detail.getByText("进行中", { exact: false }).first()).toBeVisible();
   await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
   await detail.getByRole("button", { name: "撤销活动" }).click();
@@ -179,4 +183,27 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   // Back on the detail, the record is loaded again.
   await expect(detail.getByRole("region", { name: "活动类型" })).toHaveText(/外卖$/);
   await expect(detail.getByText("新人首单立减12.5元").first()).toBeVisible();
+});
+
+test("two quick taps on 撤销活动 open one dialog and send one revoke", async ({ devHost }) => {
+  const { detail } = await openOngoingDetail(devHost);
+  const revoke = detail.getByRole("button", { name: "撤销活动" });
+  await expect(revoke).toBeVisible();
+
+  // A slow phone's two taps: the second arrives a task after the first, before any redraw.
+  await revoke.evaluate((button: HTMLElement) => {
+    button.click();
+    setTimeout(() => button.click(), 0);
+  });
+  await expect(devHost.module.getByText("确定要撤销活动吗？")).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(1);
+  await devHost.module.getByRole("button", { name: "确定" }).click();
+  await expect(detail.getByText("已撤销", { exact: false }).first()).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(0);
+
+  const revokes = (await brandActivityCalls(devHost)).filter(
+    (call) => brandEndpointOf(call) === "activityrevoke",
+  );
+  expect(revokes).toHaveLength(1);
+  expect(revokes[0].form).toMatchObject({ activity_id: "8502" });
 });

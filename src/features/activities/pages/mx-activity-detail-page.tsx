@@ -76,7 +76,9 @@ export function MxActivityDetailPage({
                   ),
                 )}
               </DetailCard>
-              {edition.choosesStores && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
+              {edition.choosesStores && (
+                <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
+              )}
               <StatusButtons
                 status={record.activityStatus}
                 onModify={edition.choosesStores ? null : () => modify(record)}

@@ -111,7 +111,7 @@ export function MxDiliveryActivityDetailPage({
                   <CostRows record={record} />
                 </DetailCard>
               )}
-              {brand && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
+              {brand && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
               <StatusButtons
                 status={record.activityStatus}
                 onModify={brand ? null : () => modify(record)}

@@ -2,13 +2,13 @@ import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
-import { BranchListSelectedWidget, editAuthBranches } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
-import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { useTapGuard } from "@/ui/use-tap-guard";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
-import { DetailCard, DetailRow } from "../../components/activity-detail-cards";
+import { confirmAndRun, DetailCard, DetailRow } from "../../components/activity-detail-cards";
 import { ActivityStatusCard } from "../../components/activity-status-card";
+import { ActivityStoresRow } from "../../components/activity-stores-row";
 import { type Activity_info_list, ActivityDetailModel } from "../models/activity-detail-model";
 import { VipStoreValueVM } from "../view-models/vip-store-value-vm";
 import "../../components/activity-detail-cards.css";
@@ -41,6 +41,7 @@ export function VipStoreValueDetailPage({
 }: VipStoreValueDetailPageProps) {
   const page = usePageContext();
   const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
+  const switchGuard = useTapGuard();
 
   useEffect(() => {
     if (given !== null) return;
@@ -57,6 +58,8 @@ export function VipStoreValueDetailPage({
   }, [given, page, edition]);
 
   const loadData = async () => {
+    // A reload that comes due after the merchant left shows nothing.
+    if (!page.active) return;
     LoadingOverlay.show();
     try {
       const loaded = await VipStoreValueVM.requestActivityDetail(edition.name);
@@ -86,21 +89,12 @@ export function VipStoreValueDetailPage({
     if (result !== null) await loadData();
   };
 
-  const confirmSwitch = () => {
-    const dialog = CVNShowDialog.show("取消", {
-      title: `确定要${switchText}吗？`,
-      actionName: "确定",
-      onPressed: () => {
-        dialog.close();
-        edition.activityRepository
-          .requestRevoke(activity.activityId ?? 0, offline ? 1 : OFFLINE, STORE_VALUE_TYPE)
-          .then(
-            () => void loadData(),
-            (error: unknown) => page.toastFailure(error),
-          );
-      },
-    });
-  };
+  const confirmSwitch = () =>
+    confirmAndRun({ title: `确定要${switchText}吗？` }, () =>
+      edition.activityRepository
+        .requestRevoke(activity.activityId ?? 0, offline ? 1 : OFFLINE, STORE_VALUE_TYPE)
+        .then(loadData, (error: unknown) => page.toastFailure(error)),
+    );
 
   return (
     <div className="detail-page">
@@ -158,17 +152,13 @@ export function VipStoreValueDetailPage({
             </button>
           </DetailCard>
           {edition.choosesStores && (
-            <BranchListSelectedWidget
-              count={activity.authBranchList?.length ?? 0}
-              list={activity.authBranchList}
-              editable
-              onEdit={() =>
-                void editAuthBranches(page, {
-                  current: activity.authBranchList,
-                  save: (chosen) => VipStoreValueVM.updateAuthBranchList(activity.activityId, chosen),
-                  reload: () => void loadData(),
-                })
-              }
+            <ActivityStoresRow
+              stores={activity.authBranchList}
+              editor={{
+                updateAuthBranchList: (chosen) =>
+                  VipStoreValueVM.updateAuthBranchList(activity.activityId, chosen),
+                loadData,
+              }}
             />
           )}
           <div className="detail-buttons">
@@ -179,7 +169,7 @@ export function VipStoreValueDetailPage({
             <button
               type="button"
               className="detail-buttons__revoke store-value-switch"
-              onClick={confirmSwitch}
+              onClick={() => switchGuard(confirmSwitch)}
             >
               {switchText}
             </button>
