@@ -15,6 +15,7 @@ import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { clearFirstUseOcr, readFirstUseOcr } from "@/core/preferences/first-use-ocr";
 import { afterNextPaint } from "@/core/util/after-next-paint";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { ocrHintImageUrl } from "@/pages/common/menu-photo/ocr-hint-image-url";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -34,7 +35,6 @@ import {
 } from "../components/store-manager-goods-cell";
 import { type MenuEdition, MenuEditions } from "../menu-edition";
 import { addDish, editDish } from "../menu-jumps";
-import { withoutNulls } from "../models/menu-edition-name";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
 import { SceneType, StoreManageRepository } from "../store-manage-repository";
 import {

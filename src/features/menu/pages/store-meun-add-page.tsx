@@ -289,7 +289,7 @@ function DishEditorPage({
           <span className="dish-row__label">属性</span>
           <span className="dish-section__entries">
             {attrs.length === 0 ? (
-              <span className="dish-row__value--hint"> 例：辣度、甜度选择</span>
+              <span className="dish-row__value--hint">{"  例：辣度、甜度选择"}</span>
             ) : (
               attrs.map((attr, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the dish's attributes in order
@@ -309,7 +309,7 @@ function DishEditorPage({
           <span className="dish-row__label">规格</span>
           <span className="dish-section__entries">
             {specs.length === 0 ? (
-              <span className="dish-row__value--hint"> 设置价格和份量</span>
+              <span className="dish-row__value--hint">{"  设置价格和份量"}</span>
             ) : (
               specs.map((spec, index) => {
                 const row = StoreMenuSpecItem.fromModel(spec);

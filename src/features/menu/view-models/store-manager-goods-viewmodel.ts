@@ -1,10 +1,10 @@
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { textForm } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { BranchListItem, BranchListModel } from "@/features/branches";
-import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
 import { AuthStatus, StoreManageRepository } from "../store-manage-repository";
