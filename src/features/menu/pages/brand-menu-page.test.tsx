@@ -156,12 +156,15 @@ describe("the brand menu page", () => {
     expect(LoadingOverlay.visible).toBe(false);
   });
 
-  it("shows a failed store list's text and opens no sheet", async () => {
+  it.each([
+    ["a refusal", () => envelope(null, 40004, "餐品不存在"), "餐品不存在"],
+    ["a code 200 without data", () => envelope(null, 200), "数据解析失败"],
+  ])("shows the store list's failure, %s, and opens no sheet", async (_name, reply, text) => {
     await openMenu();
     backend.restore();
-    backend = installFakeBackend(() => envelope(null, 40004, "餐品不存在"));
+    backend = installFakeBackend(reply);
     await userEvent.click(within(row(26001)).getByRole("button", { name: "上架" }));
-    expect(await screen.findByText("餐品不存在")).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText("选择要上架的门店")).toBeNull();
     expect(LoadingOverlay.visible).toBe(false);
   });

@@ -98,11 +98,14 @@ function DishEditorPage({
       viewModel.form = StoreMenuAddModel.fromOcrMenuAddModel(ocrModel, stalls);
       rebuild();
     } else if (isEdit) {
-      void viewModel.getMenuDetail(skuId).then((detail) => {
-        if (!open.current) return;
-        viewModel.fillFrom(detail);
-        rebuild();
-      });
+      viewModel.getMenuDetail(skuId).then(
+        (detail) => {
+          if (!open.current) return;
+          viewModel.fillFrom(detail);
+          rebuild();
+        },
+        (error: unknown) => page.toastFailure(error),
+      );
     }
     void loadCategories();
     return () => {
