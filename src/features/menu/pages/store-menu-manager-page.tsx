@@ -8,6 +8,7 @@ import { withoutNulls } from "@/core/util/without-nulls";
 import { useModelChanges, useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { LoadFailure } from "@/ui/load-failure";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { editDish } from "../menu-jumps";
 import type { SkuList } from "../models/store-sku-model";
@@ -72,7 +73,11 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
   const goodsScroll = useRef<HTMLDivElement | null>(null);
   const addButton = useRef<HTMLButtonElement | null>(null);
 
-  useBusEvent(MiniStoreEventNotifyHelper.menuAddNotify, () => void viewModel.loadData());
+  const load = useCallback(async () => {
+    // A reload that fails leaves the menu on screen, and says why.
+    if ((await viewModel.loadData()) === "failed" && viewModel.loaded) viewModel.showErrorMessage(context);
+  }, [viewModel, context]);
+  useBusEvent(MiniStoreEventNotifyHelper.menuAddNotify, () => void load());
 
   useEffect(() => {
     let open = true;
@@ -80,7 +85,7 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
     // The tap that opens the page only draws its frame; the load and the guidance check (their
     // requests and bridge calls) start once that frame is on screen.
     const cancel = afterNextPaint(() => {
-      void viewModel.loadData();
+      void load();
       void viewModel.showGuidancePage().then((show) => {
         if (!show || !open) return;
         timer = setTimeout(() => {
@@ -99,7 +104,7 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
       cancel();
       clearTimeout(timer);
     };
-  }, [viewModel, context]);
+  }, [viewModel, context, load]);
 
   const importMenu = (question: NonNullable<MenuPageEdition["importMenu"]>) => {
     const dialog = CVNShowDialog.show("否", {
@@ -141,6 +146,8 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
   const deferredIndex = useDeferredValue(index);
   const shownIndex = viewModel.categoryIndex(deferredIndex, categories);
   const hasMenu = categories !== null && categories.length > 0;
+  // Drawn with the categories it goes with: an empty list before the first load is no menu yet.
+  const menuLoaded = useDeferredValue(viewModel.loaded);
   const shownDishes = hasMenu ? categories[shownIndex].skuList : null;
   const dishes = useMemo(() => withoutNulls(shownDishes ?? NO_DISHES), [shownDishes]);
   const { importMenu: question } = page;
@@ -185,12 +192,14 @@ function MenuManagerPage({ sceneType, page }: MenuManagerPageProps & { page: Men
                 onOnline={shelf}
               />
             </div>
-          ) : (
+          ) : menuLoaded ? (
             <div className="menu-page__empty">
               <img src={assetImage("assets/images/sm_empty.png")} alt="" />
               <p>暂无菜单快去添加吧～</p>
             </div>
-          )}
+          ) : viewModel.error ? (
+            <LoadFailure message={viewModel.viewStateError?.message ?? null} onReload={() => void load()} />
+          ) : null}
         </div>
         {showResults && (
           <StoreManagerSearchResultPage
