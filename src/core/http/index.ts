@@ -13,6 +13,7 @@ export {
   type ParseFunc,
   Resource,
   ResultParser,
+  requiredData,
   type SlicedParseFunc,
   TRANSPORT_FAILED_CODE,
 } from "./resource";

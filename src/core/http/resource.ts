@@ -7,6 +7,7 @@ import {
   readObject,
   readText,
 } from "../json";
+import { NotSuccessException } from "./exceptions";
 
 /** Turns the envelope's "data" (as decoded: object, list, text, number, boolean or null) into a model. */
 export type ParseFunc<T> = (data: unknown) => T;
@@ -76,6 +77,17 @@ export class Resource<T> {
   private static parseFailed<T>(error: unknown): Resource<T> {
     return new Resource<T>(PARSE_FAILED_MESSAGE, PARSE_FAILED_CODE, null, error);
   }
+}
+
+/**
+ * The data of a call that must answer some: a success without data (code 200, which is not
+ * parsed, or a parse function that made nothing) does not read, and fails as an unreadable reply.
+ */
+export function requiredData<T>(resource: Resource<T>): T {
+  const { data } = resource;
+  if (data === null || data === undefined)
+    throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
+  return data;
 }
 
 /** The envelope's outcome: 0 for every success code (0, 10000 to 10099), then its data. */

@@ -7,6 +7,7 @@ import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard } from "@/ui/hide-keyboard";
+import { LoadFailure } from "@/ui/load-failure";
 import { showPrinterListCloudSelect } from "../components/printer-list-cloud-select";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
@@ -133,12 +134,7 @@ export function StoreGateManagerPage() {
       />
       <div className="gate-manager__body">
         {load.kind === "failed" ? (
-          <div className="gate-manager__failed" role="alert">
-            <p className="gate-manager__failed-text">{failureMessage(load.error)}</p>
-            <button type="button" className="gate-manager__reload" onClick={loadList}>
-              重新加载
-            </button>
-          </div>
+          <LoadFailure message={failureMessage(load.error)} onReload={loadList} />
         ) : null}
         <ul className="gate-manager__cards">
           {viewModel.list.map((gate) => (
