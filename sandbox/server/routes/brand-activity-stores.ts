@@ -1,5 +1,6 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail } from "../envelope.ts";
+import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
 import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
 import {
@@ -13,12 +14,6 @@ import {
 } from "./activities.ts";
 
 const REVOKED = 2;
-
-/** The head office's brand, or null for a store's session (or one of no brand). */
-export function headOfficeBrand(c: SandboxContext): number | null {
-  const { account } = c.get("session");
-  return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
-}
 
 /** The brand's activity of "activity_id" (any type); refused as not existing for any other. */
 function brandActivity(c: SandboxContext, brandId: number): SeedActivity {
@@ -51,15 +46,11 @@ export function readStores(c: SandboxContext, brandId: number): number[] {
 
 /**
  * Runs a route's work for the session's head office. Only the head office reads or changes its
- * brand's activities: a store's session is refused (`refusal`; "无权限操作" unless a call has its own).
+ * brand's activities: any other session is refused "无权限操作".
  */
-export function forBrand(
-  c: SandboxContext,
-  work: (brandId: number) => unknown,
-  refusal = "无权限操作",
-): Response {
+export function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
   const brandId = headOfficeBrand(c);
-  if (brandId === null) return c.json(fail(40000, refusal));
+  if (brandId === null) return c.json(fail(40000, HEAD_OFFICE_ONLY));
   return answer(c, () => work(brandId));
 }
 

@@ -2,7 +2,7 @@ import { intParam, param, type SandboxApp, type SandboxContext } from "../contex
 import type { SeedActivity } from "../seed/activities.ts";
 import { activitiesPart, activityJson, activityOwnerOf, answer, Refusal, readPeriod } from "./activities.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
-import { brandMenuPart } from "./brand-menu.ts";
+import { brandMenuPart } from "./brand-menu-world.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { menuPart } from "./menu-world.ts";
 
