@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createSandboxApp } from "./app.ts";
 import { HEAD_OFFICE_ONLY } from "./head-office.ts";
-import { activitiesPart } from "./routes/activities.ts";
+import { activitiesPart } from "./routes/activities-world.ts";
 import { brandMenuPart } from "./routes/brand-menu-world.ts";
 import { decorPart } from "./routes/decor.ts";
 import { menuPart } from "./routes/menu-world.ts";

@@ -3,15 +3,8 @@ import { fail } from "../envelope.ts";
 import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
 import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import {
-  activitiesPart,
-  activityJson,
-  answer,
-  changeStatus,
-  isRunning,
-  newFullReduction,
-  Refusal,
-} from "./activities.ts";
+import { activitiesPart, answer, isRunning, Refusal } from "./activities-world.ts";
+import { registerFullReductionRoutes } from "./full-reduction.ts";
 
 const REVOKED = 2;
 
@@ -59,23 +52,18 @@ export function forBrand(c: SandboxContext, work: (brandId: number) => unknown):
  * created for chosen stores, the stores replaced, the revoke of any kind.
  */
 export function registerBrandActivityStoreRoutes(app: SandboxApp): void {
-  app.get("/v4/orx/brandactivity/fulldecinfo", (c) =>
-    forBrand(c, (brandId) => activityJson(brandActivity(c, brandId))),
-  );
-
-  app.get("/v4/orx/brandactivity/fulldecupdatestatus", (c) =>
-    forBrand(c, (brandId) => changeStatus(c, brandActivity(c, brandId))),
-  );
-
-  app.post("/v4/orx/brandactivity/fulldeccreate", (c) =>
-    forBrand(c, (brandId) => {
-      const world = c.get("world").get(activitiesPart);
-      const activity = newFullReduction(c, world);
-      const stores = readStores(c, brandId);
-      world.activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...activity });
-      return { activity_id: activity.id };
+  registerFullReductionRoutes(app, {
+    folder: "brandactivity",
+    createMethod: "post",
+    forOwner: forBrand,
+    activityOf: brandActivity,
+    ownerFields: (c, brandId) => ({
+      branch_id: 0,
+      brand_id: brandId,
+      stores: readStores(c, brandId),
+      edit_enable: true,
     }),
-  );
+  });
 
   app.post("/v4/orx/brandactivity/authbranch", (c) =>
     forBrand(c, (brandId) => {

@@ -1,6 +1,6 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, Refusal, readPeriod, readSkuType } from "./activities.ts";
+import { activitiesPart, Refusal, readPeriod, readSkuType } from "./activities-world.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
 
 const FIRST_ORDER = 5;

@@ -1,6 +1,13 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, activityJson, activityOwnerOf, answer, Refusal, readPeriod } from "./activities.ts";
+import {
+  activitiesPart,
+  activityJson,
+  activityOwnerOf,
+  answer,
+  Refusal,
+  readPeriod,
+} from "./activities-world.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu-world.ts";
 import { pictureOf } from "./dish-picture.ts";

@@ -1,15 +1,8 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity, type SeedStoreValueRecord } from "../seed/activities.ts";
-import {
-  type ActivitiesWorld,
-  activitiesPart,
-  consumeRecords,
-  isRunning,
-  Refusal,
-  readLadder,
-  rechargeRecords,
-} from "./activities.ts";
+import { type ActivitiesWorld, activitiesPart, isRunning, Refusal } from "./activities-world.ts";
 import { forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
+import { consumeRecords, readLadder, rechargeRecords } from "./store-value-activities.ts";
 
 const STORE_VALUE = 3;
 const POINTS = 4;

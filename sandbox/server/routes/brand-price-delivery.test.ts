@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemberPriceGoodModels } from "../../../src/features/activities/member-price/models/mx-member-price-good-models";
 import { createSandboxApp } from "../app.ts";
-import { activitiesPart } from "./activities.ts";
+import { activitiesPart } from "./activities-world.ts";
 
 interface Reply {
   errno: number;

@@ -1,7 +1,7 @@
 import type { SandboxApp, SandboxContext } from "../context.ts";
 import { param } from "../context.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
-import { activitiesPart, Refusal } from "./activities.ts";
+import { activitiesPart, Refusal } from "./activities-world.ts";
 import { brandActivityOf } from "./brand-activities.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu-world.ts";

@@ -1,7 +1,7 @@
 import Big from "big.js";
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, forStore, ownActivity, Refusal, readPeriod } from "./activities.ts";
+import { activitiesPart, forStore, ownActivity, Refusal, readPeriod } from "./activities-world.ts";
 
 const WRONG = "减配送费设置不正确";
 const MAX_DISTANCE = "9999";
