@@ -113,6 +113,13 @@ export function changeStatus(c: SandboxContext, activity: SeedActivity): { res: 
   return { res: true };
 }
 
+/** An owner's activity to modify: of the type asked and still pending; refused otherwise. */
+export function modifiable(activity: SeedActivity, type: number): SeedActivity {
+  if (activity.type !== type) throw new Refusal("活动不存在");
+  if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+  return activity;
+}
+
 /** Pending or ongoing: not yet revoked or ended. */
 export const isRunning = (activity: SeedActivity) =>
   activity.activity_status === PENDING || activity.activity_status === ONGOING;

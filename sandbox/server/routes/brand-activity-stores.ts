@@ -3,14 +3,12 @@ import { fail } from "../envelope.ts";
 import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
 import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, answer, isRunning, Refusal } from "./activities-world.ts";
+import { activitiesPart, answer, isRunning, REVOKED, Refusal } from "./activities-world.ts";
 import { registerFullReductionRoutes } from "./full-reduction.ts";
 
-const REVOKED = 2;
-
-/** The brand's activity of "activity_id" (any type); refused as not existing for any other. */
-function brandActivity(c: SandboxContext, brandId: number): SeedActivity {
-  const id = intParam(c, "activity_id");
+/** The brand's activity of the id parameter `name` (any type); refused as not existing for any other. */
+export function brandActivity(c: SandboxContext, brandId: number, name = "activity_id"): SeedActivity {
+  const id = intParam(c, name);
   const found = c
     .get("world")
     .get(activitiesPart)

@@ -7,6 +7,7 @@ import {
   changeStatus,
   forStore,
   MAX_TIERS,
+  modifiable,
   ownActivity,
   PENDING,
   Refusal,
@@ -164,9 +165,7 @@ export function registerStoreFullReductionRoutes(app: SandboxApp): void {
   app.get("/v4/orx/activity/fulldecupdate", (c) =>
     forStore(c, (branchId) => {
       const world = c.get("world").get(activitiesPart);
-      const activity = ownActivity(c, branchId);
-      if (activity.type !== 1) throw new Refusal("活动不存在");
-      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const activity = modifiable(ownActivity(c, branchId), 1);
       const tiers = applyTierChanges(
         activity.full_dec_list ?? [],
         readTierChanges(param(c, "full_dec")),
