@@ -15,6 +15,8 @@ const CVNDialogView = lazyComponent("CVNDialogView", () =>
 export interface CVNDialogHandle {
   /** Closes the dialog if it is still the top page; else does nothing. */
   close(): void;
+  /** Settles when the dialog has left the stack, however it was closed. */
+  readonly closed: Promise<void>;
 }
 
 interface ShowOptions {
@@ -39,8 +41,9 @@ function showDialog(isDefaultStyle: boolean, { dismissible, ...options }: ShowOp
       />
     </Suspense>
   );
-  void pushPage(page, { transparent: true, name: "CVNDialog" });
+  const closed = pushPage(page, { transparent: true, name: "CVNDialog" }).then(() => undefined);
   return {
+    closed,
     close() {
       const top = pageStack.pages[pageStack.pages.length - 1];
       if (top?.element === page) popPage();

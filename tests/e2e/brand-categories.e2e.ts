@@ -62,6 +62,24 @@ test("a head office adds a category and moves 饮品甜品 to the top of the bra
   await expect(column.last()).toHaveText("夜宵");
 });
 
+test("the category manager's first load answered 500 tells its failure and loads again on 重新加载", async ({
+  devHost,
+  page,
+}) => {
+  const top = await openBrandMenu(devHost);
+  await page.route("**/api/v4/orx/category/brandcategorylist*", (route) =>
+    route.fulfill({ status: 500, body: "" }),
+  );
+  await top.getByRole("button", { name: "管理分类" }).click();
+  const failure = top.getByRole("alert");
+  await expect(failure).toContainText("网络连接异常,请检查网络或稍后重试");
+  await expect(top.getByRole("button", { name: "新建分类" })).toHaveCount(0);
+  await page.unroute("**/api/v4/orx/category/brandcategorylist*");
+  await failure.getByRole("button", { name: "重新加载" }).click();
+  await expect(top.locator("[data-sortable-id]")).toHaveCount(6);
+  await expect(top.getByRole("button", { name: "新建分类" })).toBeVisible();
+});
+
 test("a head office deletes a dish and moves another to the top in batch edit", async ({ devHost }) => {
   const top = await openBrandMenu(devHost);
   const module = devHost.module;

@@ -5,7 +5,7 @@ import {
   storeSheet,
   topPage,
 } from "./brand-activities";
-import { expect, test } from "./fixtures";
+import { type DevHost, expect, test } from "./fixtures";
 
 // The head office's first-order discount: created for two stores from the activity centre and
 // inspected, and an ongoing one revoked.
@@ -38,7 +38,10 @@ test("a first-order discount created for two stores: its checks, the pending car
   await amount.fill("10000");
   await submit.click();
   await expect(toast("最大可输入9999元")).toBeVisible();
-  await amount.fill("10");
+  // Typed key by key, the point stays: what shows is what is sent.
+  await amount.fill("");
+  await amount.pressSequentially("10.5");
+  await expect(amount).toHaveValue("10.5");
   expect(await brandActivityCalls(devHost)).toEqual([]);
 
   await editor.getByRole("button", { name: "添加门店" }).click();
@@ -62,7 +65,7 @@ test("a first-order discount created for two stores: its checks, the pending car
     start_time: String(start),
     end_time: String(start + 31 * DAY - 1),
     sku_type: "1",
-    discount_amount: "1000",
+    discount_amount: "1050",
     branch_ids: "2001,2002",
   });
   expect(Object.keys(create.form ?? {}).slice(0, 5)).toEqual([
@@ -77,17 +80,17 @@ test("a first-order discount created for two stores: its checks, the pending car
   const card = promotions
     .getByRole("tabpanel", { name: "待生效" })
     .getByRole("button")
-    .filter({ hasText: "新人首单立减10元" });
+    .filter({ hasText: "新人首单立减10.5元" });
   await expect(card).toBeVisible();
   await card.click();
 
   const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
   await expect(detail.getByRole("heading", { name: "活动详情" })).toBeVisible();
-  await expect(detail.getByText("新人首单立减10元")).toBeVisible();
+  await expect(detail.getByText("新人首单立减10.5元").first()).toBeVisible();
   await expect(detail.getByRole("region", { name: "活动类型" })).toContainText("外卖");
   const cost = detail.getByRole("region", { name: "活动成本" });
-  await expect(cost).toContainText("新人首单立减10.0元");
-  await expect(cost).toContainText("¥10.0");
+  await expect(cost).toContainText("新人首单立减10.5元");
+  await expect(cost).toContainText("¥10.5");
   const stores = detail.getByRole("region", { name: "活动门店" });
   await expect(stores).toContainText("活动门店 (共2家)");
   await expect(detail.getByRole("button", { name: "修改" })).toBeVisible();
@@ -105,7 +108,8 @@ test("a first-order discount created for two stores: its checks, the pending car
   expect(await brandActivityCalls(devHost)).toHaveLength(callsBefore);
 });
 
-test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+/** The centre's "我的活动" → "进行中" → 8502 (新人首单立减5元): its detail on top. */
+async function openOngoingDetail(devHost: DevHost) {
   const promotions = await openBrandActivityCentre(devHost);
   await promotions.getByRole("button", { name: "我的活动" }).click();
   await promotions
@@ -113,8 +117,11 @@ test("an ongoing first-order discount revoked from its detail", async ({ devHost
     .getByRole("button")
     .filter({ hasText: "新人首单立减5元" })
     .click();
+  return { promotions, detail: topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage") };
+}
 
-  const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
+test("an ongoing first-order discount revoked from its detail", async ({ devHost }) => {
+  const { promotions, detail } = await openOngoingDetail(devHost);
   await expect(detail.getByText("进行中", { exact: false }).first()).toBeVisible();
   await expect(detail.getByRole("button", { name: "修改" })).toHaveCount(0);
   await detail.getByRole("button", { name: "撤销活动" }).click();
@@ -148,7 +155,7 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   await promotions
     .getByRole("tabpanel", { name: "待生效" })
     .getByRole("button")
-    .filter({ hasText: "新人首单立减12元" })
+    .filter({ hasText: "新人首单立减12.5元" })
     .click();
 
   const detail = topPage(devHost, "BrandStoreFirstOrderDiscountActivityDetailPage");
@@ -157,7 +164,7 @@ test("a pending first-order discount changed from its detail keeps its exact amo
 
   const editor = topPage(devHost, "StoreFirstOrderDiscountActivityPage");
   await expect(editor.getByRole("heading", { name: "首单立减", exact: true })).toBeVisible();
-  await expect(editor.getByRole("textbox", { name: "首单立减金额" })).toHaveValue("12");
+  await expect(editor.getByRole("textbox", { name: "首单立减金额" })).toHaveValue("12.5");
   await expect(editor.getByRole("button", { name: "外卖" })).toHaveAttribute("aria-pressed", "true");
   await expect(editor.getByRole("button", { name: "堂食" })).toHaveAttribute("aria-pressed", "true");
   await expect(editor.getByRole("button", { name: "已选择门店(2)" })).toBeVisible();
@@ -176,4 +183,27 @@ test("a pending first-order discount changed from its detail keeps its exact amo
   // Back on the detail, the record is loaded again.
   await expect(detail.getByRole("region", { name: "活动类型" })).toHaveText(/外卖$/);
   await expect(detail.getByText("新人首单立减12.5元").first()).toBeVisible();
+});
+
+test("two quick taps on 撤销活动 open one dialog and send one revoke", async ({ devHost }) => {
+  const { detail } = await openOngoingDetail(devHost);
+  const revoke = detail.getByRole("button", { name: "撤销活动" });
+  await expect(revoke).toBeVisible();
+
+  // A slow phone's two taps: the second arrives a task after the first, before any redraw.
+  await revoke.evaluate((button: HTMLElement) => {
+    button.click();
+    setTimeout(() => button.click(), 0);
+  });
+  await expect(devHost.module.getByText("确定要撤销活动吗？")).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(1);
+  await devHost.module.getByRole("button", { name: "确定" }).click();
+  await expect(detail.getByText("已撤销", { exact: false }).first()).toBeVisible();
+  await expect(devHost.module.locator('[data-page="CVNDialog"]')).toHaveCount(0);
+
+  const revokes = (await brandActivityCalls(devHost)).filter(
+    (call) => brandEndpointOf(call) === "activityrevoke",
+  );
+  expect(revokes).toHaveLength(1);
+  expect(revokes[0].form).toMatchObject({ activity_id: "8502" });
 });

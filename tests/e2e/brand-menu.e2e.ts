@@ -1,4 +1,4 @@
-import { calls, openBrandMenu } from "./brand-menu-page";
+import { calls, openBrandMenu, startBrandMenu } from "./brand-menu-page";
 import { expect, type LoggedRequest, test } from "./fixtures";
 
 // The brand menu of a head office: brand 20's one menu, put on and off the shelf store by store.
@@ -116,6 +116,28 @@ test("the brand menu shows a refused shelf change and adds, edits and manages th
   await module.getByRole("button", { name: "批量编辑" }).click();
   await expect(editor.getByRole("button", { name: /招牌烧腊/ })).toBeVisible();
   await expect(editor.locator("[data-sku-id]")).toHaveCount(4);
+});
+
+test("a first load answered 500 tells its failure, not the empty menu, and 重新加载 brings the menu", async ({
+  devHost,
+  page,
+}) => {
+  await page.route("**/api/v4/orx/sku/brandskulist*", (route) => route.fulfill({ status: 500, body: "" }));
+  const module = await startBrandMenu(devHost);
+  const failure = module.getByRole("alert");
+  await expect(failure).toContainText("网络连接异常,请检查网络或稍后重试");
+  await expect(module.getByText("暂无菜单快去添加吧～")).toHaveCount(0);
+  await page.unroute("**/api/v4/orx/sku/brandskulist*");
+  await failure.getByRole("button", { name: "重新加载" }).click();
+  await expect(module.locator('[data-sku-id="26001"]')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
+test("a store of no brand opening the brand menu is told it is no brand's account", async ({ devHost }) => {
+  const module = await startBrandMenu(devHost, "single");
+  await expect(module.getByRole("alert")).toContainText("当前账号不是品牌账号");
+  await expect(module.getByRole("button", { name: "重新加载" })).toBeVisible();
+  await expect(module.getByText("暂无菜单快去添加吧～")).toHaveCount(0);
 });
 
 test("the payment QR page shows a head office its brand's code and saves it", async ({ devHost }) => {

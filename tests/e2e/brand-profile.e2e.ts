@@ -163,7 +163,7 @@ test.describe("the brand's 我的门店", () => {
     await promotions.getByRole("tab", { name: "待生效" }).click();
     const pending = promotions.getByRole("tabpanel", { name: "待生效" });
     await expect(pending.getByRole("button").filter({ hasText: "满30减3" })).toBeVisible();
-    await expect(pending.getByRole("button").filter({ hasText: "新人首单立减12元" })).toBeVisible();
+    await expect(pending.getByRole("button").filter({ hasText: "新人首单立减12.5元" })).toBeVisible();
     await expect(pending.getByRole("button").filter({ hasText: "第2件付9.9元" })).toBeVisible();
     const lists = requests(await devHost.sandboxLog(), "/v4/orx/activity/activitylist");
     const pendingList = lists.find((entry) => entry.query.type?.[0] === "2");

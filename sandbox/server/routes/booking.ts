@@ -60,14 +60,21 @@ function bookingOf(row: SeedBooking) {
   };
 }
 
-function listRow(row: SeedBooking) {
-  const reason = CANCEL_REASONS[row.cancel_reason_id];
+/** Which reservation, of which order, store and activity: the ids the list row and the detail lead with. */
+function idsOf(row: SeedBooking) {
   return {
     id: row.id,
     order_id: row.order_id,
     branch_id: row.branch_id,
     activity_type: row.activity_type,
     activity_id: row.activity_id,
+  };
+}
+
+function listRow(row: SeedBooking) {
+  const reason = CANCEL_REASONS[row.cancel_reason_id];
+  return {
+    ...idsOf(row),
     user_id: row.user_id,
     ...bookingOf(row),
     activity_short_name: row.activity_short_name,
@@ -81,11 +88,7 @@ function detailOf(row: SeedBooking) {
   const reason = CANCEL_REASONS[row.cancel_reason_id];
   const shop = SHOP_DETAILS[row.branch_id];
   return {
-    id: row.id,
-    order_id: row.order_id,
-    branch_id: row.branch_id,
-    activity_type: row.activity_type,
-    activity_id: row.activity_id,
+    ...idsOf(row),
     activity_name: row.activity_name,
     user_id: row.user_id,
     ...bookingOf(row),

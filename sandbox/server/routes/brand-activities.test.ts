@@ -52,7 +52,7 @@ describe("brand 20's activities", () => {
     expect(stores(8201)).toEqual([2001, 2002]);
     expect(labels(8702)).toEqual(["第2件打8.5折", "第3件打7折"]);
     expect(stores(8702)).toEqual([2001, 2002, 2003]);
-    expect(labels(8501)).toEqual(["新人首单立减12元"]);
+    expect(labels(8501)).toEqual(["新人首单立减12.5元"]);
     expect(labels(8701)).toEqual(["第2件付9.9元"]);
     expect(byId(8701).multipleDiscount).toMatchObject({ discountSkuType: 2, specIds: "27001,27003,27004" });
     expect(byId(8601).memberPrice).toEqual({ memberPriceId: 86011, memberType: 3 });

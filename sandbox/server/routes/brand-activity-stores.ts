@@ -1,28 +1,14 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail } from "../envelope.ts";
+import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
 import { branches } from "../seed/accounts.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import {
-  activitiesPart,
-  activityJson,
-  answer,
-  changeStatus,
-  isRunning,
-  newFullReduction,
-  Refusal,
-} from "./activities.ts";
+import { activitiesPart, answer, isRunning, REVOKED, Refusal } from "./activities-world.ts";
+import { registerFullReductionRoutes } from "./full-reduction.ts";
 
-const REVOKED = 2;
-
-/** The head office's brand, or null for a store's session (or one of no brand). */
-export function headOfficeBrand(c: SandboxContext): number | null {
-  const { account } = c.get("session");
-  return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
-}
-
-/** The brand's activity of "activity_id" (any type); refused as not existing for any other. */
-function brandActivity(c: SandboxContext, brandId: number): SeedActivity {
-  const id = intParam(c, "activity_id");
+/** The brand's activity of the id parameter `name` (any type); refused as not existing for any other. */
+export function brandActivity(c: SandboxContext, brandId: number, name = "activity_id"): SeedActivity {
+  const id = intParam(c, name);
   const found = c
     .get("world")
     .get(activitiesPart)
@@ -51,15 +37,11 @@ export function readStores(c: SandboxContext, brandId: number): number[] {
 
 /**
  * Runs a route's work for the session's head office. Only the head office reads or changes its
- * brand's activities: a store's session is refused (`refusal`; "无权限操作" unless a call has its own).
+ * brand's activities: any other session is refused "无权限操作".
  */
-export function forBrand(
-  c: SandboxContext,
-  work: (brandId: number) => unknown,
-  refusal = "无权限操作",
-): Response {
+export function forBrand(c: SandboxContext, work: (brandId: number) => unknown): Response {
   const brandId = headOfficeBrand(c);
-  if (brandId === null) return c.json(fail(40000, refusal));
+  if (brandId === null) return c.json(fail(40000, HEAD_OFFICE_ONLY));
   return answer(c, () => work(brandId));
 }
 
@@ -68,23 +50,18 @@ export function forBrand(
  * created for chosen stores, the stores replaced, the revoke of any kind.
  */
 export function registerBrandActivityStoreRoutes(app: SandboxApp): void {
-  app.get("/v4/orx/brandactivity/fulldecinfo", (c) =>
-    forBrand(c, (brandId) => activityJson(brandActivity(c, brandId))),
-  );
-
-  app.get("/v4/orx/brandactivity/fulldecupdatestatus", (c) =>
-    forBrand(c, (brandId) => changeStatus(c, brandActivity(c, brandId))),
-  );
-
-  app.post("/v4/orx/brandactivity/fulldeccreate", (c) =>
-    forBrand(c, (brandId) => {
-      const world = c.get("world").get(activitiesPart);
-      const activity = newFullReduction(c, world);
-      const stores = readStores(c, brandId);
-      world.activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...activity });
-      return { activity_id: activity.id };
+  registerFullReductionRoutes(app, {
+    folder: "brandactivity",
+    createMethod: "post",
+    forOwner: forBrand,
+    activityOf: brandActivity,
+    ownerFields: (c, brandId) => ({
+      branch_id: 0,
+      brand_id: brandId,
+      stores: readStores(c, brandId),
+      edit_enable: true,
     }),
-  );
+  });
 
   app.post("/v4/orx/brandactivity/authbranch", (c) =>
     forBrand(c, (brandId) => {

@@ -1,7 +1,7 @@
-import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, Refusal, readPeriod, readSkuType } from "./activities.ts";
-import { forBrand, readStores } from "./brand-activity-stores.ts";
+import { activitiesPart, modifiable, Refusal, readPeriod, readSkuType } from "./activities-world.ts";
+import { brandActivity, forBrand, readStores } from "./brand-activity-stores.ts";
 
 const FIRST_ORDER = 5;
 const PENDING = 0;
@@ -53,16 +53,7 @@ export function registerBrandFirstOrderRoutes(app: SandboxApp): void {
 
   app.post("/v4/orx/brandactivity/firstorderdiscountedit", (c) =>
     forBrand(c, (brandId) => {
-      const id = intParam(c, "brand_activity_id");
-      const activity = c
-        .get("world")
-        .get(activitiesPart)
-        .activities.find(
-          (item) =>
-            item.id === id && item.branch_id === 0 && item.brand_id === brandId && item.type === FIRST_ORDER,
-        );
-      if (!activity) throw new Refusal("活动不存在");
-      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const activity = modifiable(brandActivity(c, brandId, "brand_activity_id"), FIRST_ORDER);
       const form = readForm(c, brandId);
       Object.assign(activity, {
         sku_type: form.skuType,

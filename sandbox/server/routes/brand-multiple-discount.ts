@@ -1,8 +1,16 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, activityJson, activityOwnerOf, answer, Refusal, readPeriod } from "./activities.ts";
-import { forBrand, readStores } from "./brand-activity-stores.ts";
-import { brandMenuPart } from "./brand-menu.ts";
+import {
+  activitiesPart,
+  activityJson,
+  activityOwnerOf,
+  answer,
+  modifiable,
+  Refusal,
+  readPeriod,
+} from "./activities-world.ts";
+import { brandActivity, forBrand, readStores } from "./brand-activity-stores.ts";
+import { brandMenuPart } from "./brand-menu-world.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { menuPart } from "./menu-world.ts";
 
@@ -233,19 +241,7 @@ export function registerBrandMultipleDiscountRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/activity/multipleoffersedit", (c) =>
     forBrand(c, (brandId) => {
-      const id = intParam(c, "activity_id");
-      const activity = c
-        .get("world")
-        .get(activitiesPart)
-        .activities.find(
-          (item) =>
-            item.id === id &&
-            item.branch_id === 0 &&
-            item.brand_id === brandId &&
-            item.type === MULTIPLE_DISCOUNT,
-        );
-      if (!activity) throw new Refusal("活动不存在");
-      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const activity = modifiable(brandActivity(c, brandId), MULTIPLE_DISCOUNT);
       const form = readForm(c, brandId);
       const part = activity.multiple_discount as { multiple_offers_id?: number } | undefined;
       Object.assign(activity, {

@@ -56,8 +56,8 @@ const pointsBody = (overrides: Record<string, string> = {}) => ({
 
 describe("the brand's points activity", () => {
   it.each([
-    ["a store's session", sessions.branch, "无权操作"],
-    ["an independent store", sessions.single, "无权操作"],
+    ["a store's session", sessions.branch, "无权限操作"],
+    ["an independent store", sessions.single, "无权限操作"],
   ])("is the head office's only: %s", async (_name, session, errmsg) => {
     const { post } = sandbox();
     expect((await post("integralcreate", pointsBody(), session)).errmsg).toBe(errmsg);
@@ -215,6 +215,6 @@ describe("the brand's stored-value activity 27301", () => {
     expect(counts).toEqual([31, 24, 7]);
     const refunds = await page("consumelist", { consume_type: "3" });
     expect(refunds.rows.every((row) => row.record_type === "退款" && row.trade_money < 0)).toBe(true);
-    expect((await get("recordlist", range, sessions.branch)).errmsg).toBe("无权操作");
+    expect((await get("recordlist", range, sessions.branch)).errmsg).toBe("无权限操作");
   });
 });

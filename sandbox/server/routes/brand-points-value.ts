@@ -1,29 +1,17 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
-import { fail } from "../envelope.ts";
 import { dayStart, type SeedActivity, type SeedStoreValueRecord } from "../seed/activities.ts";
-import {
-  type ActivitiesWorld,
-  activitiesPart,
-  answer,
-  consumeRecords,
-  isRunning,
-  Refusal,
-  readLadder,
-  rechargeRecords,
-} from "./activities.ts";
-import { headOfficeBrand, readStores } from "./brand-activity-stores.ts";
+import { type ActivitiesWorld, activitiesPart, isRunning, Refusal } from "./activities-world.ts";
+import { forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
+import { consumeRecords, readLadder, rechargeRecords } from "./store-value-activities.ts";
 
 const STORE_VALUE = 3;
 const POINTS = 4;
 const ONGOING = 1;
 const DAY = 86_400;
 
-/** Runs a route's work for the session's brand head office; any other session may not ("无权操作"). */
-function forBrand(c: SandboxContext, work: (brandId: number, world: ActivitiesWorld) => unknown): Response {
-  const brandId = headOfficeBrand(c);
-  if (brandId === null) return c.json(fail(40000, "无权操作"));
-  return answer(c, () => work(brandId, c.get("world").get(activitiesPart)));
-}
+/** Runs a route's work for the session's brand head office, with the activities of its world. */
+const forBrand = (c: SandboxContext, work: (brandId: number, world: ActivitiesWorld) => unknown) =>
+  forHeadOffice(c, (brandId) => work(brandId, c.get("world").get(activitiesPart)));
 
 const brandsOwn = (brandId: number, type: number) => (activity: SeedActivity) =>
   activity.branch_id === 0 && activity.brand_id === brandId && activity.type === type;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemberPriceGoodModels } from "../../../src/features/activities/member-price/models/mx-member-price-good-models";
 import { createSandboxApp } from "../app.ts";
-import { activitiesPart } from "./activities.ts";
+import { activitiesPart } from "./activities-world.ts";
 
 interface Reply {
   errno: number;
@@ -73,8 +73,8 @@ describe("brand member-price sandbox", () => {
   });
 
   it.each([
-    ["a store's session", { member_type: 2 }, sessions.branch, "无权操作"],
-    ["a single store's session", { member_type: 2 }, sessions.single, "无权操作"],
+    ["a store's session", { member_type: 2 }, sessions.branch, "无权限操作"],
+    ["a single store's session", { member_type: 2 }, sessions.single, "无权限操作"],
     ["no member type", { member_type: 4 }, sessions.brand, "会员价使用条件不正确"],
     ["no store", { branch_ids: "" }, sessions.brand, "请选择活动门店"],
     ["another brand's store", { branch_ids: "2001,1001" }, sessions.brand, "门店不存在"],
@@ -144,7 +144,7 @@ describe("brand delivery-fee sandbox", () => {
   });
 
   it.each([
-    ["a store's session", {}, sessions.branch, "无权操作"],
+    ["a store's session", {}, sessions.branch, "无权限操作"],
     [
       "a tier list that does not end at 9999",
       { reduce_type: 2, distance_ladder: '[{"start_distance":"0","end_distance":"3","reduce_price":100}]' },

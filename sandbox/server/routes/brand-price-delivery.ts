@@ -1,10 +1,10 @@
 import type { SandboxApp, SandboxContext } from "../context.ts";
 import { param } from "../context.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
-import { activitiesPart, Refusal } from "./activities.ts";
+import { activitiesPart, Refusal } from "./activities-world.ts";
 import { brandActivityOf } from "./brand-activities.ts";
 import { forBrand, readStores } from "./brand-activity-stores.ts";
-import { brandMenuPart } from "./brand-menu.ts";
+import { brandMenuPart } from "./brand-menu-world.ts";
 import { newDeliveryFeeActivity } from "./delivery-fee-activities.ts";
 import {
   editMemberPriceActivity,
@@ -15,10 +15,6 @@ import {
 } from "./member-price-activities.ts";
 
 const MEMBER_PRICE = 6;
-
-/** Runs the work for the session's head office; any other session is refused "无权操作". */
-const forHeadOffice = (c: SandboxContext, work: (brandId: number) => unknown) =>
-  forBrand(c, work, "无权操作");
 
 function brandMenu(c: SandboxContext, brandId: number): BrandSeedMenu {
   return c.get("world").get(brandMenuPart).menus.get(brandId) ?? { categories: [], skus: [], attrs: [] };
@@ -57,11 +53,11 @@ function readBrandPrices(c: SandboxContext, brandId: number): Record<number, num
 export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   app.get("/v4/orx/sku/brandskulist", (c, next) => {
     if (param(c, "need_spec") === undefined) return next();
-    return forHeadOffice(c, (brandId) => goodsForm(c, brandId));
+    return forBrand(c, (brandId) => goodsForm(c, brandId));
   });
 
   app.post("/v4/orx/brandactivity/memberpriceadd", (c) =>
-    forHeadOffice(c, (brandId) => {
+    forBrand(c, (brandId) => {
       const memberType = readMemberType(c);
       const stores = readStores(c, brandId);
       const prices = readBrandPrices(c, brandId);
@@ -75,7 +71,7 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   );
 
   app.post("/v4/orx/brandactivity/memberpriceedit", (c) =>
-    forHeadOffice(c, (brandId) => {
+    forBrand(c, (brandId) => {
       const memberType = readMemberType(c);
       const stores = readStores(c, brandId);
       const prices = readBrandPrices(c, brandId);
@@ -88,7 +84,7 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
   );
 
   app.get("/v4/orx/brandactivity/reducedeliverfeecreate", (c) =>
-    forHeadOffice(c, (brandId) => {
+    forBrand(c, (brandId) => {
       const activity = newDeliveryFeeActivity(c);
       const stores = readStores(c, brandId);
       c.get("world")

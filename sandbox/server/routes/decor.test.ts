@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createSandboxApp } from "../app.ts";
-import { decorPart, FORMAT_REFUSED, NOT_ALLOWED } from "./decor.ts";
+import { HEAD_OFFICE_ONLY } from "../head-office.ts";
+import { decorPart, FORMAT_REFUSED } from "./decor.ts";
 
 const { app, state } = createSandboxApp();
 const ORIGIN = "http://sandbox.test";
@@ -106,9 +107,9 @@ describe("the storefront decoration", () => {
 
   it.each(["single", "branch"] as const)("refuses a %s account both ways", async (account) => {
     const session = await newSession(account);
-    expect((await call("getadvconfig", session)).errmsg).toBe(NOT_ALLOWED);
+    expect((await call("getadvconfig", session)).errmsg).toBe(HEAD_OFFICE_ONLY);
     const refused = await call("saveadvconfig", session, JSON.stringify(documentWith(order)));
-    expect(refused.errmsg).toBe(NOT_ALLOWED);
+    expect(refused.errmsg).toBe(HEAD_OFFICE_ONLY);
   });
 
   const swiper = (count: number) => ({

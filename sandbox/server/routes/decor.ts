@@ -1,10 +1,11 @@
 import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
 import { DECORATED_BRAND_ID, decorPicture, seedDecorDocument } from "../seed/decor.ts";
 import { worldPart } from "../store.ts";
+import { isWebAddress } from "../web-address.ts";
 
 export const FORMAT_REFUSED = "配置数据格式不正确";
-export const NOT_ALLOWED = "无权操作";
 
 interface DecorWorld {
   seededAt: number;
@@ -16,12 +17,6 @@ export const decorPart = worldPart<DecorWorld>("decor", () => ({
   seededAt: Math.floor(Date.now() / 1000),
   saved: new Map(),
 }));
-
-/** The brand of a head-office session; null for a store's session. */
-function headOfficeBrand(c: SandboxContext): number | null {
-  const account = c.get("session").account;
-  return account.kind === "brand" && account.brandId > 0 ? account.brandId : null;
-}
 
 function documentOf(c: SandboxContext, brandId: number): unknown {
   const world = c.get("world").get(decorPart);
@@ -37,8 +32,6 @@ const isObject = (value: unknown): value is Json =>
 const isNothing = (value: unknown) => value === undefined || value === null;
 const isTextOrNothing = (value: unknown) => isNothing(value) || typeof value === "string";
 const isIntOrNothing = (value: unknown) => isNothing(value) || Number.isInteger(value);
-const isWebAddress = (value: unknown): value is string =>
-  typeof value === "string" && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
 
 /** The scheme of a link as a browser reads it (tabs, line breaks and leading controls dropped), or null. */
 function schemeOf(link: string): string | null {
@@ -121,13 +114,13 @@ export function readDecorDocument(text: string | undefined): Json | null {
 export function registerDecorRoutes(app: SandboxApp, _state: SandboxState): void {
   app.get("/v4/orx/brand/getadvconfig", (c) => {
     const brandId = headOfficeBrand(c);
-    if (brandId === null) return c.json(fail(40003, NOT_ALLOWED));
+    if (brandId === null) return c.json(fail(40000, HEAD_OFFICE_ONLY));
     return c.json(ok({ config_value: documentOf(c, brandId) }));
   });
 
   app.post("/v4/orx/brand/saveadvconfig", (c) => {
     const brandId = headOfficeBrand(c);
-    if (brandId === null) return c.json(fail(40003, NOT_ALLOWED));
+    if (brandId === null) return c.json(fail(40000, HEAD_OFFICE_ONLY));
     const document = readDecorDocument(param(c, "config"));
     if (document === null) return c.json(fail(40000, FORMAT_REFUSED));
     c.get("world").get(decorPart).saved.set(brandId, document);

@@ -1,7 +1,14 @@
 import Big from "big.js";
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, forStore, ownActivity, Refusal, readPeriod } from "./activities.ts";
+import {
+  activitiesPart,
+  forStore,
+  modifiable,
+  ownActivity,
+  Refusal,
+  readPeriod,
+} from "./activities-world.ts";
 
 const WRONG = "减配送费设置不正确";
 const MAX_DISTANCE = "9999";
@@ -144,9 +151,7 @@ export function registerDeliveryFeeActivityRoutes(app: SandboxApp): void {
 
   app.get("/v4/orx/activity/reducedeliverfeeupdate", (c) =>
     forStore(c, (branchId) => {
-      const activity = ownActivity(c, branchId);
-      if (activity.type !== DELIVERY_FEE) throw new Refusal("活动不存在");
-      if (activity.activity_status !== PENDING) throw new Refusal("只能修改待生效的活动");
+      const activity = modifiable(ownActivity(c, branchId), DELIVERY_FEE);
       const fee = readDeliveryFee(c, (activity.delivery_fee?.fee_id as number | undefined) ?? 0);
       Object.assign(activity, { start_time: fee.start_time, end_time: fee.end_time, delivery_fee: fee });
       return {};

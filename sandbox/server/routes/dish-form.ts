@@ -1,5 +1,6 @@
 /** What the dish forms of both editions share: their sizes and the attribute library they pick options from. */
 import type { SeedAttr, SeedSpec } from "../seed/menu.ts";
+import { isWebAddress } from "../web-address.ts";
 import { idOf, jsonOf, Refusal } from "./menu-refusal.ts";
 
 const isCents = (value: unknown): value is number =>
@@ -62,6 +63,46 @@ export function newSpecs(changes: SpecChange[], nextId: () => number): SeedSpec[
     .map(({ isDelete: _isDelete, ...item }) => ({ ...item, spec_id: nextId() }));
   if (specs.length === 0) throw new Refusal("请设置餐品规格");
   return specs;
+}
+
+/** What every dish form names besides its category, options and sizes: name, description and picture. */
+export interface DishBasics {
+  name: string;
+  description: string;
+  img: string;
+  photoId: number;
+}
+
+/** A dish form's name, description and picture, which must be an http(s) address; throws a refusal. */
+export function readDishBasics(form: Record<string, string>): DishBasics {
+  const name = (form.sku_name ?? "").trim();
+  if (name === "") throw new Refusal("请输入餐品名称");
+  const img = (form.sku_img ?? "").trim();
+  if (img === "") throw new Refusal("请上传餐品图片");
+  if (!isWebAddress(img)) throw new Refusal("餐品图片地址不正确");
+  const photoId = form.photo_id === undefined || form.photo_id === "" ? 0 : idOf(form.photo_id, "图片不存在");
+  return { name, description: form.description ?? "", img, photoId };
+}
+
+/**
+ * What a saved dish form sets in either edition: its category, texts, picture, options and sizes,
+ * and the list price and pack fee of its cheapest size.
+ */
+export function savedDishFields(
+  form: DishBasics & { categoryId: number; attrIds: number[] },
+  specs: SeedSpec[],
+) {
+  const cheapest = cheapestSpec(specs);
+  return {
+    category_id: form.categoryId,
+    sku_name: form.name,
+    description: form.description,
+    sku_img: form.img,
+    attr_val_ids: form.attrIds,
+    specs,
+    sell_price: cheapest?.sell_price ?? 0,
+    pack_price: cheapest?.pack_price ?? 0,
+  };
 }
 
 /** The cheapest size: the dish's list price and pack fee. */

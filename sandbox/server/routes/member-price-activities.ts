@@ -1,7 +1,7 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity } from "../seed/activities.ts";
 import type { SeedSpec } from "../seed/menu.ts";
-import { activitiesPart, forStore, ownActivity, Refusal } from "./activities.ts";
+import { activitiesPart, forStore, ownActivity, Refusal } from "./activities-world.ts";
 import { menuPart } from "./menu-world.ts";
 
 const MEMBER_PRICE = 6;

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { param, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { brandMenuPart } from "./brand-menu.ts";
+import { brandMenuPart } from "./brand-menu-world.ts";
 import { isStoredFile } from "./common.ts";
 import { menuPart } from "./menu-world.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withoutNulls } from "@/features/menu/models/menu-edition-name";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { StoreMenuCategoryModel } from "@/features/menu/models/store-menu-category-model";
 import { type CategoryList, StoreSkuModel } from "@/features/menu/models/store-sku-model";
 import { createSandboxApp } from "../app.ts";

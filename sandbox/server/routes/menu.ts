@@ -1,7 +1,6 @@
 import { param, params, type SandboxApp, type SandboxContext, type SandboxState } from "../context.ts";
-import { fail, ok } from "../envelope.ts";
-import { longMenu, type SeedCategory, type SeedSku } from "../seed/menu.ts";
-import { replaceBrandMenu } from "./brand-menu.ts";
+import { ok } from "../envelope.ts";
+import type { SeedCategory, SeedSku } from "../seed/menu.ts";
 import {
   attributeRows,
   cheapestSpec,
@@ -10,25 +9,33 @@ import {
   fileAttributes,
   newSpecs,
   readAttrIds,
+  readDishBasics,
   readSpecs,
+  savedDishFields,
 } from "./dish-form.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { gatesPart } from "./gates.ts";
+import { registerLongMenuRoute } from "./long-menu.ts";
 import {
   action,
+  answerRefusals,
   applyOrder,
-  bySort,
+  categoryList,
   categoryName,
-  checkEmpty,
+  changeShelf,
+  deleteCategory,
   idOf,
+  joinedIds,
   lastSort,
+  lastSortIn,
+  menuList,
+  NO_CATEGORY,
+  NO_DISH,
   Refusal,
 } from "./menu-refusal.ts";
 import { type MenuWorld, menuPart, storeLibrary } from "./menu-world.ts";
 
 const NO_STORE = "请先选择门店";
-const NO_DISH = "餐品不存在";
-const NO_CATEGORY = "分类不存在";
 
 /** The session's store, or a refusal for a brand's head office. */
 function storeOf(c: SandboxContext): number {
@@ -77,9 +84,7 @@ function priceFromSpecs(sku: SeedSku): void {
 function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
   const form = params(c);
   const sceneType = sceneOf(form.scene_type);
-  const name = (form.sku_name ?? "").trim();
-  if (name === "") throw new Refusal("请输入餐品名称");
-  if ((form.sku_img ?? "").trim() === "") throw new Refusal("请上传餐品图片");
+  const basics = readDishBasics(form);
   const categoryId = idOf(form.category_id, "请选择分类");
   const category = menu.categories.find(
     (item) => item.id === categoryId && item.branch_id === branchId && item.scene_type === sceneType,
@@ -96,13 +101,9 @@ function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
     if (!gate) throw new Refusal("档口不存在", 40004);
     gateName = gate.gate_name;
   }
-  const photoId = form.photo_id === undefined || form.photo_id === "" ? 0 : idOf(form.photo_id, "图片不存在");
   return {
     sceneType,
-    name,
-    description: form.description ?? "",
-    img: form.sku_img.trim(),
-    photoId,
+    ...basics,
     categoryId,
     attrIds,
     gateId,
@@ -120,14 +121,8 @@ function readDishForm(c: SandboxContext, menu: MenuWorld, branchId: number) {
 export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   const route =
     (handler: (c: SandboxContext, menu: MenuWorld, branchId: number) => Response | Promise<Response>) =>
-    async (c: SandboxContext) => {
-      try {
-        return await handler(c, c.get("world").get(menuPart), storeOf(c));
-      } catch (error) {
-        if (error instanceof Refusal) return c.json(fail(error.code, error.message));
-        throw error;
-      }
-    };
+    (c: SandboxContext) =>
+      answerRefusals(c, () => handler(c, c.get("world").get(menuPart), storeOf(c)));
 
   const ownCategory = (menu: MenuWorld, branchId: number, id: number) => {
     const category = menu.categories.find((item) => item.id === id && item.branch_id === branchId);
@@ -150,17 +145,10 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     "/v4/orx/category/categorylist",
     route((c, menu, branchId) => {
       const sceneType = sceneOf(param(c, "scene_type"));
-      const withCount = param(c, "is_need_sku_count") === "1";
-      const list = menu.categories
-        .filter((item) => item.branch_id === branchId && item.scene_type === sceneType)
-        .sort(bySort)
-        .map((item) => ({
-          id: item.id,
-          category_name: item.category_name,
-          ...(withCount ? { sku_count: menu.skus.filter((sku) => sku.category_id === item.id).length } : {}),
-          sort: item.sort,
-        }));
-      return c.json(ok({ list, total_cnt: list.length, total_page: 1 }));
+      const own = menu.categories.filter(
+        (item) => item.branch_id === branchId && item.scene_type === sceneType,
+      );
+      return c.json(categoryList(own, menu.skus, param(c, "is_need_sku_count") === "1"));
     }),
   );
 
@@ -205,8 +193,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     "/v4/orx/category/categorydel",
     route((c, menu, branchId) => {
       const category = ownCategory(menu, branchId, idOf(param(c, "category_id"), NO_CATEGORY));
-      checkEmpty(menu.skus.filter((sku) => sku.category_id === category.id).length);
-      menu.categories = menu.categories.filter((item) => item !== category);
+      deleteCategory(menu, category);
       return c.json(action(category.id));
     }),
   );
@@ -226,16 +213,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       const categories = menu.categories.filter(
         (item) => item.branch_id === branchId && item.scene_type === sceneType,
       );
-      const list = [...categories].sort(bySort).map((category) => ({
-        id: category.id,
-        category_name: category.category_name,
-        sort: category.sort,
-        sku_list: menu.skus
-          .filter((sku) => sku.category_id === category.id)
-          .sort(bySort)
-          .map((sku) => skuJson(c, menu, sku, categories)),
-      }));
-      return c.json(ok({ list }));
+      return c.json(menuList(categories, menu.skus, (sku) => skuJson(c, menu, sku, categories)));
     }),
   );
 
@@ -252,26 +230,17 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     route((c, menu, branchId) => {
       const form = readDishForm(c, menu, branchId);
       const specs = newSpecs(form.specs, () => menu.nextId++);
-      const siblings = menu.skus.filter((sku) => sku.category_id === form.categoryId);
       const sku: SeedSku = {
         id: menu.nextId++,
         branch_id: branchId,
         scene_type: form.sceneType,
-        category_id: form.categoryId,
-        sku_name: form.name,
-        description: form.description,
-        sort: lastSort(siblings),
+        sort: lastSortIn(menu.skus, form.categoryId),
         is_online: 1,
-        sku_img: form.img,
         photo_id: form.photoId,
-        sell_price: 0,
-        pack_price: 0,
         gate_id: form.gateId,
         gate_name: form.gateName,
-        attr_val_ids: form.attrIds,
-        specs,
+        ...savedDishFields(form, specs),
       };
-      priceFromSpecs(sku);
       menu.skus.push(sku);
       return c.json(action(sku.id));
     }),
@@ -284,22 +253,13 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
       const form = readDishForm(c, menu, branchId);
       if (form.sceneType !== sku.scene_type) throw new Refusal(NO_CATEGORY, 40004);
       const specs = editedSpecs(form.specs, sku.specs, () => menu.nextId++);
-      if (form.categoryId !== sku.category_id) {
-        const siblings = menu.skus.filter((item) => item.category_id === form.categoryId);
-        sku.sort = lastSort(siblings);
-      }
+      if (form.categoryId !== sku.category_id) sku.sort = lastSortIn(menu.skus, form.categoryId);
       Object.assign(sku, {
-        category_id: form.categoryId,
-        sku_name: form.name,
-        description: form.description,
-        sku_img: form.img,
+        ...savedDishFields(form, specs),
         photo_id: form.photoId || sku.photo_id,
         gate_id: form.gateId,
         gate_name: form.gateName,
-        attr_val_ids: form.attrIds,
-        specs,
       });
-      priceFromSpecs(sku);
       return c.json(action(sku.id));
     }),
   );
@@ -307,8 +267,7 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
   app.post(
     "/v4/orx/sku/skubatchopt",
     route((c, menu, branchId) => {
-      const ids = (param(c, "sku_ids") ?? "").split(",").filter((text) => text !== "");
-      const skus = ids.map((text) => ownSku(menu, branchId, idOf(text, NO_DISH)));
+      const skus = joinedIds(param(c, "sku_ids"), NO_DISH).map((id) => ownSku(menu, branchId, id));
       const rowStatus = param(c, "row_status");
       if (rowStatus !== undefined) {
         if (rowStatus !== "0") throw new Refusal("row_status 不正确");
@@ -316,18 +275,10 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
         menu.skus = menu.skus.filter((sku) => !gone.has(sku));
         return c.json(action(0));
       }
-      const online = param(c, "is_online");
-      if (online !== "0" && online !== "1") throw new Refusal("is_online 不正确");
-      let all = true;
-      for (const sku of skus) {
-        // A dish that cannot be sold is not put on the shelf.
-        if (online === "1" && sku.specs.length === 0) {
-          all = false;
-          continue;
-        }
-        sku.is_online = Number(online);
-      }
-      return c.json(action(0, all));
+      const answer = changeShelf(skus, param(c, "is_online"), (sku, online) => {
+        sku.is_online = online ? 1 : 0;
+      });
+      return c.json(answer);
     }),
   );
 
@@ -415,42 +366,5 @@ export function registerMenuRoutes(app: SandboxApp, state: SandboxState): void {
     ),
   );
 
-  /**
-   * Switches the session's store menu to a long one, for the benchmark: ?session=&dishes=2000
-   * &categories=40&first=300 replaces the takeaway menu of store 1001. Its dishes have raster photos,
-   * as a real menu has (the gallery's drawings are vector pictures that Chromium lays out and paints
-   * on the page's own thread); &pictures=drawings gives them the drawings instead. With &brand=1 it
-   * replaces the session's brand menu instead (brand 20's for a session of no brand).
-   */
-  app.post("/__sandbox/menu/long", async (c) => {
-    const session = state.sessions.lookup(c.req.query("session"));
-    if (!session) return c.json(fail(400, "unknown session"), 400);
-    const branchId = session.account.branchId > 0 ? session.account.branchId : 1001;
-    const count = Number(c.req.query("dishes") ?? 2000);
-    const categoryCount = Number(c.req.query("categories") ?? 40);
-    const first = Number(c.req.query("first") ?? 300);
-    const photos = c.req.query("pictures") !== "drawings";
-    if (c.req.query("brand") === "1") {
-      const long = replaceBrandMenu(state, session, { count, categoryCount, first, photos });
-      return c.json(ok({ dishes: long.skus.length, categories: long.categories.length }));
-    }
-    const menu = state.worlds.of(session.id).get(menuPart);
-    const next = () => menu.nextId++;
-    const long = longMenu({
-      branchId,
-      sceneType: 1,
-      count,
-      categoryCount,
-      first,
-      categoryIds: next,
-      skuIds: next,
-      specIds: next,
-      photos,
-    });
-    const other = (item: { branch_id: number; scene_type: number }) =>
-      item.branch_id !== branchId || item.scene_type !== 1;
-    menu.categories = [...menu.categories.filter(other), ...long.categories];
-    menu.skus = [...menu.skus.filter(other), ...long.skus];
-    return c.json(ok({ dishes: long.skus.length, categories: long.categories.length }));
-  });
+  registerLongMenuRoute(app, state);
 }

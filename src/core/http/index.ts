@@ -13,7 +13,7 @@ export {
   type ParseFunc,
   Resource,
   ResultParser,
-  requireData,
+  requiredData,
   type SlicedParseFunc,
   TRANSPORT_FAILED_CODE,
 } from "./resource";

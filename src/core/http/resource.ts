@@ -22,16 +22,6 @@ export const PARSE_FAILED_CODE = -103;
 export const PARSE_FAILED_MESSAGE = "数据解析失败";
 export const TRANSPORT_FAILED_CODE = -100;
 
-/**
- * The data of a reply that had to carry some: a success envelope without data (code 200 passes
- * with none) does not read, and fails as any unreadable reply does (-103, "数据解析失败").
- */
-export function requireData<T>(data: T | null | undefined): T {
-  if (data === null || data === undefined)
-    throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
-  return data;
-}
-
 /** Holds what a parse function made of one JSON object. */
 export class ResultParser<T> {
   private constructor(readonly data: T) {}
@@ -87,6 +77,17 @@ export class Resource<T> {
   private static parseFailed<T>(error: unknown): Resource<T> {
     return new Resource<T>(PARSE_FAILED_MESSAGE, PARSE_FAILED_CODE, null, error);
   }
+}
+
+/**
+ * The data of a call that must answer some: a success without data (code 200, which is not
+ * parsed, or a parse function that made nothing) does not read, and fails as an unreadable reply.
+ */
+export function requiredData<T>(resource: Resource<T>): T {
+  const { data } = resource;
+  if (data === null || data === undefined)
+    throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
+  return data;
 }
 
 /** The envelope's outcome: 0 for every success code (0, 10000 to 10099), then its data. */

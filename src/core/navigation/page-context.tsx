@@ -47,6 +47,15 @@ export class PageContext {
     return place.kind !== "pushed" || place.stack.contains(place.id);
   }
 
+  /** True while the page is the top page: on the stack, with no page, dialog or sheet above it. */
+  get onTop(): boolean {
+    const place = this.place;
+    const pages = place.stack.pages;
+    if (place.kind === "home") return pages.length === 0;
+    if (place.kind === "top") return true;
+    return pages[pages.length - 1]?.id === place.id;
+  }
+
   /**
    * Closes the page with a result for the page that pushed it, and any page above it; on the
    * module's first page, asks the host to close the module. Nothing once the page is gone.

@@ -3,7 +3,6 @@ import { MoneyInputRule } from "./money-input-rule";
 
 const price = MoneyInputRule.price;
 const wholeYuan = MoneyInputRule.wholeYuan;
-const digits = MoneyInputRule.digits;
 
 /** The field's text after one edit from `before` to `typed`. */
 const edit = (rule: MoneyInputRule, before: string, typed: string) =>
@@ -21,7 +20,12 @@ describe("the money input rule", () => {
     ["a pasted 1,234.5", price, "", "1,234.5", "1234.5"],
     ["a pasted 1,234.5 where whole yuan are typed", wholeYuan, "", "1,234.5", ""],
     ["a point typed where whole yuan are typed", wholeYuan, "12", "12.", "12"],
-    ["letters among digits", wholeYuan, "", "12a3", "123"],
+    ["letters among digits", wholeYuan, "", "12a3", ""],
+    ["a pasted exponent", price, "", "1e3", ""],
+    ["an exponent typed after a digit", price, "1", "1e", "1"],
+    ["a sign typed first", price, "", "-", ""],
+    ["a pasted negative amount", price, "5", "-5", "5"],
+    ["a pasted amount with its currency sign", price, "", "¥12.5", "12.5"],
     ["0 and a point", price, "0", "0.", "0."],
     ["a point alone", price, "", ".", "0."],
     ["a second point", price, "1.2", "1.2.", "1.2"],
@@ -29,11 +33,6 @@ describe("the money input rule", () => {
     ["nine characters", price, "12345678", "123456789", "123456789"],
     ["a tenth character", price, "123456789", "1234567890", "123456789"],
     ["a cleared field", wholeYuan, "5.5", "", ""],
-    ["a pasted 1,234.5 where digits alone are kept", digits, "", "1,234.5", "12345"],
-    ["a point typed where digits alone are kept", digits, "12", "12.", "12"],
-    ["leading zeros where digits alone are kept", digits, "00", "005", "005"],
-    ["a sign and letters where digits alone are kept", digits, "", "-1e5", "15"],
-    ["twenty digits where digits alone are kept", digits, "9".repeat(19), "9".repeat(20), "9".repeat(20)],
   ])("%s: %j to %j keeps %j", (_name, rule, before, typed, kept) => {
     expect(edit(rule, before, typed)).toBe(kept);
   });

@@ -15,52 +15,37 @@ export interface MoneyInputOptions {
    * as well.
    */
   typed?: "digits" | "decimal";
-  /** Whether "0" may lead other digits ("0050"); a field that reads its amount on submit. */
-  leadingZeros?: boolean;
 }
 
 const digitsOnly = FilteringTextInputFormatter.allow(/[0-9]/);
+/** Characters that change what a number is worth: an exponent ("1e3" is a thousand) or a sign. */
+const changesTheAmount = /[a-zA-Z+-]/;
 
 /**
- * The input rule of every money field. An edit first loses every character that is neither a
- * digit nor a point ("12a3" gives "123", a pasted "1,234.5" gives "1234.5"; with no decimals the
- * point goes too); "." alone becomes "0.". The field then takes the text only when it is an
- * amount of the rule: one point at most (none typed into a whole-yuan field unless the amount
- * already held one), at most `decimals` after it, no digit after a leading "0" (unless
- * `leadingZeros`), at most `maxLength` characters. Any other edit is
- * refused: the field keeps its text as it was, so a loaded "5.5" never turns into "55" and a
- * stray character never joins the digits of "100.5".
+ * The input rule of every money field. An edit holding a letter or a sign is refused: dropping
+ * it would change the amount ("1e3" would turn into 13, "-5" into 5). Otherwise the edit first
+ * loses every character that is neither a digit nor a point (a pasted "1,234.5" gives "1234.5",
+ * "¥12" gives "12"; with no decimals the point goes too); "." alone becomes "0.". The field then
+ * takes the text only when it is an amount of the rule: one point at most (none typed into a
+ * whole-yuan field unless the amount already held one), at most `decimals` after it, no digit
+ * after a leading "0", at most `maxLength` characters. Any other edit is refused: the field
+ * keeps its text as it was, so a loaded "5.5" never turns into "55" and a stray character never
+ * joins the digits of "100.5".
  */
 export class MoneyInputRule implements TextInputFormatter {
   /** Yuan with two decimals, nine characters: the price and amount fields. */
   static readonly price = new MoneyInputRule();
   /** Whole yuan typed, decimals of a loaded amount kept. */
   static readonly wholeYuan = new MoneyInputRule({ typed: "digits" });
-  /**
-   * Digits alone, as many as typed, leading zeros kept: a point is dropped like any other
-   * character. For a whole-yuan amount whose range the form checks on submit.
-   */
-  static readonly digits = new MoneyInputRule({
-    decimals: 0,
-    maxLength: Number.POSITIVE_INFINITY,
-    leadingZeros: true,
-  });
 
   readonly decimals: number;
   readonly maxLength: number;
   readonly typed: "digits" | "decimal";
-  readonly leadingZeros: boolean;
 
-  constructor({
-    decimals = 2,
-    maxLength = 9,
-    typed = "decimal",
-    leadingZeros = false,
-  }: MoneyInputOptions = {}) {
+  constructor({ decimals = 2, maxLength = 9, typed = "decimal" }: MoneyInputOptions = {}) {
     this.decimals = decimals;
     this.maxLength = maxLength;
     this.typed = typed;
-    this.leadingZeros = leadingZeros;
   }
 
   /** The keyboard that suits the field. */
@@ -69,6 +54,7 @@ export class MoneyInputRule implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (changesTheAmount.test(newValue.text)) return oldValue;
     const filter = this.decimals === 0 ? digitsOnly : FilteringTextInputFormatter.digitsAndPoint;
     const filtered = filter.formatEditUpdate(oldValue, newValue);
     const text = filtered.text === "." ? "0." : filtered.text;
@@ -82,7 +68,7 @@ export class MoneyInputRule implements TextInputFormatter {
     if (Array.from(text).length > this.maxLength) return false;
     const [whole, fraction, ...more] = text.split(".");
     if (more.length > 0) return false;
-    if (!this.leadingZeros && whole.length > 1 && whole.startsWith("0")) return false;
+    if (whole.length > 1 && whole.startsWith("0")) return false;
     if (fraction === undefined) return true;
     if (this.decimals === 0 || fraction.length > this.decimals) return false;
     return this.typed === "decimal" || before.includes(".");

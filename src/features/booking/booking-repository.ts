@@ -1,5 +1,5 @@
 import { HttpUtils } from "@/core/http/http-utils";
-import { requireData } from "@/core/http/resource";
+import { requiredData } from "@/core/http/resource";
 import { BookingPaths } from "./lmr-net-repository";
 import { type BookOrderDetail, readBookOrderDetail } from "./models/book-order-detail";
 
@@ -7,11 +7,8 @@ import { type BookOrderDetail, readBookOrderDetail } from "./models/book-order-d
 export const BookingRepository = {
   /** One reservation in full; recordId is sent as it is. A reply without the record fails. */
   async getBookOrderDetail(recordId: string): Promise<BookOrderDetail> {
-    const { data } = await HttpUtils.post(
-      BookingPaths.orderDetail,
-      { record_id: recordId },
-      readBookOrderDetail,
+    return requiredData(
+      await HttpUtils.post(BookingPaths.orderDetail, { record_id: recordId }, readBookOrderDetail),
     );
-    return requireData(data);
   },
 };

@@ -1,5 +1,5 @@
 import { HttpUtils } from "@/core/http/http-utils";
-import { requireData } from "@/core/http/resource";
+import { requiredData } from "@/core/http/resource";
 import { asObject, type JsonObject } from "@/core/json";
 import { twoDigits } from "@/core/util/two-digits";
 import { BookRecordModel } from "./models/book-record-model";
@@ -31,13 +31,13 @@ export const LmrNetRepository = {
     bookingStatus: number,
     pageNum: number,
   ): Promise<BookRecordModel> {
-    const { data } = await HttpUtils.get(BookingPaths.orderList, BookRecordModel.fromJson, {
+    const page = await HttpUtils.get(BookingPaths.orderList, BookRecordModel.fromJson, {
       activity_type: activityType,
       sort_type: sortType,
       booking_status: bookingStatus,
       pageNum,
     });
-    return requireData(data);
+    return requiredData(page);
   },
 
   async requestBookSettingDetail(

@@ -2,7 +2,7 @@ import type { PageContext } from "@/core/navigation/page-context";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
-import { StoreManageRepository } from "./store-manage-repository";
+import { BranchRepository } from "./branch-repository";
 import { StoreWorkspaceSelectBranchPage } from "./store-workspace-select-branch-page";
 
 /**
@@ -15,7 +15,7 @@ export async function chooseBranch(page: PageContext): Promise<BranchListItem | 
   LoadingOverlay.show();
   let list: BranchListItem[];
   try {
-    list = (await StoreManageRepository.requestBranchList()).list ?? [];
+    list = (await new BranchRepository().getBranchList()).list ?? [];
   } catch (error) {
     page.toastFailure(error);
     return null;

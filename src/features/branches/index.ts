@@ -29,7 +29,6 @@ export {
   onBranchUpdateSuccess,
   toastUpdateFailed,
 } from "./edit-auth-branches";
-export { StoreManageRepository } from "./store-manage-repository";
 export {
   StoreWorkspaceSelectBranchPage,
   type StoreWorkspaceSelectBranchPageProps,

@@ -235,7 +235,7 @@ describe("StoreManageRepository of the brand menu", () => {
       (r) => r.requestGoodsList(1),
       { list: [] },
     ],
-    ["a goods list with code 200", () => envelope({ list: [] }, 200), (r) => r.requestGoodsList(1), null],
+    ["a write with code 200", () => envelope(null, 200), (r) => r.deleteSkuBatch(ids(1)), null],
     ["a shelf change without data", () => envelope(null), (r) => r.changeAuthBranchsStatus(1, 2, "3"), null],
     ["a store list without a list", () => envelope({}), (r) => r.requestAuthBranchList(1, 1), { list: null }],
   ] satisfies Array<[string, FakeRoute, (r: StoreManageRepository) => Promise<unknown>, unknown]>)(
@@ -262,13 +262,29 @@ describe("StoreManageRepository of the brand menu", () => {
       40000,
       "餐品未设置规格，无法上架",
     ],
-  ] satisfies Array<[string, FakeRoute, (r: StoreManageRepository) => Promise<unknown>, number, string]>)(
-    "fails %s",
-    async (_name, reply, call, code, message) => {
-      route = reply;
-      await expect(call(brand())).rejects.toMatchObject({ code, message });
-    },
-  );
+    ...(
+      [
+        ["the goods list", (r) => r.requestGoodsList(1)],
+        ["a dish's detail", (r) => r.getMenuItemDetail({ brand_sku_id: "26001" })],
+        ["the categories", (r) => r.getMenuCategoryList({ is_need_sku_count: "1" })],
+        ["a dish's stores", (r) => r.requestAuthBranchList(1, 2)],
+      ] satisfies Array<[string, (r: StoreManageRepository) => Promise<unknown>]>
+    ).map(
+      ([name, call]) =>
+        [
+          `${name} answered with code 200`,
+          () => envelope({ list: [] }, 200),
+          call,
+          -103,
+          "数据解析失败",
+        ] as const,
+    ),
+  ] satisfies Array<
+    readonly [string, FakeRoute, (r: StoreManageRepository) => Promise<unknown>, number, string]
+  >)("fails %s", async (_name, reply, call, code, message) => {
+    route = reply;
+    await expect(call(brand())).rejects.toMatchObject({ code, message });
+  });
 });
 
 describe("StoreMenuSpecRepository", () => {

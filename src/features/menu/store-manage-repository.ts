@@ -1,5 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
+import { type Resource, requiredData } from "@/core/http/resource";
 import { asList, asObject, type JsonObject, objectOrNull } from "@/core/json";
 import { BranchListModel } from "@/features/branches";
 import { type MenuEdition, MenuEditions } from "./menu-edition";
@@ -31,10 +32,16 @@ async function dataOf<T>(request: Promise<{ data: T | null }>): Promise<T> {
   return (await request).data as T;
 }
 
+/** The data of a read: a reply without any fails as one that does not read. */
+async function readData<T>(request: Promise<Resource<T>>): Promise<T> {
+  return requiredData(await request);
+}
+
 /**
  * The menu on the backend, in one edition's calls and keys (the single store's by default). Every
  * call raises `NotSuccessException` when it fails, a reply whose data does not fit the record
- * included ("数据解析失败"); a reply with code 200 completes without a value.
+ * included ("数据解析失败"). A read (the menu, a dish, the categories, a dish's stores) fails so
+ * too for a reply without data; a write answered with code 200 completes without a value.
  */
 export class StoreManageRepository {
   constructor(readonly edition: MenuEdition = MenuEditions.single) {}
@@ -44,7 +51,7 @@ export class StoreManageRepository {
   }
 
   getMenuCategoryList(params: HttpParams): Promise<StoreMenuCategoryModel> {
-    return dataOf(HttpUtils.get(this.paths.categoryList, StoreMenuCategoryModel.fromJson, params));
+    return readData(HttpUtils.get(this.paths.categoryList, StoreMenuCategoryModel.fromJson, params));
   }
 
   addMenuCategory(params: HttpParams): Promise<StoreConfigActionModel> {
@@ -66,7 +73,7 @@ export class StoreManageRepository {
 
   /** The dish with its sizes and attributes ({"sku_id"}, or the brand's {"brand_sku_id"}). */
   getMenuItemDetail(params: HttpParams): Promise<SkuList> {
-    return dataOf(HttpUtils.get(this.paths.skuDetail, SkuList.of(this.edition.name).fromJson, params));
+    return readData(HttpUtils.get(this.paths.skuDetail, SkuList.of(this.edition.name).fromJson, params));
   }
 
   addMenuItem(params: HttpParams): Promise<StoreConfigActionModel> {
@@ -81,7 +88,7 @@ export class StoreManageRepository {
   /** The whole menu of the page's scene (read in slices: it may hold thousands of dishes). */
   requestGoodsList(sceneType: number): Promise<StoreSkuModel> {
     const goods = StoreSkuModel.of(this.edition.name);
-    return dataOf(
+    return readData(
       HttpUtils.get(this.paths.goodsList, (data) => goods.readInSlices(data), {
         scene_type: this.edition.sceneType(sceneType),
       }),
@@ -151,7 +158,7 @@ export class StoreManageRepository {
    * for putting it on the shelf, 1 for taking it off.
    */
   requestAuthBranchList(skuId: number, authType: number): Promise<BranchListModel> {
-    return dataOf(
+    return readData(
       HttpUtils.get(
         MenuPaths.brandSkuAuthBranchList,
         (data) => BranchListModel.fromJson(asObject(data, "data")),

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import type { PageContext } from "@/core/navigation/page-context";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { useTapGuard } from "@/ui/use-tap-guard";
 import { refreshEveryActivityList } from "../activity-list-refresh";
 import { ActivityStatus, MxActivityListModel } from "../models/mx-activity-list-model";
 import { REVOKED_STATUS } from "../view-models/mx-activity-detail-vm";
@@ -81,7 +82,13 @@ export function ActivityDateCard({
   );
 }
 
-/** "修改" (filled), the gap, "撤销活动" (outlined), each only when asked for. */
+/** What a button that asks or sends hands its tap guard: settles once its dialog and request are done. */
+type GuardedTask = () => unknown;
+
+/**
+ * "修改" (filled), the gap, "撤销活动" (outlined), each only when asked for. "撤销活动" opens one
+ * dialog: taps while its dialog is open or its revoke runs do nothing.
+ */
 export function DetailButtons({
   onModify,
   gap,
@@ -89,8 +96,9 @@ export function DetailButtons({
 }: {
   onModify?: (() => void) | null;
   gap: boolean;
-  onRevoke?: (() => void) | null;
+  onRevoke?: GuardedTask | null;
 }) {
+  const guard = useTapGuard();
   return (
     <div className="detail-buttons">
       {onModify && (
@@ -100,7 +108,7 @@ export function DetailButtons({
       )}
       {gap && <div className="detail-buttons__gap" />}
       {onRevoke && (
-        <button type="button" className="detail-buttons__revoke" onClick={onRevoke}>
+        <button type="button" className="detail-buttons__revoke" onClick={() => guard(onRevoke)}>
           撤销活动
         </button>
       )}
@@ -119,7 +127,7 @@ export function StatusButtons({
 }: {
   status: number | null;
   onModify: (() => void) | null;
-  onRevoke: () => void;
+  onRevoke: GuardedTask;
 }) {
   const pending = status === ActivityStatus.pending;
   return (
@@ -136,29 +144,52 @@ export function revokeAction(
   page: PageContext,
   viewModel: { loadRevokeActivity(options: { status: number }): Promise<void> },
   index: number | null,
-): () => void {
+): () => Promise<void> {
   return () => confirmRevoke(page, () => viewModel.loadRevokeActivity({ status: REVOKED_STATUS }), index);
 }
 
 /**
- * Asks "确定要撤销活动吗？"; on "确定" runs the revoke, then asks the list tab `index` to reload
- * (none when the page came from a URL). A failure is toasted and nothing else happens.
+ * Asks with `title` (and `content`); "确定" closes the dialog and runs `run`. Settles when the
+ * dialog was closed otherwise, or when `run` has ended.
  */
-export function confirmRevoke(page: PageContext, revoke: () => Promise<void>, index: number | null): void {
+export function confirmAndRun(
+  { title, content = null }: { title: string; content?: string | null },
+  run: () => Promise<unknown>,
+): Promise<void> {
+  let ran: Promise<unknown> | null = null;
   const dialog = CVNShowDialog.show("取消", {
-    title: "确定要撤销活动吗？",
-    content: "活动状态将变为结束状态，用户端则不会显示该活动",
+    title,
+    content,
     actionName: "确定",
     onPressed: () => {
       dialog.close();
+      ran = run();
+    },
+  });
+  // The dialog leaves the stack before `run` ends: wait for it when "确定" started it.
+  return dialog.closed.then(() => ran ?? undefined).then(() => undefined);
+}
+
+/**
+ * Asks "确定要撤销活动吗？"; on "确定" runs the revoke, then asks the list tab `index` to reload
+ * (none when the page came from a URL). A failure is toasted and nothing else happens. Settles
+ * when the dialog was cancelled or the revoke has ended.
+ */
+export function confirmRevoke(
+  page: PageContext,
+  revoke: () => Promise<void>,
+  index: number | null,
+): Promise<void> {
+  return confirmAndRun(
+    { title: "确定要撤销活动吗？", content: "活动状态将变为结束状态，用户端则不会显示该活动" },
+    () =>
       revoke().then(
         () => {
           if (index !== null) MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
         },
         (error: unknown) => page.toastFailure(error),
-      );
-    },
-  });
+      ),
+  );
 }
 
 /**
@@ -170,8 +201,8 @@ export function confirmBrandRevoke(
   page: PageContext,
   viewModel: { revokeActivity(): Promise<unknown> },
   reload: () => unknown,
-): void {
-  confirmRevoke(
+): Promise<void> {
+  return confirmRevoke(
     page,
     async () => {
       await viewModel.revokeActivity();

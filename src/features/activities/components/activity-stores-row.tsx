@@ -1,6 +1,6 @@
 import { usePageContext } from "@/core/navigation/page-context";
 import { type BranchListItem, BranchListSelectedWidget, editAuthBranches } from "@/features/branches";
-import type { MxActivityListModel } from "../models/mx-activity-list-model";
+import { useTapGuard } from "@/ui/use-tap-guard";
 
 /** What saves a detail page's stores and loads its record again (`MxActivityDetailVM` does both). */
 export interface ActivityStoresEditor {
@@ -9,31 +9,34 @@ export interface ActivityStoresEditor {
 }
 
 /**
- * The stores a brand's activity runs in ("auth_branch_list"), on its detail page; when
- * `editable`, "编辑" chooses them again and saves them through `viewModel`.
+ * The stores a brand's activity runs in ("auth_branch_list"), on its detail page; with an
+ * `editor`, "编辑" chooses them again and saves them through it. One sheet and one save at a
+ * time: taps while the sheet is open or its save runs do nothing.
  */
 export function ActivityStoresRow({
-  record,
-  viewModel,
-  editable,
+  stores,
+  editor,
 }: {
-  record: MxActivityListModel;
-  viewModel: ActivityStoresEditor;
-  editable: boolean;
+  stores: readonly BranchListItem[] | null;
+  editor: ActivityStoresEditor | null;
 }) {
   const page = usePageContext();
-  const stores = record.authBranchList;
+  const guard = useTapGuard();
   return (
     <BranchListSelectedWidget
       count={stores?.length ?? 0}
       list={stores}
-      editable={editable}
+      editable={editor !== null}
       onEdit={() =>
-        void editAuthBranches(page, {
-          current: stores,
-          save: (chosen) => viewModel.updateAuthBranchList(chosen),
-          reload: () => void viewModel.loadData(),
-        })
+        guard(() =>
+          editor === null
+            ? undefined
+            : editAuthBranches(page, {
+                current: stores,
+                save: (chosen) => editor.updateAuthBranchList(chosen),
+                reload: () => void editor.loadData(),
+              }),
+        )
       }
     />
   );

@@ -185,9 +185,19 @@ describe("getLabelList", () => {
       ["满￥100.0赠￥20.0", "满￥10.5赠￥0.5"],
     ],
     [
-      "first order, remainder dropped",
+      "first order, exact",
       { type: 5, first_order_discount: { discount_amount: 999 } },
-      ["新人首单立减9元"],
+      ["新人首单立减9.99元"],
+    ],
+    [
+      "first order 8501",
+      { type: 5, first_order_discount: { discount_amount: 1250 } },
+      ["新人首单立减12.5元"],
+    ],
+    [
+      "first order, whole yuan",
+      { type: 5, first_order_discount: { discount_amount: 1000 } },
+      ["新人首单立减10元"],
     ],
     ["multiple: fixed price", multiple(1, 2, 1000), ["第2件付10元"]],
     ["multiple: price with cents", multiple(1, 2, 1250), ["第2件付12.5元"]],

@@ -31,7 +31,8 @@ export const MxActivityDiscountModel = {
   ...model(discountFields),
   /** "满30减5": both amounts in whole yuan, the remainder dropped. */
   textFulldecCotnent(tier: MxActivityDiscountModel): string {
-    return `满${wholeYuan(tier.fullReductionAmount)}减${wholeYuan(tier.discountAmount)}`;
+    const { toWholeYuanString } = MoneyUtils;
+    return `满${toWholeYuanString(tier.fullReductionAmount)}减${toWholeYuanString(tier.discountAmount)}`;
   },
 };
 
@@ -177,8 +178,6 @@ const statusTexts: Record<number, { text: string; color: string }> = {
   3: { text: "已结束 ", color: STATUS_GREY },
 };
 
-const wholeYuan = MoneyUtils.toWholeYuanString;
-
 function exactTimes(count: number | null, factor: string): string {
   return count === null ? "" : decimalText(new Big(count).times(factor));
 }
@@ -256,7 +255,7 @@ export const MxActivityListModel = {
         );
       case ActivityType.firstOrder: {
         const amount = record.firstOrderDiscount?.discountAmount ?? null;
-        return amount === null ? [] : [`新人首单立减${wholeYuan(amount)}元`];
+        return amount === null ? [] : [`新人首单立减${MoneyUtils.toDecimalPriceString(amount)}元`];
       }
       case ActivityType.multipleDiscount:
         return multipleDiscountLabels(record.multipleDiscount);

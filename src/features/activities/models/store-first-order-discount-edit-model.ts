@@ -1,3 +1,4 @@
+import { FormatError } from "@/core/util/format-error";
 import { MoneyUtils } from "@/core/util/money-utils";
 import {
   endOfActivityDate,
@@ -6,60 +7,34 @@ import {
   startOfActivityDate,
 } from "./activity-dates";
 
-const MAX_INT64 = "9223372036854775807";
-
-/**
- * Whole yuan of a digits text; 0 for any other text and for one beyond a 64-bit integer. Past
- * 2^53 the value is only near: enough to be refused as above the most an amount may be.
- */
-function typedYuan(text: string): number {
-  if (!/^\d+$/.test(text)) return 0;
-  const digits = text.replace(/^0+/, "");
-  const tooLong =
-    digits.length > MAX_INT64.length || (digits.length === MAX_INT64.length && digits > MAX_INT64);
-  return tooLong ? 0 : Number(digits);
-}
-
-/** The first-order discount form: its first and last day, and the amount in whole yuan as typed. */
+/** The first-order discount form: its first and last day, and the amount in yuan as typed. */
 export class StoreFirstOrderDiscountEditModel {
   static getDefaultStartDate = getDefaultStartDate;
 
   /** "2024年/5月/1日". */
   startDate: string;
   endDate: string;
-  private text: string | null = null;
-  /** The exact cents of an edited activity, until the merchant changes the amount. */
-  private loadedCents: number | null = null;
+  /** Yuan with at most two decimals, as typed or as loaded ("12.5"); null until either. */
+  discount: string | null = null;
 
   constructor({ startDate, endDate }: { startDate?: string | null; endDate?: string | null } = {}) {
     this.startDate = startDate ?? StoreFirstOrderDiscountEditModel.getDefaultStartDate();
     this.endDate = endDate ?? getDefaultEndDate();
   }
 
-  /** Whole yuan as typed (digits only); null until typed or loaded. */
-  get discount(): string | null {
-    return this.text;
-  }
-
-  /** A change of the text is the merchant's: from then on it alone says the amount. */
-  set discount(text: string | null) {
-    if (text !== this.text) this.loadedCents = null;
-    this.text = text;
-  }
-
-  /** Fills the amount from an activity's cents: shown in whole yuan, the remainder dropped. */
+  /** Fills the amount from an activity's cents, exactly (1250 gives "12.5"). */
   loadDiscount(cents: number): void {
-    this.text = MoneyUtils.toWholeYuanString(cents);
-    this.loadedCents = cents;
+    this.discount = MoneyUtils.toDecimalPriceString(cents);
   }
 
-  /**
-   * The amount in cents: the loaded cents exactly until the merchant changes the field (1250
-   * shows "12" and is sent as 1250), then the typed whole yuan × 100; 0 for an empty field or a
-   * text beyond a 64-bit integer.
-   */
+  /** The amount in exact cents ("10.5" gives 1050); 0 for an empty field or a text that is no amount. */
   discountCents(): number {
-    return this.loadedCents ?? typedYuan(this.text ?? "") * 100;
+    try {
+      return MoneyUtils.toDecimalPriceInt(this.discount ?? "");
+    } catch (error) {
+      if (error instanceof FormatError) return 0;
+      throw error;
+    }
   }
 
   /** Unix seconds of 00:00:00 local time on the first day. */

@@ -9,8 +9,12 @@ import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { installBackendTestEnv } from "@/test/backend-test-env";
 import { envelope } from "@/test/fake-backend";
+import { MxActivityListModel } from "../models/mx-activity-list-model";
+import { StorePointActivityDetailPage } from "../points/pages/store-point-activity-detail-page";
 import { BrandMPActivityDetailPage } from "./mp-activity-detail-page";
 import { BrandMxActivityDetailPage } from "./mx-activity-detail-page";
+import { BrandMxDiliveryActivityDetailPage } from "./mx-dilivery-activity-detail-page";
+import { BrandStoreFirstOrderDiscountActivityDetailPage } from "./store-first-order-discount-activity-detail-page";
 
 /** Every page the detail pages open stands in as nothing: the tests read what was pushed. */
 function StandIn() {
@@ -32,6 +36,7 @@ beforeEach(() => {
   env.routes.branchlist = () => envelope({ list: STORES });
   env.routes.authbranch = () => envelope({});
   env.routes.fulldecupdatestatus = () => envelope({ res: true });
+  env.routes.activityrevoke = () => envelope({});
   history.pushState(null, "");
   render(<PageStackView home={<div>首页</div>} transitionMs={0} />);
 });
@@ -53,7 +58,8 @@ async function show(page: ReactElement, json: Record<string, unknown>) {
   };
   act(() => void pushPage(page));
   await screen.findByRole("heading", { name: "活动详情" });
-  await screen.findAllByText(/2023\/11\/15/);
+  // Loaded: every brand detail shows the activity's stores.
+  await screen.findByRole("region", { name: "活动门店" });
 }
 
 const buttons = () =>
@@ -234,5 +240,81 @@ describe("BrandMPActivityDetailPage", () => {
     await act(async () => {});
     expect(heard.mock.calls.map(([event]) => event)).toEqual(heardWith);
     stop();
+  });
+});
+
+describe("one dialog and one request per tap", () => {
+  const memberPrice = { type: 6, id: 8601, member_price: { member_price_id: 86011, member_type: 3 } };
+  const delivery = { type: 2, id: 27201, delivery_fee: { reduce_type: 1, reduce_price: 300 } };
+
+  /** Two taps a task apart, as a slow phone delivers them: the second comes before any redraw. */
+  async function tapTwice(button: HTMLElement) {
+    await act(async () => {
+      button.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      button.click();
+    });
+  }
+
+  const dialogs = () => pageStack.pages.filter((entry) => entry.name === "CVNDialog");
+
+  /** The dialog once its buttons take taps. */
+  async function openedDialog() {
+    const dialog = await screen.findByRole("dialog");
+    const body = dialog.querySelector(".adm-center-popup-body")!.parentElement!;
+    await waitFor(() => expect(body.style.pointerEvents).not.toBe("none"));
+    return within(dialog);
+  }
+
+  it.each<[string, () => ReactElement, Record<string, unknown>, string]>([
+    ["full reduction", () => <BrandMxActivityDetailPage id={8201} index={0} />, {}, "fulldecupdatestatus"],
+    ["member price", () => <BrandMPActivityDetailPage id={8601} />, memberPrice, "fulldecupdatestatus"],
+    [
+      "delivery fee",
+      () => <BrandMxDiliveryActivityDetailPage model={MxActivityListModel.fromJson(delivery)} index={0} />,
+      delivery,
+      "fulldecupdatestatus",
+    ],
+    [
+      "first order",
+      () => (
+        <BrandStoreFirstOrderDiscountActivityDetailPage model={MxActivityListModel.fromJson({ id: 8502 })} />
+      ),
+      { type: 5, id: 8502 },
+      "activityrevoke",
+    ],
+    ["points", () => <StorePointActivityDetailPage id={8801} />, { type: 4, id: 8801 }, "activityrevoke"],
+  ])("%s: 撤销活动 opens one dialog, and 确定 sends one revoke", async (_name, page, json, endpoint) => {
+    await show(page(), { ...json, activity_status: 1 });
+    const revoke = () => screen.getByRole("button", { name: "撤销活动" });
+
+    await tapTwice(revoke());
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.click((await openedDialog()).getByRole("button", { name: "取消" }));
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+
+    // Cancelled: the button opens its dialog again, once.
+    await tapTwice(revoke());
+    expect(dialogs()).toHaveLength(1);
+    const confirm = (await openedDialog()).getByRole("button", { name: "确定" });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(env.requestsTo("fulldecinfo")).toHaveLength(2));
+    expect(env.requestsTo(endpoint)).toHaveLength(1);
+
+    // The revoke has ended: the button (still shown, as the record came back ongoing) asks again.
+    fireEvent.click(revoke());
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it("编辑 opens one store sheet and saves once", async () => {
+    await show(<BrandMxActivityDetailPage id={8201} index={0} />, { activity_status: 1 });
+    await tapTwice(storesRow().getByRole("button", { name: "编辑" }));
+    await waitFor(() => expect(screen.queryAllByRole("checkbox")).toHaveLength(3));
+    expect(env.requestsTo("branchlist")).toHaveLength(1);
+    await tick("禾丰餐饮·西湖银泰店");
+    await save();
+    expect(await screen.findByText("修改成功")).toBeTruthy();
+    expect(env.requestsTo("authbranch")).toHaveLength(1);
   });
 });

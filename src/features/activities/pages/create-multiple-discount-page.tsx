@@ -7,6 +7,7 @@ import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
+import { refreshPendingActivityList } from "../activity-list-refresh";
 import type { CategoryItem } from "../choice-sku/activity-category-sku-list-model";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
@@ -28,8 +29,6 @@ export interface CreateMultipleDiscountPageProps {
   isEdit?: boolean;
 }
 
-/** The list tab of pending activities, which a create or a modify refreshes. */
-const PENDING_TAB = 1;
 /** "discount_sku_type": the activity covers every goods, or the goods chosen. */
 const ALL_GOODS = 1;
 const CHOSEN_GOODS = 2;
@@ -124,7 +123,7 @@ export function CreateMultipleDiscountPage({
     if (accepted !== true) return;
     // The page stays inert while it closes; a page the merchant left meanwhile closes nothing.
     submitting.current = true;
-    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    refreshPendingActivityList();
     MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
     if (viewModel.isEdit) {
       page.toast("修改成功");

@@ -5,7 +5,6 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { openPage } from "@/core/navigation/open-page";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
-import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { MoneyTextInputFormatter } from "@/core/util/money-text-input-formatter";
 import { FilteringTextInputFormatter } from "@/core/util/text-input-formatter";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -139,7 +138,6 @@ export function DeliveryActivityPage({
                 <MoneyField
                   label="减配送费"
                   className="delivery-edit__input"
-                  rule={MoneyInputRule.wholeYuan}
                   value={form.reducePirce ?? ""}
                   onChange={(text) => {
                     form.reducePirce = text;
@@ -214,7 +212,6 @@ export function DeliveryActivityPage({
                         <MoneyField
                           label="减配送费"
                           className="delivery-edit__input"
-                          rule={MoneyInputRule.wholeYuan}
                           value={tier.reducePrice ?? ""}
                           onChange={(text) => setTier(tier, { reducePrice: text })}
                         />

@@ -11,7 +11,10 @@ import { installFakeHost } from "@/test/fake-host";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { DiliveryActivityVM } from "../view-models/dilivery-activity-vm";
 import { DiliveryActivitySelectTimePage } from "./dilivery-activity-select-time-page";
-import { MxDiliveryActivityDetailPage } from "./mx-dilivery-activity-detail-page";
+import {
+  BrandMxDiliveryActivityDetailPage,
+  MxDiliveryActivityDetailPage,
+} from "./mx-dilivery-activity-detail-page";
 
 let backend: ReturnType<typeof installFakeBackend>;
 
@@ -123,6 +126,21 @@ describe("delivery-fee detail", () => {
   ])("cost rows of %j", async (fee, texts) => {
     const cost = await show(record(fee));
     for (const text of texts) expect(within(cost).getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ["a store's keeps its heading", MxDiliveryActivityDetailPage, ["活动成本活动内容商家承担"]],
+    ["a brand's leaves the card out", BrandMxDiliveryActivityDetailPage, []],
+  ])("without a delivery-fee part, %s", async (_, Page, cards) => {
+    const json = { id: 7203, type: 2, start_time: 1700000000, end_time: 1702000000, activity_status: 1 };
+    backend.restore();
+    backend = installFakeBackend(() => envelope(json));
+    act(() => void pushPage(<Page model={MxActivityListModel.fromJson(json)} index={1} />));
+    await screen.findByRole("heading", { name: "活动详情" });
+    await waitFor(() => expect(screen.getByRole("region", { name: "活动时间" })).toBeTruthy());
+    await act(async () => {});
+    const costCards = screen.queryAllByRole("region", { name: "活动成本" });
+    expect(costCards.map((card) => card.textContent)).toEqual(cards);
   });
 
   it.each([

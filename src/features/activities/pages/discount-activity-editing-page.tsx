@@ -7,6 +7,7 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
+import { ACTIVITY_LIST_TABS, PENDING_TAB, refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
@@ -28,10 +29,8 @@ export interface DiscountActivityEditingPageProps {
   edition?: ActivityEdition;
 }
 
-/** The list tab of pending activities, which a modify refreshes. */
-const PENDING_TAB = 1;
 /** The list tabs a create refreshes: the single store's pending one; a brand's every tab. */
-const tabsAfterCreate = { single: [PENDING_TAB], brand: [0, 1, 2] } as const;
+const tabsAfterCreate = { single: [PENDING_TAB], brand: ACTIVITY_LIST_TABS } as const;
 
 /** "满减活动": creates a full-reduction activity, or modifies a pending one (a single store's). */
 export function DiscountActivityEditingPage({
@@ -76,7 +75,7 @@ export function DiscountActivityEditingPage({
     hideKeyboard();
     LoadingOverlay.dismiss();
     if (viewModel.isEdit) {
-      MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+      refreshPendingActivityList();
       page.toast("编辑成功");
       onSuccess?.();
     } else {

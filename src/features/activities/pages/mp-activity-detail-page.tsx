@@ -86,7 +86,7 @@ export function MPActivityDetailPage({
   const page = usePageContext();
   const pages = memberPricePages[edition.name];
   const viewModel = useViewModel(
-    () => new MxActivityDetailVM(id, { branchType, repository: edition.activityRepository }),
+    () => new MxActivityDetailVM(id, { repository: edition.activityRepository }),
     (vm) => void vm.loadData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
@@ -114,9 +114,7 @@ export function MPActivityDetailPage({
                   <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
                 </button>
               </DetailCard>
-              {edition.choosesStores && (
-                <ActivityStoresRow record={record} viewModel={viewModel} editable={false} />
-              )}
+              {edition.choosesStores && <ActivityStoresRow stores={record.authBranchList} editor={null} />}
               <DetailButtons
                 onModify={
                   pages.modifiable(branchType)

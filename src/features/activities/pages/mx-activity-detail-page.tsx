@@ -14,7 +14,7 @@ import {
 } from "../components/activity-detail-cards";
 import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
-import type { MxActivityListModel } from "../models/mx-activity-list-model";
+import { MxActivityDiscountModel, type MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
 import "../components/activity-detail-cards.css";
 import { MoneyUtils } from "@/core/util/money-utils";
@@ -26,9 +26,6 @@ export interface MxActivityDetailPageProps {
   /** Whose activity: a brand's is never modified here, and shows its stores, editable in every status. */
   edition?: ActivityEdition;
 }
-
-/** Whole yuan, the remainder dropped. */
-const wholeYuan = MoneyUtils.toWholeYuanString;
 
 /**
  * "活动详情" of a full reduction: its card, channels, dates, tiers, a brand's stores, and
@@ -73,13 +70,15 @@ export function MxActivityDetailPage({
                       // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
                       key={i}
                       grey
-                      label={`订单满${wholeYuan(tier.fullReductionAmount)}减${wholeYuan(tier.discountAmount)}`}
-                      value={`¥${wholeYuan(tier.discountAmount)}`}
+                      label={`订单${MxActivityDiscountModel.textFulldecCotnent(tier)}`}
+                      value={`¥${MoneyUtils.toWholeYuanString(tier.discountAmount)}`}
                     />
                   ),
                 )}
               </DetailCard>
-              {edition.choosesStores && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
+              {edition.choosesStores && (
+                <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
+              )}
               <StatusButtons
                 status={record.activityStatus}
                 onModify={edition.choosesStores ? null : () => modify(record)}

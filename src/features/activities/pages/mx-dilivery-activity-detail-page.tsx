@@ -104,11 +104,14 @@ export function MxDiliveryActivityDetailPage({
                 <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
                 <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
               </ActivityDateCard>
-              <DetailCard title="活动成本">
-                <DetailRow label="活动内容" value="商家承担" />
-                <CostRows record={record} />
-              </DetailCard>
-              {brand && <ActivityStoresRow record={record} viewModel={viewModel} editable />}
+              {/* A brand's card goes with its delivery-fee part; a store's shows its heading alone. */}
+              {(record.deliveryFee !== null || !brand) && (
+                <DetailCard title="活动成本">
+                  <DetailRow label="活动内容" value="商家承担" />
+                  <CostRows record={record} />
+                </DetailCard>
+              )}
+              {brand && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
               <StatusButtons
                 status={record.activityStatus}
                 onModify={brand ? null : () => modify(record)}

@@ -9,12 +9,13 @@ import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
   ActivityTypeCard,
-  confirmBrandRevoke,
   DetailCard,
   DetailRow,
-  StatusButtons,
 } from "../components/activity-detail-cards";
-import { ActivityStoresRow } from "../components/activity-stores-row";
+import {
+  type ActivityEditorOpener,
+  BrandActivityDetailFooter,
+} from "../components/brand-activity-detail-footer";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
 import "../components/activity-detail-cards.css";
@@ -26,6 +27,13 @@ export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** Whose activity: a single store's is read only; a brand's shows its stores, 修改 and 撤销活动. */
   edition?: ActivityEdition;
 }
+
+const openEditor: ActivityEditorOpener = (page, activity) =>
+  page.open("StoreFirstOrderDiscountActivityPage", {
+    action: "update",
+    model: activity,
+    onActionCallback: () => undefined,
+  });
 
 /**
  * "活动详情" of a first-order discount: status, channels, dates and cost; a brand's also its
@@ -41,22 +49,8 @@ export function StoreFirstOrderDiscountActivityDetailPage({
     (vm) => void vm.getDetailData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
-  const discount = record?.firstOrderDiscount ?? null;
-  const cents = discount?.discountAmount ?? null;
+  const cents = record?.firstOrderDiscount?.discountAmount ?? null;
   const brand = edition.choosesStores;
-
-  const reload = () => viewModel.getDetailData().catch((error: unknown) => page.toastFailure(error));
-
-  const modify = (activity: MxActivityListModel) => {
-    // Back from the editor, saved or not, the record is loaded again.
-    void page
-      .open("StoreFirstOrderDiscountActivityPage", {
-        action: "update",
-        model: activity,
-        onActionCallback: () => undefined,
-      })
-      .finally(reload);
-  };
 
   return (
     <div className="detail-page">
@@ -83,25 +77,18 @@ export function StoreFirstOrderDiscountActivityDetailPage({
               </div>
               <ActivityTypeCard skuType={record.skuType} otherwise={brand ? "未知" : ""} />
               <ActivityDateCard record={record} />
-              {discount && (
+              {cents !== null && (
                 <DetailCard title="活动成本">
                   <DetailRow label="活动内容" value="商家承担" />
                   <DetailRow
                     grey
-                    label={`新人首单立减${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}元`}
-                    value={`¥${cents === null ? "" : MoneyUtils.toDoublePriceString(cents)}`}
+                    label={`新人首单立减${MoneyUtils.toDoublePriceString(cents)}元`}
+                    value={`¥${MoneyUtils.toDoublePriceString(cents)}`}
                   />
                 </DetailCard>
               )}
               {brand && (
-                <>
-                  <ActivityStoresRow record={record} viewModel={viewModel} editable />
-                  <StatusButtons
-                    status={record.activityStatus}
-                    onModify={() => modify(record)}
-                    onRevoke={() => confirmBrandRevoke(page, viewModel, reload)}
-                  />
-                </>
+                <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
               )}
             </div>
           )}

@@ -2,12 +2,12 @@ import { useReducer, useRef, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
-import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
+import { refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
@@ -27,9 +27,6 @@ export interface StoreFirstOrderDiscountActivityPageProps {
   /** Called once after a successful edit, with `action`. */
   onActionCallback?: ((action: string) => void) | null;
 }
-
-/** The list tab of pending activities, which a create or an edit refreshes. */
-const PENDING_TAB = 1;
 
 /**
  * "首单立减": creates a brand's first-order discount (a fixed amount off a new customer's first
@@ -64,7 +61,7 @@ export function StoreFirstOrderDiscountActivityPage({
     }
     LoadingOverlay.dismiss();
     hideKeyboard();
-    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    refreshPendingActivityList();
     if (viewModel.isEdit) {
       page.toast("编辑成功");
       onActionCallback?.(action ?? "");
@@ -97,7 +94,6 @@ export function StoreFirstOrderDiscountActivityPage({
               className="first-order-edit__field"
               label="首单立减金额"
               placeholder="0"
-              rule={MoneyInputRule.digits}
               value={editModel.discount ?? ""}
               onChange={(text) => {
                 editModel.discount = text;

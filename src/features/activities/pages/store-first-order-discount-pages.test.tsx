@@ -83,7 +83,7 @@ async function openEditor(page: ReactElement) {
 }
 
 describe("StoreFirstOrderDiscountActivityPage", () => {
-  it("opens 8501 with its whole yuan, both channels and its two stores, and sends its cents untouched", async () => {
+  it("opens 8501 with its exact yuan, both channels and its two stores, and sends its cents untouched", async () => {
     const onActionCallback = vi.fn();
     const model = MxActivityListModel.fromJson(json8501);
     await openEditor(
@@ -93,7 +93,7 @@ describe("StoreFirstOrderDiscountActivityPage", () => {
         onActionCallback={onActionCallback}
       />,
     );
-    expect(amountField().value).toBe("12");
+    expect(amountField().value).toBe("12.5");
     expect(chip("外卖").getAttribute("aria-pressed")).toBe("true");
     expect(chip("堂食").getAttribute("aria-pressed")).toBe("true");
     expect(screen.getByRole("button", { name: "已选择门店(2)" })).toBeTruthy();
@@ -112,16 +112,6 @@ describe("StoreFirstOrderDiscountActivityPage", () => {
     await waitFor(() => expect(screen.queryByRole("heading", { name: "首单立减" })).toBeNull());
     expect(heard).toEqual([{ index: 1, forceRefresh: true }]);
     expect(created).toEqual([]);
-  });
-
-  it.each([
-    ["letters and a point", "1a.5", "15"],
-    ["a pasted amount with separators", "1,000", "1000"],
-    ["a sign", "-8", "8"],
-  ])("keeps only the digits of %s", async (_, typed, kept) => {
-    await openEditor(<StoreFirstOrderDiscountActivityPage />);
-    fireEvent.change(amountField(), { target: { value: typed } });
-    expect(amountField().value).toBe(kept);
   });
 
   it("creates with the channels and amount typed: one list event, the created event, 创建成功, closed", async () => {
@@ -220,6 +210,19 @@ describe("BrandStoreFirstOrderDiscountActivityDetailPage", () => {
     expect(stores.getByText("禾丰餐饮（万达广场店）、禾丰餐饮（西湖银泰店）")).toBeTruthy();
   });
 
+  it.each<[string, unknown, string | null, string[]]>([
+    ["no first-order part", null, null, []],
+    ["a part without its amount", { first_order_discount_id: 85011 }, null, []],
+    ["500 cents", { discount_amount: 500 }, "新人首单立减5元", ["新人首单立减5.0元", "¥5.0"]],
+    ["5 cents", { discount_amount: 5 }, "新人首单立减0.05元", ["新人首单立减0.05元", "¥0.05"]],
+  ])("with %s: the amount line and the cost card", async (_, part, line, cost) => {
+    await openDetail(brandDetail(), { first_order_discount: part });
+    expect(document.querySelector(".first-order-card__amount")?.textContent ?? null).toBe(line);
+    const card = screen.queryByRole("region", { name: "活动成本" });
+    expect(card === null ? [] : cost.filter((text) => within(card).getByText(text))).toEqual(cost);
+    expect(card === null).toBe(cost.length === 0);
+  });
+
   it("revokes through the brand's call, reloads and tells all three list tabs, without a toast", async () => {
     await openDetail(brandDetail(), { activity_status: 1 });
     activity = { ...json8501, activity_status: 2 };
@@ -248,7 +251,7 @@ describe("BrandStoreFirstOrderDiscountActivityDetailPage", () => {
     await openDetail(brandDetail());
     fireEvent.click(screen.getByRole("button", { name: "修改" }));
     await screen.findByRole("heading", { name: "首单立减" });
-    expect(amountField().value).toBe("12");
+    expect(amountField().value).toBe("12.5");
     fireEvent.click(screen.getAllByRole("button", { name: "返回" }).at(-1)!);
     await waitFor(() =>
       expect(backend.requests.filter((request) => request.path.endsWith("/fulldecinfo"))).toHaveLength(2),

@@ -12,16 +12,16 @@ import { ACTIVITY_EDITIONS } from "../activity-edition";
 import {
   ActivityDateCard,
   ActivityTypeCard,
-  confirmBrandRevoke,
   DetailCard,
   DetailRow,
-  StatusButtons,
 } from "../components/activity-detail-cards";
-import { ActivityStoresRow } from "../components/activity-stores-row";
+import {
+  type ActivityEditorOpener,
+  BrandActivityDetailFooter,
+} from "../components/brand-activity-detail-footer";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { MultipleDiscountKind } from "../models/multiple-discount-activity-item";
 import type { MultipleDiscountItemModel, MultipleDiscountModel } from "../models/multiple-discount-model";
-import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreDiscountActivityDetailViewModel } from "../view-models/store-discount-activity-detail-viewmodel";
 import "../components/activity-detail-cards.css";
 
@@ -86,6 +86,9 @@ function CostCard({ part, onShowGoods }: { part: MultipleDiscountModel; onShowGo
   );
 }
 
+const openEditor: ActivityEditorOpener = (page, activity) =>
+  page.open("CreateMultipleDiscountPage", { activityModel: activity, isEdit: true });
+
 /**
  * "活动详情" of a multiple-item discount: status, channels, dates, the cost of every tier and
  * the goods it covers; for a brand's head office also its stores, "修改" while pending and
@@ -102,13 +105,6 @@ export function StoreMultipleDiscountActivityDetailPage({
   const record = useNotifierValue(viewModel.modelNotifier);
   const brand = isBrandAndCanEdit();
   const part = record?.multipleDiscount ?? null;
-
-  const reload = () => viewModel.getDetailData().catch((error: unknown) => page.toastFailure(error));
-
-  const modify = (activity: MxActivityListModel) => {
-    // Back from the editor, saved or not, the record is loaded again.
-    void page.open("CreateMultipleDiscountPage", { activityModel: activity, isEdit: true }).finally(reload);
-  };
 
   return (
     <div className="detail-page">
@@ -129,14 +125,7 @@ export function StoreMultipleDiscountActivityDetailPage({
                 />
               )}
               {brand && (
-                <>
-                  <ActivityStoresRow record={record} viewModel={viewModel} editable />
-                  <StatusButtons
-                    status={record.activityStatus}
-                    onModify={() => modify(record)}
-                    onRevoke={() => confirmBrandRevoke(page, viewModel, reload)}
-                  />
-                </>
+                <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
               )}
             </div>
           )}

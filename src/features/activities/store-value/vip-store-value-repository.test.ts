@@ -3,8 +3,7 @@ import { installHostBridge } from "@/core/bridge/host-bridge";
 import { failureMessage } from "@/core/errors/failure-message";
 import { NotSuccessException } from "@/core/http";
 import { HttpUtils } from "@/core/http/http-utils";
-import { type FailedLoad, failedLoads } from "@/test/failed-loads";
-import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { VipStoreValueVM } from "./view-models/vip-store-value-vm";
 import { VipStoreValueRepository } from "./vip-store-value-repository";
@@ -52,12 +51,12 @@ describe("the brand's stored-value calls", () => {
     expect((failure as NotSuccessException).code).toBe(168700010);
   });
 
-  it.each<FailedLoad>([
-    ...failedLoads,
-    ["an activity id sent as text", envelope({ activity_id: "8" }), "数据解析失败"],
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["an activity id sent as text", () => envelope({ activity_id: "8" }), "数据解析失败"],
   ])("fails the activity of each edition answered with %s, with its text", async (_name, reply, text) => {
     backend.restore();
-    backend = installFakeBackend(() => reply);
+    backend = installFakeBackend(reply);
     for (const edition of ["single", "brand"] as const) {
       const failure = await VipStoreValueVM.requestActivityDetail(edition).catch((error: unknown) => error);
       expect(failureMessage(failure)).toBe(text);

@@ -1,11 +1,11 @@
-import { type HttpParams, requireData } from "@/core/http";
+import { type HttpParams, requiredData } from "@/core/http";
 import type { JsonObject } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import {
   type ActivityEndpoint,
-  requestActivityEndpoint,
   sendActivityCall,
+  sendActivityEndpoint,
 } from "../mx-activity-detail-repository";
 import { ActivityDetailModel } from "./models/activity-detail-model";
 import { VipStoreValueRecordModel } from "./models/vip-store-value-record-model";
@@ -47,7 +47,7 @@ async function read<T>(
   params: HttpParams,
   parse: (data: unknown) => T,
 ): Promise<T> {
-  return requireData(await requestActivityEndpoint(endpoint, params, parse));
+  return requiredData(await sendActivityEndpoint(endpoint, params, parse));
 }
 
 /** The stored-value calls of one endpoint set; each fails with the call's `NotSuccessException`. */

@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import { CommonException } from "@/core/errors/common-exception";
 import type { HttpParams } from "@/core/http";
 import { readJsonTextList } from "@/core/json";
@@ -7,7 +6,7 @@ import { FormatError } from "@/core/util/format-error";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { type BranchListItem, joinBranchIds } from "@/features/branches";
 import {
-  activityDateText,
+  activityDateTextOf,
   endOfActivityDate,
   getDefaultEndDate,
   getDefaultStartDate,
@@ -51,9 +50,6 @@ function isAbove(end: string | null, start: string): boolean {
     throw error;
   }
 }
-
-const dateOf = (seconds: number | null): string | null =>
-  seconds === null ? null : activityDateText(dayjs(seconds * 1000));
 
 /** The delivery-fee reduction form: what the editor shows, its checks and its request. */
 export class DiliveryActivityVM {
@@ -110,8 +106,8 @@ export class DiliveryActivityVM {
         fee?.reducePrice === null || fee?.reducePrice === undefined
           ? null
           : MoneyUtils.toDoublePriceString(fee.reducePrice),
-      startTime: dateOf(record.startTime),
-      endTime: dateOf(record.endTime),
+      startTime: activityDateTextOf(record.startTime),
+      endTime: activityDateTextOf(record.endTime),
       cycle: fee?.cycle
         ? fee.cycle
             .split(",")

@@ -1,9 +1,8 @@
-import dayjs from "dayjs";
 import { CommonException, type HttpParams } from "@/core/http";
 import { Logger } from "@/core/util/logger";
 import { type BranchListItem, joinBranchIds } from "@/features/branches";
 import {
-  activityDateText,
+  activityDateTextOf,
   calculateDays,
   createTimePickerData,
   getDefaultEndDate,
@@ -28,10 +27,6 @@ function loadedTiers(activity: MxActivityListModel): DiscountActivityItem[] {
       ? []
       : [DiscountActivityItem.loaded(tier.fullDecId, tier.fullReductionAmount, tier.discountAmount)],
   );
-}
-
-function dateTextOf(seconds: number | null): string | null {
-  return seconds === null ? null : activityDateText(dayjs(seconds * 1000));
 }
 
 /**
@@ -71,8 +66,8 @@ export class DiscountActivityEditingViewmodel {
     this.activityId = activity.id;
     this.oldItems = loadedTiers(activity);
     this.model = new DiscountActivityEditingModel(
-      dateTextOf(activity.startTime),
-      dateTextOf(activity.endTime),
+      activityDateTextOf(activity.startTime),
+      activityDateTextOf(activity.endTime),
       {
         items: loadedTiers(activity),
       },

@@ -32,7 +32,6 @@ export class MxActivityDetailVM extends ViewStateModel {
       repository = MxActivityDetailRepository,
       brandRepository = new BrandActivityManagerRepository(),
     }: {
-      branchType?: number | null;
       model?: MxActivityListModel | null;
       repository?: DetailSource;
       brandRepository?: StoresSource;

@@ -47,7 +47,7 @@ describe("the first-order discount's checks", () => {
     ["000", "1,2", "000", "请检查立减金额"],
     ["twenty digits, beyond a 64-bit integer", "1", "9".repeat(20), "请检查立减金额"],
     ["10000", "1", "10000", "最大可输入9999元"],
-    ["nineteen digits, within a 64-bit integer", "1", "1".repeat(19), "最大可输入9999元"],
+    ["a cent above the most", "1", "9999.01", "最大可输入9999元"],
   ])("%s: %s", async (_, skuType, discount, message) => {
     const { viewModel, repository } = creating(discount);
     await expect(viewModel.onSubmit(skuType)).rejects.toThrow(message);
@@ -56,7 +56,8 @@ describe("the first-order discount's checks", () => {
 
   it.each([
     ["9999", 999_900],
-    ["0050", 5000],
+    ["10.5", 1050],
+    ["0.01", 1],
     ["1", 100],
   ])("sends %s yuan as %i cents", async (discount, cents) => {
     const { viewModel, repository } = creating(discount);
@@ -109,11 +110,11 @@ describe("the first-order discount's body", () => {
 });
 
 describe("editing 8501 (1250 cents)", () => {
-  it("opens with its whole yuan, dates and stores, every store chosen", () => {
+  it("opens with its exact yuan, dates and stores, every store chosen", () => {
     const viewModel = new StoreFirstOrderDiscountActivityViewModel(activity8501(), fakeRepository());
     expect(viewModel.isEdit).toBe(true);
     expect(viewModel.editModel).toMatchObject({
-      discount: "12",
+      discount: "12.5",
       startDate: "2024年/6月/2日",
       endDate: "2024年/7月/1日",
     });
@@ -124,16 +125,17 @@ describe("editing 8501 (1250 cents)", () => {
   });
 
   it.each<[string, string, number]>([
-    ["left as loaded", "12", 1250],
-    ["retyped the same", "12", 1200],
-    ["changed", "15", 1500],
-  ])("an amount %s is sent as %s → %i cents", async (how, _text, cents) => {
+    ["left as loaded", "12.5", 1250],
+    ["retyped the same", "12.5", 1250],
+    ["cut to whole yuan", "12", 1200],
+    ["changed", "15.05", 1505],
+  ])("an amount %s is sent as %s → %i cents", async (how, text, cents) => {
     const repository = fakeRepository();
     const viewModel = new StoreFirstOrderDiscountActivityViewModel(activity8501(), repository);
-    if (how === "retyped the same") {
+    if (how !== "left as loaded") {
       viewModel.editModel.discount = "1";
-      viewModel.editModel.discount = "12";
-    } else if (how === "changed") viewModel.editModel.discount = "15";
+      viewModel.editModel.discount = text;
+    }
     await viewModel.onSubmit("1");
     expect(repository.updateDiscountInfo.mock.calls[0][0].discount_amount).toBe(cents);
   });

@@ -1,8 +1,7 @@
-import dayjs from "dayjs";
 import { CommonException, type HttpParams } from "@/core/http";
 import { Logger } from "@/core/util/logger";
 import { type BranchListItem, BranchListSelectDialogWidget, joinBranchIds } from "@/features/branches";
-import { activityDateText } from "../models/activity-dates";
+import { activityDateTextOf } from "../models/activity-dates";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountEditModel } from "../models/store-first-order-discount-edit-model";
 import { StoreFirstOrderDiscountActivityRepository } from "../store-first-order-discount-activity-repository";
@@ -11,9 +10,6 @@ type Sender = Pick<StoreFirstOrderDiscountActivityRepository, "saveDiscountInfo"
 
 /** The most a first order may be reduced by, in cents: 9999 yuan. */
 const MAX_DISCOUNT_CENTS = 999_900;
-
-const dateTextOf = (seconds: number | null) =>
-  seconds === null ? null : activityDateText(dayjs(seconds * 1000));
 
 /**
  * The first-order discount editor: an empty form to create a brand's activity for the stores
@@ -40,8 +36,8 @@ export class StoreFirstOrderDiscountActivityViewModel {
     this.isEdit = true;
     this.activityId = activity.id;
     this.editModel = new StoreFirstOrderDiscountEditModel({
-      startDate: dateTextOf(activity.startTime),
-      endDate: dateTextOf(activity.endTime),
+      startDate: activityDateTextOf(activity.startTime),
+      endDate: activityDateTextOf(activity.endTime),
     });
     const cents = activity.firstOrderDiscount?.discountAmount ?? null;
     if (cents !== null) this.editModel.loadDiscount(cents);

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PageContext } from "@/core/navigation/page-context";
+import { pageStack } from "@/core/navigation/page-stack";
 import { RechargeCheckAmountModel } from "../recharge/models/recharge-check-amount-model";
-import { needsShortageWarning, shortageContentParts } from "./balance-shortage-dialog";
+import { needsShortageWarning, shortageContentParts, showVoerageShortage } from "./balance-shortage-dialog";
 
 describe("the balance warning's body", () => {
   it.each([
@@ -45,5 +47,61 @@ describe("the balance warning's body", () => {
   ])("warns for %j: %s", (json, warns) => {
     const result = RechargeCheckAmountModel.fromJson(json);
     expect(needsShortageWarning(result)).toBe(warns);
+  });
+});
+
+/** A page of no content: the tests read the stack. */
+const Page = () => null;
+
+describe("showVoerageShortage", () => {
+  afterEach(() => pageStack.resetForTesting());
+
+  const short = RechargeCheckAmountModel.fromJson({ show_tips: true, tips: { content: "余额不足" } });
+  const warnings = () => pageStack.pages.filter((entry) => entry.name === "BalanceShortageDialog");
+
+  it.each<[string, () => PageContext]>([
+    ["the home, nothing above it", () => PageContext.home()],
+    [
+      "a page on top",
+      () => {
+        void pageStack.push(<Page />);
+        return PageContext.pushed(pageStack.pages[0].id);
+      },
+    ],
+  ])("warns over %s", (_name, pageOf) => {
+    showVoerageShortage(pageOf(), short, vi.fn());
+    expect(warnings()).toHaveLength(1);
+  });
+
+  it.each<[string, () => PageContext]>([
+    [
+      "the home with a page pushed above it while the check ran",
+      () => {
+        const home = PageContext.home();
+        void pageStack.push(<Page />);
+        return home;
+      },
+    ],
+    [
+      "a page with a dialog above it",
+      () => {
+        void pageStack.push(<Page />);
+        const page = PageContext.pushed(pageStack.pages[0].id);
+        void pageStack.push(<Page />, { transparent: true });
+        return page;
+      },
+    ],
+    [
+      "a page that is gone",
+      () => {
+        void pageStack.push(<Page />);
+        const page = PageContext.pushed(pageStack.pages[0].id);
+        pageStack.pop();
+        return page;
+      },
+    ],
+  ])("stays silent over %s", (_name, pageOf) => {
+    showVoerageShortage(pageOf(), short, vi.fn());
+    expect(warnings()).toHaveLength(0);
   });
 });

@@ -38,15 +38,16 @@ export function needsShortageWarning(result: RechargeCheckAmountModel | null): b
 }
 
 /**
- * Shows the balance-shortage dialog over the page (nothing once the page is gone) when the
- * check's result asks for it; "去充值" closes the dialog first, then runs `goRecharge`.
+ * Shows the balance-shortage dialog over the page when the check's result asks for it; "去充值"
+ * closes the dialog first, then runs `goRecharge`. Only the top page warns: once the page is gone,
+ * or another page (or dialog) was opened above it while the check ran, nothing shows.
  */
 export function showVoerageShortage(
   page: PageContext,
   result: RechargeCheckAmountModel | null,
   goRecharge: () => void,
 ): void {
-  if (!needsShortageWarning(result) || result?.tips?.content == null) return;
+  if (!page.onTop || !needsShortageWarning(result) || result?.tips?.content == null) return;
   const title = result.tips.title ?? "配送费余额不足";
   const parts = shortageContentParts(result.tips.content);
   void page.push(

@@ -1,6 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
-import { requireData } from "@/core/http/resource";
+import { requiredData } from "@/core/http/resource";
 import { printLine } from "@/core/util/logger";
 import { StoreBillDetailModel } from "./models/store-bill-detail-model";
 import { StoreBillHistoryModel } from "./models/store-bill-history-model";
@@ -66,7 +66,7 @@ export class StoreBillRepository {
   static async getBillList({ startTime, endTime, branchId }: BillListQuery): Promise<StoreBillListModel> {
     const params: HttpParams = { start_time: startTime, end_time: endTime };
     if (namesStore(branchId)) Object.assign(params, storeKeys(branchId));
-    return requireData((await HttpUtils.get(BILL_LIST_PATH, StoreBillListModel.fromJson, params)).data);
+    return requiredData(await HttpUtils.get(BILL_LIST_PATH, StoreBillListModel.fromJson, params));
   }
 
   /**

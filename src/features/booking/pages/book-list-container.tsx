@@ -4,7 +4,7 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { ViewState } from "@/core/view-state/view-state";
 import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { PopDirection, PopupWindow } from "@/ui/popup-window";
 import { BookRecordCard } from "../components/book-record-card";
 import { popwindowWidget } from "../components/filter-popup";
@@ -83,7 +83,7 @@ export function BookListContainer({ bookingStatus }: BookListContainerProps) {
   const reload = useCallback(() => void viewModel.requestData(), [viewModel]);
 
   const rows = viewModel.list;
-  const failure = viewModel.error && rows.length === 0 ? viewModel.viewStateError : null;
+  const failed = viewModel.error && rows.length === 0;
   return (
     <div className="book-list-tab">
       <div className="book-filter-bar">
@@ -100,7 +100,9 @@ export function BookListContainer({ bookingStatus }: BookListContainerProps) {
             enablePullUp={rows.length > 0}
             noDataText="没有更多数据了"
           >
-            {failure ? <LoadFailureView failure={failure} onReload={reload} /> : null}
+            {failed ? (
+              <LoadFailure message={viewModel.viewStateError?.message ?? null} onReload={reload} />
+            ) : null}
             {viewModel.viewState === ViewState.empty ? (
               <p className="book-list__empty">暂无预约订单</p>
             ) : null}

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { installBackendTestEnv } from "@/test/backend-test-env";
-import { type FailedLoad, failedLoads } from "@/test/failed-loads";
-import { envelope, type FakeReply } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, type FakeReply, failedLoadReplies } from "@/test/fake-backend";
 import { BookOrderDetailPage } from "./book-order-detail-page";
 
 let env: ReturnType<typeof installBackendTestEnv>;
@@ -94,14 +93,14 @@ describe("the reservation detail", () => {
     expect(document.querySelector(".adm-toast-main")).toBeNull();
   });
 
-  it.each<FailedLoad>([
-    ...failedLoads,
-    ["a refusal", envelope(null, 40004, "预约记录不存在"), "预约记录不存在"],
-    ["data {}", envelope({}), "数据解析失败"],
-    ["an id sent as text", envelope({ ...cancelled, id: "5" }), "数据解析失败"],
-    ["a reason id without its reason", envelope({ ...cancelled, cancel_reason: null }), "数据解析失败"],
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["a refusal", () => envelope(null, 40004, "预约记录不存在"), "预约记录不存在"],
+    ["data {}", () => envelope({}), "数据解析失败"],
+    ["an id sent as text", () => envelope({ ...cancelled, id: "5" }), "数据解析失败"],
+    ["a reason id without its reason", () => envelope({ ...cancelled, cancel_reason: null }), "数据解析失败"],
   ])("tells a load answered with %s, and shows the record after 重新加载", async (_case, reply, text) => {
-    await open("91002", () => reply, false);
+    await open("91002", reply, false);
     const alert = await screen.findByRole("alert");
     expect(alert.textContent).toContain(text);
     expect(body().querySelector("section")).toBeNull();

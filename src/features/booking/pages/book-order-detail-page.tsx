@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import type { BookOrderDetail } from "../models/book-order-detail";
 import { BookOrderDetailVM } from "../view-models/book-order-detail-vm";
 import "./book-order-detail-page.css";
@@ -91,7 +91,7 @@ export function BookOrderDetailPage({ id }: BookOrderDetailPageProps) {
   };
   const viewModel = useViewModel(() => new BookOrderDetailVM(), load);
   const detail = viewModel.orderDetail;
-  const failure = detail === null && viewModel.error ? viewModel.viewStateError : null;
+  const failed = detail === null && viewModel.error;
   return (
     <div className="book-detail-page">
       <CVNAppBar title="预约详情" onBackPressed={() => page.pop()} />
@@ -105,7 +105,9 @@ export function BookOrderDetailPage({ id }: BookOrderDetailPageProps) {
             {_orderInfoCard(detail)}
           </div>
         ) : null}
-        {failure ? <LoadFailureView failure={failure} onReload={() => load(viewModel)} /> : null}
+        {failed ? (
+          <LoadFailure message={viewModel.viewStateError?.message ?? null} onReload={() => load(viewModel)} />
+        ) : null}
       </div>
     </div>
   );

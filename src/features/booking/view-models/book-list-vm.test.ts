@@ -2,8 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoadStatus } from "@/core/view-state/refresh-controller";
 import { ViewState } from "@/core/view-state/view-state";
 import { installBackendTestEnv } from "@/test/backend-test-env";
-import { type FailedLoad, failedLoads } from "@/test/failed-loads";
-import { envelope, type FakeReply, type FakeRequest } from "@/test/fake-backend";
+import {
+  envelope,
+  type FailedLoadReply,
+  type FakeReply,
+  type FakeRequest,
+  failedLoadReplies,
+} from "@/test/fake-backend";
 import { BookListVM } from "./book-list-vm";
 
 let env: ReturnType<typeof installBackendTestEnv>;
@@ -114,13 +119,13 @@ describe("BookListVM", () => {
     expect(model.activityLabel).toBe("团购");
   });
 
-  it.each<FailedLoad>([
-    ...failedLoads,
-    ["a row id sent as text", envelope({ list: [{ id: "7" }] }), "数据解析失败"],
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["a row id sent as text", () => envelope({ list: [{ id: "7" }] }), "数据解析失败"],
   ])(
     "ends a first load answered with %s in error, its text told, the list empty",
     async (_case, reply, text) => {
-      env.routes.bookingorderlist = () => reply;
+      env.routes.bookingorderlist = reply;
       const model = new BookListVM(1);
       await model.requestData();
       expect([model.viewState, model.viewStateError?.message, model.list.length]).toEqual([

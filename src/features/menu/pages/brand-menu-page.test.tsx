@@ -3,12 +3,19 @@ import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
+import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { HttpUtils } from "@/core/http/http-utils";
 import { JumpService } from "@/core/navigation/jump-service";
 import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import {
+  envelope,
+  type FakeReply,
+  type FakeRequest,
+  failedLoadReplies,
+  installFakeBackend,
+} from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { BrandStoreMeunManagerPage } from "./store-menu-manager-page";
@@ -39,6 +46,8 @@ const stores = {
 let backend: ReturnType<typeof installFakeBackend>;
 /** The answer to the shelf change; the others are fixed. */
 let change: (request: FakeRequest) => FakeReply | Promise<FakeReply>;
+/** The answer to the menu: brand 20's, unless a test says otherwise. */
+let menu: () => FakeReply;
 
 const layout = { clientHeight: 667, clientWidth: 375 };
 
@@ -54,8 +63,9 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   change = () => envelope(null);
+  menu = () => envelope(brandMenu);
   backend = installFakeBackend((request) => {
-    if (request.path.endsWith("/brandskulist")) return envelope(brandMenu);
+    if (request.path.endsWith("/brandskulist")) return menu();
     if (request.path.endsWith("/brandskuauthbranchlist")) return envelope(stores);
     if (request.path.endsWith("/authbranchskustatusedit")) return change(request);
     return envelope(null, 40000, "unexpected");
@@ -156,12 +166,15 @@ describe("the brand menu page", () => {
     expect(LoadingOverlay.visible).toBe(false);
   });
 
-  it("shows a failed store list's text and opens no sheet", async () => {
+  it.each([
+    ["a refusal", () => envelope(null, 40004, "餐品不存在"), "餐品不存在"],
+    ["a code 200 without data", () => envelope(null, 200), "数据解析失败"],
+  ])("shows the store list's failure, %s, and opens no sheet", async (_name, reply, text) => {
     await openMenu();
     backend.restore();
-    backend = installFakeBackend(() => envelope(null, 40004, "餐品不存在"));
+    backend = installFakeBackend(reply);
     await userEvent.click(within(row(26001)).getByRole("button", { name: "上架" }));
-    expect(await screen.findByText("餐品不存在")).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText("选择要上架的门店")).toBeNull();
     expect(LoadingOverlay.visible).toBe(false);
   });
@@ -172,5 +185,36 @@ describe("the brand menu page", () => {
     await userEvent.click(await screen.findByRole("button", { name: "取消" }));
     await waitFor(() => expect(screen.queryByText("选择要下架的门店")).toBeNull());
     expect(sent("/authbranchskustatusedit")).toHaveLength(0);
+  });
+
+  it.each(failedLoadReplies)(
+    "tells a first load that fails with %s, never the empty menu, and loads again",
+    async (_name, reply, text) => {
+      menu = reply;
+      act(() => void pushPage(<BrandStoreMeunManagerPage sceneType={1} />));
+      expect(within(await screen.findByRole("alert")).getByText(text)).toBeTruthy();
+      expect(screen.queryByText("暂无菜单快去添加吧～")).toBeNull();
+      menu = () => envelope(brandMenu);
+      await userEvent.click(screen.getByRole("button", { name: "重新加载" }));
+      await screen.findByText("蜜汁叉烧饭");
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it("invites to add dishes only for an empty reply", async () => {
+    menu = () => envelope({ list: [] });
+    act(() => void pushPage(<BrandStoreMeunManagerPage sceneType={1} />));
+    expect(await screen.findByText("暂无菜单快去添加吧～")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("keeps the menu when a reload fails, and tells it", async () => {
+    await openMenu();
+    menu = () => ({ status: 500, text: "Internal Server Error" });
+    act(() => MiniStoreEventNotifyHelper.menuAddNotify.fire("menu-added"));
+    expect(await screen.findByText("网络连接异常,请检查网络或稍后重试")).toBeTruthy();
+    expect(sent("/brandskulist")).toHaveLength(2);
+    expect(screen.getByText("蜜汁叉烧饭")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

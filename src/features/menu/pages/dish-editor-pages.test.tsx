@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
@@ -158,6 +158,39 @@ describe("the brand's dish editor", () => {
     const specs = screen.getByRole("button", { name: /规格/ }).textContent;
     expect(specs).toContain("(¥12.50）");
     expect(specs).toContain("包装费：¥1.00");
+  });
+});
+
+describe("the dish editor's failed load", () => {
+  it.each([
+    ["a code 200 without data", () => envelope(null, 200), "数据解析失败"],
+    ["a refusal", () => envelope(null, 40004, "餐品不存在"), "餐品不存在"],
+  ])("tells the brand dish's failed load, %s, and keeps the form empty", async (_name, reply, text) => {
+    restore();
+    ({ requests, restore } = installFakeBackend((request) =>
+      request.path.endsWith("/brandskudetail") ? reply() : envelope({ list: [] }),
+    ));
+    openOnStack(<BrandStoreMeunAddPage params={{ type: "2", id: "26001", scene_type: "1" }} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(requests.some((request) => request.query.brand_sku_id === "26001")).toBe(true);
+    expect(screen.getByRole("textbox", { name: "名称" })).toHaveProperty("value", "");
+  });
+});
+
+describe("the dish editor's texts", () => {
+  it("keeps the spaces of the empty attribute and size hints and of the attribute labels", async () => {
+    openOnStack(<BrandStoreMeunAddPage params={{}} />);
+    expect(await screen.findByText("例：辣度、甜度选择", { exact: false })).toHaveProperty(
+      "textContent",
+      "  例：辣度、甜度选择",
+    );
+    expect(screen.getByText("设置价格和份量", { exact: false }).textContent).toBe("  设置价格和份量");
+    act(() => void pageStack.push(<StoreMenuAttrAddOrEditPage attrModelList={null} />));
+    await screen.findByRole("button", { name: "添加属性" });
+    for (const label of ["属性名称  ", "属性选项  "]) {
+      const shown = screen.getAllByText(label.trim(), { exact: false, selector: "span" });
+      expect(new Set(shown.map((span) => span.textContent))).toEqual(new Set([label]));
+    }
   });
 });
 

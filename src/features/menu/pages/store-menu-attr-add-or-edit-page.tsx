@@ -118,7 +118,7 @@ export function StoreMenuAttrAddOrEditPage({ attrModelList }: StoreMenuAttrAddOr
               </button>
             </div>
             <label className="attr-block__line">
-              <span>属性名称 </span>
+              <span>{"属性名称  "}</span>
               <input
                 aria-label="属性名称"
                 placeholder="例如：热度、甜度、辣度"
@@ -133,7 +133,7 @@ export function StoreMenuAttrAddOrEditPage({ attrModelList }: StoreMenuAttrAddOr
             </label>
             <div className="attr-block__options">
               <label className="attr-block__line">
-                <span>属性选项 </span>
+                <span>{"属性选项  "}</span>
                 <input
                   aria-label="属性选项"
                   placeholder="例如：微辣、中辣、重辣、麻辣"

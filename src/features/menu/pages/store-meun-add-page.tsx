@@ -98,11 +98,14 @@ function DishEditorPage({
       viewModel.form = StoreMenuAddModel.fromOcrMenuAddModel(ocrModel, stalls);
       rebuild();
     } else if (isEdit) {
-      void viewModel.getMenuDetail(skuId).then((detail) => {
-        if (!open.current) return;
-        viewModel.fillFrom(detail);
-        rebuild();
-      });
+      viewModel.getMenuDetail(skuId).then(
+        (detail) => {
+          if (!open.current) return;
+          viewModel.fillFrom(detail);
+          rebuild();
+        },
+        (error: unknown) => page.toastFailure(error),
+      );
     }
     void loadCategories();
     return () => {
@@ -289,7 +292,7 @@ function DishEditorPage({
           <span className="dish-row__label">属性</span>
           <span className="dish-section__entries">
             {attrs.length === 0 ? (
-              <span className="dish-row__value--hint"> 例：辣度、甜度选择</span>
+              <span className="dish-row__value--hint">{"  例：辣度、甜度选择"}</span>
             ) : (
               attrs.map((attr, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the dish's attributes in order
@@ -309,7 +312,7 @@ function DishEditorPage({
           <span className="dish-row__label">规格</span>
           <span className="dish-section__entries">
             {specs.length === 0 ? (
-              <span className="dish-row__value--hint"> 设置价格和份量</span>
+              <span className="dish-row__value--hint">{"  设置价格和份量"}</span>
             ) : (
               specs.map((spec, index) => {
                 const row = StoreMenuSpecItem.fromModel(spec);

@@ -8,15 +8,23 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
-import { envelope, type FakeReply, type FakeRequest, installFakeBackend } from "@/test/fake-backend";
+import {
+  envelope,
+  type FakeReply,
+  type FakeRequest,
+  failedLoadReplies,
+  installFakeBackend,
+} from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { BrandStoreMeunCategoryManagerPage } from "./store-meun-category-manager-page";
 
 // The brand's "管理分类" on a fake backend: three categories, one whose count did not come.
 
 let backend: ReturnType<typeof installFakeBackend>;
-/** The answer to a write; the list is fixed. */
+/** The answer to a write. */
 let write: (request: FakeRequest) => FakeReply;
+/** The answer to the list: three categories, unless a test says otherwise. */
+let list: () => FakeReply;
 let events: string[];
 let stopListening: () => void;
 
@@ -24,16 +32,16 @@ beforeEach(() => {
   installFakeHost("android", { getAuthInfo: () => "s", getRequestHeader: () => '{"header":{},"params":{}}' });
   HttpUtils.init("https://api.test/");
   write = () => envelope({ id: 0, is_success: 1 });
+  list = () =>
+    envelope({
+      list: [
+        { id: 25101, category_name: "招牌烧腊", sku_count: 2 },
+        { id: 25106, category_name: "新品上市", sku_count: 0 },
+        { id: 25107, category_name: "时令" },
+      ],
+    });
   backend = installFakeBackend((request) =>
-    request.path.endsWith("/brandcategorylist")
-      ? envelope({
-          list: [
-            { id: 25101, category_name: "招牌烧腊", sku_count: 2 },
-            { id: 25106, category_name: "新品上市", sku_count: 0 },
-            { id: 25107, category_name: "时令" },
-          ],
-        })
-      : write(request),
+    request.path.endsWith("/brandcategorylist") ? list() : write(request),
   );
   events = [];
   stopListening = MiniStoreEventNotifyHelper.menuAddNotify.on((event) => events.push(event));
@@ -126,5 +134,40 @@ describe("the brand's category manager", () => {
     expect(sent("/brandcategorylist")[0].query).not.toHaveProperty("scene_type");
     await act(async () => undefined);
     expect([toastText(), events, sent("/brandcategorylist").length]).toEqual([null, [], 1]);
+  });
+
+  it.each(failedLoadReplies)(
+    "tells a first load that fails with %s, offering 重新加载 in place of the list",
+    async (_name, reply, text) => {
+      const loaded = list;
+      list = reply;
+      act(() => void pushPage(<BrandStoreMeunCategoryManagerPage sceneType={1} />));
+      expect(within(await screen.findByRole("alert")).getByText(text)).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "新建分类" })).toBeNull();
+      list = loaded;
+      await userEvent.click(screen.getByRole("button", { name: "重新加载" }));
+      await screen.findByText("招牌烧腊");
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(screen.getByRole("button", { name: "新建分类" })).toBeTruthy();
+    },
+  );
+
+  it("keeps the list when a reload fails, and tells it", async () => {
+    await openManager();
+    list = () => envelope(null, 40000, "系统维护中");
+    await userEvent.click(screen.getByRole("button", { name: "新建分类" }));
+    await userEvent.type(await screen.findByRole("textbox", { name: "分类名称" }), "夜宵");
+    await confirm("分类名称");
+    await waitFor(() => expect(toastText()).toBe("系统维护中"));
+    expect(sent("/brandcategorylist")).toHaveLength(2);
+    expect(rowNames()).toEqual(["招牌烧腊", "新品上市", "时令"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows an empty reply as no rows under the bottom bar, not as a failure", async () => {
+    list = () => envelope({ list: [] });
+    act(() => void pushPage(<BrandStoreMeunCategoryManagerPage sceneType={1} />));
+    expect(await screen.findByRole("button", { name: "新建分类" })).toBeTruthy();
+    expect([rowNames(), screen.queryByRole("alert")]).toEqual([[], null]);
   });
 });

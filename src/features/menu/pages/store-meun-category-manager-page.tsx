@@ -4,6 +4,7 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
+import { LoadFailure } from "@/ui/load-failure";
 import { SortableList } from "@/ui/sortable-list";
 import {
   type CategoryBarAction,
@@ -48,6 +49,12 @@ function CategoryManagerPage({
   const model = viewModel.categoryModel;
   const rows: MenuCategoryItem[] = model?.list ?? [];
 
+  /** Loads the list again; when it fails, the list that shows stays and the failure is told. */
+  const reload = async () => {
+    await viewModel.getMenuCategoryList();
+    if (viewModel.error && viewModel.categoryModel !== null) viewModel.showErrorMessage(page);
+  };
+
   /** The recorded error's text, or "保存失败" when the server only said no. */
   const showRefusal = (fallback: string | null) => {
     if (viewModel.viewStateError === null && fallback !== null) page.toast(fallback);
@@ -56,7 +63,7 @@ function CategoryManagerPage({
 
   const onAction = async (action: CategoryBarAction, isSort: boolean, data: { name: string } | null) => {
     if (action === "sort-start") viewModel.isSort = isSort;
-    else if (action === "sort-cancel") void viewModel.getMenuCategoryList();
+    else if (action === "sort-cancel") void reload();
     else if (action === "sort-save") {
       if (await viewModel.sortBatchMenuCategory()) bus.fire("category_sort_success");
       else showRefusal("保存失败");
@@ -65,7 +72,7 @@ function CategoryManagerPage({
         const result = await viewModel.addCategory(data.name);
         if (StoreConfigActionModel.succeeded(result)) {
           page.toast("添加成功");
-          void viewModel.getMenuCategoryList();
+          void reload();
           bus.fire("category_save_success");
         }
       } catch (error) {
@@ -87,7 +94,7 @@ function CategoryManagerPage({
           onSubmit: async () => {
             if (await viewModel.updateCategory(String(id ?? ""), name)) {
               page.toast("修改成功");
-              await viewModel.getMenuCategoryList();
+              await reload();
               rebuild();
               bus.fire("category_update_success");
             } else showRefusal(null);
@@ -110,7 +117,7 @@ function CategoryManagerPage({
       onSubmit: async () => {
         if (await viewModel.deleteCategory(String(row.id ?? ""))) {
           page.toast("删除成功");
-          await viewModel.getMenuCategoryList();
+          await reload();
           rebuild();
           bus.fire("category_delete_success");
         } else showRefusal(null);
@@ -124,7 +131,14 @@ function CategoryManagerPage({
     <div className="category-manager">
       <CVNAppBar title="管理分类" onBackPressed={() => page.pop()} />
       {model === null ? (
-        <div className="category-manager__list" />
+        <div className="category-manager__list">
+          {viewModel.error ? (
+            <LoadFailure
+              message={viewModel.viewStateError?.message ?? null}
+              onReload={() => void viewModel.getMenuCategoryList()}
+            />
+          ) : null}
+        </div>
       ) : (
         <>
           <div className="category-manager__list">

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { NotSuccessException } from "@/core/http/exceptions";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { BranchListItem, BranchListModel } from "@/features/branches";
 import { installFakeHost } from "@/test/fake-host";
-import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import { CategoryList, type SkuList, StoreSkuModel } from "../models/store-sku-model";
 import { keywordPieces } from "./keyword-pieces";

@@ -1,10 +1,10 @@
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { textForm } from "@/core/user/branch-util";
 import { readUserInfo } from "@/core/user/read-user-info";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { ValueNotifier } from "@/core/view-state/value-notifier";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { BranchListItem, BranchListModel } from "@/features/branches";
-import { withoutNulls } from "../models/menu-edition-name";
 import { StoreConfigActionModel } from "../models/store-config-action-model";
 import type { CategoryList, SkuList } from "../models/store-sku-model";
 import { AuthStatus, StoreManageRepository } from "../store-manage-repository";
@@ -30,6 +30,8 @@ export type GoodsBackend = Pick<
 export class StoreManagerGoodsViewmodel extends ViewStateModel {
   /** The whole menu, without null categories; each load replaces the list. */
   readonly categories = new ValueNotifier<CategoryList[] | null>([]);
+  /** Whether a menu has loaded: until then the empty list is no menu yet, not an empty one. */
+  loaded = false;
   private loads = 0;
   /** The dishes (by id) whose shelf request is on its way. */
   private readonly shelving = new Set<number | SkuList>();
@@ -41,18 +43,24 @@ export class StoreManagerGoodsViewmodel extends ViewStateModel {
     super();
   }
 
-  /** Loads the menu; of loads that overlap, the one started last decides. Never throws. */
-  async loadData(): Promise<void> {
+  /**
+   * Loads the menu; of loads that overlap, the one started last decides (the others are
+   * "superseded"). Never throws: a failure is recorded (the error state) and leaves the menu as it was.
+   */
+  async loadData(): Promise<"loaded" | "failed" | "superseded"> {
     const load = ++this.loads;
     this.setBusy();
     try {
       const goods = await this.backend.requestGoodsList(this.type);
-      if (load !== this.loads) return;
+      if (load !== this.loads) return "superseded";
+      this.loaded = true;
       this.categories.value = withoutNulls(goods.list);
       this.setIdle();
+      return "loaded";
     } catch (error) {
-      if (load !== this.loads) return;
+      if (load !== this.loads) return "superseded";
       this.setError(error);
+      return "failed";
     }
   }
 

@@ -31,6 +31,7 @@ const category = (id: number, ...skus: Array<[number, string, number]>) =>
 function backend(success = 1): BatchBackend & { [K in keyof BatchBackend]: ReturnType<typeof vi.fn> } {
   return {
     onlineSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: success })),
+    deleteSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: success })),
     sortSkuBatch: vi.fn(async () => StoreConfigActionModel.fromJson({ is_success: success })),
     updateCategorySkuPrice: vi.fn(async () => ({})),
   } as never;
@@ -113,6 +114,7 @@ describe("batch edit ticks and shelf changes", () => {
     expect(await empty.deleteSkusBatch(Tab.all)).toBe(false);
     expect(await empty.updateCategorySkuPrice(500)).toBeNull();
     expect(fake.onlineSkuBatch).not.toHaveBeenCalled();
+    expect(fake.deleteSkuBatch).not.toHaveBeenCalled();
     expect(fake.updateCategorySkuPrice).not.toHaveBeenCalled();
   });
 

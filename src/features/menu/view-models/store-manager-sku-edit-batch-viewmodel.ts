@@ -15,7 +15,7 @@ export enum StoreMenuBatchEditPageType {
 
 export type BatchBackend = Pick<
   StoreManageRepository,
-  "onlineSkuBatch" | "sortSkuBatch" | "updateCategorySkuPrice"
+  "onlineSkuBatch" | "deleteSkuBatch" | "sortSkuBatch" | "updateCategorySkuPrice"
 >;
 
 /** Swaps two dishes (a drag): only those two change places. */
@@ -166,7 +166,7 @@ export class StoreManagerSkuEditBatchViewmodel extends ViewStateModel {
     this.setBusy();
     let reply: StoreConfigActionModel;
     try {
-      reply = await this.backend.onlineSkuBatch(skus, true);
+      reply = await this.backend.deleteSkuBatch(skus);
     } catch (error) {
       this.setError(error);
       throw error;

@@ -1,8 +1,9 @@
 import { CommonException } from "@/core/errors/common-exception";
 import type { HttpParams } from "@/core/http/request-url";
+import { withoutNulls } from "@/core/util/without-nulls";
 import { ViewStateModel } from "@/core/view-state/view-state-model";
 import type { MenuEdition } from "../menu-edition";
-import { type MenuEditionName, withoutNulls } from "../models/menu-edition-name";
+import type { MenuEditionName } from "../models/menu-edition-name";
 import { StoreMenuAddModel } from "../models/store-menu-add-model";
 import type { StoreMenuAttrModel } from "../models/store-menu-attr-model";
 import { StoreMenuSpecModel } from "../models/store-menu-spec-model";

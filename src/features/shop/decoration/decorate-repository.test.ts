@@ -3,8 +3,7 @@ import { failureMessage, NETWORK_ERROR_MESSAGE } from "@/core/errors/failure-mes
 import { resourceFailureMessage } from "@/core/errors/resource-failure-message";
 import { NotSuccessException } from "@/core/http/exceptions";
 import { PARSE_FAILED_MESSAGE } from "@/core/http/resource";
-import { type FailedLoad, failedLoads } from "@/test/failed-loads";
-import { envelope } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, failedLoadReplies } from "@/test/fake-backend";
 import { DecorateRepository } from "./decorate-repository";
 import { configReply, installDecorationTestEnv } from "./testing/decoration-test-env";
 import { DecorateHomeViewModel } from "./view-models/decorate-home-view-model";
@@ -38,16 +37,24 @@ describe("DecorateRepository", () => {
     expect(loaded.list).toHaveLength(slots);
   });
 
-  it.each<FailedLoad>([
-    ...failedLoads,
-    ["data {}", envelope({}), PARSE_FAILED_MESSAGE],
-    ["a null slot list", configReply({ style: null, list: null }), PARSE_FAILED_MESSAGE],
-    ["no slot list", configReply({ style: { background: "https://img.test/bg.png" } }), PARSE_FAILED_MESSAGE],
-    ["a config_value sent as text", configReply(JSON.stringify(document)), PARSE_FAILED_MESSAGE],
-    ["a field of the wrong kind", configReply({ style: { background: 1 }, list: [] }), PARSE_FAILED_MESSAGE],
-    ["a refusal", envelope(null, 40003, "无权操作"), "无权操作"],
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["data {}", () => envelope({}), PARSE_FAILED_MESSAGE],
+    ["a null slot list", () => configReply({ style: null, list: null }), PARSE_FAILED_MESSAGE],
+    [
+      "no slot list",
+      () => configReply({ style: { background: "https://img.test/bg.png" } }),
+      PARSE_FAILED_MESSAGE,
+    ],
+    ["a config_value sent as text", () => configReply(JSON.stringify(document)), PARSE_FAILED_MESSAGE],
+    [
+      "a field of the wrong kind",
+      () => configReply({ style: { background: 1 }, list: [] }),
+      PARSE_FAILED_MESSAGE,
+    ],
+    ["a refusal", () => envelope(null, 40003, "无权操作"), "无权操作"],
   ])("fails a load with %s", async (_name, reply, text) => {
-    env.routes.getadvconfig = () => reply;
+    env.routes.getadvconfig = reply;
     const error = await DecorateRepository._instance.getAdvConfig().catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(NotSuccessException);
     expect(failureMessage(error)).toBe(text);

@@ -1,5 +1,5 @@
 import { HttpUtils } from "@/core/http/http-utils";
-import { type Resource, requireData } from "@/core/http/resource";
+import { type Resource, requiredData } from "@/core/http/resource";
 import { asObject, JsonKindError } from "@/core/json";
 import { DecorateHomeModel } from "./models/decorate-home-model";
 
@@ -35,8 +35,7 @@ export class DecorateRepository {
    * (code -103) for a reply without a readable document.
    */
   async getAdvConfig(): Promise<DecorateHomeModel> {
-    const { data } = await HttpUtils.get(GET_ADV_CONFIG_PATH, readConfigValue);
-    return requireData(data);
+    return requiredData(await HttpUtils.get(GET_ADV_CONFIG_PATH, readConfigValue));
   }
 
   /** Stores a document; never fails, the outcome is the `Resource`'s code. */

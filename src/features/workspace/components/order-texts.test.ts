@@ -147,7 +147,7 @@ describe("the refund amount field", () => {
     ["a lone point", "", ".", "0."],
     ["a third decimal", "12.34", "12.345", "12.34"],
     ["a pasted 1.2.3, which is no amount", "", "1.2.3", ""],
-    ["letters and signs", "", "-1a2", "12"],
+    ["letters and signs, which would change the amount", "", "-1a2", ""],
     ["a tenth character", "123456789", "1234567890", "123456789"],
   ])("takes %s as %s", (_name, before, typed, shown) => {
     expect(edit(before, typed)).toBe(shown);

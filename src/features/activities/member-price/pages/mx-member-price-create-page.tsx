@@ -9,6 +9,7 @@ import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import type { ActivityEditionName } from "../../activity-edition";
+import { refreshPendingActivityList } from "../../activity-list-refresh";
 import { pickActivityDate } from "../../components/activity-date-picker";
 import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { agreementText } from "../../components/agreement-dialog";
@@ -39,9 +40,6 @@ export interface BrandMxMemberPriceCreatePageProps {
 
 /** The agreement as the member-price editors show it: its second clause numbered "2 .". */
 const memberPriceAgreementText = agreementText("2 .");
-
-/** The list tab of pending activities, which every submit refreshes. */
-const PENDING_TAB = 1;
 
 /** "会员价": the start day, the usage condition and the goods of the store's member-price activity. */
 export function MxMemberPriceCreatePage({
@@ -100,7 +98,7 @@ export function MxMemberPriceCreatePage({
       submitting.current = false;
       return;
     }
-    MiniStoreEventNotifyHelper.activityList.fire({ index: PENDING_TAB, forceRefresh: true });
+    refreshPendingActivityList();
     if (viewModel.isEdit) {
       page.toast("编辑成功");
       if (actionName !== undefined) onActionCallBack?.(actionName);

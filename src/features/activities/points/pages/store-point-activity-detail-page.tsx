@@ -5,8 +5,12 @@ import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { RefreshView } from "@/ui/refresh-view";
-import { refreshEveryActivityList } from "../../activity-list-refresh";
-import { confirmRevoke, DetailButtons, DetailCard, DetailRow } from "../../components/activity-detail-cards";
+import {
+  confirmBrandRevoke,
+  DetailButtons,
+  DetailCard,
+  DetailRow,
+} from "../../components/activity-detail-cards";
 import { ActivityStatusCard } from "../../components/activity-status-card";
 import { ActivityStoresRow } from "../../components/activity-stores-row";
 import { ActivityStatus, type MxActivityListModel } from "../../models/mx-activity-list-model";
@@ -47,16 +51,7 @@ export function StorePointActivityDetailPage({ model = null, id = null }: StoreP
     await viewModel.getDetailData();
   };
 
-  const revoke = () =>
-    confirmRevoke(
-      page,
-      async () => {
-        await viewModel.revokeActivity();
-        void viewModel.getDetailData();
-        refreshEveryActivityList();
-      },
-      null,
-    );
+  const revoke = () => confirmBrandRevoke(page, viewModel, () => viewModel.getDetailData());
 
   const rule = record?.integralList?.[0] ?? null;
   const status = record?.activityStatus ?? null;
@@ -83,7 +78,7 @@ export function StorePointActivityDetailPage({ model = null, id = null }: StoreP
                   ))}
                 </DetailCard>
               )}
-              <ActivityStoresRow record={record} viewModel={viewModel} editable />
+              <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
               <DetailButtons onModify={() => void modify(record)} gap onRevoke={revocable ? revoke : null} />
             </div>
           )}

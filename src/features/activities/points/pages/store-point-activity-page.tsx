@@ -1,6 +1,5 @@
 import { useReducer, useRef, useState } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
-import { MoneyInputRule } from "@/core/util/money-input-rule";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -77,9 +76,8 @@ export function StorePointActivityPage({
         rebuild();
       },
     };
-    // Money is typed in whole yuan; an amount loaded with cents keeps them.
     return isMoneyKey(key) ? (
-      <MoneyField {...props} rule={MoneyInputRule.wholeYuan} />
+      <MoneyField {...props} />
     ) : (
       <FormattedField {...props} formatters={pointFormatters} inputMode="numeric" />
     );

@@ -6,9 +6,9 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
-import { failedLoads } from "@/test/failed-loads";
-import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
+import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ActivityDetailModel } from "../models/activity-detail-model";
 import { VipStoreValueDetailPage } from "./vip-store-value-detail-page";
 
@@ -49,6 +49,14 @@ const json = (status: number) => ({
   },
 });
 
+/** The dialog once its opening has ended (its buttons take no tap before). */
+async function openedDialog() {
+  const dialog = await screen.findByRole("dialog");
+  const body = dialog.querySelector(".adm-center-popup-body")!.parentElement!;
+  await waitFor(() => expect(body.style.pointerEvents).not.toBe("none"));
+  return within(dialog);
+}
+
 describe("VipStoreValueDetailPage", () => {
   it("shows the handed activity without a request: tiers exactly, figures with two decimals", async () => {
     act(() => void pushPage(<VipStoreValueDetailPage activity={ActivityDetailModel.fromJson(json(1))} />));
@@ -83,17 +91,58 @@ describe("VipStoreValueDetailPage", () => {
     expect(change?.query).toMatchObject({ activity_id: "7301", activity_status: sent, activity_type: "3" });
   });
 
+  it("opens one dialog for two taps a task apart, and sends one change for two 确定", async () => {
+    act(() => void pushPage(<VipStoreValueDetailPage activity={ActivityDetailModel.fromJson(json(1))} />));
+    const button = await screen.findByRole("button", { name: "下架活动" });
+    await act(async () => {
+      button.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      button.click();
+    });
+    expect(pageStack.pages.filter((entry) => entry.name === "CVNDialog")).toHaveLength(1);
+    const confirm = (await openedDialog()).getByRole("button", { name: "确定" });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() =>
+      expect(backend.requests.some((request) => request.path.endsWith("/activityinfo"))).toBe(true),
+    );
+    expect(backend.requests.filter((request) => request.path.endsWith("/fulldecupdatestatus"))).toHaveLength(
+      1,
+    );
+  });
+
+  it("shows no overlay and loads nothing when the switch is answered after the merchant left", async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    backend.restore();
+    backend = installFakeBackend((request) =>
+      request.path.endsWith("/fulldecupdatestatus")
+        ? new Promise<FakeReply>((resolve) => {
+            answer = resolve;
+          })
+        : envelope(json(1)),
+    );
+    act(() => void pushPage(<VipStoreValueDetailPage activity={ActivityDetailModel.fromJson(json(1))} />));
+    fireEvent.click(await screen.findByRole("button", { name: "下架活动" }));
+    fireEvent.click((await openedDialog()).getByRole("button", { name: "确定" }));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+
+    act(() => void pageStack.pop());
+    await act(async () => answer(envelope({ res: true })));
+    expect(LoadingOverlay.visible).toBe(false);
+    expect(backend.requests).toHaveLength(1);
+  });
+
   it("loads the activity itself when opened without one", async () => {
     act(() => void pushPage(<VipStoreValueDetailPage />));
     expect(await screen.findByText("满￥100.5赠￥20.0")).toBeTruthy();
     expect(backend.requests.map((request) => request.path)).toEqual(["/v4/orx/activity/activityinfo"]);
   });
 
-  it.each(failedLoads)(
+  it.each(failedLoadReplies)(
     "tells its own load answered with %s, and shows the activity after 重新加载",
     async (_name, reply, text) => {
       backend.restore();
-      let answer = reply;
+      let answer = reply();
       backend = installFakeBackend(() => answer);
       act(() => void pushPage(<VipStoreValueDetailPage />));
       const alert = await screen.findByRole("alert");

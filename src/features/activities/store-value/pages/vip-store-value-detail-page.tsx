@@ -1,15 +1,16 @@
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
-import { BranchListSelectedWidget, editAuthBranches } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
-import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
+import { useTapGuard } from "@/ui/use-tap-guard";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
-import { DetailCard, DetailRow } from "../../components/activity-detail-cards";
+import { confirmAndRun, DetailCard, DetailRow } from "../../components/activity-detail-cards";
 import { ActivityStatusCard } from "../../components/activity-status-card";
+import { ActivityStoresRow } from "../../components/activity-stores-row";
 import { type Activity_info_list, ActivityDetailModel } from "../models/activity-detail-model";
 import { VipStoreValueVM } from "../view-models/vip-store-value-vm";
 import "../../components/activity-detail-cards.css";
@@ -45,6 +46,7 @@ export function VipStoreValueDetailPage({
   /** Why the page's own first load failed; told in place of the activity. */
   const [failure, setFailure] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
+  const switchGuard = useTapGuard();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
   useEffect(() => {
@@ -64,6 +66,8 @@ export function VipStoreValueDetailPage({
   }, [given, edition, attempt]);
 
   const loadData = async () => {
+    // A reload that comes due after the merchant left shows nothing.
+    if (!page.active) return;
     LoadingOverlay.show();
     try {
       const loaded = await VipStoreValueVM.requestActivityDetail(edition.name);
@@ -82,7 +86,7 @@ export function VipStoreValueDetailPage({
     return (
       <div className="detail-page">
         <CVNAppBar title="我的活动" onBackPressed={page.back} />
-        {failure !== null ? <LoadFailureView failure={failure} onReload={reload} /> : null}
+        {failure !== null ? <LoadFailure message={failureMessage(failure)} onReload={reload} /> : null}
       </div>
     );
   }
@@ -98,21 +102,12 @@ export function VipStoreValueDetailPage({
     if (result !== null) await loadData();
   };
 
-  const confirmSwitch = () => {
-    const dialog = CVNShowDialog.show("取消", {
-      title: `确定要${switchText}吗？`,
-      actionName: "确定",
-      onPressed: () => {
-        dialog.close();
-        edition.activityRepository
-          .requestRevoke(activity.activityId ?? 0, offline ? 1 : OFFLINE, STORE_VALUE_TYPE)
-          .then(
-            () => void loadData(),
-            (error: unknown) => page.toastFailure(error),
-          );
-      },
-    });
-  };
+  const confirmSwitch = () =>
+    confirmAndRun({ title: `确定要${switchText}吗？` }, () =>
+      edition.activityRepository
+        .requestRevoke(activity.activityId ?? 0, offline ? 1 : OFFLINE, STORE_VALUE_TYPE)
+        .then(loadData, (error: unknown) => page.toastFailure(error)),
+    );
 
   return (
     <div className="detail-page">
@@ -170,17 +165,13 @@ export function VipStoreValueDetailPage({
             </button>
           </DetailCard>
           {edition.choosesStores && (
-            <BranchListSelectedWidget
-              count={activity.authBranchList?.length ?? 0}
-              list={activity.authBranchList}
-              editable
-              onEdit={() =>
-                void editAuthBranches(page, {
-                  current: activity.authBranchList,
-                  save: (chosen) => VipStoreValueVM.updateAuthBranchList(activity.activityId, chosen),
-                  reload: () => void loadData(),
-                })
-              }
+            <ActivityStoresRow
+              stores={activity.authBranchList}
+              editor={{
+                updateAuthBranchList: (chosen) =>
+                  VipStoreValueVM.updateAuthBranchList(activity.activityId, chosen),
+                loadData,
+              }}
             />
           )}
           <div className="detail-buttons">
@@ -191,7 +182,7 @@ export function VipStoreValueDetailPage({
             <button
               type="button"
               className="detail-buttons__revoke store-value-switch"
-              onClick={confirmSwitch}
+              onClick={() => switchGuard(confirmSwitch)}
             >
               {switchText}
             </button>

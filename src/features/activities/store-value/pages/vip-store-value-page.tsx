@@ -1,7 +1,6 @@
 import { useRef, useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
-import { MoneyInputRule } from "@/core/util/money-input-rule";
 import { CVNAppBar } from "@/ui/app-bar";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
@@ -130,12 +129,10 @@ function TierRow({
   onChange: () => void;
   onRemove: (() => void) | null;
 }) {
-  // Whole yuan are typed; an amount loaded with cents keeps them.
   const field = (label: string, key: "rechargeAmount" | "giveAmount") => (
     <MoneyField
       className={`store-value-edit__field store-value-edit__field--${key}`}
       label={label}
-      rule={MoneyInputRule.wholeYuan}
       value={tier[key] ?? ""}
       onChange={(text) => {
         tier[key] = text;

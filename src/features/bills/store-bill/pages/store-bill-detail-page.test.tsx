@@ -112,6 +112,16 @@ describe("交易详情", () => {
     expect(screen.queryByText("订单编号：")).toBeNull();
   });
 
+  it.each([
+    ["no id", { billType: "1" }],
+    ["an empty id", { id: "", billType: "1" }],
+  ])("opened with %s asks for nothing and tells why", async (_name, params) => {
+    env.routes.billinfo = () => envelope(orderBill);
+    render(<PageStackView home={<StoreBillDetailPage params={params} />} transitionMs={0} />);
+    expect(await screen.findByText("账单信息缺失，请返回重试")).toBeTruthy();
+    expect(env.requests).toHaveLength(0);
+  });
+
   it("opens the one other related bill at once", async () => {
     const jump = vi.spyOn(JumpService, "jump").mockResolvedValue(null);
     await show({ ...orderBill, relation_transaction: [relation(1, "订单收入", 1), relation(2, "退款", 2)] });

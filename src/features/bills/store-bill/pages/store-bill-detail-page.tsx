@@ -267,8 +267,8 @@ export function StoreBillDetailPage({ params }: StoreBillDetailPageProps) {
   const detail = useNotifierValue(viewModel.notifier);
 
   useEffect(() => {
-    void viewModel.loadData();
-  }, [viewModel]);
+    viewModel.loadData().catch((error: unknown) => page.toastFailure(error));
+  }, [viewModel, page]);
 
   return (
     <div className="bill-page bill-page--detail">

@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageTable } from "@/core/navigation/open-page";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
-import { type FailedLoad, failedLoads } from "@/test/failed-loads";
-import { envelope } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, failedLoadReplies } from "@/test/fake-backend";
 import { installBillsTestEnv } from "../../testing/bills-test-env";
 import { BrandStoreBillSearchListPage, StoreBillSearchListPage } from "./store-bill-search-list-page";
 
@@ -54,17 +53,21 @@ describe("历史账单", () => {
     expect(screen.queryByRole("button", { name: "全部门店" })).toBeNull();
   });
 
-  it.each<FailedLoad>([
-    ...failedLoads,
-    ["a day count sent as text", envelope({ total_day: "3", total_order_num: 9, list: [] }), "数据解析失败"],
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    [
+      "a day count sent as text",
+      () => envelope({ total_day: "3", total_order_num: 9, list: [] }),
+      "数据解析失败",
+    ],
     [
       "an order count with a fraction",
-      envelope({ total_day: 3, total_order_num: 9.5, list: [] }),
+      () => envelope({ total_day: 3, total_order_num: 9.5, list: [] }),
       "数据解析失败",
     ],
   ])("tells a first load answered with %s, without figures, and loads again", async (_name, reply, text) => {
     const answer = env.routes.reconciliationlist;
-    env.routes.reconciliationlist = () => reply;
+    env.routes.reconciliationlist = reply;
     render(<PageStackView home={<BrandStoreBillSearchListPage />} transitionMs={0} />);
     const alert = await screen.findByRole("alert");
     expect(alert.textContent).toContain(text);

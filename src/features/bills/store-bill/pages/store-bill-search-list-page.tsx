@@ -1,6 +1,7 @@
 import { DatePicker } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
@@ -8,7 +9,7 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { chooseBranch } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreBillItemModel } from "../models/store-bill-list-model";
 import { daysBefore, dayText, START_OF_DAY } from "../view-models/bill-dates";
@@ -203,8 +204,8 @@ export function StoreBillSearchListPage({
       <div className="bill-page__list">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
           {failure !== null ? (
-            <LoadFailureView
-              failure={failure}
+            <LoadFailure
+              message={failureMessage(failure)}
               onReload={() => viewModel.refreshController.requestRefresh()}
             />
           ) : null}

@@ -1,12 +1,13 @@
 import { Toast } from "antd-mobile";
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
 import { hideKeyboard } from "@/ui/hide-keyboard";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { showPrinterListCloudSelect } from "../components/printer-list-cloud-select";
 import type { StoreGateSaveOrUpdateModel } from "../models/store-gate-save-or-update-model";
 import { StoreGateManagerViewModel } from "../view-models/store-gate-manager-view-model";
@@ -132,7 +133,9 @@ export function StoreGateManagerPage() {
         onBackPressed={() => page.popToRoot()}
       />
       <div className="gate-manager__body">
-        {load.kind === "failed" ? <LoadFailureView failure={load.error} onReload={loadList} /> : null}
+        {load.kind === "failed" ? (
+          <LoadFailure message={failureMessage(load.error)} onReload={loadList} />
+        ) : null}
         <ul className="gate-manager__cards">
           {viewModel.list.map((gate) => (
             <GateCard

@@ -8,8 +8,7 @@ import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
-import { failedLoads } from "@/test/failed-loads";
-import { envelope, type FakeReply } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies } from "@/test/fake-backend";
 import { configReply, installDecorationTestEnv } from "../testing/decoration-test-env";
 import { DecorateHomePage } from "./decorate-home-page";
 
@@ -89,7 +88,7 @@ describe("首页配置", () => {
   });
 
   it.each<[string, () => FakeReply, string]>([
-    ...failedLoads.map(([name, reply, text]): [string, () => FakeReply, string] => [name, () => reply, text]),
+    ...failedLoadReplies,
     ["data {}", () => envelope({}), PARSE_FAILED_MESSAGE],
     ["a null slot list", () => configReply({ ...stored, list: null }), PARSE_FAILED_MESSAGE],
     ["a document sent as text", () => configReply(JSON.stringify(stored)), PARSE_FAILED_MESSAGE],

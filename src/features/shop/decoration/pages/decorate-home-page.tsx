@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { resourceFailureMessage } from "@/core/errors/resource-failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { DateTimeUtils } from "@/core/util/datetime-utils";
@@ -7,7 +8,7 @@ import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageConfig } from "@/ui/image-upload-models";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { BannerDataEditDialog } from "../components/banner-data-edit-dialog";
 import { BannerWidget } from "../components/banner-widget";
@@ -265,8 +266,8 @@ export function DecorateHomePage() {
       <div className="decorate-home__body">
         {load.state === "loaded" && preview}
         {load.state === "failed" && (
-          <LoadFailureView
-            failure={load.error}
+          <LoadFailure
+            message={failureMessage(load.error)}
             onReload={() => {
               setLoad({ state: "loading" });
               setAttempt((count) => count + 1);

@@ -1,6 +1,7 @@
 import { Switch, Toast } from "antd-mobile";
 import { useMemo, useReducer } from "react";
 import { assetImage, R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { parseDecimalInt } from "@/core/util/parse-int";
@@ -9,7 +10,7 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import {
   adjustTime,
@@ -248,8 +249,8 @@ export function StoreManagerBranchSettingPage({
       <div className="branch-setting">
         {bar}
         <div className="branch-setting__body">
-          <LoadFailureView
-            failure={viewModel.branchSettingFailure}
+          <LoadFailure
+            message={failureMessage(viewModel.branchSettingFailure)}
             onReload={() => void viewModel.getBranchSettingInfo().then(() => viewModel.notifyListeners())}
           />
         </div>

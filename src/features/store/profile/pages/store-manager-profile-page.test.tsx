@@ -8,8 +8,7 @@ import { installPageTable } from "@/core/navigation/open-page";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
-import { failedLoads } from "@/test/failed-loads";
-import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { BrandStoreManagerProfilePage, StoreManagerProfilePage } from "./store-manager-profile-page";
 
@@ -77,10 +76,10 @@ describe("我的门店", () => {
     expect(host.calls.some((call) => call.method === "push")).toBe(false);
   });
 
-  it.each(failedLoads)(
+  it.each(failedLoadReplies)(
     "tells a configuration answered with %s in place of the figures, and loads it again",
     async (_name, reply, text) => {
-      config = () => reply;
+      config = reply;
       render(<PageStackView home={<StoreManagerProfilePage />} transitionMs={0} />);
       await screen.findByRole("region", { name: "昨日数据" });
       const alert = await figures().findByRole("alert");

@@ -1,6 +1,7 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { assetImage, R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { JumpService } from "@/core/navigation/jump-service";
 import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
@@ -8,7 +9,7 @@ import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { LoadFailureView } from "@/ui/load-failure-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { getShowBranchDesc, getShowName } from "../components/profile-header-texts";
 import { STORE_PROFILE_EDITIONS, type StoreProfileEdition } from "../profile-edition";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -132,8 +133,8 @@ export function StoreManagerProfilePage({
         </header>
         {config === null && viewModel.branchConfigFailure !== null && (
           <section className="store-profile__figures store-profile__figures--failed" aria-label="昨日数据">
-            <LoadFailureView
-              failure={viewModel.branchConfigFailure}
+            <LoadFailure
+              message={failureMessage(viewModel.branchConfigFailure)}
               onReload={() => void viewModel.getBranchConfig().then(() => rebuild())}
             />
           </section>
