@@ -132,8 +132,6 @@ async function openHost(
   route: string,
   settings: { session?: string | null; refuse?: readonly string[] } = {},
 ): Promise<void> {
-  // The host keeps the session in the WebView's cookie store for the API's domain.
-  await page.context().addCookies([{ name: "PHPSESSID", value: SESSION, url: sandboxOrigin }]);
   await page.addInitScript(
     (settings) => {
       window.ownHostSettings = settings;

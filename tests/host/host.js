@@ -133,6 +133,13 @@
     answer(message);
   });
 
+  // A page has no WebView cookie store: the host hands the session over in the browser's jar.
+  // This page shares the API's host name (another port), and cookies do not tell ports apart.
+  if (typeof settings.session === "string" && settings.session !== "") {
+    // biome-ignore lint/suspicious/noDocumentCookie: the session must be in the jar before the frame's first request
+    document.cookie = `PHPSESSID=${encodeURIComponent(settings.session)}; path=/`;
+  }
+
   const url = new URL(settings.moduleUrl);
   url.searchParams.set("route", settings.route);
   url.searchParams.set("platform", "android");

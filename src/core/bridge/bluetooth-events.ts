@@ -9,9 +9,9 @@ export function unknownBluetoothEvent(method: string): TypeError {
 }
 
 /**
- * Answers the host's Bluetooth events from start-up on, before the printing code is loaded (its
- * first print or printer page): each is answered null and not kept, as the printer manager
- * follows the link only from its first use. The printing code's own handler then takes over.
+ * Answers the host's Bluetooth events from start-up on, until the printing code first reaches for
+ * Bluetooth (a print, or the printer search): each is answered null and not kept, as the printer
+ * manager follows the link only from its first use. The printing code's own handler then takes over.
  */
 export function answerBluetoothEventsUntilPrinting(): void {
   new MethodChannel(ChannelNames.bluetooth).setMethodCallHandler(({ method }) => {
