@@ -57,25 +57,7 @@ export default defineConfig({
     target: "es2019",
     outDir: "dist",
     emptyOutDir: true,
-    rollupOptions: {
-      input: "index.html",
-      output: {
-        codeSplitting: {
-          groups: [
-            // Small core modules that the HTTP client's kit shares with first pages (the file
-            // store, the time slicer): grouped into a first page's chunk, they made every page's
-            // first request load that page (and its stylesheets) with the kit.
-            {
-              name: "kit-shared",
-              test: /\/src\/core\/(files\/virtual-files|util\/time-slicer)\.ts$/,
-              priority: 3,
-              // Their helpers (the class-field one) stay where the entry has them.
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      },
-    },
+    rollupOptions: { input: "index.html" },
     // The workbook reader (exceljs, ~900 kB) loads only when an export is opened; what loads
     // before a first screen is watched by the first-screen benchmark, not by this limit.
     chunkSizeWarningLimit: 1000,

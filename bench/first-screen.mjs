@@ -66,33 +66,11 @@ function hostRoutes() {
 }
 
 /**
- * The pages that still stand in for a feature to come, each with its first screen: the name it
- * shows (its own, or the single-store page's a brand placeholder stands for).
- */
-function placeholderPageNames() {
-  const table = readFileSync("src/app/first-route-pages.tsx", "utf8");
-  const made = readFileSync("src/app/placeholder-pages.tsx", "utf8");
-  const shown = new Map(
-    [...made.matchAll(/(\w+): placeholder\(\s*"\w+"(?:,\s*\w+)?(?:,\s*"(\w+)")?\s*,?\s*\)/g)].map((match) => [
-      match[1],
-      match[2] ?? match[1],
-    ]),
-  );
-  return new Map(
-    [...table.matchAll(/(\w+): placeholderPages\.\1\b/g)].map((match) => [
-      match[1],
-      shown.get(match[1]) ?? match[1],
-    ]),
-  );
-}
-
-/**
  * What is measured: the floor and the host routes, each with the text whose appearance is its
- * first screen. By default one route per first page (the placeholder pages, one component in the
- * entry, by one of them); `--routes all` takes every host route, `--routes /a,/b` those named.
+ * first screen. By default one route per first page; `--routes all` takes every host route,
+ * `--routes /a,/b` those named.
  */
 function pickTargets(choice) {
-  const placeholders = placeholderPageNames();
   const routes = hostRoutes();
   const known = new Set(routes.map((route) => route.path));
   let picked;
@@ -107,13 +85,12 @@ function pickTargets(choice) {
   } else {
     const seen = new Set();
     picked = routes.filter((route) => {
-      const page = placeholders.has(route.page) ? "placeholder" : route.page;
-      if (seen.has(page)) return false;
-      seen.add(page);
+      if (seen.has(route.page)) return false;
+      seen.add(route.page);
       return true;
     });
   }
-  const missing = picked.filter((route) => !placeholders.has(route.page) && !firstScreenTexts[route.page]);
+  const missing = picked.filter((route) => !firstScreenTexts[route.page]);
   if (missing.length > 0) {
     const pages = missing.map((route) => `${route.path} (${route.page})`).join(", ");
     throw new Error(`no first-screen text for ${pages}: add the page's title to firstScreenTexts`);
@@ -123,7 +100,7 @@ function pickTargets(choice) {
     ...picked.map((route) => ({
       name: route.path,
       path: `/module/index.html?route=${encodeURIComponent(route.path)}`,
-      text: placeholders.get(route.page) ?? firstScreenTexts[route.page],
+      text: firstScreenTexts[route.page],
     })),
   ];
 }

@@ -87,6 +87,25 @@ describe("the first routes' chunks", () => {
     expect(groups.get("assets")).not.toBe(groups.get("feedback"));
   });
 
+  it("keep what later chunks load apart from a page's own code, and one feature's from the shared code", () => {
+    // The income page's view model is loaded by a later page of its feature too, the money text by
+    // later code of any feature: neither may bring the income page, nor each other, along.
+    const page = "/src/features/wallet/pages/income-page";
+    const model = "/src/features/wallet/income-vm";
+    const cents = "/src/core/util/cents-text";
+    const needs = needing({ income: { [page]: 9_000, [model]: 2_000, [cents]: 100 } });
+    const imports = new Map([
+      [page, [model, cents]],
+      ["/src/features/wallet/pages/income-rows", [model]],
+      ["/src/core/util/money-utils", [cents]],
+    ]);
+    for (const maxRequests of [6, 1]) {
+      const groups = firstRouteGroups(needs, imports, { requestCost: 1500, maxRequests });
+      expect(groups.get(page)).toBe("first-income");
+      expect(new Set([groups.get(page), groups.get(model), groups.get(cents)]).size).toBe(3);
+    }
+  });
+
   it("join groups past the most requests a page may make", () => {
     const needs = needing({
       a: { a: 10_000, ab: 10_000, ac: 10_000, abc: 10_000 },

@@ -71,16 +71,24 @@ interface Group {
   size: number;
   /** Its modules' stylesheets make one more request. */
   styled: boolean;
+  /**
+   * Where its modules live when code outside the first pages imports them too: the feature's
+   * name, or "" for the shared code (core, ui, packages); null when only first pages do.
+   */
+  later: string | null;
 }
 
 /**
  * Which first-route chunk each module goes to. The modules are first grouped by the set of first
  * pages that load them, so that a page loads no code it does not need, in as many chunks as there
- * are sets. Then, as long as that lowers the cost of all first pages together (the code each
- * loads, with what the modules of its chunks import, and `requestCost` for each request), the two
- * groups whose joining lowers it most join; then, for a page that still loads more than
- * `maxRequests`, the two that raise it least. A group only one page loads is named after it
- * ("first-<page>"), a shared one "first-shared-<n>".
+ * are sets. A module that code outside the first pages (a later chunk) loads too is grouped apart
+ * from the first pages' own code, by where it lives (a feature, or the shared code), and joins
+ * only groups of its kind: a later chunk that imports it must not load a first page's code, or
+ * another feature's, with it. Then, as long as that lowers the cost of all first pages together
+ * (the code each loads, with what the modules of its chunks import, and `requestCost` for each
+ * request), the two groups whose joining lowers it most join; then, for a page whose own groups
+ * still make more than `maxRequests` requests, the two of those that raise it least. A group of
+ * one page's own code is named after it ("first-<page>"), the others "first-shared-<n>".
  */
 export function firstRouteGroups(
   needs: ReadonlyMap<string, readonly OutputChunkLike[]>,
@@ -100,10 +108,19 @@ export function firstRouteGroups(
       }
     }
   }
+  // What later chunks load: what code outside the first pages imports, and what that imports.
+  const later = new Set<string>();
+  const markLater = (id: string) => {
+    if (!pagesOf.has(id) || later.has(id)) return;
+    later.add(id);
+    for (const used of imports.get(id) ?? []) markLater(used);
+  };
+  for (const [id, used] of imports) if (!pagesOf.has(id)) used.forEach(markLater);
   const bySet = new Map<string, Group>();
   for (const [id, pages] of [...pagesOf].sort(([a], [b]) => a.localeCompare(b))) {
-    const name = [...pages].join("\n");
-    const group = bySet.get(name) ?? { ids: new Set<string>(), size: 0, styled: false };
+    const area = later.has(id) ? (/\/src\/features\/([^/]+)\//.exec(id)?.[1] ?? "") : null;
+    const name = [...pages, area === null ? "" : `(later ${area})`].join("\n");
+    const group = bySet.get(name) ?? { ids: new Set<string>(), size: 0, styled: false, later: area };
     group.ids.add(id);
     group.size += sizeOf.get(id) ?? 0;
     group.styled ||= id.endsWith(".css");
@@ -148,10 +165,20 @@ export function firstRouteGroups(
     );
   const joined = (list: Group[], a: Group, b: Group) => [
     ...list.filter((group) => group !== a && group !== b),
-    { ids: new Set([...a.ids, ...b.ids]), size: a.size + b.size, styled: a.styled || b.styled },
+    {
+      ids: new Set([...a.ids, ...b.ids]),
+      size: a.size + b.size,
+      styled: a.styled || b.styled,
+      later: a.later,
+    },
   ];
   const pairs = (list: Group[]) =>
-    list.flatMap((a, index) => list.slice(index + 1).map((b) => [a, b] as const));
+    list.flatMap((a, index) =>
+      list
+        .slice(index + 1)
+        .filter((b) => b.later === a.later)
+        .map((b) => [a, b] as const),
+    );
   /** The cheapest list after one join among `among`, and its cost. */
   const bestJoin = (among: Group[]) => {
     let best: { list: Group[]; cost: number } | null = null;
@@ -169,7 +196,9 @@ export function firstRouteGroups(
     current = best.cost;
   }
   for (;;) {
-    const crowded = loads(groups).find((loaded) => requests(loaded) > limits.maxRequests);
+    const crowded = loads(groups)
+      .map((loaded) => loaded.filter((group) => group.later === null))
+      .find((loaded) => requests(loaded) > limits.maxRequests);
     const best = crowded ? bestJoin(crowded) : null;
     if (!best) break;
     groups = best.list;
@@ -180,7 +209,8 @@ export function firstRouteGroups(
   let shared = 0;
   for (const group of groups) {
     const pages = pagesLoading(group);
-    const name = pages.length === 1 ? `first-${pages[0]}` : `first-shared-${++shared}`;
+    const name =
+      pages.length === 1 && group.later === null ? `first-${pages[0]}` : `first-shared-${++shared}`;
     for (const id of group.ids) result.set(id, name);
   }
   return result;

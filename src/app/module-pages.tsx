@@ -1,7 +1,6 @@
 import type { PageTable } from "@/core/navigation/open-page";
 import { firstRoutePages } from "./first-route-pages";
 import { lazyPage } from "./lazy-page";
-import { placeholderPages } from "./placeholder-pages";
 
 /**
  * Every page of the module by name: the component each name builds, loaded with its chunk when it
@@ -9,10 +8,12 @@ import { placeholderPages } from "./placeholder-pages";
  * type check.
  */
 export const modulePages: PageTable = {
-  ...placeholderPages,
   ...firstRoutePages,
 
   // Shared pages
+  PlaceholderPage: lazyPage("PlaceholderPage", () =>
+    import("@/ui/placeholder-page").then((m) => m.PlaceholderPage),
+  ),
   ImageEditorPage: lazyPage("ImageEditorPage", () =>
     import("@/pages/common/image-editor/image-editor-page").then((m) => m.ImageEditorPage),
   ),

@@ -48,7 +48,7 @@ describe("the host route table", () => {
 
   it("shows an unlisted path with the whole route", () => {
     const home = _widgetForRoute("/Feedback?x=1");
-    expect(home.name).toBe("UnknownRoute");
+    expect(home.name).toBe("UnknownRoutePage");
     expect(home.element.props).toEqual({ route: "/Feedback?x=1" });
   });
 });

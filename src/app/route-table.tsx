@@ -5,6 +5,7 @@ import type { Params } from "@/core/util/parse-route";
 import { parseRoute } from "@/core/util/parse-route";
 import { RouteTestPage } from "@/pages/common/route-test-page";
 import { firstRouteStylesSettled } from "./first-route-styles";
+import { UnknownRoutePage } from "./unknown-route-page";
 
 /** Each keyed build takes the counter's value and advances it, so two builds never share a key. */
 export let token = 0;
@@ -96,14 +97,6 @@ const rows: RouteRow[] = [
   },
 ];
 
-function UnknownRoute({ route }: { route: string }) {
-  return (
-    <div className="unknown-route" dir="ltr">
-      Unknown route: {route}
-    </div>
-  );
-}
-
 /** Builds the home screen for a host route. */
 export function _widgetForRoute(route: string): HomeScreen {
   const { path, params } = parseRoute(route);
@@ -111,7 +104,8 @@ export function _widgetForRoute(route: string): HomeScreen {
   printLine(`path: ${path}`);
   printLine(params);
   const row = rows.find((candidate) => candidate.path === path);
-  if (!row) return { key: "unknown-route", name: "UnknownRoute", element: <UnknownRoute route={route} /> };
+  if (!row)
+    return { key: "unknown-route", name: "UnknownRoutePage", element: <UnknownRoutePage route={route} /> };
   let key: string;
   if (row.key === "fresh") key = `page-${token++}`;
   else if (row.key === "kept") key = row.name;

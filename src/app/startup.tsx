@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { answerBluetoothEventsUntilPrinting } from "@/core/bridge/bluetooth-events";
 import { installHostBridge, setUnreadableFrameListener } from "@/core/bridge/host-bridge";
 import { Platform } from "@/core/bridge/platform";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
@@ -118,6 +119,7 @@ export async function main(): Promise<void> {
   initRouteMethodChannel();
   installPrintOrderEntry();
   initBasicMessageChannel();
+  answerBluetoothEventsUntilPrinting();
   AppLifecycle.install();
   const container = document.getElementById("root");
   if (!container) {

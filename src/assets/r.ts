@@ -4,11 +4,13 @@
  *
  * The table carries every picture's URL (about 6 kB gzip): a page that a host route opens first
  * imports its few drawings itself (`import icon from "@/assets/images/x.svg?no-inline"`, the
- * same URL), so that its first screen does not wait for the whole table.
+ * same URL), so that its first screen does not wait for the whole table. The table reads them
+ * under another query ("url" as well), as modules of its own: sharing the page's, it would load
+ * that page's first chunk wherever it is used.
  */
 const files = import.meta.glob<string>("./images/*.svg", {
   eager: true,
-  query: "?no-inline",
+  query: "?url&no-inline",
   import: "default",
 });
 

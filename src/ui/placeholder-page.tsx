@@ -13,9 +13,10 @@ export interface PlaceholderPageProps {
 }
 
 /**
- * Stands in for a page whose feature is not built yet: shows its name and the arguments it
- * was given. The mount number shows whether the page was built anew or kept its state; the
- * buttons exercise the page stack (a result for the page below, a page above, back to the first).
+ * A stand-in page for the page-stack flows (the browser tests, the dev host): shows the name and
+ * the arguments it was given. The mount number shows whether the page was built anew or kept its
+ * state; the buttons exercise the page stack (a result for the page below, a page above, back to
+ * the first).
  */
 export function PlaceholderPage({ name, args }: PlaceholderPageProps) {
   const [mount] = useState(() => ++mounts);

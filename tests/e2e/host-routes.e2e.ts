@@ -24,8 +24,21 @@ test("every host route shows its page", async ({ devHost }) => {
     await devHost.openPage(route);
     await expect(devHost.home, route).toHaveAttribute("data-home-page", page);
   }
-  await devHost.openPage("/nope?a=1&b=2");
-  await expect(devHost.module.getByText("Unknown route: /nope?a=1&b=2")).toBeVisible();
+});
+
+test("an unlisted route says so in Chinese, names the route, and its back arrow closes the module", async ({
+  devHost,
+}) => {
+  await devHost.open();
+  await devHost.openPage("/no-such-page?x=1");
+  await expect(devHost.home).toHaveAttribute("data-home-page", "UnknownRoutePage");
+  await expect(devHost.module.getByText("页面不存在", { exact: true })).toBeVisible();
+  await expect(devHost.module.getByText("您要打开的页面不存在")).toBeVisible();
+  await expect(devHost.module.getByText("/no-such-page?x=1", { exact: true })).toBeVisible();
+  await expect(devHost.module.getByText(/Unknown route/)).toHaveCount(0);
+  expect(await devHost.callsTo("pop")).toHaveLength(0);
+  await devHost.module.getByRole("button", { name: "返回" }).click();
+  await expect.poll(() => devHost.callsTo("pop")).toHaveLength(1);
 });
 
 test("the navigator channel opens its initial_route at once, without a user refresh", async ({ devHost }) => {

@@ -125,10 +125,13 @@ declare global {
   }
 }
 
-/** Opens the host page of `site` with the module on a route. */
-async function openHost(page: Page, site: LocalSite, route: string): Promise<void> {
-  // The host keeps the session in the WebView's cookie store for the API's domain.
-  await page.context().addCookies([{ name: "PHPSESSID", value: SESSION, url: sandboxOrigin }]);
+/** Opens the host page of `site` with the module on a route; `settings` replace the host's own. */
+async function openHost(
+  page: Page,
+  site: LocalSite,
+  route: string,
+  settings: { session?: string | null; refuse?: readonly string[] } = {},
+): Promise<void> {
   await page.addInitScript(
     (settings) => {
       window.ownHostSettings = settings;
@@ -141,6 +144,7 @@ async function openHost(page: Page, site: LocalSite, route: string): Promise<voi
       header: { "X-Host": "own-host" },
       params: { branch_id: "1001" },
       storage: { current_ble_printer: JSON.stringify(PRINTER) },
+      ...settings,
     },
   );
   await page.goto(`${site.origin}/index.html`);
@@ -244,4 +248,20 @@ test("a host page of an origin the module does not trust is told so, once", asyn
         `VITE_TRUSTED_HOST_ORIGINS (${hostSite.origin}); the module runs without a host`,
     ]);
   expect((await hostState(page)).calls).toEqual([]);
+});
+
+test("a host that refuses the session, or answers none, gets the missing session's text and no request", async ({
+  page,
+}) => {
+  for (const [name, settings] of [
+    ["refused", { refuse: ["getAuthInfo"] }],
+    ["no text", { session: null }],
+  ] as const) {
+    const before = (await sandboxLog()).length;
+    await openHost(page, hostSite, "/mine-income", settings);
+    const module = page.frameLocator('iframe[name="module"]');
+    await expect(module.getByText("登录已失效，请重新登录"), name).toBeVisible();
+    await expect(module.getByText("网络连接异常,请检查网络或稍后重试")).toHaveCount(0);
+    expect((await sandboxLog()).length, name).toBe(before);
+  }
 });

@@ -41,15 +41,21 @@ test("the simulated printer lists its printers and shows a received ticket as a 
   await ticket.screenshot({ path: test.info().outputPath("takeaway-ticket.png") });
 });
 
-test("connecting a simulated printer tells the module's Bluetooth channel", async ({ devHost, page }) => {
+test("connecting a simulated printer tells the module's Bluetooth channel, answered before any print", async ({
+  devHost,
+  page,
+}) => {
   await devHost.open();
   await page.evaluate(() => window.devHost.printer.connect(window.devHost.printer.devices[0].address));
   await expect(page.getByTestId("printer-status")).toContainText("已连接 KP-58 小票机");
   await expect
     .poll(async () =>
       (await page.evaluate(() => window.devHost.incoming))
-        .filter((call) => call.method === "connectionState")
-        .map(({ channel, args }) => [channel, args]),
+        .filter(
+          (call) =>
+            call.method === "connectionState" && (call.reply !== undefined || call.error !== undefined),
+        )
+        .map(({ channel, args, reply, error }) => [channel, args, reply ?? null, error ?? null]),
     )
-    .toEqual([["com.corvane.kiln/bluetooth", 1]]);
+    .toEqual([["com.corvane.kiln/bluetooth", 1, null, null]]);
 });

@@ -62,7 +62,7 @@ installAntdMobileRender();
 const observer = new StoreWorkspaceNewOrderObserver();
 observer.monitoring = true;
 const manager = new StoreWorkspaceOrderManager(observer);
-const viewModel = new StoreWorkspaceOrderViewmodel(0, OrderStatus.underway, { manager });
+const viewModel = new StoreWorkspaceOrderViewmodel(OrderStatus.underway, { manager });
 viewModel.list = Array.from({ length: COUNT }, (_, n) => new StoreWrokspaceOrderModelWapper(order(n), 30, 1));
 viewModel.listNotifier.value = [...viewModel.list];
 // Every order is loaded: the footer rests.

@@ -2,7 +2,8 @@
 // developer would write one: it shows the built module in a frame, talks to it with the
 // documented texts, answers the documented methods and keeps what a printer would receive.
 // Nothing here comes from the dev host. The page reads its settings from `window.ownHostSettings`
-// (set before it loads): {moduleUrl, route, session, user, header, params, storage}.
+// (set before it loads): {moduleUrl, route, session, user, header, params, storage, refuse}, where
+// `refuse` lists the methods this host refuses.
 (() => {
   const settings = window.ownHostSettings;
   const moduleOrigin = new URL(settings.moduleUrl).origin;
@@ -101,6 +102,10 @@
     host.calls.push({ channel: message.channel, method: message.method, args: message.args });
     const channel = Object.hasOwn(methods, message.channel) ? methods[message.channel] : {};
     const method = Object.hasOwn(channel, message.method) ? channel[message.method] : null;
+    if ((settings.refuse ?? []).includes(message.method)) {
+      post({ id: message.id, error: { code: "denied", message: `${message.method} is refused` } });
+      return;
+    }
     if (!method) {
       post({
         id: message.id,
@@ -127,6 +132,13 @@
     }
     answer(message);
   });
+
+  // A page has no WebView cookie store: the host hands the session over in the browser's jar.
+  // This page shares the API's host name (another port), and cookies do not tell ports apart.
+  if (typeof settings.session === "string" && settings.session !== "") {
+    // biome-ignore lint/suspicious/noDocumentCookie: the session must be in the jar before the frame's first request
+    document.cookie = `PHPSESSID=${encodeURIComponent(settings.session)}; path=/`;
+  }
 
   const url = new URL(settings.moduleUrl);
   url.searchParams.set("route", settings.route);

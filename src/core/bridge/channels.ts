@@ -13,6 +13,7 @@ export const ChannelNames = {
   general: "com.corvane.kiln/general_platform_plugin",
   barcodeScan: "com.corvane.kiln/barcode_scan",
   lifecycle: "com.corvane.kiln/lifecycle",
+  bluetooth: "com.corvane.kiln/bluetooth",
 } as const;
 
 export interface MethodCall {

@@ -1,12 +1,14 @@
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
-import { captureLog, installFakeHost } from "@/test/fake-host";
+import { captureLog, FakeHostError, installFakeHost } from "@/test/fake-host";
 import { installHostBridge } from "../bridge/host-bridge";
 import { Config } from "../config";
+import { failureMessage } from "../errors/failure-message";
+import { resourceFailureMessage } from "../errors/resource-failure-message";
 import { VirtualFiles } from "../files/virtual-files";
 import { field, model } from "../json";
-import { NotSuccessException } from "./exceptions";
+import { NotSuccessException, SessionMissingException } from "./exceptions";
 import { HttpUtils } from "./http-utils";
 import { joinRequestUrl } from "./request-url";
 
@@ -294,5 +296,22 @@ describe("HttpUtils.download", () => {
   it("raises a transport failure", async () => {
     route = () => ({ status: 500, text: "" });
     await expect(HttpUtils.download("", "/cache/income-3.xlsx")).rejects.toBeInstanceOf(AxiosError);
+  });
+});
+
+describe("a request without a session", () => {
+  it.each<[string, Record<string, () => unknown>]>([
+    ["the host refuses getAuthInfo", { getAuthInfo: () => Promise.reject(new FakeHostError("denied")) }],
+    ["the host lacks getAuthInfo", {}],
+    ["the host answers null", { getAuthInfo: () => null }],
+    ["the host answers an empty text", { getAuthInfo: () => "" }],
+  ])("%s: not sent, and told as the missing session it is", async (_name, handlers) => {
+    installFakeHost("android", { getRequestHeader: () => '{"header": {}, "params": {}}', ...handlers });
+    const failure = await HttpUtils.get("v4/x", Sample.fromJson).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SessionMissingException);
+    expect(failureMessage(failure)).toBe("登录已失效，请重新登录");
+    const resource = await HttpUtils.getService("v4/x");
+    expect(resourceFailureMessage(resource)).toBe("登录已失效，请重新登录");
+    expect(backend.requests).toEqual([]);
   });
 });

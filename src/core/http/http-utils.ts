@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { Config } from "../config";
 import { Logger } from "../util/logger";
 import { preloadable } from "../util/preloadable";
-import { NotSuccessException } from "./exceptions";
+import { NotSuccessException, SessionMissingException } from "./exceptions";
 import type { FileUploadResult, UploadSource } from "./file-upload";
 import type { HttpInterceptor } from "./interceptor";
 import type { HttpParams } from "./request-url";
@@ -25,7 +25,11 @@ function textOfFailure(error: unknown): string {
 export function transportFailure<T>(error: unknown, noException: boolean): Resource<T> {
   HttpUtils.log(`===${error}=======${stackOf(error)}`);
   const message = textOfFailure(error);
-  if (!noException) throw new NotSuccessException(TRANSPORT_FAILED_CODE, message);
+  if (!noException) {
+    // Not sent for want of a session: a refusal of its own, not a network failure.
+    if (error instanceof SessionMissingException) throw error;
+    throw new NotSuccessException(TRANSPORT_FAILED_CODE, message);
+  }
   return new Resource<T>(message, TRANSPORT_FAILED_CODE, null, error);
 }
 

@@ -1,7 +1,7 @@
 // The refusal type lives with the failure texts; it is reachable here too.
 export { CommonException } from "../errors/common-exception";
 export { BaseResult } from "./base-result";
-export { NotSuccessException } from "./exceptions";
+export { NotSuccessException, SESSION_MISSING_MESSAGE, SessionMissingException } from "./exceptions";
 export { FileUploadResult, FileUploadToken, type UploadSource } from "./file-upload";
 export { type HttpMethod, HttpUtils } from "./http-utils";
 export type { HttpInterceptor } from "./interceptor";

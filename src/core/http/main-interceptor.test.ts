@@ -123,8 +123,8 @@ describe("the main interceptor's merge", () => {
     },
   );
 
-  it("a failed host call fails the request as a transport failure", async () => {
-    installFakeHost("android", { getRequestHeader: () => HOST_DATA });
+  it("a failed request-data call fails the request as a transport failure", async () => {
+    installFakeHost("android", { getAuthInfo: () => "sess-1" });
     const result = await HttpUtils.getService("v4/x", {});
     expect(result.code).toBe(-100);
     expect(backend.requests).toHaveLength(0);

@@ -2,6 +2,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { PlatformPlugin } from "../bridge/platform-plugin";
 import { asObject, type JsonObject } from "../json";
 import { Logger } from "../util/logger";
+import { SessionMissingException } from "./exceptions";
 import type { HttpInterceptor } from "./interceptor";
 import { joinRequestUrl, originOf, plainParams } from "./request-url";
 
@@ -22,6 +23,18 @@ interface HostRequestData {
 function readHostRequestData(text: string | null): HostRequestData {
   const decoded = asObject(JSON.parse(text ?? "null"), "request data");
   return { header: asObject(decoded.header, "header"), params: asObject(decoded.params, "params") };
+}
+
+/** The host's session id; a refusal, no handler or no text is no session. */
+async function sessionOf(): Promise<string> {
+  let session: string | null;
+  try {
+    session = await PlatformPlugin.getAuthInfo("");
+  } catch {
+    throw new SessionMissingException();
+  }
+  if (session === null || session === "") throw new SessionMissingException();
+  return session;
 }
 
 /**
@@ -45,8 +58,7 @@ export function createMainInterceptor(options: MainInterceptorOptions): HttpInte
         return config;
       }
 
-      const session = await PlatformPlugin.getAuthInfo("");
-      config.headers.set("Cookie", `PHPSESSID=${session}`);
+      config.headers.set("Cookie", `PHPSESSID=${await sessionOf()}`);
       const hostText = await PlatformPlugin.getRequestHeader("");
       params.app_id = options.appId;
       options.log(hostText);

@@ -36,4 +36,4 @@ export {
   ActivityDetailModel,
   Member_activity_data,
 } from "./store-value/models/activity-detail-model";
-export { NO_STORE_VALUE_ACTIVITY, VipStoreValueVM } from "./store-value/view-models/vip-store-value-vm";
+export { NO_ACTIVITY_OF_KIND, VipStoreValueVM } from "./store-value/view-models/vip-store-value-vm";

@@ -1,4 +1,4 @@
-import { _$PlatformConfigListModelToJson, field, type JsonObject, type ModelOf, model } from "@/core/json";
+import { field, type JsonObject, type ModelOf, model } from "@/core/json";
 
 const itemFields = {
   branchId: field.int("branch_id"),
@@ -22,12 +22,8 @@ const fields = { list: field.list("list", BranchListItem) };
 /** The stores of the signed-in brand. */
 export type BranchListModel = ModelOf<typeof fields>;
 
-const reader = model(fields);
-
-export const BranchListModel = {
-  fromJson: reader.fromJson,
-  toJson: (value: BranchListModel): JsonObject => _$PlatformConfigListModelToJson(value.list),
-};
+/** Read and written as {"list": […]}, each store in the backend's keys. */
+export const BranchListModel = model(fields);
 
 /** The stores' ids as activity requests send them ("branch_ids"): in the order given, joined by ","; "" for none. */
 export function joinBranchIds(branches: readonly BranchListItem[] | null): string {

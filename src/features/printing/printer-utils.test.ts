@@ -5,7 +5,9 @@ import { NotSuccessException } from "@/core/http/exceptions";
 import { HttpUtils } from "@/core/http/http-utils";
 import { envelope, type FakeRoute, installFakeBackend } from "@/test/fake-backend";
 import { captureLog, installFakeHost } from "@/test/fake-host";
+import { HostChannelBluetooth } from "./bluetooth/host-channel-bluetooth";
 import { FakeBluetooth, printerDevice } from "./bluetooth/testing/fake-bluetooth";
+import { UnavailableBluetooth } from "./bluetooth/unavailable-bluetooth";
 import { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
 import { PrinterBluetoothManager } from "./manager/printer-bluetooth-manager";
 import { OrderInfo } from "./models/order-info";
@@ -157,6 +159,16 @@ describe("printOrder", () => {
     await settle(PrinterUtils.printOrder("202612210001"));
     expect(toasts).toEqual(["打印失败0", "打印失败1"]);
     expect(written()).toEqual([]);
+  });
+
+  it.each([
+    ["a host without the Bluetooth channel", () => new HostChannelBluetooth()],
+    ["no host and no Web Bluetooth", () => new UnavailableBluetooth()],
+  ])("says Bluetooth is unavailable with %s, in each copy's toast", async (_name, facility) => {
+    storeRecord({ printCount: "2" });
+    PrinterBluetoothManager.resetForTesting(new PrinterBluetoothManager(facility()));
+    await settle(PrinterUtils.printOrder("202612210001"));
+    expect(toasts).toEqual(["打印失败0，蓝牙不可用", "打印失败1，蓝牙不可用"]);
   });
 
   it("says so when no connection could be made, and writes nothing", async () => {

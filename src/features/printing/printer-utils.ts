@@ -2,6 +2,7 @@ import { Toast } from "antd-mobile";
 import { PlatformPlugin } from "@/core/bridge/platform-plugin";
 import { HostStorageKeys } from "@/core/bridge/storage-keys";
 import { Logger } from "@/core/util/logger";
+import { BLUETOOTH_UNAVAILABLE_MESSAGE } from "./bluetooth/unavailable-bluetooth";
 import { orderTicketContent, testTicketContent } from "./content/order-ticket-content";
 import { PosPrintResult } from "./manager/pos-print-result";
 import { PrinterBluetooth } from "./manager/printer-bluetooth";
@@ -20,6 +21,7 @@ function copyToast(result: PrintResult, index: number, copies: number): string {
   const suffix = copies >= 2 ? String(index) : "";
   // A ticket that never reached a printer says why, so the merchant does not wait for paper.
   if (result.message === PosPrintResult.connectFailed.msg) return `打印失败${suffix}，未能连接蓝牙打印机`;
+  if (result.message === BLUETOOTH_UNAVAILABLE_MESSAGE) return `打印失败${suffix}，蓝牙不可用`;
   return `${result.success ? "打印成功" : "打印失败"}${suffix}`;
 }
 

@@ -1,3 +1,4 @@
+import type { PlaceholderPageProps } from "@/ui/placeholder-page";
 import type { ImageEditorPageProps } from "./image-editor/image-editor-page";
 import type { CropPicturePageProps } from "./menu-photo/crop-picture-page";
 import type { FirstUseOcrHintPageProps } from "./menu-photo/first-use-ocr-hint-page";
@@ -13,5 +14,7 @@ declare module "@/core/navigation/page-names" {
     QRCodeSharePage: NoPageArgs;
     FeedbackPage: NoPageArgs;
     NetworkSetting: NoPageArgs;
+    // The page the page-stack flows push (its name and arguments shown, buttons on the stack).
+    PlaceholderPage: PlaceholderPageProps;
   }
 }

@@ -150,6 +150,33 @@ describe("a brand's activity", () => {
     const json = MxActivityListModel.toBrandJson(record);
     expect([json.auth_branch_list, json.integral_list, json.edit_enable]).toEqual([null, null, null]);
   });
+
+  it("a brand's page writes each activity with the brand writer, and reads back the same", () => {
+    const page = MxActivityTotalListModel.fromJson({
+      list: [brandRecord, null],
+      total_cnt: 2,
+      total_page: 1,
+    });
+    const written = JSON.parse(JSON.stringify(MxActivityTotalListModel.toBrandJson(page)));
+    expect(Object.keys(written)).toEqual(["list", "total_cnt", "total_page"]);
+    expect(written.list[1]).toBeNull();
+    expect(written.list[0]).toMatchObject({
+      auth_branch_list: [branch(2001), branch(2002)],
+      integral_list: brandRecord.integral_list,
+      edit_enable: true,
+    });
+    const again = MxActivityTotalListModel.fromJson(written);
+    expect(again.list.map((record) => record?.authBranchList)).toEqual(
+      page.list.map((r) => r?.authBranchList),
+    );
+    expect([again.list[0]?.integralList, again.list[0]?.editEnable]).toEqual([
+      page.list[0]?.integralList,
+      true,
+    ]);
+    // A store's page keeps its eleven keys.
+    const storePage = JSON.parse(JSON.stringify(MxActivityTotalListModel.toJson(page)));
+    expect(Object.keys(storePage.list[0])).toHaveLength(11);
+  });
 });
 
 describe("getLabelList", () => {

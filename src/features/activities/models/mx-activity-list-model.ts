@@ -334,4 +334,13 @@ export const MxActivityTotalListModel = {
   toJson(page: MxActivityTotalListModel): JsonObject {
     return _$ReportSkuListModelToJson(page.list, page.totalCnt, page.totalPage, MxActivityListModel.toJson);
   },
+  /** A brand's page: each activity with its stores, points rules and edit flag. */
+  toBrandJson(page: MxActivityTotalListModel): JsonObject {
+    return _$ReportSkuListModelToJson(
+      page.list,
+      page.totalCnt,
+      page.totalPage,
+      MxActivityListModel.toBrandJson,
+    );
+  },
 };

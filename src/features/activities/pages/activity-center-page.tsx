@@ -5,7 +5,7 @@ import { type PageContext, usePageContext } from "@/core/navigation/page-context
 import { CVNAppBar } from "@/ui/app-bar";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityCenterCard, type ActivityEdition } from "../activity-edition";
-import { NO_STORE_VALUE_ACTIVITY } from "../store-value/view-models/vip-store-value-vm";
+import { NO_ACTIVITY_OF_KIND } from "../store-value/view-models/vip-store-value-vm";
 import "./activity-center-page.css";
 
 const pictures: Readonly<Record<string, string>> = {
@@ -36,7 +36,7 @@ export async function openActivityCenterCard(card: ActivityCenterCard, page: Pag
     detail = await target.existing();
   } catch (error) {
     LoadingOverlay.dismiss();
-    if (error instanceof NotSuccessException && error.code === NO_STORE_VALUE_ACTIVITY) {
+    if (error instanceof NotSuccessException && error.code === NO_ACTIVITY_OF_KIND) {
       void page.openRequest(target.create);
     } else page.toastFailure(error);
     return;

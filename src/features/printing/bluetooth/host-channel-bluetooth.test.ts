@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { base64ToBytes } from "@/core/bridge/codec";
 import { installHostBridge } from "@/core/bridge/host-bridge";
-import { installFakeHost } from "@/test/fake-host";
+import { failureMessage } from "@/core/errors/failure-message";
+import { FakeHostError, installFakeHost } from "@/test/fake-host";
 import type { BluetoothDevice } from "./bluetooth-facility";
 import { BLUETOOTH_CHANNEL, HostChannelBluetooth } from "./host-channel-bluetooth";
 import { printerDevice } from "./testing/fake-bluetooth";
+import { BluetoothUnavailableError } from "./unavailable-bluetooth";
 
 afterEach(() => {
   installHostBridge(null);
@@ -104,10 +106,21 @@ describe("the host's Bluetooth channel", () => {
     expect(reply).toMatchObject({ error: { code: "error" } });
   });
 
-  it("fails a call the host does not implement", async () => {
+  it("fails a call the host does not implement as Bluetooth unavailable", async () => {
     installFakeHost("android", {});
-    await expect(new HostChannelBluetooth().writeData(Uint8Array.of(1))).rejects.toThrow(
-      "No implementation found for method writeData on channel com.corvane.kiln/bluetooth",
-    );
+    const failure = await new HostChannelBluetooth().writeData(Uint8Array.of(1)).catch((error) => error);
+    expect(failure).toBeInstanceOf(BluetoothUnavailableError);
+    expect(failureMessage(failure)).toBe("蓝牙不可用");
+  });
+
+  it("passes a host's own refusal on as it is", async () => {
+    installFakeHost("android", {
+      writeData: () => {
+        throw new FakeHostError("write_failed", "no printer linked");
+      },
+    });
+    await expect(new HostChannelBluetooth().writeData(Uint8Array.of(1))).rejects.toMatchObject({
+      code: "write_failed",
+    });
   });
 });

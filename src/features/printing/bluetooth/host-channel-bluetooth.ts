@@ -1,14 +1,17 @@
-import { MethodChannel } from "@/core/bridge/channels";
+import { unknownBluetoothEvent } from "@/core/bridge/bluetooth-events";
+import { ChannelNames, MethodChannel } from "@/core/bridge/channels";
 import type { BridgeValue } from "@/core/bridge/codec";
 import { bytesToBase64 } from "@/core/bridge/codec";
+import { MissingPluginException } from "@/core/bridge/errors";
 import { asList } from "@/core/json";
 import { textForm } from "@/core/user/branch-util";
 import { BluetoothDeviceJson, deviceToJson } from "./bluetooth-device-json";
 import type { BluetoothDevice, BluetoothFacility, Unsubscribe } from "./bluetooth-facility";
+import { BluetoothUnavailableError } from "./unavailable-bluetooth";
 import { EventStream, ValueStream } from "./value-stream";
 
 /** The host's Bluetooth channel: calls out, and the host's scan and connection events in. */
-export const BLUETOOTH_CHANNEL = "com.corvane.kiln/bluetooth";
+export const BLUETOOTH_CHANNEL = ChannelNames.bluetooth;
 
 /** Host values are read through their text form, so "1", 1 and true all mean yes. */
 function isYes(value: BridgeValue | undefined): boolean {
@@ -30,6 +33,16 @@ function readState(value: BridgeValue | undefined): number {
  */
 export class HostChannelBluetooth implements BluetoothFacility {
   private readonly channel = new MethodChannel(BLUETOOTH_CHANNEL);
+
+  /** A host without the Bluetooth channel answers "notImplemented": it has no Bluetooth. */
+  private async invoke(method: string, args: BridgeValue = null): Promise<BridgeValue> {
+    try {
+      return await this.channel.invokeMethod(method, args);
+    } catch (error) {
+      if (error instanceof MissingPluginException) throw new BluetoothUnavailableError("宿主未提供蓝牙通道");
+      throw error;
+    }
+  }
   private readonly results = new ValueStream<BluetoothDevice[]>([]);
   private readonly scanning = new ValueStream(false);
   private readonly states = new EventStream<number>();
@@ -49,7 +62,7 @@ export class HostChannelBluetooth implements BluetoothFacility {
           this.states.add(readState(args));
           return null;
         default:
-          throw new TypeError(`unknown Bluetooth event ${method}`);
+          throw unknownBluetoothEvent(method);
       }
     });
   }
@@ -57,11 +70,11 @@ export class HostChannelBluetooth implements BluetoothFacility {
   async startScan(timeoutMs: number): Promise<void> {
     // A new scan starts from an empty list; the host then sends what it finds.
     this.results.add([]);
-    await this.channel.invokeMethod("startScan", { timeout: timeoutMs });
+    await this.invoke("startScan", { timeout: timeoutMs });
   }
 
   async stopScan(): Promise<void> {
-    await this.channel.invokeMethod("stopScan");
+    await this.invoke("stopScan");
   }
 
   onScanResults(listener: (devices: BluetoothDevice[]) => void): Unsubscribe {
@@ -73,19 +86,19 @@ export class HostChannelBluetooth implements BluetoothFacility {
   }
 
   connect(device: BluetoothDevice): Promise<unknown> {
-    return this.channel.invokeMethod("connect", deviceToJson(device));
+    return this.invoke("connect", deviceToJson(device));
   }
 
   disconnect(): Promise<unknown> {
-    return this.channel.invokeMethod("disconnect");
+    return this.invoke("disconnect");
   }
 
   async writeData(bytes: Uint8Array): Promise<void> {
-    await this.channel.invokeMethod("writeData", { bytes: bytesToBase64(bytes), length: bytes.length });
+    await this.invoke("writeData", { bytes: bytesToBase64(bytes), length: bytes.length });
   }
 
   async isConnected(): Promise<boolean> {
-    return isYes(await this.channel.invokeMethod("isConnected"));
+    return isYes(await this.invoke("isConnected"));
   }
 
   onConnectionState(listener: (state: number) => void): Unsubscribe {

@@ -1,9 +1,15 @@
+import { CommonException } from "@/core/errors/common-exception";
 import type { BluetoothDevice, BluetoothFacility, Unsubscribe } from "./bluetooth-facility";
 
-/** Thrown by every call when the module has neither a host nor Web Bluetooth. */
-export class BluetoothUnavailableError extends Error {
-  constructor() {
-    super("蓝牙不可用：宿主未提供蓝牙通道，浏览器也不支持 Web Bluetooth");
+export const BLUETOOTH_UNAVAILABLE_MESSAGE = "蓝牙不可用";
+
+/**
+ * Thrown by every Bluetooth call when there is no Bluetooth to reach: a host without the
+ * Bluetooth channel, or no host and no Web Bluetooth. `reason` says which, for the log.
+ */
+export class BluetoothUnavailableError extends CommonException {
+  constructor(readonly reason: string) {
+    super(BLUETOOTH_UNAVAILABLE_MESSAGE);
     this.name = "BluetoothUnavailableError";
   }
 }
@@ -11,7 +17,7 @@ export class BluetoothUnavailableError extends Error {
 /** The facility of a page that cannot reach Bluetooth at all: every call fails, no events come. */
 export class UnavailableBluetooth implements BluetoothFacility {
   private fail(): Promise<never> {
-    return Promise.reject(new BluetoothUnavailableError());
+    return Promise.reject(new BluetoothUnavailableError("宿主未提供蓝牙通道，浏览器也不支持 Web Bluetooth"));
   }
 
   startScan(): Promise<void> {

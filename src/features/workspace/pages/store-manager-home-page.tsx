@@ -23,8 +23,8 @@ const StoreOrderListWrapperPage = lazy(() =>
 );
 
 // The counts of waiting orders (their manager, with the single store's poll) and their badge come
-// right after the tab bar: the poll starts as soon as its code is there, and the badge shows its
-// first counts, which the poll's first reply brings anyway. A brand's manager never polls.
+// right after the tab bar is painted: the poll starts as soon as its code is there, and the badge
+// shows its first counts, which the poll's first reply brings anyway. A brand's manager never polls.
 const CountBadge = lazyComponent("CountBadge", () =>
   import("../components/count-badge").then((m) => m.CountBadge),
 );
@@ -56,10 +56,10 @@ const tabs = [
 
 /**
  * The first screen of either edition: the dashboard, the order workspace and the store's (or
- * the brand's) profile under a bottom tab bar. The tab bar and the opening tab are made first;
- * once they are on screen the other tabs are made too and kept, so the workspace loads its
+ * the brand's) profile under a bottom tab bar. The tab bar is made first, alone: no code but its
+ * own loads before it is on screen. Then the tabs are made and kept, so the workspace loads its
  * orders whichever tab is shown and a tab switch finds its tab ready; the workspace tab's icon
- * badges the waiting orders (a brand's are never counted). At opening it checks the delivery-fee
+ * badges the waiting orders (a brand's are never counted). Once open it checks the delivery-fee
  * balance once and warns when it is short.
  */
 export function StoreManagerHomePage({
@@ -88,23 +88,27 @@ export function StoreManagerHomePage({
     [edition],
   );
 
-  // The tabs made so far: the opening one at once, the others after the first paint.
-  const [made, setMade] = useState(() => pages.map((_, index) => index === currentIndex));
+  // The tabs made so far: none in the first render (the opening one's code would load beside the
+  // bar's), all after the first paint, or one tapped before then.
+  const [made, setMade] = useState(() => pages.map(() => false));
   useEffect(() => afterNextPaint(() => setMade(pages.map(() => true))), [pages]);
 
   useEffect(() => {
     let live = true;
     // Both editions recharge on the one page: the backend knows whose account it is.
     const goRecharge = () => void page.open("RechargePage");
-    import("@/features/bills")
-      .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
-        const rechargeVm = new RechargeViewmodel();
-        await rechargeVm.checkAccountAmountStatus();
-        if (live) showVoerageShortage(page, rechargeVm.checkAmountModel, goRecharge);
-      })
-      .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+    const cancel = afterNextPaint(() => {
+      import("@/features/bills")
+        .then(async ({ RechargeViewmodel, showVoerageShortage }) => {
+          const rechargeVm = new RechargeViewmodel();
+          await rechargeVm.checkAccountAmountStatus();
+          if (live) showVoerageShortage(page, rechargeVm.checkAmountModel, goRecharge);
+        })
+        .catch((error: unknown) => printLine(`error: ${failureText(error)}`));
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [page]);
 
@@ -137,7 +141,7 @@ export function StoreManagerHomePage({
             >
               <span className="store-manager-home__icon">
                 <img src={index === currentIndex ? tab.sel : tab.nor} alt="" width={24} height={24} />
-                {index === WORKSPACE_TAB && (
+                {index === WORKSPACE_TAB && made[index] && (
                   <Suspense fallback={null}>
                     <CountBadge
                       className="store-manager-home__badge"

@@ -14,12 +14,8 @@ import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
-function makeViewModel(
-  index: number,
-  status: OrderStatus,
-  edition: WorkspaceEditionName,
-): StoreWorkspaceOrderViewmodel {
-  const viewModel = new StoreWorkspaceOrderViewmodel(index, status, {
+function makeViewModel(status: OrderStatus, edition: WorkspaceEditionName): StoreWorkspaceOrderViewmodel {
+  const viewModel = new StoreWorkspaceOrderViewmodel(status, {
     orderType: ORDER_TYPE_DINING,
     manager: StoreWorkspaceOrderManager.forEdition(edition),
   });
@@ -36,7 +32,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
   const page = usePageContext();
   const edition = useWorkspaceEdition();
   const viewModel = useViewModel(
-    () => makeViewModel(index, status, edition.name),
+    () => makeViewModel(status, edition.name),
     (model) => void model.loadData(),
   );
   const store = useStoreChoice(viewModel);

@@ -16,12 +16,8 @@ import { useStatusPage } from "../view-models/use-status-page";
 import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
 import "./store-workspace-page.css";
 
-function makeViewModel(
-  index: number,
-  status: OrderStatus,
-  edition: WorkspaceEditionName,
-): StoreWorkspaceOrderViewmodel {
-  const viewModel = new StoreWorkspaceOrderViewmodel(index, status, {
+function makeViewModel(status: OrderStatus, edition: WorkspaceEditionName): StoreWorkspaceOrderViewmodel {
+  const viewModel = new StoreWorkspaceOrderViewmodel(status, {
     manager: StoreWorkspaceOrderManager.forEdition(edition),
   });
   if (status === OrderStatus.completion || status === OrderStatus.cancel) {
@@ -65,7 +61,7 @@ function cellActions(page: PageContext, viewModel: StoreWorkspaceOrderViewmodel)
 export function StoreWorkspacePage({ index, status }: { index: number; status: OrderStatus }) {
   const edition = useWorkspaceEdition();
   const viewModel = useViewModel(
-    () => makeViewModel(index, status, edition.name),
+    () => makeViewModel(status, edition.name),
     (model) => void model.loadData(),
   );
   const store = useStoreChoice(viewModel);

@@ -25,7 +25,7 @@ let listCall: MockInstance<typeof StoreWorkspaceRepository.requsetOrderList>;
 const models: StoreWorkspaceOrderViewmodel[] = [];
 
 function viewModel(status: OrderStatus, orderType: string | null = null, counts = manager) {
-  const model = new StoreWorkspaceOrderViewmodel(status, status, { orderType, manager: counts });
+  const model = new StoreWorkspaceOrderViewmodel(status, { orderType, manager: counts });
   // Stands in for the list view: a requested refresh runs the first-page load.
   model.refreshController.onRefreshRequest(() => {
     model.refreshController.markRefreshing();

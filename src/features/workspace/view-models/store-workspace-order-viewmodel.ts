@@ -42,7 +42,6 @@ export class StoreWorkspaceOrderViewmodel extends ViewStateModel {
   private readonly manager: StoreWorkspaceOrderManager;
 
   constructor(
-    _index: number,
     readonly status: OrderStatus,
     { orderType = null, manager }: { orderType?: string | null; manager: StoreWorkspaceOrderManager },
   ) {

@@ -14,6 +14,15 @@ export interface VipStoreValueRecordCardProps {
   isConsume: boolean;
   /** Headline, second and third figure. */
   amounts: readonly string[];
+  /** Grows with every load: a date picked before the latest load gives way to the bounds as loaded. */
+  loadCount: number;
+}
+
+interface Picked {
+  start: string | null;
+  end: string | null;
+  /** The load the texts were picked after. */
+  loadCount: number;
 }
 
 /** The range's totals over the date pill whose two dates open the day picker. */
@@ -25,9 +34,10 @@ export function VipStoreValueRecordCard({
   timePickerData,
   isConsume,
   amounts,
+  loadCount,
 }: VipStoreValueRecordCardProps) {
-  const [start, setStart] = useState<string | null>(null);
-  const [end, setEnd] = useState<string | null>(null);
+  const [picked, setPicked] = useState<Picked>({ start: null, end: null, loadCount });
+  const current = picked.loadCount === loadCount ? picked : { start: null, end: null };
   const labels = isConsume
     ? ["会员消费总额", "充值本金消费", "赠送部分消费"]
     : ["会员储值总额", "充值本金", "赠送部分"];
@@ -36,13 +46,12 @@ export function VipStoreValueRecordCard({
     const chosen = await promptDayPicker(timePickerData, isStart);
     if (chosen === null) return;
     const text = chosen.map((part) => part.replace(CJK, "")).join("/");
-    if (isStart) {
-      setStart(text);
-      onStartDateChanged(text);
-    } else {
-      setEnd(text);
-      onEndDateChanged(text);
-    }
+    setPicked((before) => {
+      const kept = before.loadCount === loadCount ? before : { start: null, end: null };
+      return isStart ? { ...kept, start: text, loadCount } : { ...kept, end: text, loadCount };
+    });
+    if (isStart) onStartDateChanged(text);
+    else onEndDateChanged(text);
   };
 
   return (
@@ -61,11 +70,11 @@ export function VipStoreValueRecordCard({
       </div>
       <div className="record-card__dates">
         <button type="button" aria-label="开始日期" onClick={() => void choose(true)}>
-          {start ?? (startDateText || "xx")}
+          {current.start ?? (startDateText || "xx")}
         </button>
         {" -- "}
         <button type="button" aria-label="结束日期" onClick={() => void choose(false)}>
-          {end ?? (endDateText || "xx")}
+          {current.end ?? (endDateText || "xx")}
         </button>
       </div>
     </section>

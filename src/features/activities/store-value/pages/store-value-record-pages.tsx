@@ -21,6 +21,7 @@ export interface StoreValueRecordPageProps {
 type RecordsVM = VipStoreValueRecordVM | VipStoreValueCostVM;
 
 function RecordsCard({ viewModel, isConsume }: { viewModel: RecordsVM; isConsume: boolean }) {
+  const loadCount = useChanges(viewModel);
   return (
     <VipStoreValueRecordCard
       startDateText={viewModel.startText}
@@ -36,6 +37,7 @@ function RecordsCard({ viewModel, isConsume }: { viewModel: RecordsVM; isConsume
       timePickerData={viewModel.timePickerData}
       isConsume={isConsume}
       amounts={viewModel.listData()}
+      loadCount={loadCount}
     />
   );
 }
@@ -55,8 +57,9 @@ function Rows({ viewModel, divided }: { viewModel: RecordsVM; divided: boolean }
   );
 }
 
-function useChanges(viewModel: RecordsVM): void {
-  useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
+/** The number of loads so far; the caller redraws after each. */
+function useChanges(viewModel: RecordsVM): number {
+  return useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
 }
 
 /** "储值记录": the members' recharges over the range, with their totals. */

@@ -9,8 +9,8 @@ import type { ActivityDetailModel } from "../models/activity-detail-model";
 import { StoreValueItemModel } from "../models/store-value-item-model";
 import { VipStoreValueRepository } from "../vip-store-value-repository";
 
-/** The backend's code for a store (or a brand) without the activity asked for. */
-export const NO_STORE_VALUE_ACTIVITY = 168700010;
+/** The backend's code for a store or a brand that has no activity of the kind asked for (stored value, points, member price). */
+export const NO_ACTIVITY_OF_KIND = 168700010;
 export const MAX_STORE_VALUE_TIERS = 5;
 
 type Sender = Pick<typeof VipStoreValueRepository, "createActivity" | "editActivity">;
