@@ -35,8 +35,14 @@ export function envelope(data: unknown = null, errno = 0, errmsg = ""): FakeRepl
   return { json: { errno, errmsg, timestamp: 1717200000, data } };
 }
 
-/** Replies a load must tell as failed (an error status, a refusal, a success without data), each with its text. */
-export const failedLoadReplies: [name: string, reply: () => FakeReply, text: string][] = [
+/**
+ * Replies a load must tell as failed (an error status, a refusal, a success without data, a body
+ * that is no envelope), each with its text.
+ */
+/** A reply a load fails with, and the text the merchant then reads. */
+export type FailedLoadReply = [name: string, reply: () => FakeReply, text: string];
+
+export const failedLoadReplies: FailedLoadReply[] = [
   [
     "an error status",
     () => ({ status: 500, text: "Internal Server Error" }),
@@ -44,6 +50,12 @@ export const failedLoadReplies: [name: string, reply: () => FakeReply, text: str
   ],
   ["a refusal", () => envelope(null, 40000, "系统维护中"), "系统维护中"],
   ["a code 200 without data", () => envelope(null, 200), "数据解析失败"],
+  [
+    "an HTML body",
+    () => ({ status: 200, text: "<html><body>502 Bad Gateway</body></html>" }),
+    "数据解析失败",
+  ],
+  ["data null", () => envelope(null), "数据解析失败"],
 ];
 
 function readRequest(config: InternalAxiosRequestConfig): FakeRequest {

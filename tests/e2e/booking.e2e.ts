@@ -1,3 +1,4 @@
+import { answer500, reloadAfterFailure } from "./failed-load";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // "预约订单" and "预约详情": the tabs, the filters and paging, the detail, and what the sandbox received.
@@ -164,4 +165,24 @@ test("the route test page's 预约订单 opens the list, and DEBUG the network s
   await expect(top.locator(".book-card")).toHaveCount(20);
   await top.getByRole("button", { name: "DEBUG" }).click();
   await expect(top.getByRole("heading", { name: "网络设置" })).toBeVisible();
+});
+
+test("a list and a detail whose first load is answered 500 say so and load again on 重新加载", async ({
+  devHost,
+  page,
+}) => {
+  const failing = "**/api/v4/merchant/booking/bookingorder*";
+  let recover = await answer500(page, failing);
+  await devHost.open({ route: "/book-record-list" });
+  const top = devHost.module.locator("[data-stack-top]");
+  await expect(top.getByRole("alert")).toBeVisible();
+  await expect(top.getByText("暂无预约订单")).toHaveCount(0);
+  await reloadAfterFailure(top, recover);
+  await expect(top.locator(".book-card")).toHaveCount(20);
+
+  recover = await answer500(page, failing);
+  await devHost.open({ route: "/booking-detail?id=91002" });
+  const detail = devHost.module.locator("[data-stack-top]");
+  await reloadAfterFailure(detail, recover);
+  await expect(detail.getByText("预约已取消")).toBeVisible();
 });

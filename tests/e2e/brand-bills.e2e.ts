@@ -1,3 +1,4 @@
+import { answer500, reloadAfterFailure } from "./failed-load";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // A brand head office's "历史账单" and "配送费储值", opened from the dashboard's tiles, against
@@ -151,5 +152,17 @@ test.describe("a brand's bills and delivery-fee account", () => {
     // The account and the check again after the recharge; above its line, no warning now.
     expect(forms("/queryaccount")).toHaveLength(2);
     expect(forms("/checkamount")).toHaveLength(2);
+  });
+
+  test("历史账单 whose first load is answered 500 says so, without figures, and loads again", async ({
+    devHost,
+    page,
+  }) => {
+    const recover = await answer500(page, "**/api/v4/orx/meal/reconciliationlist*");
+    const top = await openTile(devHost, "历史账单");
+    await expect(top.getByRole("alert")).toBeVisible();
+    await expect(top.getByTestId("bill-summary")).toHaveCount(0);
+    await reloadAfterFailure(top, recover);
+    await expect(top.getByTestId("bill-summary")).toHaveText("共1天6296.00");
   });
 });

@@ -1,3 +1,4 @@
+import { answer500, reloadAfterFailure } from "./failed-load";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 import { openProfileTab } from "./profile-tab";
 
@@ -10,6 +11,17 @@ const topPage = (devHost: DevHost, name: string) =>
   devHost.module.locator(`[data-stack-top][data-page="${name}"]`);
 
 test.describe("the brand's 我的门店", () => {
+  test("tells a configuration answered 500 in place of the figures, and loads it again", async ({
+    devHost,
+    page,
+  }) => {
+    const recover = await answer500(page, "**/api/v4/orx/branch/branchconfig*");
+    const tab = await openProfileTab(devHost, "brand");
+    const figures = tab.getByRole("region", { name: "昨日数据" });
+    await reloadAfterFailure(figures, recover);
+    await expect(figures.getByText("143", { exact: true })).toBeVisible();
+  });
+
   test("shows the store it acts for, yesterday's figures and the five tools, and opens them", async ({
     devHost,
   }) => {

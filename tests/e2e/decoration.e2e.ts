@@ -158,4 +158,33 @@ test.describe("首页配置", () => {
     ]);
     expect(entries.sort()).toEqual(["0", "1"]);
   });
+
+  test("an HTML reply to the load is a failure: 重新加载, and nothing can be saved until the document loads", async ({
+    devHost,
+    page,
+  }) => {
+    const failing = "**/api/v4/orx/brand/getadvconfig*";
+    await page.route(failing, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: "<html><body>502 Bad Gateway</body></html>",
+      }),
+    );
+    await devHost.openModulePage("DecorateHomePage", { account: "brand" });
+    const editor = devHost.module.locator('[data-page="DecorateHomePage"]');
+    const alert = editor.getByRole("alert");
+    await expect(alert).toContainText("数据解析失败");
+    await expect(editor.getByTestId("slot")).toHaveCount(0);
+    const save = editor.getByRole("button", { name: "保存" });
+    await expect(save).toBeDisabled();
+    await save.click({ force: true });
+    await page.unroute(failing);
+    await alert.getByRole("button", { name: "重新加载" }).click();
+    await expect(editor.getByTestId("slot").first()).toBeVisible();
+    await expect(save).toBeEnabled();
+    const log = await devHost.sandboxLog();
+    expect(log.filter((request) => request.path.endsWith("/saveadvconfig"))).toHaveLength(0);
+    expect(log.filter((request) => request.path.endsWith("/getadvconfig"))).toHaveLength(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from "@playwright/test";
 import QRCode from "qrcode";
+import { answer500, reloadAfterFailure } from "./failed-load";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 import { openProfileTab } from "./profile-tab";
 
@@ -253,7 +254,27 @@ test.describe("门店设置", () => {
 });
 
 test("without a host scanner, the module's camera screen reads the code from a picture", async ({ page }) => {
-  // The module alone, with no host: its scanner channel is missing, so the module's own screen opens.
+  // The module alone, with a bare host that hands over the environment and the session and
+  // answers nothing else: its scanner channel is missing, so the module's own screen opens.
+  await page.addInitScript(() => {
+    const answers: Record<string, unknown> = {
+      getSystemInfo: JSON.stringify({ developEnv: "dev" }),
+      getAuthInfo: "sess-single-0001",
+      getRequestHeader: JSON.stringify({ header: {}, params: { branch_id: "1001" } }),
+    };
+    const host = window as unknown as { __kilnModule?: { receive(text: string): void } };
+    (window as unknown as { KilnHostBridge: unknown }).KilnHostBridge = {
+      postMessage(text: string) {
+        const { id, method } = JSON.parse(text) as { id?: number; method: string };
+        if (id === undefined) return;
+        const reply =
+          method in answers
+            ? { id, result: answers[method] }
+            : { id, error: { code: "notImplemented", message: method } };
+        setTimeout(() => host.__kilnModule?.receive(JSON.stringify(reply)), 0);
+      },
+    };
+  });
   await page.goto(
     "/sandbox/host/module-page.html?route=/&platform=android&page=StoreManagerBranchSettingPage",
   );
@@ -312,4 +333,17 @@ test.describe("门店海报", () => {
     expect(saves).toHaveLength(2);
     expect((saves[1].args as { path: string }).path).not.toBe(args.path);
   });
+});
+
+test("门店设置 whose load is answered 500 says so instead of drawing defaults, and loads again", async ({
+  devHost,
+  page,
+}) => {
+  const recover = await answer500(page, "**/api/v4/orx/branch/getsetting*");
+  await devHost.openModulePage("StoreManagerBranchSettingPage");
+  const top = devHost.module.locator("[data-stack-top]");
+  await expect(top.getByRole("alert")).toBeVisible();
+  await expect(top.getByRole("region", { name: "起送价" })).toHaveCount(0);
+  await reloadAfterFailure(top, recover);
+  await expect(top.getByRole("group", { name: "时间段1" })).toContainText("10:00");
 });

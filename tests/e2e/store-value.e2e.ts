@@ -1,3 +1,4 @@
+import { answer500, reloadAfterFailure } from "./failed-load";
 import { type DevHost, expect, type LoggedRequest, test } from "./fixtures";
 
 // The stored-value activity from the promotions home's "会员储值", opened through the test-only module page.
@@ -113,4 +114,15 @@ test("the stored-value records page by page, the consumption records by kind", a
     "1",
     "3",
   ]);
+});
+
+test("the detail opened without its activity tells a load answered 500, and loads again", async ({
+  devHost,
+  page,
+}) => {
+  const recover = await answer500(page, "**/api/v4/orx/activity/activityinfo*");
+  await devHost.openModulePage("VipStoreValueDetailPage");
+  const detail = devHost.module.locator('[data-stack-top][data-page="VipStoreValueDetailPage"]');
+  await reloadAfterFailure(detail, recover);
+  await expect(detail.getByText("进行中")).toBeVisible();
 });

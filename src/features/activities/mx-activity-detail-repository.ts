@@ -1,4 +1,4 @@
-import { type HttpParams, HttpUtils, type SlicedParseFunc } from "@/core/http";
+import { type HttpParams, HttpUtils, type Resource, type SlicedParseFunc } from "@/core/http";
 import { type JsonObject, objectOrNull } from "@/core/json";
 import { MxActivityListModel } from "./models/mx-activity-list-model";
 
@@ -39,17 +39,24 @@ const brand: ActivityEndpointSet = {
 
 export const ActivityEndpoints = { single, brand } as const;
 
+/** Sends the call; its reply, the data read by `parse`. */
+export function sendActivityEndpoint<T>(
+  endpoint: ActivityEndpoint,
+  params: HttpParams,
+  parse: SlicedParseFunc<T>,
+): Promise<Resource<T>> {
+  return endpoint.method === "POST"
+    ? HttpUtils.post(endpoint.path, params, parse)
+    : HttpUtils.get(endpoint.path, parse, params);
+}
+
 /** Sends the call; its reply's data read by `parse` (null when the envelope had none). */
 export async function requestActivityEndpoint<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
   parse: SlicedParseFunc<T>,
 ): Promise<T | null> {
-  const { data } =
-    endpoint.method === "POST"
-      ? await HttpUtils.post(endpoint.path, params, parse)
-      : await HttpUtils.get(endpoint.path, parse, params);
-  return data ?? null;
+  return (await sendActivityEndpoint(endpoint, params, parse)).data ?? null;
 }
 
 /** Sends the call; its reply's data as it came (an object, or null when the envelope had none). */

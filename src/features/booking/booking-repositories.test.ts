@@ -16,6 +16,9 @@ function sent(request: FakeRequest): Array<[string, string]> {
   return [...new URLSearchParams(text)].filter(([key]) => key !== "app_id");
 }
 
+/** The least a detail carries to be shown. */
+const readableDetail = { id: 1, cancel_reason_id: 0, order_info: {}, booking_status_text: {} };
+
 describe("reservation calls", () => {
   it.each([
     [
@@ -72,7 +75,7 @@ describe("reservation calls", () => {
       [["record_id", "91001"]],
     ],
   ])("send %s, and no branch id", async (_case, call, path, method, params) => {
-    env.routes[path] = () => envelope({});
+    env.routes[path] = () => envelope(path === "bookingorderdetail" ? readableDetail : {});
     await call();
     const [request] = env.requestsTo(path);
     expect(request.method).toBe(method);
@@ -98,6 +101,19 @@ describe("reservation calls", () => {
       () => LmrNetRepository.getBookRecordList(0, 1, 1, 1),
     ],
     ["a detail that is a list", "bookingorderdetail", [], () => BookingRepository.getBookOrderDetail("1")],
+    ["an empty detail", "bookingorderdetail", {}, () => BookingRepository.getBookOrderDetail("1")],
+    [
+      "a detail without its state texts",
+      "bookingorderdetail",
+      { ...readableDetail, booking_status_text: null },
+      () => BookingRepository.getBookOrderDetail("1"),
+    ],
+    [
+      "a detail cancelled for a reason it does not carry",
+      "bookingorderdetail",
+      { ...readableDetail, cancel_reason_id: 2 },
+      () => BookingRepository.getBookOrderDetail("1"),
+    ],
     ["a calendar that is a text", "calendar", "2021", () => LmrNetRepository.requestBookCalendar(2021, 5)],
   ])("fail %s as unreadable", async (_case, path, data, call) => {
     env.routes[path] = () => envelope(data);

@@ -1,4 +1,5 @@
 import { HttpUtils } from "@/core/http/http-utils";
+import { requiredData } from "@/core/http/resource";
 import { asObject, type JsonObject } from "@/core/json";
 import { twoDigits } from "@/core/util/two-digits";
 import { BookRecordModel } from "./models/book-record-model";
@@ -20,20 +21,23 @@ const passThrough = (data: unknown): unknown => data;
  * branch id the settings calls take is not put on the wire.
  */
 export const LmrNetRepository = {
-  /** One page (from 1) of the reservations in one status, filtered by activity type and sorted. */
+  /**
+   * One page (from 1) of the reservations in one status, filtered by activity type and sorted;
+   * a reply without the page fails.
+   */
   async getBookRecordList(
     activityType: number,
     sortType: number,
     bookingStatus: number,
     pageNum: number,
-  ): Promise<BookRecordModel | null> {
-    const { data } = await HttpUtils.get(BookingPaths.orderList, BookRecordModel.fromJson, {
+  ): Promise<BookRecordModel> {
+    const page = await HttpUtils.get(BookingPaths.orderList, BookRecordModel.fromJson, {
       activity_type: activityType,
       sort_type: sortType,
       booking_status: bookingStatus,
       pageNum,
     });
-    return data;
+    return requiredData(page);
   },
 
   async requestBookSettingDetail(

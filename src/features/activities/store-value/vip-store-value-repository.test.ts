@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
+import { failureMessage } from "@/core/errors/failure-message";
 import { NotSuccessException } from "@/core/http";
 import { HttpUtils } from "@/core/http/http-utils";
-import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { VipStoreValueVM } from "./view-models/vip-store-value-vm";
 import { VipStoreValueRepository } from "./vip-store-value-repository";
@@ -48,5 +49,21 @@ describe("the brand's stored-value calls", () => {
     const failure = await VipStoreValueVM.getMemberPriceActivityDetail().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NotSuccessException);
     expect((failure as NotSuccessException).code).toBe(168700010);
+  });
+
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["an activity id sent as text", () => envelope({ activity_id: "8" }), "数据解析失败"],
+  ])("fails the activity of each edition answered with %s, with its text", async (_name, reply, text) => {
+    backend.restore();
+    backend = installFakeBackend(reply);
+    for (const edition of ["single", "brand"] as const) {
+      const failure = await VipStoreValueVM.requestActivityDetail(edition).catch((error: unknown) => error);
+      expect(failureMessage(failure)).toBe(text);
+    }
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      "/v4/orx/activity/activityinfo",
+      "/v4/orx/brandactivity/activityinfo",
+    ]);
   });
 });

@@ -1,11 +1,11 @@
-import type { HttpParams } from "@/core/http";
+import { type HttpParams, requiredData } from "@/core/http";
 import type { JsonObject } from "@/core/json";
 import type { ActivityEditionName } from "../activity-edition";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import {
   type ActivityEndpoint,
-  requestActivityEndpoint,
   sendActivityCall,
+  sendActivityEndpoint,
 } from "../mx-activity-detail-repository";
 import { ActivityDetailModel } from "./models/activity-detail-model";
 import { VipStoreValueRecordModel } from "./models/vip-store-value-record-model";
@@ -41,23 +41,21 @@ export const StoreValueEndpoints: Readonly<Record<ActivityEditionName, StoreValu
   },
 };
 
-/** The call's data; a success envelope without the data it promised fails. */
+/** The call's data; a success envelope without the data it promised does not read. */
 async function read<T>(
   endpoint: ActivityEndpoint,
   params: HttpParams,
   parse: (data: unknown) => T,
 ): Promise<T> {
-  const data = await requestActivityEndpoint(endpoint, params, parse);
-  if (data === null) throw new Error("no data");
-  return data;
+  return requiredData(await sendActivityEndpoint(endpoint, params, parse));
 }
 
 /** The stored-value calls of one endpoint set; each fails with the call's `NotSuccessException`. */
 function storeValueRepository(set: StoreValueEndpointSet) {
   return {
-    /** The stored-value activity (null for an envelope without it); code 168700010 when there is none. */
-    activityDetail(): Promise<ActivityDetailModel | null> {
-      return requestActivityEndpoint(set.activityInfo, {}, ActivityDetailModel.fromJson);
+    /** The stored-value activity; code 168700010 when there is none, -103 for an envelope without it. */
+    activityDetail(): Promise<ActivityDetailModel> {
+      return read(set.activityInfo, {}, ActivityDetailModel.fromJson);
     },
 
     requestRecordList(params: HttpParams): Promise<VipStoreValueRecordModel> {

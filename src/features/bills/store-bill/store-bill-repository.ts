@@ -1,5 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
+import { requiredData } from "@/core/http/resource";
 import { printLine } from "@/core/util/logger";
 import { StoreBillDetailModel } from "./models/store-bill-detail-model";
 import { StoreBillHistoryModel } from "./models/store-bill-history-model";
@@ -61,15 +62,11 @@ export interface BillDetailQuery {
  * call fails with the HTTP layer's `NotSuccessException`.
  */
 export class StoreBillRepository {
-  /** The reconciliation day by day between two Unix times in seconds. */
-  static async getBillList({
-    startTime,
-    endTime,
-    branchId,
-  }: BillListQuery): Promise<StoreBillListModel | null> {
+  /** The reconciliation day by day between two Unix times in seconds; a reply without it fails. */
+  static async getBillList({ startTime, endTime, branchId }: BillListQuery): Promise<StoreBillListModel> {
     const params: HttpParams = { start_time: startTime, end_time: endTime };
     if (namesStore(branchId)) Object.assign(params, storeKeys(branchId));
-    return (await HttpUtils.get(BILL_LIST_PATH, StoreBillListModel.fromJson, params)).data;
+    return requiredData(await HttpUtils.get(BILL_LIST_PATH, StoreBillListModel.fromJson, params));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { field, type ModelOf, model } from "@/core/json";
+import { field, JsonKindError, type ModelOf, model } from "@/core/json";
 
 const cancelReasonFields = {
   id: field.int("id"),
@@ -77,3 +77,19 @@ const detailFields = {
 /** One reservation in full. */
 export type BookOrderDetail = ModelOf<typeof detailFields>;
 export const BookOrderDetail = model(detailFields);
+
+/**
+ * A detail the page can show: it names the reservation's state, its order and whether it was
+ * cancelled for a reason (and then the reason). One without them does not read.
+ */
+export function readBookOrderDetail(data: unknown): BookOrderDetail {
+  const detail = BookOrderDetail.fromJson(data);
+  const reasonId = detail.cancel_reason_id;
+  const missing =
+    (detail.booking_status_text === null && "booking_status_text") ||
+    (detail.order_info === null && "order_info") ||
+    (reasonId === null && "cancel_reason_id") ||
+    (reasonId !== null && reasonId >= 1 && detail.cancel_reason === null && "cancel_reason");
+  if (missing) throw new JsonKindError(missing, "a value", null);
+  return detail;
+}

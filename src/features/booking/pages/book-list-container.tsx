@@ -2,7 +2,9 @@ import { type RefObject, Suspense, useCallback, useEffect, useRef } from "react"
 import arrowDown from "@/assets/images/ic_arrow_down_black.svg?no-inline";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
+import { ViewState } from "@/core/view-state/view-state";
 import { LazyRefreshView as RefreshView } from "@/ui/lazy-refresh-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { PopDirection, PopupWindow } from "@/ui/popup-window";
 import { BookRecordCard } from "../components/book-record-card";
 import { popwindowWidget } from "../components/filter-popup";
@@ -72,14 +74,16 @@ export function BookListContainer({ bookingStatus }: BookListContainerProps) {
       10,
     );
 
-  // A failed pull-down keeps the rows and says why, once; a failed first load says nothing.
+  // A failed pull-down keeps the rows and says why, once; without rows the list says it.
   const pullDown = useCallback(async () => {
     await viewModel.refresh();
-    if (viewModel.error && mounted.current) viewModel.showErrorMessage(page);
+    if (viewModel.error && viewModel.list.length > 0 && mounted.current) viewModel.showErrorMessage(page);
   }, [viewModel, page]);
   const loadMore = useCallback(() => viewModel.loadMore(), [viewModel]);
+  const reload = useCallback(() => void viewModel.requestData(), [viewModel]);
 
   const rows = viewModel.list;
+  const failed = viewModel.error && rows.length === 0;
   return (
     <div className="book-list-tab">
       <div className="book-filter-bar">
@@ -96,6 +100,12 @@ export function BookListContainer({ bookingStatus }: BookListContainerProps) {
             enablePullUp={rows.length > 0}
             noDataText="没有更多数据了"
           >
+            {failed ? (
+              <LoadFailure message={viewModel.viewStateError?.message ?? null} onReload={reload} />
+            ) : null}
+            {viewModel.viewState === ViewState.empty ? (
+              <p className="book-list__empty">暂无预约订单</p>
+            ) : null}
             <ul className="book-list" data-rows={rows.length}>
               {rows.map((row, index) => (
                 <BookRecordCard key={row.id ?? `row-${index}`} row={row} />

@@ -150,7 +150,21 @@ describe("the reservation list", () => {
     expect(lists().at(-1)).toMatchObject({ activity_type: "0", sort_type: "3", booking_status: "2" });
   });
 
-  it("toasts a failed pull-down once, keeping its rows, and says nothing for a failed first load", async () => {
+  it("tells a failed first load in the list with 重新加载, and an empty reply as empty", async () => {
+    let reply: FakeReply = { status: 500, text: "" };
+    await open(() => reply);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain("网络连接异常,请检查网络或稍后重试");
+    expect(screen.queryByText("暂无预约订单")).toBeNull();
+    reply = envelope({ list: [] });
+    fireEvent.click(within(alert).getByRole("button", { name: "重新加载" }));
+    expect(await screen.findByText("暂无预约订单")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(lists()).toHaveLength(2);
+    expect(toasted()).toEqual([]);
+  });
+
+  it("toasts a failed pull-down once, keeping its rows, and tells a failed first load in the list", async () => {
     let reply = envelope(null, 50000, "系统维护中");
     let answered = 0;
     await open(() => {
@@ -163,6 +177,7 @@ describe("the reservation list", () => {
     };
     await settled(1);
     expect(cards()).toHaveLength(0);
+    expect(screen.getByRole("alert").textContent).toContain("系统维护中");
     expect(toasted()).toEqual([]);
     const pull = async () => {
       // A pull is taken once the header has closed after the last one.
@@ -178,6 +193,7 @@ describe("the reservation list", () => {
     reply = envelope({ list: [booking(1), booking(2)] });
     await pull();
     await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByRole("alert")).toBeNull();
     reply = envelope(null, 50000, "系统维护中");
     await pull();
     await waitFor(() => expect(toasted()).toEqual(["系统维护中"]));
@@ -193,7 +209,14 @@ describe("the reservation list", () => {
   it("opens the detail of the card's record and finds the list as it was on return", async () => {
     await open(() => envelope({ list: [booking(57), booking(58)] }));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    env.routes.bookingorderdetail = () => envelope({ id: 57, order_id: 920057 });
+    env.routes.bookingorderdetail = () =>
+      envelope({
+        id: 57,
+        order_id: 920057,
+        cancel_reason_id: 0,
+        order_info: {},
+        booking_status_text: {},
+      });
     fireEvent.click(within(cards()[0]).getByRole("button", { name: "预约详情" }));
     expect(await screen.findByText("订单号：920057")).toBeTruthy();
     expect(env.paramsOf(env.requestsTo("bookingorderdetail")[0])).toMatchObject({ record_id: "57" });

@@ -1,9 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { installBackendTestEnv } from "@/test/backend-test-env";
-import { envelope, type FakeReply } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, type FakeReply, failedLoadReplies } from "@/test/fake-backend";
 import { BookOrderDetailPage } from "./book-order-detail-page";
 
 let env: ReturnType<typeof installBackendTestEnv>;
@@ -58,17 +58,14 @@ describe("the reservation detail", () => {
     expect(body().querySelectorAll(".book-detail__gap")).toHaveLength(2);
   });
 
-  it.each([
-    ["no reason for cancel_reason_id 0", { cancel_reason_id: 0, cancel_reason: null }, null],
-    ["an empty reason when the record lacks it", { cancel_reason: null }, "取消原因："],
-  ])("shows %s", async (_case, change, line) => {
-    await open("91002", () => envelope({ ...cancelled, ...change }));
+  it("shows no reason for cancel_reason_id 0", async () => {
+    await open("91002", () => envelope({ ...cancelled, cancel_reason_id: 0, cancel_reason: null }));
     await screen.findByText("预约已取消");
-    expect(body().querySelector(".book-detail__reason")?.textContent ?? null).toBe(line);
+    expect(body().querySelector(".book-detail__reason")).toBeNull();
   });
 
   it("shows absent values as empty texts", async () => {
-    await open("5", () => envelope({ id: 5 }));
+    await open("5", () => envelope({ id: 5, cancel_reason_id: 0, order_info: {}, booking_status_text: {} }));
     await screen.findByText("订单信息");
     expect(texts()).toEqual([
       "",
@@ -86,8 +83,6 @@ describe("the reservation detail", () => {
 
   it.each<[string, string | null, () => FakeReply | Promise<FakeReply>, number]>([
     ["while the record is on its way", "5", () => new Promise(() => {}), 1],
-    ["after a refusal", "5", () => envelope(null, 40004, "预约记录不存在"), 1],
-    ["after an unreadable reply", "5", () => envelope({ id: "5" }), 1],
     ["without an id", null, () => envelope(cancelled), 0],
     ["with an empty id", "", () => envelope(cancelled), 0],
   ])("is blank %s", async (_case, id, reply, requests) => {
@@ -96,6 +91,24 @@ describe("the reservation detail", () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(body().textContent).toBe("");
     expect(document.querySelector(".adm-toast-main")).toBeNull();
+  });
+
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["a refusal", () => envelope(null, 40004, "预约记录不存在"), "预约记录不存在"],
+    ["data {}", () => envelope({}), "数据解析失败"],
+    ["an id sent as text", () => envelope({ ...cancelled, id: "5" }), "数据解析失败"],
+    ["a reason id without its reason", () => envelope({ ...cancelled, cancel_reason: null }), "数据解析失败"],
+  ])("tells a load answered with %s, and shows the record after 重新加载", async (_case, reply, text) => {
+    await open("91002", reply, false);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain(text);
+    expect(body().querySelector("section")).toBeNull();
+    env.routes.bookingorderdetail = () => envelope(cancelled);
+    act(() => within(alert).getByRole("button", { name: "重新加载" }).click());
+    await screen.findByText("预约已取消");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(env.requestsTo("bookingorderdetail")).toHaveLength(2);
   });
 
   it("closes the module from the back arrow when it is the first page", async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
+import { LoadFailure } from "@/ui/load-failure";
 import type { BookOrderDetail } from "../models/book-order-detail";
 import { BookOrderDetailVM } from "../view-models/book-order-detail-vm";
 import "./book-order-detail-page.css";
@@ -80,18 +81,17 @@ function _orderInfoCard(detail: BookOrderDetail): ReactNode {
 }
 
 /**
- * "预约详情": one reservation as the backend words it, read-only. Blank while it loads and after
- * a failure; absent values show as empty texts.
+ * "预约详情": one reservation as the backend words it, read-only. Blank while it loads; a failed
+ * load is told, with "重新加载"; absent values of a record that reads show as empty texts.
  */
 export function BookOrderDetailPage({ id }: BookOrderDetailPageProps) {
   const page = usePageContext();
-  const viewModel = useViewModel(
-    () => new BookOrderDetailVM(),
-    (model) => {
-      if (id !== null && id !== "") void model.getBookOrderDetail(id);
-    },
-  );
+  const load = (model: BookOrderDetailVM) => {
+    if (id !== null && id !== "") void model.getBookOrderDetail(id);
+  };
+  const viewModel = useViewModel(() => new BookOrderDetailVM(), load);
   const detail = viewModel.orderDetail;
+  const failed = detail === null && viewModel.error;
   return (
     <div className="book-detail-page">
       <CVNAppBar title="预约详情" onBackPressed={() => page.pop()} />
@@ -104,6 +104,9 @@ export function BookOrderDetailPage({ id }: BookOrderDetailPageProps) {
             {_devider()}
             {_orderInfoCard(detail)}
           </div>
+        ) : null}
+        {failed ? (
+          <LoadFailure message={viewModel.viewStateError?.message ?? null} onReload={() => load(viewModel)} />
         ) : null}
       </div>
     </div>

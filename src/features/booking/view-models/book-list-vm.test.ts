@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoadStatus } from "@/core/view-state/refresh-controller";
 import { ViewState } from "@/core/view-state/view-state";
 import { installBackendTestEnv } from "@/test/backend-test-env";
-import { envelope, type FakeReply, type FakeRequest } from "@/test/fake-backend";
+import {
+  envelope,
+  type FailedLoadReply,
+  type FakeReply,
+  type FakeRequest,
+  failedLoadReplies,
+} from "@/test/fake-backend";
 import { BookListVM } from "./book-list-vm";
 
 let env: ReturnType<typeof installBackendTestEnv>;
@@ -113,7 +119,34 @@ describe("BookListVM", () => {
     expect(model.activityLabel).toBe("团购");
   });
 
-  it("ends a failed first load idle with an empty list, and a failed pull-down in error with its rows", async () => {
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["a row id sent as text", () => envelope({ list: [{ id: "7" }] }), "数据解析失败"],
+  ])(
+    "ends a first load answered with %s in error, its text told, the list empty",
+    async (_case, reply, text) => {
+      env.routes.bookingorderlist = reply;
+      const model = new BookListVM(1);
+      await model.requestData();
+      expect([model.viewState, model.viewStateError?.message, model.list.length]).toEqual([
+        ViewState.error,
+        text,
+        0,
+      ]);
+    },
+  );
+
+  it.each([
+    ["an empty list", envelope({ list: [] })],
+    ["no list", envelope({ totalPage: 0 })],
+  ])("ends a first load of %s empty", async (_case, reply) => {
+    env.routes.bookingorderlist = () => reply;
+    const model = new BookListVM(1);
+    await model.requestData();
+    expect(model.viewState).toBe(ViewState.empty);
+  });
+
+  it("ends a failed reload in error with an empty list, and a failed pull-down in error with its rows", async () => {
     env.routes.bookingorderlist = () => page(4);
     const model = new BookListVM(1);
     await model.requestData();
@@ -125,6 +158,6 @@ describe("BookListVM", () => {
       4,
     ]);
     await model.changeSortType(1);
-    expect([model.viewState, model.list.length]).toEqual([ViewState.idle, 0]);
+    expect([model.viewState, model.list.length]).toEqual([ViewState.error, 0]);
   });
 });

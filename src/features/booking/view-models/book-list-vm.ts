@@ -62,13 +62,13 @@ export class BookListVM extends ViewStateRefreshListModel<BookRecordListModel> {
   }
 
   /**
-   * The first load, and the reload after a new choice: page 1, the list emptied when it fails.
-   * It ends idle whatever came of it: a failed or empty load shows an empty list, no message.
+   * The first load, and the reload after a new choice: page 1. It ends idle with rows, empty
+   * for a reply without rows, or in error with the list emptied, so that a failure is told and
+   * never drawn as an empty list.
    */
   async requestData(): Promise<void> {
     this.setBusy();
     await this.refresh(true);
-    this.setIdle();
   }
 
   async loadData(pageNum: number): Promise<BookRecordListModel[]> {
@@ -78,7 +78,7 @@ export class BookListVM extends ViewStateRefreshListModel<BookRecordListModel> {
       this.bookingStatus,
       pageNum,
     );
-    return page?.list ?? [];
+    return page.list ?? [];
   }
 
   /** Another sort choice reloads page 1; the one in force sends nothing. */

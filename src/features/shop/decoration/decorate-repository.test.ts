@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NETWORK_ERROR_MESSAGE } from "@/core/errors/failure-message";
+import { failureMessage, NETWORK_ERROR_MESSAGE } from "@/core/errors/failure-message";
 import { resourceFailureMessage } from "@/core/errors/resource-failure-message";
 import { NotSuccessException } from "@/core/http/exceptions";
-import { envelope, type FakeReply } from "@/test/fake-backend";
-import { DecorateRepository, isMissingDocument } from "./decorate-repository";
+import { PARSE_FAILED_MESSAGE } from "@/core/http/resource";
+import { envelope, type FailedLoadReply, failedLoadReplies } from "@/test/fake-backend";
+import { DecorateRepository } from "./decorate-repository";
 import { configReply, installDecorationTestEnv } from "./testing/decoration-test-env";
 import { DecorateHomeViewModel } from "./view-models/decorate-home-view-model";
 
@@ -26,27 +27,45 @@ describe("DecorateRepository", () => {
     expect(env.requestsTo("getadvconfig")[0]).toMatchObject({ method: "GET" });
   });
 
-  it.each<[string, FakeReply, boolean]>([
-    ["no config_value", envelope({}), true],
-    ["a null config_value", configReply(null), true],
-    ["a config_value sent as text", configReply(JSON.stringify(document)), true],
-    ["no data at all", envelope(null), true],
-    ["a document with a field of the wrong kind", configReply({ style: { background: 1 } }), true],
-    ["a refusal", envelope(null, 40003, "无权操作"), false],
-    ["an error status", { status: 502, text: "" }, false],
-  ])("fails a load with %s (a missing document: %s)", async (_name, reply, missing) => {
-    env.routes.getadvconfig = () => reply;
-    const error = await DecorateRepository._instance.getAdvConfig().catch((thrown: unknown) => thrown);
-    expect(error).toBeInstanceOf(NotSuccessException);
-    expect(isMissingDocument(error)).toBe(missing);
+  it.each<[string, unknown, number]>([
+    ["an empty slot list", { style: { background: "https://img.test/bg.png" }, list: [] }, 0],
+    ["no stored document (a null config_value)", null, 0],
+    ["a stored one", document, 1],
+  ])("reads %s", async (_name, value, slots) => {
+    env.routes.getadvconfig = () => configReply(value);
+    const loaded = await DecorateRepository._instance.getAdvConfig();
+    expect(loaded.list).toHaveLength(slots);
   });
 
-  it("tells a transport failure from a missing document", async () => {
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    ["data {}", () => envelope({}), PARSE_FAILED_MESSAGE],
+    ["a null slot list", () => configReply({ style: null, list: null }), PARSE_FAILED_MESSAGE],
+    [
+      "no slot list",
+      () => configReply({ style: { background: "https://img.test/bg.png" } }),
+      PARSE_FAILED_MESSAGE,
+    ],
+    ["a config_value sent as text", () => configReply(JSON.stringify(document)), PARSE_FAILED_MESSAGE],
+    [
+      "a field of the wrong kind",
+      () => configReply({ style: { background: 1 }, list: [] }),
+      PARSE_FAILED_MESSAGE,
+    ],
+    ["a refusal", () => envelope(null, 40003, "无权操作"), "无权操作"],
+  ])("fails a load with %s", async (_name, reply, text) => {
+    env.routes.getadvconfig = reply;
+    const error = await DecorateRepository._instance.getAdvConfig().catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(NotSuccessException);
+    expect(failureMessage(error)).toBe(text);
+  });
+
+  it("fails a load that got no answer with the network text", async () => {
     env.routes.getadvconfig = () => {
       throw new Error("socket closed");
     };
     const error = await new DecorateHomeViewModel().getAdvConfig().catch((thrown: unknown) => thrown);
-    expect(isMissingDocument(error)).toBe(false);
+    expect(failureMessage(error)).toBe(NETWORK_ERROR_MESSAGE);
   });
 
   it("saves the text as the form's config, and answers every outcome as the code", async () => {

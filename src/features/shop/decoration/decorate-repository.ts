@@ -1,16 +1,24 @@
-import { NotSuccessException } from "@/core/http/exceptions";
 import { HttpUtils } from "@/core/http/http-utils";
-import { PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE, type Resource } from "@/core/http/resource";
-import { asObject } from "@/core/json";
+import { type Resource, requiredData } from "@/core/http/resource";
+import { asObject, JsonKindError } from "@/core/json";
 import { DecorateHomeModel } from "./models/decorate-home-model";
 
 export const GET_ADV_CONFIG_PATH = "v4/orx/brand/getadvconfig";
 export const SAVE_ADV_CONFIG_PATH = "v4/orx/brand/saveadvconfig";
 
-/** The document under the reply's "config_value", which must be an object (text is not decoded again). */
+/**
+ * The document under the reply's "config_value": null there is the backend's word for a brand
+ * that has stored none yet, read as a document without slots. Anything else must be an object
+ * (text is not decoded again) whose "list" is a list; a reply without "config_value", or a
+ * document without its slot list, does not read.
+ */
 function readConfigValue(data: unknown): DecorateHomeModel {
   const reply = asObject(data, "data");
-  return DecorateHomeModel.fromJson(asObject(reply.config_value, "config_value"));
+  if (!("config_value" in reply)) throw new JsonKindError("config_value", "a document", undefined);
+  if (reply.config_value === null) return { style: null, list: [] };
+  const document = DecorateHomeModel.fromJson(asObject(reply.config_value, "config_value"));
+  if (document.list === null) throw new JsonKindError("config_value.list", "a list", null);
+  return document;
 }
 
 /** The brand's storefront decoration on the backend; stateless, one shared instance. */
@@ -27,22 +35,11 @@ export class DecorateRepository {
    * (code -103) for a reply without a readable document.
    */
   async getAdvConfig(): Promise<DecorateHomeModel> {
-    const { data } = await HttpUtils.get(GET_ADV_CONFIG_PATH, readConfigValue);
-    if (data === null) throw new NotSuccessException(PARSE_FAILED_CODE, PARSE_FAILED_MESSAGE);
-    return data;
+    return requiredData(await HttpUtils.get(GET_ADV_CONFIG_PATH, readConfigValue));
   }
 
   /** Stores a document; never fails, the outcome is the `Resource`'s code. */
   saveAdvConfig(params: Record<string, string>): Promise<Resource<null>> {
     return HttpUtils.postService(SAVE_ADV_CONFIG_PATH, params);
   }
-}
-
-/**
- * Whether a failed load only means that the brand has no readable document (the reply came,
- * but "config_value" is absent, null or not of the document's form), as against the transport,
- * an error status or a refusal.
- */
-export function isMissingDocument(error: unknown): boolean {
-  return error instanceof NotSuccessException && !error.httpStatus && error.code === PARSE_FAILED_CODE;
 }

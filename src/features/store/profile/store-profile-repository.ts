@@ -1,6 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
-import type { Resource } from "@/core/http/resource";
+import { type Resource, requiredData } from "@/core/http/resource";
 import { StoreBranchConfigModel } from "./models/store-branch-config-model";
 import { StoreBranchSettingInfo } from "./models/store-branch-setting-info";
 import { StorePayQRCodeModel } from "./models/store-pay-qrcode-model";
@@ -15,17 +15,16 @@ export const QRCODE_BIND_PATH = "/v4/orx/qrcode/qrcodebind";
 
 /**
  * The store's profile calls: configuration, branch settings, payment QR code and table codes.
- * Every call but the binding raises `NotSuccessException` when it fails.
+ * Every call but the binding raises `NotSuccessException` when it fails, also for a reply
+ * without the record it asked for.
  */
 export class StoreProfileRepository {
   async getBranchConfig(): Promise<StoreBranchConfigModel> {
-    const { data } = await HttpUtils.get(BRANCH_CONFIG_PATH, StoreBranchConfigModel.fromJson);
-    return data as StoreBranchConfigModel;
+    return requiredData(await HttpUtils.get(BRANCH_CONFIG_PATH, StoreBranchConfigModel.fromJson));
   }
 
   async getBranchSettingInfo(): Promise<StoreBranchSettingInfo> {
-    const { data } = await HttpUtils.get(BRANCH_SETTING_PATH, StoreBranchSettingInfo.fromJson);
-    return data as StoreBranchSettingInfo;
+    return requiredData(await HttpUtils.get(BRANCH_SETTING_PATH, StoreBranchSettingInfo.fromJson));
   }
 
   async updateBranchSettingInfo(params: HttpParams): Promise<unknown> {
@@ -34,15 +33,15 @@ export class StoreProfileRepository {
   }
 
   async getPayQRCodeInfo(): Promise<StorePayQRCodeModel> {
-    const { data } = await HttpUtils.get(PAY_QRCODE_PATH, StorePayQRCodeModel.fromJson);
-    return data as StorePayQRCodeModel;
+    return requiredData(await HttpUtils.get(PAY_QRCODE_PATH, StorePayQRCodeModel.fromJson));
   }
 
   async getQrCodeInfo(qrCode: string | null): Promise<StoreQrCodeModel> {
-    const { data } = await HttpUtils.get(QRCODE_INFO_PATH, StoreQrCodeModel.fromJson, {
-      qr_code: qrCode ?? "",
-    });
-    return data as StoreQrCodeModel;
+    return requiredData(
+      await HttpUtils.get(QRCODE_INFO_PATH, StoreQrCodeModel.fromJson, {
+        qr_code: qrCode ?? "",
+      }),
+    );
   }
 
   bindQrCode(qrCode: string | null, tableNo: string): Promise<Resource<unknown>> {

@@ -6,7 +6,7 @@ import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
-import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ActivityDetailModel } from "../models/activity-detail-model";
@@ -137,4 +137,21 @@ describe("VipStoreValueDetailPage", () => {
     expect(await screen.findByText("满￥100.5赠￥20.0")).toBeTruthy();
     expect(backend.requests.map((request) => request.path)).toEqual(["/v4/orx/activity/activityinfo"]);
   });
+
+  it.each(failedLoadReplies)(
+    "tells its own load answered with %s, and shows the activity after 重新加载",
+    async (_name, reply, text) => {
+      backend.restore();
+      let answer = reply();
+      backend = installFakeBackend(() => answer);
+      act(() => void pushPage(<VipStoreValueDetailPage />));
+      const alert = await screen.findByRole("alert");
+      expect(alert.textContent).toContain(text);
+      answer = envelope(json(1));
+      fireEvent.click(within(alert).getByRole("button", { name: "重新加载" }));
+      expect(await screen.findByText("满￥100.5赠￥20.0")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(backend.requests).toHaveLength(2);
+    },
+  );
 });

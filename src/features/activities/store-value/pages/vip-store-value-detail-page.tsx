@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { CVNAppBar } from "@/ui/app-bar";
+import { LoadFailure } from "@/ui/load-failure";
 import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { useTapGuard } from "@/ui/use-tap-guard";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
@@ -41,8 +43,12 @@ export function VipStoreValueDetailPage({
 }: VipStoreValueDetailPageProps) {
   const page = usePageContext();
   const [activity, setActivity] = useState<ActivityDetailModel | null>(given);
+  /** Why the page's own first load failed; told in place of the activity. */
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempt, setAttempt] = useState(0);
   const switchGuard = useTapGuard();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt loads again
   useEffect(() => {
     if (given !== null) return;
     let open = true;
@@ -50,12 +56,14 @@ export function VipStoreValueDetailPage({
       (loaded) => {
         if (open) setActivity(loaded);
       },
-      (error: unknown) => page.toastFailure(error),
+      (error: unknown) => {
+        if (open) setFailure(error);
+      },
     );
     return () => {
       open = false;
     };
-  }, [given, page, edition]);
+  }, [given, edition, attempt]);
 
   const loadData = async () => {
     // A reload that comes due after the merchant left shows nothing.
@@ -71,9 +79,14 @@ export function VipStoreValueDetailPage({
   };
 
   if (activity === null) {
+    const reload = () => {
+      setFailure(null);
+      setAttempt((count) => count + 1);
+    };
     return (
       <div className="detail-page">
         <CVNAppBar title="我的活动" onBackPressed={page.back} />
+        {failure !== null ? <LoadFailure message={failureMessage(failure)} onReload={reload} /> : null}
       </div>
     );
   }

@@ -18,7 +18,7 @@ type Sender = Pick<typeof VipStoreValueRepository, "createActivity" | "editActiv
 /** The stored-value tier editor: one to five tiers, created or edited as a whole. */
 export class VipStoreValueVM {
   /** The store's (or the brand's) stored-value activity; fails with code 168700010 when there is none. */
-  static requestActivityDetail(edition: ActivityEditionName = "single"): Promise<ActivityDetailModel | null> {
+  static requestActivityDetail(edition: ActivityEditionName = "single"): Promise<ActivityDetailModel> {
     return VipStoreValueRepository.of(edition).activityDetail();
   }
 

@@ -1,11 +1,11 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DatePicker } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPageTable } from "@/core/navigation/open-page";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
-import { envelope } from "@/test/fake-backend";
+import { envelope, type FailedLoadReply, failedLoadReplies } from "@/test/fake-backend";
 import { installBillsTestEnv } from "../../testing/bills-test-env";
 import { BrandStoreBillSearchListPage, StoreBillSearchListPage } from "./store-bill-search-list-page";
 
@@ -51,6 +51,31 @@ describe("历史账单", () => {
     expect(screen.getByTestId("bill-summary").textContent).toBe("共3天9-12.50");
     expect(screen.getByRole("button", { name: "昨日" }).getAttribute("aria-pressed")).toBe("true");
     expect(screen.queryByRole("button", { name: "全部门店" })).toBeNull();
+  });
+
+  it.each<FailedLoadReply>([
+    ...failedLoadReplies,
+    [
+      "a day count sent as text",
+      () => envelope({ total_day: "3", total_order_num: 9, list: [] }),
+      "数据解析失败",
+    ],
+    [
+      "an order count with a fraction",
+      () => envelope({ total_day: 3, total_order_num: 9.5, list: [] }),
+      "数据解析失败",
+    ],
+  ])("tells a first load answered with %s, without figures, and loads again", async (_name, reply, text) => {
+    const answer = env.routes.reconciliationlist;
+    env.routes.reconciliationlist = reply;
+    render(<PageStackView home={<BrandStoreBillSearchListPage />} transitionMs={0} />);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain(text);
+    expect(screen.queryByTestId("bill-summary")).toBeNull();
+    env.routes.reconciliationlist = answer;
+    await userEvent.click(within(alert).getByRole("button", { name: "重新加载" }));
+    expect(await screen.findByText("共3天")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("toggles the custom panel without a request, and picks dates in and out of order", {

@@ -1,6 +1,7 @@
 import { DatePicker } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
@@ -8,6 +9,7 @@ import { useViewModel } from "@/core/view-state/use-view-model";
 import { chooseBranch } from "@/features/branches";
 import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
+import { LoadFailure } from "@/ui/load-failure";
 import { RefreshView } from "@/ui/refresh-view";
 import type { StoreBillItemModel } from "../models/store-bill-list-model";
 import { daysBefore, dayText, START_OF_DAY } from "../view-models/bill-dates";
@@ -67,7 +69,8 @@ function showHelp(): void {
 
 /**
  * "历史账单": the reconciliation day by day over a preset or a picked range, of the store, or in
- * the brand edition of all the brand's stores or the one picked in the store row.
+ * the brand edition of all the brand's stores or the one picked in the store row. A failed load
+ * is told in place of the summary and the days.
  */
 export function StoreBillSearchListPage({
   edition = BILL_SEARCH_EDITIONS.single,
@@ -130,6 +133,7 @@ export function StoreBillSearchListPage({
   const openDay = (item: StoreBillItemModel) =>
     void page.open("StoreBillDailyFlowListPage", { params: viewModel.dayArgs(item) });
 
+  const failure = viewModel.failure;
   const days = (result?.list ?? []).filter((item): item is StoreBillItemModel => item !== null);
 
   return (
@@ -190,13 +194,21 @@ export function StoreBillSearchListPage({
         <span>订单数</span>
         <span>交易额/元</span>
       </div>
-      <div className="bill-row bill-row--summary" data-testid="bill-summary">
-        <span>共{result?.totalDay ?? 0}天</span>
-        <span>{result?.totalOrderNum ?? 0}</span>
-        <span className="bill-row__money">{result?.totalMoney ?? 0}</span>
-      </div>
+      {failure === null ? (
+        <div className="bill-row bill-row--summary" data-testid="bill-summary">
+          <span>共{result?.totalDay ?? 0}天</span>
+          <span>{result?.totalOrderNum ?? 0}</span>
+          <span className="bill-row__money">{result?.totalMoney ?? 0}</span>
+        </div>
+      ) : null}
       <div className="bill-page__list">
         <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
+          {failure !== null ? (
+            <LoadFailure
+              message={failureMessage(failure)}
+              onReload={() => viewModel.refreshController.requestRefresh()}
+            />
+          ) : null}
           <ul className="bill-list">
             {days.map((item) => (
               <li key={item.time ?? ""}>

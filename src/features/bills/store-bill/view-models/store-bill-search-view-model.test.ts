@@ -59,7 +59,7 @@ describe("StoreBillSearchViewModel", () => {
     expect(viewModel.getStartTime()).toEqual(new Date("2021-05-12T00:00:00"));
   });
 
-  it("keeps only the reply of the newest range, and the last result when a reload fails", async () => {
+  it("keeps only the reply of the newest range, and a failed reload as its failure", async () => {
     const viewModel = new StoreBillSearchViewModel();
     const answers: Array<(reply: unknown) => void> = [];
     env.routes.reconciliationlist = () => new Promise((resolve) => answers.push(resolve as never));
@@ -77,8 +77,13 @@ describe("StoreBillSearchViewModel", () => {
 
     env.routes.reconciliationlist = () => envelope(null, 50000, "系统繁忙");
     await viewModel.loadData();
-    expect(viewModel.notifier.value?.totalDay).toBe(7);
+    expect(viewModel.notifier.value).toBeNull();
+    expect(viewModel.failure).toMatchObject({ code: 50000, message: "系统繁忙" });
     expect(viewModel.refreshController.headerStatus).toBe("failed");
+
+    env.routes.reconciliationlist = () => envelope({ total_day: 2, list: [] });
+    await viewModel.loadData();
+    expect([viewModel.notifier.value?.totalDay, viewModel.failure]).toEqual([2, null]);
   });
 
   const store = (branch_id: number) => BranchListItem.fromJson({ branch_id, mini_name: `店${branch_id}` });

@@ -10,12 +10,15 @@ import { daysBefore, dayText, END_OF_DAY, START_OF_DAY, unixSeconds } from "./bi
 /**
  * The day-by-day reconciliation of "历史账单": a range of days (a preset ending yesterday, or
  * two picked dates), for a brand all its stores or the one picked, and the last reply for it.
- * Only the reply of the newest request (range or store) is kept.
+ * Only the reply of the newest request (range or store) is kept; a failed load is kept as its
+ * failure, in place of the figures.
  */
 export class StoreBillSearchViewModel extends ViewStateModel {
   readonly refreshController = new RefreshController({ initialRefresh: false });
   readonly notifier = new ValueNotifier<StoreBillListModel | null>(null);
   result: StoreBillListModel | null = null;
+  /** What the last load failed with; null after a load that read. */
+  failure: unknown = null;
   startTime = 0;
   endTime = 0;
   startText = "";
@@ -85,11 +88,18 @@ export class StoreBillSearchViewModel extends ViewStateModel {
       });
       if (request !== this.requests) return;
       this.result = result;
-      if (result !== null) this.notifier.value = result;
+      this.failure = null;
+      this.notifier.value = result;
       this.refreshController.refreshCompleted({ resetFooterState: true });
-    } catch {
+      this.notifyListeners();
+    } catch (error) {
       if (request !== this.requests) return;
+      // The figures shown were another range's or store's: the failure takes their place.
+      this.result = null;
+      this.failure = error;
+      this.notifier.value = null;
       this.refreshController.refreshFailed();
+      this.notifyListeners();
     }
   }
 

@@ -3,11 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NETWORK_ERROR_MESSAGE } from "@/core/errors/failure-message";
+import { PARSE_FAILED_MESSAGE } from "@/core/http/resource";
 import { pushPage } from "@/core/navigation/navigator";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { FastClickUtils } from "@/core/util/fast-click-utils";
-import { envelope, type FakeReply } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies } from "@/test/fake-backend";
 import { configReply, installDecorationTestEnv } from "../testing/decoration-test-env";
 import { DecorateHomePage } from "./decorate-home-page";
 
@@ -76,7 +77,6 @@ describe("首页配置", () => {
 
   it.each<[string, () => FakeReply]>([
     ["no document", () => configReply(null)],
-    ["a document sent as text", () => configReply(JSON.stringify(stored))],
     ["a document without slots", () => configReply({ ...stored, list: [] })],
   ])("opens the defaults, without background, for %s", async (_name, reply) => {
     await openEditor(reply);
@@ -88,8 +88,10 @@ describe("首页配置", () => {
   });
 
   it.each<[string, () => FakeReply, string]>([
-    ["a refusal", () => envelope(null, 40003, "无权操作"), "无权操作"],
-    ["an error status", () => ({ status: 502, text: "" }), NETWORK_ERROR_MESSAGE],
+    ...failedLoadReplies,
+    ["data {}", () => envelope({}), PARSE_FAILED_MESSAGE],
+    ["a null slot list", () => configReply({ ...stored, list: null }), PARSE_FAILED_MESSAGE],
+    ["a document sent as text", () => configReply(JSON.stringify(stored)), PARSE_FAILED_MESSAGE],
     [
       "no answer",
       () => {

@@ -8,11 +8,11 @@ import { FastClickUtils } from "@/core/util/fast-click-utils";
 import { Logger } from "@/core/util/logger";
 import { CVNAppBar } from "@/ui/app-bar";
 import type { ImageConfig } from "@/ui/image-upload-models";
+import { LoadFailure } from "@/ui/load-failure";
 import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import { BannerDataEditDialog } from "../components/banner-data-edit-dialog";
 import { BannerWidget } from "../components/banner-widget";
 import { ImageUploadWidget } from "../components/image-upload-widget";
-import { isMissingDocument } from "../decorate-repository";
 import type { HomeImageModel } from "../models/home-image-model";
 import { ORDER_TYPE } from "../models/home-model-item";
 import type { HomeModelWidgetItem } from "../models/home-model-widget-item";
@@ -21,7 +21,6 @@ import {
   BACKGROUND_IMAGE_CONFIG,
   BANNER_IMAGE_CONFIG,
   buildSaveConfig,
-  defaultSlots,
   orderDefaults,
   removeModelWidget,
   SWIPER_TYPE,
@@ -32,7 +31,7 @@ import {
 import { DecorateHomeViewModel } from "../view-models/decorate-home-view-model";
 import "./decorate-home-page.css";
 
-type Load = { state: "loading" } | { state: "failed"; message: string } | { state: "loaded" };
+type Load = { state: "loading" } | { state: "failed"; error: unknown } | { state: "loaded" };
 
 const SAVED_CODES = new Set([0, 200]);
 
@@ -74,7 +73,8 @@ function editPictures(
  * "首页配置": the brand storefront's home page as a phone-like preview (background with the
  * ordering card, then each slot), where the head office sets the background, fills each slot's
  * pictures, adds and removes banners, and saves the whole document. Nothing can be saved before
- * the stored document (or, for a brand without one, the defaults) is on the screen.
+ * the stored document (or, for a brand without one, the defaults) is on the screen: a reply that
+ * does not read is a failure, never a fresh document that a save would put over the brand's.
  */
 export function DecorateHomePage() {
   const page = usePageContext();
@@ -102,11 +102,7 @@ export function DecorateHomePage() {
       (error: unknown) => {
         if (!current) return;
         Logger.error(error, "Decorate");
-        if (isMissingDocument(error)) {
-          setBackground("");
-          setSlots(defaultSlots());
-          setLoad({ state: "loaded" });
-        } else setLoad({ state: "failed", message: failureMessage(error) });
+        setLoad({ state: "failed", error });
       },
     );
     return () => {
@@ -270,19 +266,13 @@ export function DecorateHomePage() {
       <div className="decorate-home__body">
         {load.state === "loaded" && preview}
         {load.state === "failed" && (
-          <div className="decorate-home__failed" role="alert">
-            <p>{load.message}</p>
-            <button
-              type="button"
-              className="decorate-home__reload"
-              onClick={() => {
-                setLoad({ state: "loading" });
-                setAttempt((count) => count + 1);
-              }}
-            >
-              重新加载
-            </button>
-          </div>
+          <LoadFailure
+            message={failureMessage(load.error)}
+            onReload={() => {
+              setLoad({ state: "loading" });
+              setAttempt((count) => count + 1);
+            }}
+          />
         )}
       </div>
     </div>

@@ -35,6 +35,28 @@ let backend: ReturnType<typeof installFakeBackend>;
 const saves = () =>
   backend.requests.filter((request: FakeRequest) => request.path.endsWith("/upsertsetting"));
 
+/** The store's settings, and an empty success for every other call. */
+const settingsRoute = (request: FakeRequest) =>
+  request.path.endsWith("/getsetting")
+    ? envelope({
+        mini_background: "https://img.test/old.png",
+        delivery_radius: 3,
+        max_delivery_radius: 10,
+        starting_price: 1250,
+        max_starting_price: 5000,
+        auto_accept_order: true,
+        business_status: 1,
+        business_time_list: [
+          {
+            business_hours_start_hour: 10,
+            business_hours_start_minute: 0,
+            business_hours_end_hour: 14,
+            business_hours_end_minute: 0,
+          },
+        ],
+      })
+    : envelope(null);
+
 beforeEach(() => {
   installFakeHost("android", {
     getAuthInfo: () => "sess-1",
@@ -42,27 +64,7 @@ beforeEach(() => {
   });
   HttpUtils.init("https://api.test/");
   vi.spyOn(Logger, "sink").mockImplementation(() => undefined);
-  backend = installFakeBackend((request) =>
-    request.path.endsWith("/getsetting")
-      ? envelope({
-          mini_background: "https://img.test/old.png",
-          delivery_radius: 3,
-          max_delivery_radius: 10,
-          starting_price: 1250,
-          max_starting_price: 5000,
-          auto_accept_order: true,
-          business_status: 1,
-          business_time_list: [
-            {
-              business_hours_start_hour: 10,
-              business_hours_start_minute: 0,
-              business_hours_end_hour: 14,
-              business_hours_end_minute: 0,
-            },
-          ],
-        })
-      : envelope(null),
-  );
+  backend = installFakeBackend(settingsRoute);
 });
 
 afterEach(() => {
@@ -104,6 +106,25 @@ describe("门店设置", () => {
     await userEvent.click(screen.getByRole("button", { name: button }));
     expect(screen.getByText(sent === "" ? "无图片" : sent)).toBeTruthy();
     expect((await save()).mini_background).toBe(sent);
+  });
+
+  it("tells settings that did not load instead of drawing defaults, refuses a save, and loads them again", async () => {
+    let failing = true;
+    backend.restore();
+    backend = installFakeBackend((request) =>
+      failing && request.path.endsWith("/getsetting") ? envelope(null) : settingsRoute(request),
+    );
+    render(<PageStackView home={<StoreManagerBranchSettingPage />} transitionMs={0} />);
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toContain("数据解析失败");
+    expect(screen.queryByRole("region", { name: "起送价" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "保存" }));
+    expect(await screen.findByText("门店设置未加载，请返回后重新进入")).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+    failing = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "重新加载" }));
+    expect(await screen.findByText("https://img.test/old.png")).toBeTruthy();
+    expect(screen.getAllByRole("group", { name: /时间段/ })).toHaveLength(1);
   });
 
   it("leaves without asking when nothing changed", async () => {

@@ -1,6 +1,7 @@
 import { Switch, Toast } from "antd-mobile";
 import { useMemo, useReducer } from "react";
 import { assetImage, R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { parseDecimalInt } from "@/core/util/parse-int";
@@ -9,6 +10,7 @@ import { CVNAppBar } from "@/ui/app-bar";
 import { CVNShowDialog } from "@/ui/cvn-dialog";
 import { ImageItem } from "@/ui/image-upload-models";
 import { ImageUploadView } from "@/ui/image-upload-view";
+import { LoadFailure } from "@/ui/load-failure";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import {
   adjustTime,
@@ -230,16 +232,35 @@ export function StoreManagerBranchSettingPage({
     );
   };
 
+  const bar = (
+    <CVNAppBar
+      title="门店设置"
+      titleColor="#333333"
+      onBackPressed={leave}
+      actionName="保存"
+      actionTextColor="#FF6D00"
+      onActionPressed={() => void saveFromBar()}
+    />
+  );
+
+  // Settings that never loaded are told, not drawn as the defaults a save would send.
+  if (info === null && viewModel.branchSettingFailure !== null) {
+    return (
+      <div className="branch-setting">
+        {bar}
+        <div className="branch-setting__body">
+          <LoadFailure
+            message={failureMessage(viewModel.branchSettingFailure)}
+            onReload={() => void viewModel.getBranchSettingInfo().then(() => viewModel.notifyListeners())}
+          />
+        </div>
+      </div>
+    );
+  }
+
   return (
     <div className="branch-setting">
-      <CVNAppBar
-        title="门店设置"
-        titleColor="#333333"
-        onBackPressed={leave}
-        actionName="保存"
-        actionTextColor="#FF6D00"
-        onActionPressed={() => void saveFromBar()}
-      />
+      {bar}
       <div className="branch-setting__body">
         <section className="branch-setting__row branch-setting__row--column" aria-label={rows.timeLabel}>
           <span className="branch-setting__label">{rows.timeLabel}</span>

@@ -8,7 +8,7 @@ import { installPageTable } from "@/core/navigation/open-page";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { Logger } from "@/core/util/logger";
-import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { installFakeHost } from "@/test/fake-host";
 import { BrandStoreManagerProfilePage, StoreManagerProfilePage } from "./store-manager-profile-page";
 
@@ -75,6 +75,21 @@ describe("我的门店", () => {
     await vi.waitFor(() => expect(backend.requests).toHaveLength(2));
     expect(host.calls.some((call) => call.method === "push")).toBe(false);
   });
+
+  it.each(failedLoadReplies)(
+    "tells a configuration answered with %s in place of the figures, and loads it again",
+    async (_name, reply, text) => {
+      config = reply;
+      render(<PageStackView home={<StoreManagerProfilePage />} transitionMs={0} />);
+      await screen.findByRole("region", { name: "昨日数据" });
+      const alert = await figures().findByRole("alert");
+      expect(alert.textContent).toContain(text);
+      config = () => envelope({ edition_name: "智慧门店·标准版", yesterday_order_num: 86 });
+      await userEvent.click(within(alert).getByRole("button", { name: "重新加载" }));
+      expect(await figures().findByText("86")).toBeTruthy();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
 
   it("hands the preview address to the host when it is a payment-app link", async () => {
     const link = "alipays://platformapi/startapp?appId=2021&page=pages%2Findex%2Findex";
@@ -164,13 +179,14 @@ describe("the brand's 我的门店", () => {
     expect(line).not.toContain("13900139000");
   });
 
-  it("keeps the figures hidden and the badge empty when the configuration fails; the tools still open", async () => {
+  it("tells a failed configuration in place of the figures, the badge empty; the tools still open", async () => {
     user = headOffice;
     config = () => envelope(null, 40005, "门店不存在");
     render(<PageStackView home={<BrandStoreManagerProfilePage />} transitionMs={0} />);
     await screen.findByText("品牌 hefeng-hq");
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
-    expect(screen.queryByRole("region", { name: "昨日数据" })).toBeNull();
+    expect(figures().getByRole("alert").textContent).toContain("门店不存在");
+    expect(figures().queryByText("昨日订单数")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "活动中心" }));
     expect(opened()).toEqual(["BrandActivityManagerIndexPage"]);
   });

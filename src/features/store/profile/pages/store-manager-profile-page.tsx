@@ -1,6 +1,7 @@
 import { Toast } from "antd-mobile";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { assetImage, R } from "@/assets/r";
+import { failureMessage } from "@/core/errors/failure-message";
 import { JumpService } from "@/core/navigation/jump-service";
 import { usePageContext } from "@/core/navigation/page-context";
 import { readUserInfo } from "@/core/user/read-user-info";
@@ -8,6 +9,7 @@ import { Logger } from "@/core/util/logger";
 import { TextUtils } from "@/core/util/text-utils";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
+import { LoadFailure } from "@/ui/load-failure";
 import { getShowBranchDesc, getShowName } from "../components/profile-header-texts";
 import { STORE_PROFILE_EDITIONS, type StoreProfileEdition } from "../profile-edition";
 import { StoreProfileViewModel } from "../view-models/store-profile-view-model";
@@ -55,7 +57,7 @@ function Figure({ label, value }: { label: string; value: ReactNode }) {
 /**
  * "我的门店", the third tab of the home: who is signed in, the store's edition and yesterday's
  * figures, the store preview (single store only), and the menu of the edition's store tools.
- * Loaded once while the tab lives.
+ * Loaded once while the tab lives; a failed load is told in place of the figures.
  */
 export function StoreManagerProfilePage({
   edition = STORE_PROFILE_EDITIONS.single,
@@ -129,6 +131,14 @@ export function StoreManagerProfilePage({
             </button>
           )}
         </header>
+        {config === null && viewModel.branchConfigFailure !== null && (
+          <section className="store-profile__figures store-profile__figures--failed" aria-label="昨日数据">
+            <LoadFailure
+              message={failureMessage(viewModel.branchConfigFailure)}
+              onReload={() => void viewModel.getBranchConfig().then(() => rebuild())}
+            />
+          </section>
+        )}
         {config && (
           <section className="store-profile__figures" aria-label="昨日数据">
             <button

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
+import { failureMessage } from "@/core/errors/failure-message";
 import { HttpUtils } from "@/core/http/http-utils";
 import { Logger } from "@/core/util/logger";
 import { ViewState } from "@/core/view-state/view-state";
@@ -8,6 +9,7 @@ import { installFakeHost } from "@/test/fake-host";
 import { StoreBranchConfigModel } from "../models/store-branch-config-model";
 import { StoreFormatBusinessTimeItem } from "../models/store-format-business-time-item";
 import { StorePayQRCodeModel } from "../models/store-pay-qrcode-model";
+import { StoreProfileRepository } from "../store-profile-repository";
 import { SETTINGS_NOT_LOADED, StoreProfileViewModel } from "./store-profile-view-model";
 
 let reply: (request: FakeRequest) => FakeReply;
@@ -123,6 +125,34 @@ describe("table codes", () => {
     reply = () => envelope(null, 40000, "此二维码已被绑定");
     expect(await model.bindQrCode("T1", "12")).toBe(false);
     expect(model.viewStateError?.message).toBe("此二维码已被绑定");
+  });
+});
+
+describe("a reply without its record", () => {
+  const repository = new StoreProfileRepository();
+  it.each<[string, () => Promise<unknown>]>([
+    ["the configuration", () => repository.getBranchConfig()],
+    ["the settings", () => repository.getBranchSettingInfo()],
+    ["the payment code", () => repository.getPayQRCodeInfo()],
+    ["a table code", () => repository.getQrCodeInfo("T1")],
+  ])("fails %s as unreadable", async (_name, call) => {
+    for (const empty of [envelope(null), { json: { errno: 200, errmsg: "ok" } }]) {
+      reply = () => empty;
+      await expect(call()).rejects.toMatchObject({ code: -103, message: "数据解析失败" });
+    }
+  });
+
+  it("keeps the failures of the configuration and settings loads, until a load reads", async () => {
+    reply = () => ({ json: { errno: 200, errmsg: "ok" } });
+    expect(await model.getBranchConfig()).toBe(false);
+    expect(await model.getBranchSettingInfo()).toBeNull();
+    expect([model.branchConfigModel, model.branchSettingInfo]).toEqual([null, null]);
+    expect(failureMessage(model.branchConfigFailure)).toBe("数据解析失败");
+    expect(failureMessage(model.branchSettingFailure)).toBe("数据解析失败");
+    reply = () => envelope({ business_time_list: [] });
+    expect(await model.getBranchConfig()).toBe(true);
+    expect(await model.getBranchSettingInfo()).not.toBeNull();
+    expect([model.branchConfigFailure, model.branchSettingFailure]).toEqual([null, null]);
   });
 });
 

@@ -24,13 +24,19 @@ export class StoreProfileViewModel extends ViewStateModel {
   isChanged = false;
   businessTimeList: StoreFormatBusinessTimeItem[] = [];
   branchConfigModel: StoreBranchConfigModel | null = null;
+  /** Why the last configuration load failed; null after one that read. */
+  branchConfigFailure: unknown = null;
+  /** Why the last settings load failed; null after one that read. */
+  branchSettingFailure: unknown = null;
 
   async getBranchConfig(): Promise<boolean> {
     try {
       this.branchConfigModel = await this.repository.getBranchConfig();
+      this.branchConfigFailure = null;
       return true;
     } catch (error) {
       Logger.debug(error, "StoreProfile");
+      this.branchConfigFailure = error;
       return false;
     }
   }
@@ -70,6 +76,7 @@ export class StoreProfileViewModel extends ViewStateModel {
     try {
       const info = await this.repository.getBranchSettingInfo();
       this.branchSettingInfo = info;
+      this.branchSettingFailure = null;
       const periods = info.businessTimeList;
       if (periods === null) return null;
       for (const period of periods) {
@@ -87,7 +94,8 @@ export class StoreProfileViewModel extends ViewStateModel {
         );
       }
       return info;
-    } catch {
+    } catch (error) {
+      this.branchSettingFailure = error;
       return null;
     }
   }
