@@ -1,5 +1,6 @@
 import { HttpUtils } from "@/core/http/http-utils";
 import type { HttpParams } from "@/core/http/request-url";
+import { requiredData } from "@/core/http/resource";
 import { asObject } from "@/core/json";
 import type { ModelType } from "@/core/json/model";
 import { BusinessSurveyListModel } from "./models/business-survey-list-model";
@@ -15,8 +16,7 @@ const reader =
     type.fromJson(asObject(data, "data"));
 
 async function load<T>(path: string, type: Pick<ModelType<T>, "fromJson">, params: HttpParams): Promise<T> {
-  const { data } = await HttpUtils.get(path, reader(type), params);
-  return data as T;
+  return requiredData(await HttpUtils.get(path, reader(type), params));
 }
 
 /** The dashboard's five calls. Failures are not caught: the caller gets the `NotSuccessException`. */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installHostBridge } from "@/core/bridge/host-bridge";
 import { HttpUtils } from "@/core/http/http-utils";
 import { Logger } from "@/core/util/logger";
-import { envelope, installFakeBackend } from "@/test/fake-backend";
+import { envelope, type FakeReply, failedLoadReplies, installFakeBackend } from "@/test/fake-backend";
 import { FakeHostError, installFakeHost } from "@/test/fake-host";
 import { StoreManagerPlanPage } from "./store-manager-plan-page";
 
@@ -82,5 +82,30 @@ describe("the dashboard's refresh icon", () => {
     await waitFor(() =>
       expect(container.querySelector('[data-testid="plan-turnover"]')?.textContent).toContain("3"),
     );
+  });
+});
+
+describe("the dashboard's failed loads", () => {
+  const toastText = () => document.querySelector(".adm-toast-main")?.textContent ?? null;
+
+  it.each(failedLoadReplies)("tell %s and keep the last figures", async (_case, failed, text) => {
+    installFakeHost("android", {
+      getAuthInfo: () => "sess-1",
+      getRequestHeader: () => '{"header":{},"params":{}}',
+      getUserInfo: () => null,
+    });
+    HttpUtils.init("https://api.test/");
+    vi.spyOn(Logger, "sink").mockImplementation(() => undefined);
+    let reply: () => FakeReply | Promise<FakeReply> = () =>
+      envelope({ today_survery: { turnover: 356850, order_count: 128 }, today_branch_survery: {} });
+    backend = installFakeBackend(() => reply());
+    const { container } = render(<StoreManagerPlanPage />);
+    const turnover = () => container.querySelector('[data-testid="plan-turnover"]')?.textContent;
+    await waitFor(() => expect(turnover()).toContain("3568.5"));
+    expect(toastText()).toBeNull();
+    reply = failed;
+    act(() => container.querySelector<HTMLButtonElement>(".plan-today__refresh")?.click());
+    await waitFor(() => expect(toastText()).toBe(text));
+    expect(turnover()).toContain("3568.5");
   });
 });

@@ -49,7 +49,12 @@ export function StoreManagerPlanPage() {
       // Every load that ends puts the icon to rest, also one a newer load superseded.
       setTurn(null);
       // A newer load was started: this reply no longer applies.
-      if (load !== loads.current || model === null) return;
+      if (load !== loads.current) return;
+      // A failed load keeps the last figures, and says so: zeros are not today's figures.
+      if (model === null) {
+        viewModel.showErrorMessage(page);
+        return;
+      }
       setTodaySurvery(model.todaySurvery);
       setTodayBranchSurvery(model.todayBranchSurvery);
       setModularList(model.modularList);
