@@ -1,4 +1,4 @@
-import { type HttpParams, HttpUtils } from "@/core/http";
+import { type HttpParams, HttpUtils, requiredData } from "@/core/http";
 import { asObject } from "@/core/json";
 import { BranchListModel } from "./branch-list-model";
 
@@ -9,11 +9,12 @@ export class BranchRepository {
    * `NotSuccessException`, and a reply without a data object does not read.
    */
   async getBranchList(params: HttpParams = {}): Promise<BranchListModel> {
-    const { data } = await HttpUtils.get(
-      "v4/alimini/common/branchlist",
-      (value) => BranchListModel.fromJson(asObject(value, "data")),
-      params,
+    return requiredData(
+      await HttpUtils.get(
+        "v4/alimini/common/branchlist",
+        (value) => BranchListModel.fromJson(asObject(value, "data")),
+        params,
+      ),
     );
-    return data as BranchListModel;
   }
 }
