@@ -59,15 +59,6 @@ interface RowProps {
 const editedText = (before: string, typed: string) =>
   applyFormatters(formatters, { text: before, cursor: -1 }, { text: typed, cursor: -1 }).text;
 
-/**
- * Runs once what a keystroke runs (the amount's check and its reading in cents) on the focused
- * input's text, results unused: the first keystroke then finds that code compiled.
- */
-function warmPriceEdit(text: string): void {
-  const checked = editedText(text, text);
-  if (checked !== "") MoneyUtils.toDecimalPriceInt(checked);
-}
-
 /** One size: its regular price and the member-price input. */
 export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps) {
   const page = usePageContext();
@@ -154,7 +145,6 @@ export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps)
           inputMode="decimal"
           disabled={!isCanEdit}
           defaultValue={text}
-          onFocus={() => warmPriceEdit(memberPriceInputText(model))}
           onChange={(event) => onChange(event.target)}
         />
       </span>
