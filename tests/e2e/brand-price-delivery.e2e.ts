@@ -92,6 +92,15 @@ test("a reduction by distance at two periods, created for two stores", async ({ 
   expect(sentKeys).toEqual([...formKeys, "take_effect_time_type", "take_effect_time", "branch_ids"]);
 });
 
+/** The member prices the edit sent, by size. */
+async function sentMemberPrices(devHost: DevHost) {
+  const [edit] = await requests(devHost, "brandactivity/memberpriceedit");
+  return JSON.parse(String(sentValue(edit, "sku_spec_data"))) as Array<{
+    sku_spec_id: number;
+    member_price: number;
+  }>;
+}
+
 test("the member price edited from its detail: one size at 0.29, the other kept", async ({ devHost }) => {
   await devHost.openModulePage("BrandMPActivityDetailPage", { account: "brand", args: { id: 8601 } });
   const detail = topPage(devHost, "BrandMPActivityDetailPage");
@@ -127,14 +136,30 @@ test("the member price edited from its detail: one size at 0.29, the other kept"
     sentValue(edit, "start_time"),
     sentValue(edit, "branch_ids"),
   ]).toEqual(["3", String(dayStart(-10)), "2001,2002"]);
-  const sent = JSON.parse(String(sentValue(edit, "sku_spec_data"))) as Array<{
-    sku_spec_id: number;
-    member_price: number;
-  }>;
-  expect(sent).toEqual([
+  expect(await sentMemberPrices(devHost)).toEqual([
     { sku_spec_id: 27001, member_price: 29 },
     { sku_spec_id: 27002, member_price: 3040 },
   ]);
+});
+
+test("a member price above the sell price puts the field back: 40 for a 32.00 dish shows 4, and 4 is sent", async ({
+  devHost,
+}) => {
+  await devHost.openModulePage("BrandMPActivityDetailPage", { account: "brand", args: { id: 8601 } });
+  await topPage(devHost, "BrandMPActivityDetailPage").getByRole("button", { name: "修改" }).click();
+  const editor = topPage(devHost, "BrandMxMemberPriceCreatePage");
+  await editor.getByRole("button", { name: "商品配置" }).click();
+  const goods = topPage(devHost, "BrandMxMemberPriceGoodsListPage");
+  const price = goods.getByRole("region", { name: "蜜汁叉烧饭" }).getByRole("textbox");
+  await expect(price).toHaveValue("25.6");
+  await price.fill("");
+  await price.pressSequentially("40");
+  await expect(devHost.module.getByText("会员价不得大于原价")).toBeVisible();
+  await expect(price).toHaveValue("4");
+  await goods.getByRole("button", { name: "保存" }).click();
+  await editor.getByRole("button", { name: "确认修改" }).click();
+  await expect(devHost.module.getByText("编辑成功")).toBeVisible();
+  expect(await sentMemberPrices(devHost)).toContainEqual({ sku_spec_id: 27001, member_price: 400 });
 });
 
 test("the pending reduction by distance: its tiers, days and hours, revoked from the list", async ({

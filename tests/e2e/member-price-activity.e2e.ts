@@ -37,6 +37,8 @@ test("editing the ongoing member price: a price above the regular one is refused
   await expect(small).toHaveValue("43.0");
   await small.fill("50");
   await expect(devHost.module.getByText("会员价不得大于原价")).toBeVisible();
+  // Back to the price a save would keep.
+  await expect(small).toHaveValue("43.0");
   await small.fill("45");
   await goods.screenshot({ path: test.info().outputPath("member-price-goods.png") });
   await goods.getByRole("button", { name: "返回" }).click();

@@ -6,6 +6,7 @@ import { installHostBridge } from "@/core/bridge/host-bridge";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { HttpUtils } from "@/core/http/http-utils";
 import { pushPage } from "@/core/navigation/navigator";
+import { installPageTable } from "@/core/navigation/open-page";
 import { pageStack } from "@/core/navigation/page-stack";
 import { PageStackView } from "@/core/navigation/page-stack-view";
 import { envelope, type FakeReply, installFakeBackend } from "@/test/fake-backend";
@@ -114,6 +115,13 @@ describe("skuTypeText", () => {
   });
 });
 
+/** "修改" opens the member-price editor by name; a stand-in keeps the record it was given. */
+const edited: MxActivityListModel[] = [];
+function StandInEditor({ model }: { model: MxActivityListModel }) {
+  edited.push(model);
+  return <h1>会员价</h1>;
+}
+
 describe("MPActivityDetailPage", () => {
   it.each([
     [2, 0, ["修改"]],
@@ -129,6 +137,19 @@ describe("MPActivityDetailPage", () => {
       member_price: { member_price_id: 1, member_type: 1 },
     });
     expect(buttons()).toEqual(offered);
+  });
+
+  it("gives the editor the branch type it was opened with, not the loaded one", async () => {
+    installPageTable({ MxMemberPriceCreatePage: StandInEditor } as never);
+    await show(<MPActivityDetailPage id={7601} branchType={2} />, {
+      type: 6,
+      activity_status: 1,
+      branch_type: 1,
+      member_price: { member_price_id: 1, member_type: 1 },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "修改" }));
+    await screen.findByRole("heading", { name: "会员价" });
+    expect(edited[0]).toMatchObject({ id: 7102, branchType: 2 });
   });
 
   it.each([

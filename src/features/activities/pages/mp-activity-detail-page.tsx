@@ -38,8 +38,16 @@ export const memberTypeTexts: Record<number, string> = {
 interface MemberPricePages {
   /** Whether "修改" shows, by the branch type the page was given. */
   modifiable(branchType: number | null): boolean;
-  /** Opens the editor on the record; `onEdited` runs after a saved edit. */
-  openEditor(page: PageContext, record: MxActivityListModel, onEdited: () => void): void;
+  /**
+   * Opens the editor on the record; a store's editor reads the branch type the page was given
+   * (also when it came from a URL). `onEdited` runs after a saved edit.
+   */
+  openEditor(
+    page: PageContext,
+    record: MxActivityListModel,
+    branchType: number | null,
+    onEdited: () => void,
+  ): void;
   /** Opens the goods with their member prices, read-only. */
   openGoods(page: PageContext, id: number): void;
 }
@@ -47,9 +55,9 @@ interface MemberPricePages {
 const memberPricePages: Record<ActivityEditionName, MemberPricePages> = {
   single: {
     modifiable: (branchType) => branchType === 2,
-    openEditor: (page, record, onEdited) =>
+    openEditor: (page, record, branchType, onEdited) =>
       void page.open("MxMemberPriceCreatePage", {
-        model: record,
+        model: { ...record, branchType },
         actionName: "edit",
         memberConditionType: "unlimited",
         onActionCallBack: (action: string) => {
@@ -61,7 +69,7 @@ const memberPricePages: Record<ActivityEditionName, MemberPricePages> = {
   },
   brand: {
     modifiable: () => true,
-    openEditor: (page, record, onEdited) =>
+    openEditor: (page, record, _branchType, onEdited) =>
       void page.open("BrandMxMemberPriceCreatePage", {
         activityModel: record,
         callbackText: "edit",
@@ -90,8 +98,6 @@ export function MPActivityDetailPage({
     (vm) => void vm.loadData(),
   );
   const record = useNotifierValue(viewModel.modelNotifier);
-  // The editor reads the branch type the page was given, also when it came from a URL.
-  if (record && !edition.choosesStores) record.branchType = branchType;
   const memberType = record?.memberPrice?.memberType ?? null;
 
   return (
@@ -118,7 +124,7 @@ export function MPActivityDetailPage({
               <DetailButtons
                 onModify={
                   pages.modifiable(branchType)
-                    ? () => pages.openEditor(page, record, () => void viewModel.loadData())
+                    ? () => pages.openEditor(page, record, branchType, () => void viewModel.loadData())
                     : null
                 }
                 gap

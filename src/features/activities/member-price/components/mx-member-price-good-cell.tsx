@@ -29,6 +29,15 @@ export function memberPriceInputText(sku: MxMemberPriceGoodSkuModel): string {
 }
 
 /**
+ * The text of the amount a refused keystroke goes back to, the one a save would store: the text
+ * before the keystroke when it still names that amount ("4" stays "4"), else the amount's own text.
+ */
+export function acceptedPriceText(before: string, tempSellPrice: number | null): string {
+  if (before !== "" && MoneyUtils.toDecimalPriceInt(before) === (tempSellPrice ?? 0)) return before;
+  return tempSellPrice === null || tempSellPrice < 1 ? "" : yuanText(tempSellPrice);
+}
+
+/**
  * Which typed prices a row refuses after a pause: a zero ("会员价不得为0", 1.5 s) and an emptied
  * input ("会员价不可以为空", 1 s); and whether an emptied input means no member price. A store
  * checks both on an activity of branch type 2 only and keeps the price an emptied input had; a
@@ -49,15 +58,6 @@ interface RowProps {
 /** The text an edit leaves in the input: the typed text, or the text before when it is refused. */
 const editedText = (before: string, typed: string) =>
   applyFormatters(formatters, { text: before, cursor: -1 }, { text: typed, cursor: -1 }).text;
-
-/**
- * Runs once what a keystroke runs (the amount's check and its reading in cents) on the focused
- * input's text, results unused: the first keystroke then finds that code compiled.
- */
-function warmPriceEdit(text: string): void {
-  const checked = editedText(text, text);
-  if (checked !== "") MoneyUtils.toDecimalPriceInt(checked);
-}
 
 /** One size: its regular price and the member-price input. */
 export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps) {
@@ -114,12 +114,17 @@ export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps)
       }
       return;
     }
-    const fontSize = memberPriceFontSize(next);
+    const refused = cents > (model.sellPrice ?? 0);
+    const shownText = refused ? acceptedPriceText(before, model.tempSellPrice) : next;
+    const fontSize = memberPriceFontSize(shownText);
     if (fontSize !== state.current.fontSize) {
       state.current.fontSize = fontSize;
       redraw();
     }
-    if (cents > (model.sellPrice ?? 0)) {
+    if (refused) {
+      // The field shows what a save would store.
+      model.tempSellPriceStr = shownText;
+      input.value = shownText;
       page.toast("会员价不得大于原价");
       return;
     }
@@ -140,7 +145,6 @@ export function MxMemberPriceGoodSkuCell({ model, checks, isCanEdit }: RowProps)
           inputMode="decimal"
           disabled={!isCanEdit}
           defaultValue={text}
-          onFocus={() => warmPriceEdit(memberPriceInputText(model))}
           onChange={(event) => onChange(event.target)}
         />
       </span>

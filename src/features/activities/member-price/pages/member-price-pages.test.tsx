@@ -149,6 +149,35 @@ describe("member-price size row", () => {
   });
 });
 
+describe("a member price above the regular one", () => {
+  const brandChecks = { zero: true, empty: false, emptyClears: true };
+  // A dish at 32.00 with a member price of 25.60; each text is one edit of the field.
+  it.each([
+    ["40 typed key by key", "4", 400, ["4", "40"], storeChecks],
+    ["32.01 typed key by key", "32.0", 3200, ["3", "32", "32.", "32.0", "32.01"], storeChecks],
+    ["99 pasted over the loaded price", "25.6", 2560, ["99"], storeChecks],
+    ["50 pasted over a zero", "25.6", 2560, ["0", "50"], storeChecks],
+    ["99 after a store's first emptying, which keeps the price", "25.6", 2560, ["", "99"], storeChecks],
+    ["99 after a brand's emptying, which clears the price", "", null, ["", "99"], brandChecks],
+  ])("%s: the field goes back to %j, the price to be saved %j", async (_, shown, price, edits, checks) => {
+    const shownToasts = vi.spyOn(Toast, "show");
+    const model = MxMemberPriceGoodSkuModel.fromJson({ spec_id: 27001, spec_name: "大份", sell_price: 3200 });
+    model.tempSellPrice = 2560;
+    render(<MxMemberPriceGoodSkuCell model={model} checks={checks} isCanEdit />);
+    const input = screen.getByRole("textbox") as HTMLInputElement;
+    for (const text of edits) fireEvent.change(input, { target: { value: text } });
+    expect(input.value).toBe(shown);
+    expect(memberPriceInputText(model)).toBe(shown);
+    expect(model.tempSellPrice).toBe(price);
+    await waitFor(() =>
+      expect(shownToasts.mock.calls.map(([props]) => (props as { content: string }).content)).toEqual([
+        "会员价不得大于原价",
+      ]),
+    );
+    shownToasts.mockRestore();
+  });
+});
+
 describe("member-price editor view model", () => {
   it("edits a copy: an abandoned condition or date leaves the detail's record", () => {
     const record = editRecord(2);
@@ -223,6 +252,7 @@ describe("member-price goods page", () => {
     }
     type(input, "12");
     expect(await screen.findByText("会员价不得大于原价")).toBeTruthy();
+    expect((input as HTMLInputElement).value).toBe("1");
     fireEvent.click(screen.getByRole("button", { name: "保存" }));
     expect(sku(viewModel).memberSellPrice).toBe(100);
     expect(sku(viewModel).tempSellPrice).toBeNull();

@@ -1,5 +1,4 @@
 import {
-  memo,
   startTransition,
   useCallback,
   useDeferredValue,
@@ -25,10 +24,10 @@ import { WindowedList } from "@/ui/windowed-list";
 import type { ActivityEditionName } from "../../activity-edition";
 import {
   GOOD_HEADER_HEIGHT,
+  type MemberPriceChecks,
   MxMemberPriceGoodCell,
   SKU_ROW_HEIGHT,
 } from "../components/mx-member-price-good-cell";
-import type { MxMemberPriceGoodListModel } from "../models/mx-member-price-good-models";
 import { MxMemberPriceCreateViewModel } from "../view-models/mx-member-price-create-view-model";
 import "./member-price-pages.css";
 
@@ -67,82 +66,14 @@ function useIsBrand(ask: boolean): boolean {
   return isBrand;
 }
 
-/** A dish's row: drawn again only when its dish or the page's settings change. */
-const GoodCell = memo(MxMemberPriceGoodCell);
-
-/** The goods list: the page's renders that change none of its props (a first typed price) pass it by. */
-const GoodsList = memo(WindowedList);
-
-/** A category at the left; a tap on another only redraws the two whose selection changes. */
-const CategoryCell = memo(function CategoryCell({
-  index,
-  title,
-  isSelected,
-  onSelect,
-}: {
-  index: number;
-  title: string;
-  isSelected: boolean;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <StoreManagerCatCell
-      title={title}
-      isSelected={isSelected}
-      selectedColor="#666666"
-      padding={20}
-      onTap={() => onSelect(index)}
-    />
-  );
-});
-
-/**
- * The categories' column. It keeps the chosen one itself, so a tap's own render is the column's
- * two changed cells; the page hears of it after them.
- */
-const CategoryColumn = memo(function CategoryColumn({
-  categories,
-  onSelect,
-}: {
-  categories: readonly (MxMemberPriceGoodListModel | null)[];
-  onSelect: (index: number) => void;
-}) {
-  const [selected, setSelected] = useState(0);
-  // From a task of its own: the tap's task (the browser's pointer and hit-test work) ends sooner,
-  // the two cells are drawn in the same frame.
-  const select = useCallback(
-    (index: number) => {
-      setTimeout(() => {
-        setSelected(index);
-        onSelect(index);
-      });
-    },
-    [onSelect],
-  );
-  return (
-    <nav className="mp-goods__cats" aria-label="分类">
-      {categories.map((item, i) => (
-        <CategoryCell
-          // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
-          key={i}
-          index={i}
-          title={item?.categoryName ?? ""}
-          isSelected={i === selected}
-          onSelect={select}
-        />
-      ))}
-    </nav>
-  );
-});
-
 /** Goods drawn in the first frame of a list: about half a phone's screen. */
 const FIRST_GOODS = 5;
 
 /**
- * How much of the goods list to draw, a step a frame, so that no one frame draws it all: no goods
- * in the frame that first shows the categories, then the first few, then all on screen, then
- * those just beyond its edges (the overscan). A list started afresh (`list`) begins again at the
- * first few goods.
+ * How much of the goods list to draw, a step a frame, so that no one frame draws it all (without
+ * it the benchmark's opening of the goods page has a long task): no goods in the frame that first
+ * shows the categories, then the first few, then all on screen, then those just beyond its edges
+ * (the overscan). A list started afresh (`list`) begins again at the first few goods.
  */
 function useGoodsSteps(isShown: boolean, list: number): { limit: number; overscan: number } {
   const [drawn, setDrawn] = useState({ list, step: 0 });
@@ -249,17 +180,15 @@ export function MxMemberPriceGoodsListPage({
   };
 
   // The goods (null until loaded) are drawn in a render that yields to input, even when the
-  // editor had them loaded before this page opened; a tap marks its category at once, its goods
-  // follow the same way (a transition).
+  // editor had them loaded before this page opened: without it the benchmark's opening of the
+  // goods page has a long task.
   const shownCategories = useDeferredValue(isLoaded ? categories : null, null);
   const category = shownCategories?.[shown.index] ?? null;
   const goods = useMemo(() => (category?.skuList ?? []).flatMap((good) => (good ? [good] : [])), [category]);
-  const branchType = viewModel.detailModel.branchType;
-  const checks = useMemo(() => {
-    if (isBrandEdition) return { zero: true, empty: false, emptyClears: true };
-    const checked = !isBrand && branchType === 2;
-    return { zero: checked, empty: checked, emptyClears: false };
-  }, [isBrandEdition, isBrand, branchType]);
+  const storeChecks = !isBrand && viewModel.detailModel.branchType === 2;
+  const checks: MemberPriceChecks = isBrandEdition
+    ? { zero: true, empty: false, emptyClears: true }
+    : { zero: storeChecks, empty: storeChecks, emptyClears: false };
   const rowHeight = useCallback(
     (index: number) =>
       GOOD_HEADER_HEIGHT + SKU_ROW_HEIGHT * (goods[index]?.specList.filter(Boolean).length ?? 0) + 1,
@@ -270,23 +199,21 @@ export function MxMemberPriceGoodsListPage({
   // tells it their heights changed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key function tells the list its rows changed
   const rowKey = useCallback((index: number) => index, [goods]);
-  const renderRow = useCallback(
-    (index: number) => <GoodCell model={goods[index]} checks={checks} isCanEdit={isCanEdit} />,
-    [goods, checks, isCanEdit],
-  );
   // One list for every category; other goods show from the top. A list scrolled away from the top
   // starts afresh with them instead: its rows follow the scroll position a frame late, so resetting
   // it in place would draw the new goods once at the old position first.
   const listScroll = useRef<HTMLDivElement | null>(null);
   const steps = useGoodsSteps(shownCategories !== null, shown.list);
-  const selectCategory = useCallback((index: number) => {
+  const selectCategory = (index: number) => {
     const scrolled = (listScroll.current?.scrollTop ?? 0) > 0;
     // The rows stay for the other goods: a price being typed is left, as when its row goes.
     if (listScroll.current?.contains(document.activeElement)) hideKeyboard();
+    // A transition, so that a tap's task ends before the other goods are drawn: without it,
+    // tapping through the categories has long tasks in the benchmark.
     startTransition(() =>
       setShown((now) => (now.index === index ? now : { index, list: now.list + (scrolled ? 1 : 0) })),
     );
-  }, []);
+  };
 
   return (
     <div className="mp-goods">
@@ -311,8 +238,20 @@ export function MxMemberPriceGoodsListPage({
             </div>
           ) : (
             <>
-              <CategoryColumn categories={shownCategories} onSelect={selectCategory} />
-              <GoodsList
+              <nav className="mp-goods__cats" aria-label="分类">
+                {shownCategories.map((item, i) => (
+                  <StoreManagerCatCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: categories keep their places
+                    key={i}
+                    title={item?.categoryName ?? ""}
+                    isSelected={i === shown.index}
+                    selectedColor="#666666"
+                    padding={20}
+                    onTap={() => selectCategory(i)}
+                  />
+                ))}
+              </nav>
+              <WindowedList
                 key={shown.list}
                 className="mp-goods__list"
                 aria-label="菜品"
@@ -322,7 +261,9 @@ export function MxMemberPriceGoodsListPage({
                 recycleRows
                 rowHeight={rowHeight}
                 rowKey={rowKey}
-                renderRow={renderRow}
+                renderRow={(index) => (
+                  <MxMemberPriceGoodCell model={goods[index]} checks={checks} isCanEdit={isCanEdit} />
+                )}
               />
             </>
           ))}
