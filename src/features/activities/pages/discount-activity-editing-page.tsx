@@ -1,11 +1,8 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
-import { Logger } from "@/core/util/logger";
-import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { ACTIVITY_LIST_TABS, PENDING_TAB, refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
@@ -13,6 +10,7 @@ import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
+import { useEditorSubmit } from "../components/editor-submit";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
 import { TierSectionHeader } from "../components/tier-list";
@@ -54,26 +52,12 @@ export function DiscountActivityEditingPage({
   const [isSelectDinner, setSelectDinner] = useState(
     () => activityModel?.skuType?.split(",").includes("2") ?? false,
   );
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement);
   const model = viewModel.model;
   const status = useEditBtnStatus(model);
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    try {
-      await viewModel.onSubmit(skuTypeOf(isSelectMail, isSelectDinner));
-    } catch (error) {
-      submitting.current = false;
-      LoadingOverlay.dismiss();
-      Logger.info(`创建失败： ${failureText(error)}`);
-      page.toastFailure(error);
-      return;
-    }
-    hideKeyboard();
-    LoadingOverlay.dismiss();
+    if (!(await submit(() => viewModel.onSubmit(skuTypeOf(isSelectMail, isSelectDinner))))) return;
     if (viewModel.isEdit) {
       refreshPendingActivityList();
       page.toast("编辑成功");

@@ -1,17 +1,15 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
-import { Logger } from "@/core/util/logger";
-import { failureText } from "@/core/view-state/view-state-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { MoneyField } from "@/ui/money-field";
 import { refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
+import { useEditorSubmit } from "../components/editor-submit";
 import { EditorSubmitBar } from "../components/editor-submit-bar";
 import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -42,25 +40,11 @@ export function StoreFirstOrderDiscountActivityPage({
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const agreement = useAgreement(page);
   const [scope, setScope] = useState(() => scopeOf(model?.skuType));
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement, "");
   const editModel = viewModel.editModel;
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show("");
-    try {
-      await viewModel.onSubmit(skuTypeOf(scope.isTakeaway, scope.isDineIn));
-    } catch (error) {
-      submitting.current = false;
-      LoadingOverlay.dismiss();
-      page.toastFailure(error);
-      Logger.info(`创建失败： ${failureText(error)}`);
-      return;
-    }
-    LoadingOverlay.dismiss();
-    hideKeyboard();
+    if (!(await submit(() => viewModel.onSubmit(skuTypeOf(scope.isTakeaway, scope.isDineIn))))) return;
     refreshPendingActivityList();
     if (viewModel.isEdit) {
       page.toast("编辑成功");
