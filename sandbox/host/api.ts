@@ -4,6 +4,15 @@ import type { Value } from "./protocol";
 import type { HostPlatformName } from "./settings";
 import type { AlbumAnswer, HostSimulator, LifecycleState, QueuedScan } from "./simulator";
 
+/** A bridge call as the tests read it, either way: the module's to the host or the host's to the module. */
+export interface BridgeCallView {
+  channel: string;
+  method: string;
+  args: Value;
+  reply: Value | undefined;
+  error?: unknown;
+}
+
 export interface DevHostApi {
   openPage(route: string, channel?: "page_route" | "navigator"): Promise<Value>;
   /**
@@ -12,20 +21,8 @@ export interface DevHostApi {
    */
   openModulePage(pageName: string, args?: unknown): Promise<void>;
   sendMessage(message: Value): Promise<Value>;
-  readonly calls: Array<{
-    channel: string;
-    method: string;
-    args: Value;
-    reply: Value | undefined;
-    error?: unknown;
-  }>;
-  readonly incoming: Array<{
-    channel: string;
-    method: string;
-    args: Value;
-    reply: Value | undefined;
-    error?: unknown;
-  }>;
+  readonly calls: BridgeCallView[];
+  readonly incoming: BridgeCallView[];
   readonly events: Array<{ kind: string; detail: string }>;
   setEnv(text: string | null): void;
   setUser(json: string | Record<string, unknown>): void;

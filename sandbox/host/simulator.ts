@@ -3,24 +3,14 @@ import { type ErrorBody, HostError, NOT_IMPLEMENTED, type Value } from "./protoc
 import { type DevHostSettings, saveSettings } from "./settings";
 import { Observable } from "./store";
 
+/** A bridge call either way, the module's to the host or the host's to the module, with its answer. */
 export interface CallRecord {
   seq: number;
   time: number;
   channel: string;
   method: string;
   args: Value;
-  /** The host's answer; undefined while pending. */
-  reply?: Value;
-  error?: ErrorBody;
-  pending: boolean;
-}
-
-export interface IncomingRecord {
-  seq: number;
-  time: number;
-  channel: string;
-  method: string;
-  args: Value;
+  /** The answering side's reply; undefined while pending. */
   reply?: Value;
   error?: ErrorBody;
   pending: boolean;
@@ -57,7 +47,7 @@ const next = () => ++seq;
 export class HostSimulator {
   readonly settings: Observable<DevHostSettings>;
   readonly calls = new Observable<CallRecord[]>([]);
-  readonly incoming = new Observable<IncomingRecord[]>([]);
+  readonly incoming = new Observable<CallRecord[]>([]);
   readonly events = new Observable<HostEvent[]>([]);
   readonly dialogs = new Observable<DialogRequest[]>([]);
   /** The answer of every later payment, without the pay dialog; null: the dialog asks. */
@@ -79,7 +69,7 @@ export class HostSimulator {
   readonly moduleOrigin = moduleOriginOf(import.meta.env.VITE_DEV_HOST_MODULE_ORIGIN, location.origin);
   private readonly pendingIncoming = new Map<
     number,
-    { resolve(v: Value): void; reject(e: Error): void; record: IncomingRecord }
+    { resolve(v: Value): void; reject(e: Error): void; record: CallRecord }
   >();
 
   constructor(
@@ -199,7 +189,7 @@ export class HostSimulator {
     const target = this.frameWindow;
     if (!target) return Promise.reject(new Error("the module frame is not there"));
     const id = next();
-    const record: IncomingRecord = { seq: id, time: Date.now(), channel, method, args, pending: true };
+    const record: CallRecord = { seq: id, time: Date.now(), channel, method, args, pending: true };
     this.incoming.update((list) => [...list, record]);
     return new Promise<Value>((resolve, reject) => {
       this.pendingIncoming.set(id, { resolve, reject, record });
@@ -246,7 +236,7 @@ export class HostSimulator {
     else pending.resolve(result);
   }
 
-  private replaceIncoming(recordSeq: number, change: Partial<IncomingRecord>): void {
+  private replaceIncoming(recordSeq: number, change: Partial<CallRecord>): void {
     this.incoming.update((list) =>
       list.map((item) => (item.seq === recordSeq ? { ...item, ...change } : item)),
     );

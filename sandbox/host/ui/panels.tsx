@@ -2,7 +2,7 @@ import { memo, type ReactNode, type Ref, useState } from "react";
 import { type AccountKind, userPresets } from "../../server/seed/accounts";
 import type { Value } from "../protocol";
 import { type EnvMode, presetSettings } from "../settings";
-import type { CallRecord, HostSimulator, IncomingRecord } from "../simulator";
+import type { CallRecord, HostSimulator } from "../simulator";
 import { useInView } from "./use-in-view";
 import { useObservable } from "./use-observable";
 
@@ -276,13 +276,7 @@ type Direction = "模块→宿主" | "宿主→模块";
 const SHOWN_CALLS = 100;
 
 /** One logged call; kept as drawn while its record is unchanged. */
-const CallRow = memo(function CallRow({
-  call,
-  direction,
-}: {
-  call: CallRecord | IncomingRecord;
-  direction: Direction;
-}) {
+const CallRow = memo(function CallRow({ call, direction }: { call: CallRecord; direction: Direction }) {
   return (
     <li>
       <span className="direction">{direction}</span> <code>{call.channel}</code> <b>{call.method}</b>{" "}
@@ -303,7 +297,7 @@ export function CallLogPanel({ host }: { host: HostSimulator }) {
   const [sectionRef, inView] = useInView<HTMLElement>();
   const calls = useObservable(host.calls, inView);
   const incoming = useObservable(host.incoming, inView);
-  const rows: Array<{ call: CallRecord | IncomingRecord; direction: Direction }> = [
+  const rows: Array<{ call: CallRecord; direction: Direction }> = [
     ...calls.map((call) => ({ call, direction: "模块→宿主" as const })),
     ...incoming.map((call) => ({ call, direction: "宿主→模块" as const })),
   ]

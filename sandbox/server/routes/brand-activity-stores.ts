@@ -19,6 +19,14 @@ export function brandActivity(c: SandboxContext, brandId: number, name = "activi
   return found;
 }
 
+/** The owner part of a brand's new activity: the brand itself (no store), for the stores chosen, editable. */
+export function brandOwned(
+  brandId: number,
+  stores: number[],
+): Pick<SeedActivity, "branch_id" | "brand_id" | "stores" | "edit_enable"> {
+  return { branch_id: 0, brand_id: brandId, stores, edit_enable: true };
+}
+
 /** "branch_ids": the brand's own stores, at least one, in the order sent, each once. */
 export function readStores(c: SandboxContext, brandId: number): number[] {
   const text = param(c, "branch_ids") ?? "";
@@ -55,12 +63,7 @@ export function registerBrandActivityStoreRoutes(app: SandboxApp): void {
     createMethod: "post",
     forOwner: forBrand,
     activityOf: brandActivity,
-    ownerFields: (c, brandId) => ({
-      branch_id: 0,
-      brand_id: brandId,
-      stores: readStores(c, brandId),
-      edit_enable: true,
-    }),
+    ownerFields: (c, brandId) => brandOwned(brandId, readStores(c, brandId)),
   });
 
   app.post("/v4/orx/brandactivity/authbranch", (c) =>

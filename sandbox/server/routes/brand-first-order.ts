@@ -1,7 +1,7 @@
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
 import { activitiesPart, modifiable, Refusal, readPeriod, readSkuType } from "./activities-world.ts";
-import { brandActivity, forBrand, readStores } from "./brand-activity-stores.ts";
+import { brandActivity, brandOwned, forBrand, readStores } from "./brand-activity-stores.ts";
 
 const FIRST_ORDER = 5;
 const PENDING = 0;
@@ -32,10 +32,7 @@ export function registerBrandFirstOrderRoutes(app: SandboxApp): void {
       const form = readForm(c, brandId);
       const world = c.get("world").get(activitiesPart);
       const activity: SeedActivity = {
-        branch_id: 0,
-        brand_id: brandId,
-        stores: form.stores,
-        edit_enable: true,
+        ...brandOwned(brandId, form.stores),
         id: world.nextId++,
         type: FIRST_ORDER,
         title: "首单立减",

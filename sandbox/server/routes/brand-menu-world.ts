@@ -2,7 +2,7 @@ import { param, type SandboxContext, type SandboxState } from "../context.ts";
 import { type BrandSeedMenu, type BrandSeedSku, longBrandMenu, seedBrandMenus } from "../seed/brand-menu.ts";
 import { worldPart } from "../store.ts";
 import { chosenAttributes } from "./dish-form.ts";
-import { pictureOf } from "./dish-picture.ts";
+import { dishHeadJson } from "./dish-json.ts";
 import { idOf, NO_CATEGORY, NO_DISH, Refusal } from "./menu-refusal.ts";
 import { menuPart } from "./menu-world.ts";
 
@@ -60,16 +60,7 @@ export function brandSkuJson(c: SandboxContext, menu: BrandSeedMenu, sku: BrandS
   const libraries = [...menu.attrs, ...c.get("world").get(menuPart).attrs];
   const attrList = chosenAttributes(libraries, sku.attr_val_ids);
   return {
-    id: sku.id,
-    sku_name: sku.sku_name,
-    description: sku.description,
-    sort: sku.sort,
-    is_online: sku.online_branches.length > 0 ? 1 : 0,
-    sku_img: pictureOf(c, sku.sku_img),
-    category_id: sku.category_id,
-    category_name: menu.categories.find((category) => category.id === sku.category_id)?.category_name ?? "",
-    sell_price: sku.sell_price,
-    pack_price: sku.pack_price,
+    ...dishHeadJson(c, sku, sku.online_branches.length > 0 ? 1 : 0, menu.categories),
     brand_attr_list: attrList,
     brand_spec_list: sku.specs.map((spec) => ({
       brand_spec_id: spec.spec_id,

@@ -9,7 +9,7 @@ import {
   Refusal,
   readPeriod,
 } from "./activities-world.ts";
-import { brandActivity, forBrand, readStores } from "./brand-activity-stores.ts";
+import { brandActivity, brandOwned, forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu-world.ts";
 import { pictureOf } from "./dish-picture.ts";
 import { menuPart } from "./menu-world.ts";
@@ -217,10 +217,7 @@ export function registerBrandMultipleDiscountRoutes(app: SandboxApp): void {
       const form = readForm(c, brandId);
       const world = c.get("world").get(activitiesPart);
       world.activities.push({
-        branch_id: 0,
-        brand_id: brandId,
-        stores: form.stores,
-        edit_enable: true,
+        ...brandOwned(brandId, form.stores),
         id: world.nextId++,
         type: MULTIPLE_DISCOUNT,
         title: "多件优惠",

@@ -1,7 +1,7 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity, type SeedStoreValueRecord } from "../seed/activities.ts";
 import { type ActivitiesWorld, activitiesPart, isRunning, Refusal } from "./activities-world.ts";
-import { forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
+import { brandOwned, forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
 import { consumeRecords, readLadder, rechargeRecords } from "./store-value-activities.ts";
 
 const STORE_VALUE = 3;
@@ -60,10 +60,7 @@ function addBrandActivity(
 ): { activity_id: number } {
   const id = world.nextId++;
   world.activities.push({
-    branch_id: 0,
-    brand_id: brandId,
-    stores,
-    edit_enable: true,
+    ...brandOwned(brandId, stores),
     id,
     created_at: Math.floor(Date.now() / 1000),
     activity_status: ONGOING,

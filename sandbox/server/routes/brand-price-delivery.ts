@@ -3,7 +3,7 @@ import { param } from "../context.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
 import { activitiesPart, Refusal } from "./activities-world.ts";
 import { brandActivityOf } from "./brand-activities.ts";
-import { forBrand, readStores } from "./brand-activity-stores.ts";
+import { brandOwned, forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu-world.ts";
 import { newDeliveryFeeActivity } from "./delivery-fee-activities.ts";
 import {
@@ -65,7 +65,7 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
       const record = newMemberPriceActivity(c, memberType, prices, hasLive);
       c.get("world")
         .get(activitiesPart)
-        .activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...record });
+        .activities.push({ ...brandOwned(brandId, stores), ...record });
       return { res: true };
     }),
   );
@@ -89,7 +89,7 @@ export function registerBrandPriceDeliveryRoutes(app: SandboxApp): void {
       const stores = readStores(c, brandId);
       c.get("world")
         .get(activitiesPart)
-        .activities.push({ branch_id: 0, brand_id: brandId, stores, edit_enable: true, ...activity });
+        .activities.push({ ...brandOwned(brandId, stores), ...activity });
       return { activity_id: activity.id };
     }),
   );

@@ -13,7 +13,7 @@ import {
   readSpecs,
   savedDishFields,
 } from "./dish-form.ts";
-import { pictureOf } from "./dish-picture.ts";
+import { dishHeadJson } from "./dish-json.ts";
 import { gatesPart } from "./gates.ts";
 import { registerLongMenuRoute } from "./long-menu.ts";
 import {
@@ -55,16 +55,7 @@ function skuJson(c: SandboxContext, menu: MenuWorld, sku: SeedSku, categories: S
     sku.attr_val_ids,
   );
   return {
-    id: sku.id,
-    sku_name: sku.sku_name,
-    description: sku.description,
-    sort: sku.sort,
-    is_online: sku.is_online,
-    sku_img: pictureOf(c, sku.sku_img),
-    category_id: sku.category_id,
-    category_name: categories.find((category) => category.id === sku.category_id)?.category_name ?? "",
-    sell_price: sku.sell_price,
-    pack_price: sku.pack_price,
+    ...dishHeadJson(c, sku, sku.is_online, categories),
     attr_list: attrList,
     spec_list: sku.specs.map((item) => ({ ...item })),
     gate_id: sku.gate_id,

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { PageContext } from "@/core/navigation/page-context";
-import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
-import { BranchListSelectSheet, useBranchTicks } from "./branch-list-select-sheet";
+import { BranchListSelectSheet, showBranchSheet, useBranchTicks } from "./branch-list-select-sheet";
 import { BranchListViewModel } from "./branch-list-view-model";
 
 export interface BranchListSelectDialogWidgetProps {
@@ -94,18 +93,8 @@ export async function showBranchListSelectDialog(
   page: PageContext,
   chosen: readonly BranchListItem[],
 ): Promise<BranchListItem[] | null> {
-  let saved: BranchListItem[] | null = null;
-  await showModalBottomSheet(
-    (close) => (
-      <BranchListSelectDialogWidget
-        list={chosen}
-        close={close}
-        onSave={(branches) => {
-          saved = branches;
-        }}
-      />
-    ),
+  return showBranchSheet(
+    (close, onSave) => <BranchListSelectDialogWidget list={chosen} close={close} onSave={onSave} />,
     { name: "BranchListSelectDialogWidget", over: page },
   );
-  return saved;
 }

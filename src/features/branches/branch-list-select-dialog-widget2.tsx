@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
-import { showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
-import { BranchListSelectSheet, useBranchTicks } from "./branch-list-select-sheet";
+import { BranchListSelectSheet, showBranchSheet, useBranchTicks } from "./branch-list-select-sheet";
 
 export interface BranchListSelectDialogWidget2Props {
   title: string;
@@ -53,19 +52,10 @@ export async function showBranchListSelectDialog2(
   title: string,
   branches: BranchListItem[] | null,
 ): Promise<BranchListItem[] | null> {
-  let ticked: BranchListItem[] | null = null;
-  await showModalBottomSheet(
-    (close) => (
-      <BranchListSelectDialogWidget2
-        title={title}
-        branches={branches}
-        close={close}
-        onSave={(chosen) => {
-          ticked = chosen;
-        }}
-      />
+  return showBranchSheet(
+    (close, onSave) => (
+      <BranchListSelectDialogWidget2 title={title} branches={branches} close={close} onSave={onSave} />
     ),
     { name: "BranchListSelectDialogWidget2" },
   );
-  return ticked;
 }

@@ -1,8 +1,27 @@
 import { Switch } from "antd-mobile";
-import { useEffect, useReducer, useRef, useState } from "react";
-import { SheetHeader } from "@/ui/modal-bottom-sheet";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ModalBottomSheetOptions, SheetHeader, showModalBottomSheet } from "@/ui/modal-bottom-sheet";
 import type { BranchListItem } from "./branch-list-model";
 import "./branch-list-select-sheet.css";
+
+/**
+ * Opens a store sheet; resolves, once it has closed, with what the sheet saved (possibly none),
+ * or null when it closed without a save.
+ */
+export async function showBranchSheet(
+  build: (close: () => void, onSave: (chosen: BranchListItem[]) => void) => ReactNode,
+  options: ModalBottomSheetOptions,
+): Promise<BranchListItem[] | null> {
+  let saved: BranchListItem[] | null = null;
+  await showModalBottomSheet(
+    (close) =>
+      build(close, (chosen) => {
+        saved = chosen;
+      }),
+    options,
+  );
+  return saved;
+}
 
 /** True when every store of the list is ticked (an empty list included). */
 export function isAllSelected(branches: readonly BranchListItem[]): boolean {

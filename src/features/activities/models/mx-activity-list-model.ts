@@ -91,8 +91,8 @@ const recordModel = model(recordFields);
 
 type RecordField = keyof typeof recordFields;
 
-/** The fields each edition's writer puts back, in the backend's key order. */
-const STORE_KEYS: readonly RecordField[] = [
+/** The fields every edition's writer puts back, in the backend's key order, around the brand's own. */
+const HEAD_KEYS: readonly RecordField[] = [
   "id",
   "title",
   "type",
@@ -101,25 +101,16 @@ const STORE_KEYS: readonly RecordField[] = [
   "fullDecList",
   "activityStatus",
   "createdAt",
-  "firstOrderDiscount",
-  "memberPrice",
-  "multipleDiscount",
 ];
+const TAIL_KEYS: readonly RecordField[] = ["firstOrderDiscount", "memberPrice", "multipleDiscount"];
+const STORE_KEYS: readonly RecordField[] = [...HEAD_KEYS, ...TAIL_KEYS];
+/** A brand's record also puts back its stores, its points rule and whether it may be edited. */
 const BRAND_KEYS: readonly RecordField[] = [
-  "id",
-  "title",
-  "type",
-  "startTime",
-  "endTime",
-  "fullDecList",
-  "activityStatus",
-  "createdAt",
+  ...HEAD_KEYS,
   "authBranchList",
   "integralList",
   "editEnable",
-  "firstOrderDiscount",
-  "memberPrice",
-  "multipleDiscount",
+  ...TAIL_KEYS,
 ];
 
 function writeKeys(record: MxActivityListModel, names: readonly RecordField[]): JsonObject {

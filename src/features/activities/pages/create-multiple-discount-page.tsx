@@ -4,8 +4,6 @@ import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notif
 import { usePageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
-import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { refreshPendingActivityList } from "../activity-list-refresh";
 import type { CategoryItem } from "../choice-sku/activity-category-sku-list-model";
@@ -14,7 +12,7 @@ import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
 import { AllActivityBudgetWidget, RoundMark } from "../components/all-activity-budget-widget";
-import { EditorSubmitBar } from "../components/editor-submit-bar";
+import { DiscountEditorFrame } from "../components/discount-editor-frame";
 import { MultipleDiscountItemsView } from "../components/multiple-discount-items-view";
 import { TierSectionHeader } from "../components/tier-list";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -135,73 +133,68 @@ export function CreateMultipleDiscountPage({
   };
 
   return (
-    <div className="discount-edit">
-      <CVNAppBar title="多件优惠" onBackPressed={page.back} />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
-      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
-        <ActivityDateSection dates={model} />
-        <h2 className="discount-edit__section">{"   优惠类型"}</h2>
-        <AllActivityBudgetWidget type={discountType} onChanged={changeType} />
-        <TierSectionHeader title={"   优惠阶梯(至少填写1个)"} status={status} model={model} />
-        <MultipleDiscountItemsView key={discountType} model={model} kind={discountType} />
-        <h2 className="discount-edit__section">{"   优惠商品（至少选择1个优惠商品）"}</h2>
-        <div className="multiple-goods">
-          <button
-            type="button"
-            className="multiple-goods__choice"
-            aria-pressed={allGoods}
-            onClick={() => {
-              setAllGoods(true);
-              setChosenGoods(false);
-            }}
-          >
-            全店商品通用
-            <RoundMark selected={allGoods} />
-          </button>
-          <div className="multiple-goods__divider" />
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the block's own button takes the keyboard */}
-          <div
-            className="multiple-goods__block"
-            onClick={() => {
-              setAllGoods(false);
-              setChosenGoods(true);
-            }}
-          >
-            <button type="button" className="multiple-goods__choice" aria-pressed={chosenGoods}>
-              选择部分优惠商品
-              <RoundMark selected={chosenGoods} />
-            </button>
-            {chosenGoods && (
-              <button
-                type="button"
-                className="multiple-goods__link"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  openChooser();
-                }}
-              >
-                选择优惠商品
-                <img src={R.assetsImagesIcArrowRightGray} alt="" width={10} height={10} />
-              </button>
-            )}
-          </div>
-        </div>
-        <h2 className="discount-edit__section">{"   活动门店"}</h2>
-        <ActivityStoresCard
-          selected={viewModel.selectedBranches}
-          onChosen={(branches) => {
-            viewModel.selectedBranches = branches;
-            rebuild();
+    <DiscountEditorFrame
+      title="多件优惠"
+      agreement={agreement}
+      agreementText={fullReductionAgreementText}
+      isEdit={isEdit}
+      onSubmit={() => void onSubmit()}
+    >
+      <ActivityDateSection dates={model} />
+      <h2 className="discount-edit__section">{"   优惠类型"}</h2>
+      <AllActivityBudgetWidget type={discountType} onChanged={changeType} />
+      <TierSectionHeader title={"   优惠阶梯(至少填写1个)"} status={status} model={model} />
+      <MultipleDiscountItemsView key={discountType} model={model} kind={discountType} />
+      <h2 className="discount-edit__section">{"   优惠商品（至少选择1个优惠商品）"}</h2>
+      <div className="multiple-goods">
+        <button
+          type="button"
+          className="multiple-goods__choice"
+          aria-pressed={allGoods}
+          onClick={() => {
+            setAllGoods(true);
+            setChosenGoods(false);
           }}
-        />
+        >
+          全店商品通用
+          <RoundMark selected={allGoods} />
+        </button>
+        <div className="multiple-goods__divider" />
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the block's own button takes the keyboard */}
+        <div
+          className="multiple-goods__block"
+          onClick={() => {
+            setAllGoods(false);
+            setChosenGoods(true);
+          }}
+        >
+          <button type="button" className="multiple-goods__choice" aria-pressed={chosenGoods}>
+            选择部分优惠商品
+            <RoundMark selected={chosenGoods} />
+          </button>
+          {chosenGoods && (
+            <button
+              type="button"
+              className="multiple-goods__link"
+              onClick={(event) => {
+                event.stopPropagation();
+                openChooser();
+              }}
+            >
+              选择优惠商品
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={10} height={10} />
+            </button>
+          )}
+        </div>
       </div>
-      <EditorSubmitBar
-        agreed={agreement.agreed}
-        onToggle={agreement.toggle}
-        agreementText={fullReductionAgreementText}
-        isEdit={isEdit}
-        onSubmit={() => void onSubmit()}
+      <h2 className="discount-edit__section">{"   活动门店"}</h2>
+      <ActivityStoresCard
+        selected={viewModel.selectedBranches}
+        onChosen={(branches) => {
+          viewModel.selectedBranches = branches;
+          rebuild();
+        }}
       />
-    </div>
+    </DiscountEditorFrame>
   );
 }

@@ -132,21 +132,13 @@ export function DeliveryActivityPage({
         </Card>
         <Card>
           {mode === ReduceType.uniform - 1 ? (
-            <div className="delivery-edit__row">
-              <span>减配送费</span>
-              <span className="delivery-edit__input-wrap">
-                <MoneyField
-                  label="减配送费"
-                  className="delivery-edit__input"
-                  value={form.reducePirce ?? ""}
-                  onChange={(text) => {
-                    form.reducePirce = text;
-                    redraw();
-                  }}
-                />
-                元
-              </span>
-            </div>
+            <ReduceFeeRow
+              value={form.reducePirce}
+              onChange={(text) => {
+                form.reducePirce = text;
+                redraw();
+              }}
+            />
           ) : (
             <>
               {form.ladderItems.map((tier, i) => {
@@ -206,18 +198,10 @@ export function DeliveryActivityPage({
                         </span>
                       </button>
                     )}
-                    <div className="delivery-edit__row">
-                      <span>减配送费</span>
-                      <span className="delivery-edit__input-wrap">
-                        <MoneyField
-                          label="减配送费"
-                          className="delivery-edit__input"
-                          value={tier.reducePrice ?? ""}
-                          onChange={(text) => setTier(tier, { reducePrice: text })}
-                        />
-                        元
-                      </span>
-                    </div>
+                    <ReduceFeeRow
+                      value={tier.reducePrice}
+                      onChange={(text) => setTier(tier, { reducePrice: text })}
+                    />
                   </fieldset>
                 );
               })}
@@ -282,4 +266,22 @@ export function DeliveryActivityPage({
 /** A brand's delivery-fee reduction, created for the stores it picks (a page of its own in the page table). */
 export function BrandDeliveryActivityPage() {
   return <DeliveryActivityPage edition={ACTIVITY_EDITIONS.brand} />;
+}
+
+/** "减配送费": the yuan taken off the delivery fee, of the uniform reduction or of one distance tier. */
+function ReduceFeeRow({ value, onChange }: { value: string | null; onChange: (text: string) => void }) {
+  return (
+    <div className="delivery-edit__row">
+      <span>减配送费</span>
+      <span className="delivery-edit__input-wrap">
+        <MoneyField
+          label="减配送费"
+          className="delivery-edit__input"
+          value={value ?? ""}
+          onChange={onChange}
+        />
+        元
+      </span>
+    </div>
+  );
 }

@@ -1,19 +1,14 @@
-import { useReducer, useRef, useState } from "react";
+import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
-import { Logger } from "@/core/util/logger";
-import { failureText } from "@/core/view-state/view-state-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
-import { LoadingOverlay } from "@/ui/loading-overlay";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { ACTIVITY_LIST_TABS, PENDING_TAB, refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
-import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
-import { EditorSubmitBar } from "../components/editor-submit-bar";
+import { DiscountEditorFrame, useEditorStores } from "../components/discount-editor-frame";
+import { useEditorSubmit } from "../components/editor-submit";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
 import { TierSectionHeader } from "../components/tier-list";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -45,7 +40,7 @@ export function DiscountActivityEditingPage({
         choosesStores: edition.choosesStores,
       }),
   );
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const stores = useEditorStores(viewModel);
   const agreement = useAgreement(page);
   // A modified activity keeps its channels unless the merchant changes them.
   const [isSelectMail, setSelectMail] = useState(
@@ -54,26 +49,12 @@ export function DiscountActivityEditingPage({
   const [isSelectDinner, setSelectDinner] = useState(
     () => activityModel?.skuType?.split(",").includes("2") ?? false,
   );
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement);
   const model = viewModel.model;
   const status = useEditBtnStatus(model);
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    try {
-      await viewModel.onSubmit(skuTypeOf(isSelectMail, isSelectDinner));
-    } catch (error) {
-      submitting.current = false;
-      LoadingOverlay.dismiss();
-      Logger.info(`创建失败： ${failureText(error)}`);
-      page.toastFailure(error);
-      return;
-    }
-    hideKeyboard();
-    LoadingOverlay.dismiss();
+    if (!(await submit(() => viewModel.onSubmit(skuTypeOf(isSelectMail, isSelectDinner))))) return;
     if (viewModel.isEdit) {
       refreshPendingActivityList();
       page.toast("编辑成功");
@@ -90,42 +71,27 @@ export function DiscountActivityEditingPage({
   };
 
   return (
-    <div className="discount-edit">
-      <CVNAppBar title="满减活动" onBackPressed={page.back} />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
-      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
-        <h2 className="discount-edit__section">{"   活动类型"}</h2>
-        <StoreActivityScopeWidget
-          isTakeaway={isSelectMail}
-          isDineIn={isSelectDinner}
-          onChanged={(takeaway, dineIn) => {
-            setSelectMail(takeaway);
-            setSelectDinner(dineIn);
-          }}
-        />
-        <ActivityDateSection dates={model} />
-        <TierSectionHeader title={"   满减阶梯(至少填写1个)"} status={status} model={model} />
-        <DiscountActivityItemsView model={model} />
-        {viewModel.choosesStores && (
-          <div className="discount-edit__stores">
-            <ActivityStoresCard
-              selected={viewModel.selectedBranches}
-              onChosen={(chosen) => {
-                viewModel.selectedBranches = chosen;
-                rebuild();
-              }}
-            />
-          </div>
-        )}
-      </div>
-      <EditorSubmitBar
-        agreed={agreement.agreed}
-        onToggle={agreement.toggle}
-        agreementText={fullReductionAgreementText}
-        isEdit={viewModel.isEdit}
-        onSubmit={() => void onSubmit()}
+    <DiscountEditorFrame
+      title="满减活动"
+      agreement={agreement}
+      agreementText={fullReductionAgreementText}
+      isEdit={viewModel.isEdit}
+      onSubmit={() => void onSubmit()}
+      stores={viewModel.choosesStores ? stores : null}
+    >
+      <h2 className="discount-edit__section">{"   活动类型"}</h2>
+      <StoreActivityScopeWidget
+        isTakeaway={isSelectMail}
+        isDineIn={isSelectDinner}
+        onChanged={(takeaway, dineIn) => {
+          setSelectMail(takeaway);
+          setSelectDinner(dineIn);
+        }}
       />
-    </div>
+      <ActivityDateSection dates={model} />
+      <TierSectionHeader title={"   满减阶梯(至少填写1个)"} status={status} model={model} />
+      <DiscountActivityItemsView model={model} />
+    </DiscountEditorFrame>
   );
 }
 

@@ -1,8 +1,7 @@
 import { usePageContext } from "@/core/navigation/page-context";
+import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
@@ -12,12 +11,11 @@ import {
   revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
+import { ActivityDetailFrame } from "../components/activity-detail-frame";
 import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { MxActivityDiscountModel, type MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
-import "../components/activity-detail-cards.css";
-import { MoneyUtils } from "@/core/util/money-utils";
 
 export interface MxActivityDetailPageProps {
   id: number;
@@ -53,42 +51,39 @@ export function MxActivityDetailPage({
   };
 
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
-          {record && (
-            <div className="detail-page__content">
-              <MxActivityListCell model={record} edition={edition} />
-              <ActivityTypeCard skuType={record.skuType} />
-              <ActivityDateCard record={record} />
-              <DetailCard title="活动成本">
-                <DetailRow label="活动内容" value="商家承担" />
-                {(record.fullDecList ?? []).map((tier, i) =>
-                  tier === null ? null : (
-                    <DetailRow
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
-                      key={i}
-                      grey
-                      label={`订单${MxActivityDiscountModel.textFulldecCotnent(tier)}`}
-                      value={`¥${MoneyUtils.toWholeYuanString(tier.discountAmount)}`}
-                    />
-                  ),
-                )}
-              </DetailCard>
-              {edition.choosesStores && (
-                <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
-              )}
-              <StatusButtons
-                status={record.activityStatus}
-                onModify={edition.choosesStores ? null : () => modify(record)}
-                onRevoke={revokeAction(page, viewModel, index)}
-              />
-            </div>
-          )}
-        </RefreshView>
-      </div>
-    </div>
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={() => viewModel.loadData()}
+    >
+      {(record) => (
+        <>
+          <MxActivityListCell model={record} edition={edition} />
+          <ActivityTypeCard skuType={record.skuType} />
+          <ActivityDateCard record={record} />
+          <DetailCard title="活动成本">
+            <DetailRow label="活动内容" value="商家承担" />
+            {(record.fullDecList ?? []).map((tier, i) =>
+              tier === null ? null : (
+                <DetailRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the tiers are fixed for the record
+                  key={i}
+                  grey
+                  label={`订单${MxActivityDiscountModel.textFulldecCotnent(tier)}`}
+                  value={`¥${MoneyUtils.toWholeYuanString(tier.discountAmount)}`}
+                />
+              ),
+            )}
+          </DetailCard>
+          {edition.choosesStores && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
+          <StatusButtons
+            status={record.activityStatus}
+            onModify={edition.choosesStores ? null : () => modify(record)}
+            onRevoke={revokeAction(page, viewModel, index)}
+          />
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }
 

@@ -5,8 +5,6 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
@@ -15,12 +13,12 @@ import {
   revokeAction,
   StatusButtons,
 } from "../components/activity-detail-cards";
+import { ActivityDetailFrame } from "../components/activity-detail-frame";
 import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { DisitanceLadder } from "../models/disitance-ladder";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
-import "../components/activity-detail-cards.css";
 
 export interface MxDiliveryActivityDetailPageProps {
   model: MxActivityListModel;
@@ -90,38 +88,34 @@ export function MxDiliveryActivityDetailPage({
   };
 
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView
-          controller={viewModel.refreshController}
-          onRefresh={brand ? () => viewModel.loadData() : undefined}
-        >
-          {record && (
-            <div className="detail-page__content">
-              <MxActivityListCell model={record} edition={edition} />
-              <ActivityDateCard record={record}>
-                <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
-                <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
-              </ActivityDateCard>
-              {/* A brand's card goes with its delivery-fee part; a store's shows its heading alone. */}
-              {(record.deliveryFee !== null || !brand) && (
-                <DetailCard title="活动成本">
-                  <DetailRow label="活动内容" value="商家承担" />
-                  <CostRows record={record} />
-                </DetailCard>
-              )}
-              {brand && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
-              <StatusButtons
-                status={record.activityStatus}
-                onModify={brand ? null : () => modify(record)}
-                onRevoke={revokeAction(page, viewModel, listTab)}
-              />
-            </div>
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={brand ? () => viewModel.loadData() : undefined}
+    >
+      {(record) => (
+        <>
+          <MxActivityListCell model={record} edition={edition} />
+          <ActivityDateCard record={record}>
+            <DetailRow grey label="生效周期" value={MxActivityListModel.formatCycleText(record)} />
+            <DetailRow grey label="生效时段" value={MxActivityListModel.formatTimesText(record)} />
+          </ActivityDateCard>
+          {/* A brand's card goes with its delivery-fee part; a store's shows its heading alone. */}
+          {(record.deliveryFee !== null || !brand) && (
+            <DetailCard title="活动成本">
+              <DetailRow label="活动内容" value="商家承担" />
+              <CostRows record={record} />
+            </DetailCard>
           )}
-        </RefreshView>
-      </div>
-    </div>
+          {brand && <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />}
+          <StatusButtons
+            status={record.activityStatus}
+            onModify={brand ? null : () => modify(record)}
+            onRevoke={revokeAction(page, viewModel, listTab)}
+          />
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }
 

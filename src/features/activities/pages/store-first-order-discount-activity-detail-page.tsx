@@ -1,10 +1,7 @@
 import { R } from "@/assets/r";
-import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import {
   ActivityDateCard,
@@ -18,8 +15,8 @@ import {
 } from "../components/brand-activity-detail-footer";
 import { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityDetailViewModel } from "../view-models/store-first-order-discount-activity-detail-viewmodel";
-import "../components/activity-detail-cards.css";
 import "./store-first-order-discount-activity-detail-page.css";
+import { ActivityDetailFrame } from "../components/activity-detail-frame";
 
 export interface StoreFirstOrderDiscountActivityDetailPageProps {
   /** The list's record; only its id is used: the page shows the record as loaded. */
@@ -43,7 +40,6 @@ export function StoreFirstOrderDiscountActivityDetailPage({
   model = null,
   edition = ACTIVITY_EDITIONS.single,
 }: StoreFirstOrderDiscountActivityDetailPageProps) {
-  const page = usePageContext();
   const viewModel = useViewModel(
     () => new StoreFirstOrderDiscountActivityDetailViewModel(model?.id ?? 0, edition.activityRepository),
     (vm) => void vm.getDetailData(),
@@ -53,48 +49,47 @@ export function StoreFirstOrderDiscountActivityDetailPage({
   const brand = edition.choosesStores;
 
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.getDetailData()}>
-          {record && (
-            <div className="detail-page__content">
-              <div className="first-order-card">
-                <div className="first-order-card__top">
-                  <img src={R.assetsImagesIcActivityPoint} alt="" width={20} height={20} />
-                  <span className="first-order-card__name">首单立减</span>
-                  <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
-                  <span className="first-order-card__period">
-                    <span className="first-order-card__status">
-                      {MxActivityListModel.activityStatusText(record)}
-                    </span>
-                    {MxActivityListModel.formatDate(record)}
-                  </span>
-                </div>
-                {cents !== null && (
-                  <div className="first-order-card__amount">{`新人首单立减${MoneyUtils.toDecimalPriceString(cents)}元`}</div>
-                )}
-              </div>
-              <ActivityTypeCard skuType={record.skuType} otherwise={brand ? "未知" : ""} />
-              <ActivityDateCard record={record} />
-              {cents !== null && (
-                <DetailCard title="活动成本">
-                  <DetailRow label="活动内容" value="商家承担" />
-                  <DetailRow
-                    grey
-                    label={`新人首单立减${MoneyUtils.toDoublePriceString(cents)}元`}
-                    value={`¥${MoneyUtils.toDoublePriceString(cents)}`}
-                  />
-                </DetailCard>
-              )}
-              {brand && (
-                <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
-              )}
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={() => viewModel.getDetailData()}
+    >
+      {(record) => (
+        <>
+          <div className="first-order-card">
+            <div className="first-order-card__top">
+              <img src={R.assetsImagesIcActivityPoint} alt="" width={20} height={20} />
+              <span className="first-order-card__name">首单立减</span>
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+              <span className="first-order-card__period">
+                <span className="first-order-card__status">
+                  {MxActivityListModel.activityStatusText(record)}
+                </span>
+                {MxActivityListModel.formatDate(record)}
+              </span>
             </div>
+            {cents !== null && (
+              <div className="first-order-card__amount">{`新人首单立减${MoneyUtils.toDecimalPriceString(cents)}元`}</div>
+            )}
+          </div>
+          <ActivityTypeCard skuType={record.skuType} otherwise={brand ? "未知" : ""} />
+          <ActivityDateCard record={record} />
+          {cents !== null && (
+            <DetailCard title="活动成本">
+              <DetailRow label="活动内容" value="商家承担" />
+              <DetailRow
+                grey
+                label={`新人首单立减${MoneyUtils.toDoublePriceString(cents)}元`}
+                value={`¥${MoneyUtils.toDoublePriceString(cents)}`}
+              />
+            </DetailCard>
           )}
-        </RefreshView>
-      </div>
-    </div>
+          {brand && (
+            <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
+          )}
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }
 

@@ -1,18 +1,13 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
-import { Logger } from "@/core/util/logger";
-import { failureText } from "@/core/view-state/view-state-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
-import { LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
-import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
-import { EditorSubmitBar } from "../components/editor-submit-bar";
+import { DiscountEditorFrame, useEditorStores } from "../components/discount-editor-frame";
+import { useEditorSubmit } from "../components/editor-submit";
 import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
 import { StoreFirstOrderDiscountActivityViewModel } from "../view-models/store-first-order-discount-activity-viewmodel";
@@ -41,26 +36,13 @@ export function StoreFirstOrderDiscountActivityPage({
   const [viewModel] = useState(() => new StoreFirstOrderDiscountActivityViewModel(model));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const agreement = useAgreement(page);
+  const stores = useEditorStores(viewModel);
   const [scope, setScope] = useState(() => scopeOf(model?.skuType));
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement, "");
   const editModel = viewModel.editModel;
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show("");
-    try {
-      await viewModel.onSubmit(skuTypeOf(scope.isTakeaway, scope.isDineIn));
-    } catch (error) {
-      submitting.current = false;
-      LoadingOverlay.dismiss();
-      page.toastFailure(error);
-      Logger.info(`创建失败： ${failureText(error)}`);
-      return;
-    }
-    LoadingOverlay.dismiss();
-    hideKeyboard();
+    if (!(await submit(() => viewModel.onSubmit(skuTypeOf(scope.isTakeaway, scope.isDineIn))))) return;
     refreshPendingActivityList();
     if (viewModel.isEdit) {
       page.toast("编辑成功");
@@ -74,52 +56,39 @@ export function StoreFirstOrderDiscountActivityPage({
   };
 
   return (
-    <div className="discount-edit">
-      <CVNAppBar title="首单立减" onBackPressed={page.back} />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
-      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
-        <h2 className="discount-edit__section">{"   活动类型"}</h2>
-        <StoreActivityScopeWidget
-          isTakeaway={scope.isTakeaway}
-          isDineIn={scope.isDineIn}
-          onChanged={(isTakeaway, isDineIn) => setScope({ isTakeaway, isDineIn })}
-        />
-        <ActivityDateSection dates={editModel} />
-        <h2 className="discount-edit__section">{"   首单立减金额"}</h2>
-        <div className="first-order-edit__amount">
-          <span className="first-order-edit__name">首单立减</span>
-          <span className="first-order-edit__hint">无门槛即享</span>
-          <span className="first-order-edit__box">
-            <MoneyField
-              className="first-order-edit__field"
-              label="首单立减金额"
-              placeholder="0"
-              value={editModel.discount ?? ""}
-              onChange={(text) => {
-                editModel.discount = text;
-                rebuild();
-              }}
-            />
-            <span className="first-order-edit__unit">元</span>
-          </span>
-        </div>
-        <div className="discount-edit__stores">
-          <ActivityStoresCard
-            selected={viewModel.selectedBranches}
-            onChosen={(chosen) => {
-              viewModel.selectedBranches = chosen;
+    <DiscountEditorFrame
+      title="首单立减"
+      agreement={agreement}
+      agreementText={fullReductionAgreementText}
+      isEdit={viewModel.isEdit}
+      onSubmit={() => void onSubmit()}
+      stores={stores}
+    >
+      <h2 className="discount-edit__section">{"   活动类型"}</h2>
+      <StoreActivityScopeWidget
+        isTakeaway={scope.isTakeaway}
+        isDineIn={scope.isDineIn}
+        onChanged={(isTakeaway, isDineIn) => setScope({ isTakeaway, isDineIn })}
+      />
+      <ActivityDateSection dates={editModel} />
+      <h2 className="discount-edit__section">{"   首单立减金额"}</h2>
+      <div className="first-order-edit__amount">
+        <span className="first-order-edit__name">首单立减</span>
+        <span className="first-order-edit__hint">无门槛即享</span>
+        <span className="first-order-edit__box">
+          <MoneyField
+            className="first-order-edit__field"
+            label="首单立减金额"
+            placeholder="0"
+            value={editModel.discount ?? ""}
+            onChange={(text) => {
+              editModel.discount = text;
               rebuild();
             }}
           />
-        </div>
+          <span className="first-order-edit__unit">元</span>
+        </span>
       </div>
-      <EditorSubmitBar
-        agreed={agreement.agreed}
-        onToggle={agreement.toggle}
-        agreementText={fullReductionAgreementText}
-        isEdit={viewModel.isEdit}
-        onSubmit={() => void onSubmit()}
-      />
-    </div>
+    </DiscountEditorFrame>
   );
 }

@@ -6,8 +6,6 @@ import { decimalText } from "@/core/util/decimal-text";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS } from "../activity-edition";
 import {
   ActivityDateCard,
@@ -15,6 +13,7 @@ import {
   DetailCard,
   DetailRow,
 } from "../components/activity-detail-cards";
+import { ActivityDetailFrame } from "../components/activity-detail-frame";
 import {
   type ActivityEditorOpener,
   BrandActivityDetailFooter,
@@ -23,7 +22,6 @@ import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { MultipleDiscountKind } from "../models/multiple-discount-activity-item";
 import type { MultipleDiscountItemModel, MultipleDiscountModel } from "../models/multiple-discount-model";
 import { StoreDiscountActivityDetailViewModel } from "../view-models/store-discount-activity-detail-viewmodel";
-import "../components/activity-detail-cards.css";
 
 export interface StoreMultipleDiscountActivityDetailPageProps {
   /** The activity's id as the list gave it. */
@@ -107,30 +105,29 @@ export function StoreMultipleDiscountActivityDetailPage({
   const part = record?.multipleDiscount ?? null;
 
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.getDetailData()}>
-          {record && (
-            <div className="detail-page__content">
-              <MxActivityListCell model={record} edition={ACTIVITY_EDITIONS.brand} />
-              <ActivityTypeCard skuType={record.skuType} otherwise="未知" />
-              <ActivityDateCard record={record} />
-              {part?.list.some((tier) => tier !== null) && (
-                <CostCard
-                  part={part}
-                  onShowGoods={() =>
-                    void page.open("MiniStoreChoiceCategorySkuPage", { activityId: id, isCanEdit: false })
-                  }
-                />
-              )}
-              {brand && (
-                <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
-              )}
-            </div>
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={() => viewModel.getDetailData()}
+    >
+      {(record) => (
+        <>
+          <MxActivityListCell model={record} edition={ACTIVITY_EDITIONS.brand} />
+          <ActivityTypeCard skuType={record.skuType} otherwise="未知" />
+          <ActivityDateCard record={record} />
+          {part?.list.some((tier) => tier !== null) && (
+            <CostCard
+              part={part}
+              onShowGoods={() =>
+                void page.open("MiniStoreChoiceCategorySkuPage", { activityId: id, isCanEdit: false })
+              }
+            />
           )}
-        </RefreshView>
-      </div>
-    </div>
+          {brand && (
+            <BrandActivityDetailFooter record={record} viewModel={viewModel} openEditor={openEditor} />
+          )}
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }

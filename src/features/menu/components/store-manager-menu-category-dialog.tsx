@@ -15,6 +15,34 @@ export interface EditOrDeleteDialogOptions {
   onSubmit?: () => void;
 }
 
+/** "取消" and "确定" of the dialogs below: each closes the dialog, then runs its action. */
+function cancelAndConfirm(close: () => void, onConfirm: () => void, onCancel?: () => void) {
+  return [
+    <button
+      key="cancel"
+      type="button"
+      className="category-dialog__cancel"
+      onClick={() => {
+        close();
+        onCancel?.();
+      }}
+    >
+      取消
+    </button>,
+    <button
+      key="confirm"
+      type="button"
+      className="category-dialog__confirm"
+      onClick={() => {
+        close();
+        onConfirm();
+      }}
+    >
+      确定
+    </button>,
+  ];
+}
+
 /** The category name dialog and the confirmation that category management and batch edit ask. */
 export const StoreManagerMenuCategoryDialog = {
   /**
@@ -24,22 +52,10 @@ export const StoreManagerMenuCategoryDialog = {
   showAddOrEditDialog({ isEdit, id = null, name, onSubmit }: AddOrEditDialogOptions): void {
     const typed = { text: name ?? "" };
     const dialog = CVNShowDialog.showCustom(
-      [
-        <button key="cancel" type="button" className="category-dialog__cancel" onClick={() => dialog.close()}>
-          取消
-        </button>,
-        <button
-          key="confirm"
-          type="button"
-          className="category-dialog__confirm"
-          onClick={() => {
-            dialog.close();
-            onSubmit?.(isEdit, id, typed.text);
-          }}
-        >
-          确定
-        </button>,
-      ],
+      cancelAndConfirm(
+        () => dialog.close(),
+        () => onSubmit?.(isEdit, id, typed.text),
+      ),
       <div className="category-dialog">
         <div className="category-dialog__title">分类名称</div>
         <input
@@ -69,30 +85,11 @@ export const StoreManagerMenuCategoryDialog = {
         ? "是否要删除该商品？"
         : "是否要删除该分类？";
     const dialog = CVNShowDialog.showCustom(
-      [
-        <button
-          key="cancel"
-          type="button"
-          className="category-dialog__cancel"
-          onClick={() => {
-            dialog.close();
-            onCancel?.();
-          }}
-        >
-          取消
-        </button>,
-        <button
-          key="confirm"
-          type="button"
-          className="category-dialog__confirm"
-          onClick={() => {
-            dialog.close();
-            onSubmit?.();
-          }}
-        >
-          确定
-        </button>,
-      ],
+      cancelAndConfirm(
+        () => dialog.close(),
+        () => onSubmit?.(),
+        onCancel,
+      ),
       <div className="category-dialog">
         <div className="category-dialog__title">提示</div>
         <div className="category-dialog__message">{message}</div>

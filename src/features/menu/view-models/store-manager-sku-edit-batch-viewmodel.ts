@@ -137,16 +137,7 @@ export class StoreManagerSkuEditBatchViewmodel extends ViewStateModel {
   async onlineOrPutawaySkusBatch(type: StoreMenuBatchEditPageType, isOnline: boolean): Promise<boolean> {
     const skus = this.ticked(type);
     if (skus.length === 0 || !this.editingCat) return false;
-    this.setBusy();
-    let reply: StoreConfigActionModel;
-    try {
-      reply = await this.backend.onlineSkuBatch(skus, null, isOnline);
-    } catch (error) {
-      this.setError(error);
-      throw error;
-    }
-    this.setIdle();
-    if (!StoreConfigActionModel.succeeded(reply)) return false;
+    if (!(await this.sendBatch(() => this.backend.onlineSkuBatch(skus, null, isOnline)))) return false;
     const ids = new Set(skus.map((sku) => sku.id));
     for (const sku of this.editingCat.skuList ?? []) {
       if (!ids.has(sku.id)) continue;
@@ -163,21 +154,26 @@ export class StoreManagerSkuEditBatchViewmodel extends ViewStateModel {
     const skus = this.ticked(type);
     const category = this.editingCat;
     if (skus.length === 0 || !category) return false;
-    this.setBusy();
-    let reply: StoreConfigActionModel;
-    try {
-      reply = await this.backend.deleteSkuBatch(skus);
-    } catch (error) {
-      this.setError(error);
-      throw error;
-    }
-    this.setIdle();
-    if (!StoreConfigActionModel.succeeded(reply)) return false;
+    if (!(await this.sendBatch(() => this.backend.deleteSkuBatch(skus)))) return false;
     const ids = new Set(skus.map((sku) => sku.id));
     category.skuList = (category.skuList ?? []).filter((sku) => !ids.has(sku.id));
     this.clearTicks();
     MiniStoreEventNotifyHelper.menuAddNotify.fire("delete_success");
     return true;
+  }
+
+  /** Sends a batch change with the model busy; true when accepted. A failure becomes the model's error and throws. */
+  private async sendBatch(request: () => Promise<StoreConfigActionModel>): Promise<boolean> {
+    this.setBusy();
+    let reply: StoreConfigActionModel;
+    try {
+      reply = await request();
+    } catch (error) {
+      this.setError(error);
+      throw error;
+    }
+    this.setIdle();
+    return StoreConfigActionModel.succeeded(reply);
   }
 
   private clearTicks(): void {

@@ -1,17 +1,15 @@
 import { useCallback } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
-import { useViewModel } from "@/core/view-state";
 import { estimateDiningCardHeight } from "../components/order-card-height";
 import { OrderListHeader } from "../components/order-list-header";
 import { OrderListView } from "../components/order-list-view";
 import { StoreOrderItemDiningCell } from "../components/store-order-item-dining-cell";
 import { StoreOrderRefundDialog } from "../components/store-order-refund-dialog";
-import { useStoreChoice } from "../components/use-store-choice";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { ORDER_TYPE_DINING, type OrderStatus } from "../models/store-workspace-order-model";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
-import { useStatusPage } from "../view-models/use-status-page";
-import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
+import type { WorkspaceEditionName } from "../workspace-edition";
+import { useOrderStatusTab } from "./use-order-status-tab";
 import "./store-workspace-page.css";
 
 function makeViewModel(status: OrderStatus, edition: WorkspaceEditionName): StoreWorkspaceOrderViewmodel {
@@ -30,13 +28,7 @@ function makeViewModel(status: OrderStatus, edition: WorkspaceEditionName): Stor
  */
 export function StoreOrderListDiningPage({ index, status }: { index: number; status: OrderStatus }) {
   const page = usePageContext();
-  const edition = useWorkspaceEdition();
-  const viewModel = useViewModel(
-    () => makeViewModel(status, edition.name),
-    (model) => void model.loadData(),
-  );
-  const store = useStoreChoice(viewModel);
-  const { dayText, pickDay } = useStatusPage(viewModel, index);
+  const { viewModel, store, dayText, pickDay } = useOrderStatusTab(makeViewModel, status, index);
 
   const refund = useCallback(
     async (orderId: string, cents: string) => {
@@ -65,7 +57,7 @@ export function StoreOrderListDiningPage({ index, status }: { index: number; sta
 
   return (
     <div className="store-workspace-page" data-testid={`dining-page-${index}`}>
-      <OrderListHeader store={edition.storeScoped ? store : null} day={{ text: dayText, onPick: pickDay }} />
+      <OrderListHeader store={store} day={{ text: dayText, onPick: pickDay }} />
       <OrderListView
         viewModel={viewModel}
         estimateHeight={estimateDiningCardHeight}

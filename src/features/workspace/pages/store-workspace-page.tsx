@@ -1,19 +1,18 @@
 import { useMemo } from "react";
 import { type PageContext, usePageContext } from "@/core/navigation/page-context";
 import { printLine } from "@/core/util/logger";
-import { failureText, useViewModel } from "@/core/view-state";
+import { failureText } from "@/core/view-state";
 import { PrinterUtils } from "@/features/printing";
 import { estimateTakeawayCardHeight } from "../components/order-card-height";
 import { OrderListHeader } from "../components/order-list-header";
 import { OrderListView } from "../components/order-list-view";
 import { type OrderCellActions, StoreWorkspaceOrderCell } from "../components/store-workspace-order-cell";
-import { useStoreChoice } from "../components/use-store-choice";
 import { StoreWorkspaceOrderManager } from "../manager/store-workspace-order-manager";
 import { OrderStatus } from "../models/store-workspace-order-model";
 import type { StoreWrokspaceOrderModelWapper } from "../models/store-wrokspace-order-model-wapper";
 import { StoreWorkspaceOrderViewmodel } from "../view-models/store-workspace-order-viewmodel";
-import { useStatusPage } from "../view-models/use-status-page";
-import { useWorkspaceEdition, type WorkspaceEditionName } from "../workspace-edition";
+import type { WorkspaceEditionName } from "../workspace-edition";
+import { useOrderStatusTab } from "./use-order-status-tab";
 import "./store-workspace-page.css";
 
 function makeViewModel(status: OrderStatus, edition: WorkspaceEditionName): StoreWorkspaceOrderViewmodel {
@@ -59,20 +58,14 @@ function cellActions(page: PageContext, viewModel: StoreWorkspaceOrderViewmodel)
  * orders) and its order list.
  */
 export function StoreWorkspacePage({ index, status }: { index: number; status: OrderStatus }) {
-  const edition = useWorkspaceEdition();
-  const viewModel = useViewModel(
-    () => makeViewModel(status, edition.name),
-    (model) => void model.loadData(),
-  );
-  const store = useStoreChoice(viewModel);
-  const { dayText, pickDay } = useStatusPage(viewModel, index);
+  const { viewModel, store, dayText, pickDay } = useOrderStatusTab(makeViewModel, status, index);
   const page = usePageContext();
   const actions = useMemo(() => cellActions(page, viewModel), [page, viewModel]);
 
   return (
     <div className="store-workspace-page" data-testid={`status-page-${index}`}>
       <OrderListHeader
-        store={edition.storeScoped ? store : null}
+        store={store}
         day={viewModel.hasDateFilter ? { text: dayText, onPick: pickDay } : null}
       />
       <OrderListView

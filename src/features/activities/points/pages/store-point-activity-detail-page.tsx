@@ -3,20 +3,18 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyUtils } from "@/core/util/money-utils";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import {
   confirmBrandRevoke,
   DetailButtons,
   DetailCard,
   DetailRow,
 } from "../../components/activity-detail-cards";
+import { ActivityDetailFrame } from "../../components/activity-detail-frame";
 import { ActivityStatusCard } from "../../components/activity-status-card";
 import { ActivityStoresRow } from "../../components/activity-stores-row";
 import { ActivityStatus, type MxActivityListModel } from "../../models/mx-activity-list-model";
 import type { PointRuleModel } from "../../models/point-rule-model";
 import { StorePointActivityDetailViewModel } from "../view-models/store-point-activity-detail-view-model";
-import "../../components/activity-detail-cards.css";
 
 export interface StorePointActivityDetailPageProps {
   /** The activity's record, from a list or the centre. */
@@ -57,33 +55,32 @@ export function StorePointActivityDetailPage({ model = null, id = null }: StoreP
   const status = record?.activityStatus ?? null;
   const revocable = status === ActivityStatus.pending || status === ActivityStatus.ongoing;
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.getDetailData()}>
-          {record && (
-            <div className="detail-page__content">
-              <ActivityStatusCard
-                icon={R.assetsImagesIcActivityPoint}
-                name="积分活动"
-                offline={status === ActivityStatus.revoked}
-              />
-              {rule && (
-                <DetailCard title="活动成本">
-                  <DetailRow grey label="活动内容" value="商家承担" />
-                  {pointRuleLines(rule).map((line) => (
-                    <p key={line} className="detail-card__text">
-                      {line}
-                    </p>
-                  ))}
-                </DetailCard>
-              )}
-              <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
-              <DetailButtons onModify={() => void modify(record)} gap onRevoke={revocable ? revoke : null} />
-            </div>
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={() => viewModel.getDetailData()}
+    >
+      {(record) => (
+        <>
+          <ActivityStatusCard
+            icon={R.assetsImagesIcActivityPoint}
+            name="积分活动"
+            offline={status === ActivityStatus.revoked}
+          />
+          {rule && (
+            <DetailCard title="活动成本">
+              <DetailRow grey label="活动内容" value="商家承担" />
+              {pointRuleLines(rule).map((line) => (
+                <p key={line} className="detail-card__text">
+                  {line}
+                </p>
+              ))}
+            </DetailCard>
           )}
-        </RefreshView>
-      </div>
-    </div>
+          <ActivityStoresRow stores={record.authBranchList} editor={viewModel} />
+          <DetailButtons onModify={() => void modify(record)} gap onRevoke={revocable ? revoke : null} />
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }
