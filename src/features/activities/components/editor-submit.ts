@@ -9,7 +9,8 @@ import type { AgreementFlag } from "./agreement-rule";
 /**
  * The send of an activity editor's submit: one at a time, only with the agreement ticked, under
  * the loading overlay. A failure is logged and told, and the merchant may submit again; a success
- * closes the keyboard and resolves true, the editor then saying so and closing.
+ * closes the keyboard and resolves true, the editor then saying so and closing. A send that
+ * resolves false was refused and has told why: the merchant may submit again.
  */
 export function useEditorSubmit(
   page: PageContext,
@@ -22,8 +23,9 @@ export function useEditorSubmit(
     if (!agreement.confirmAgreed()) return false;
     submitting.current = true;
     LoadingOverlay.show(loadingText);
+    let sent: unknown;
     try {
-      await send();
+      sent = await send();
     } catch (error) {
       submitting.current = false;
       LoadingOverlay.dismiss();
@@ -33,6 +35,7 @@ export function useEditorSubmit(
     }
     LoadingOverlay.dismiss();
     hideKeyboard();
-    return true;
+    if (sent === false) submitting.current = false;
+    return sent !== false;
   };
 }

@@ -8,11 +8,11 @@ import { LoadingOverlay } from "@/ui/loading-overlay";
 import { refreshPendingActivityList } from "../activity-list-refresh";
 import type { CategoryItem } from "../choice-sku/activity-category-sku-list-model";
 import { ActivityDateSection } from "../components/activity-date-section";
+import { ActivityEditorFrame } from "../components/activity-editor-frame";
 import { ActivityStoresCard } from "../components/activity-stores-card";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
 import { AllActivityBudgetWidget, RoundMark } from "../components/all-activity-budget-widget";
-import { DiscountEditorFrame } from "../components/discount-editor-frame";
 import { MultipleDiscountItemsView } from "../components/multiple-discount-items-view";
 import { TierSectionHeader } from "../components/tier-list";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -133,7 +133,7 @@ export function CreateMultipleDiscountPage({
   };
 
   return (
-    <DiscountEditorFrame
+    <ActivityEditorFrame
       title="多件优惠"
       agreement={agreement}
       agreementText={fullReductionAgreementText}
@@ -195,6 +195,6 @@ export function CreateMultipleDiscountPage({
           rebuild();
         }}
       />
-    </DiscountEditorFrame>
+    </ActivityEditorFrame>
   );
 }

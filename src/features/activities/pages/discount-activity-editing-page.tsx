@@ -4,10 +4,10 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
 import { ACTIVITY_LIST_TABS, PENDING_TAB, refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
+import { ActivityEditorFrame, useEditorStores } from "../components/activity-editor-frame";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
 import { DiscountActivityItemsView, useEditBtnStatus } from "../components/discount-activity-items-view";
-import { DiscountEditorFrame, useEditorStores } from "../components/discount-editor-frame";
 import { useEditorSubmit } from "../components/editor-submit";
 import { StoreActivityScopeWidget, skuTypeOf } from "../components/store-activity-scope-widget";
 import { TierSectionHeader } from "../components/tier-list";
@@ -71,7 +71,7 @@ export function DiscountActivityEditingPage({
   };
 
   return (
-    <DiscountEditorFrame
+    <ActivityEditorFrame
       title="满减活动"
       agreement={agreement}
       agreementText={fullReductionAgreementText}
@@ -91,7 +91,7 @@ export function DiscountActivityEditingPage({
       <ActivityDateSection dates={model} />
       <TierSectionHeader title={"   满减阶梯(至少填写1个)"} status={status} model={model} />
       <DiscountActivityItemsView model={model} />
-    </DiscountEditorFrame>
+    </ActivityEditorFrame>
   );
 }
 

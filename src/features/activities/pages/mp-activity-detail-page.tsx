@@ -3,8 +3,6 @@ import type { PageContext } from "@/core/navigation/page-context";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useNotifierValue } from "@/core/view-state/use-notifier-value";
 import { useViewModel } from "@/core/view-state/use-view-model";
-import { CVNAppBar } from "@/ui/app-bar";
-import { RefreshView } from "@/ui/refresh-view";
 import { ACTIVITY_EDITIONS, type ActivityEdition, type ActivityEditionName } from "../activity-edition";
 import {
   ActivityDateCard,
@@ -12,11 +10,11 @@ import {
   DetailCard,
   revokeAction,
 } from "../components/activity-detail-cards";
+import { ActivityDetailFrame } from "../components/activity-detail-frame";
 import { ActivityStoresRow } from "../components/activity-stores-row";
 import { MxActivityListCell } from "../components/mx-activity-list-cell";
 import { ActivityStatus, type MxActivityListModel } from "../models/mx-activity-list-model";
 import { MxActivityDetailVM } from "../view-models/mx-activity-detail-vm";
-import "../components/activity-detail-cards.css";
 
 export interface MPActivityDetailPageProps {
   id: number;
@@ -101,44 +99,41 @@ export function MPActivityDetailPage({
   const memberType = record?.memberPrice?.memberType ?? null;
 
   return (
-    <div className="detail-page">
-      <CVNAppBar title="活动详情" onBackPressed={page.back} />
-      <div className="detail-page__body">
-        <RefreshView controller={viewModel.refreshController} onRefresh={() => viewModel.loadData()}>
-          {record && (
-            <div className="detail-page__content">
-              <MxActivityListCell model={record} edition={edition} />
-              <ActivityDateCard record={record} />
-              <DetailCard title="活动成本">
-                <div className="detail-card__label">使用条件</div>
-                <div className="detail-card__text">
-                  {memberType === null ? "" : (memberTypeTexts[memberType] ?? "")}
-                </div>
-                <div className="detail-card__label">活动内容</div>
-                <button type="button" className="detail-card__link" onClick={() => pages.openGoods(page, id)}>
-                  会员价
-                  <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
-                </button>
-              </DetailCard>
-              {edition.choosesStores && <ActivityStoresRow stores={record.authBranchList} editor={null} />}
-              <DetailButtons
-                onModify={
-                  pages.modifiable(branchType)
-                    ? () => pages.openEditor(page, record, branchType, () => void viewModel.loadData())
-                    : null
-                }
-                gap
-                onRevoke={
-                  record.activityStatus === ActivityStatus.ongoing
-                    ? revokeAction(page, viewModel, index)
-                    : null
-                }
-              />
+    <ActivityDetailFrame
+      record={record}
+      controller={viewModel.refreshController}
+      onRefresh={() => viewModel.loadData()}
+    >
+      {(record) => (
+        <>
+          <MxActivityListCell model={record} edition={edition} />
+          <ActivityDateCard record={record} />
+          <DetailCard title="活动成本">
+            <div className="detail-card__label">使用条件</div>
+            <div className="detail-card__text">
+              {memberType === null ? "" : (memberTypeTexts[memberType] ?? "")}
             </div>
-          )}
-        </RefreshView>
-      </div>
-    </div>
+            <div className="detail-card__label">活动内容</div>
+            <button type="button" className="detail-card__link" onClick={() => pages.openGoods(page, id)}>
+              会员价
+              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+            </button>
+          </DetailCard>
+          {edition.choosesStores && <ActivityStoresRow stores={record.authBranchList} editor={null} />}
+          <DetailButtons
+            onModify={
+              pages.modifiable(branchType)
+                ? () => pages.openEditor(page, record, branchType, () => void viewModel.loadData())
+                : null
+            }
+            gap
+            onRevoke={
+              record.activityStatus === ActivityStatus.ongoing ? revokeAction(page, viewModel, index) : null
+            }
+          />
+        </>
+      )}
+    </ActivityDetailFrame>
   );
 }
 

@@ -4,9 +4,9 @@ import { usePageContext } from "@/core/navigation/page-context";
 import { MoneyField } from "@/ui/money-field";
 import { refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
+import { ActivityEditorFrame, useEditorStores } from "../components/activity-editor-frame";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
 import { useAgreement } from "../components/agreement-rule";
-import { DiscountEditorFrame, useEditorStores } from "../components/discount-editor-frame";
 import { useEditorSubmit } from "../components/editor-submit";
 import { StoreActivityScopeWidget, scopeOf, skuTypeOf } from "../components/store-activity-scope-widget";
 import type { MxActivityListModel } from "../models/mx-activity-list-model";
@@ -56,7 +56,7 @@ export function StoreFirstOrderDiscountActivityPage({
   };
 
   return (
-    <DiscountEditorFrame
+    <ActivityEditorFrame
       title="首单立减"
       agreement={agreement}
       agreementText={fullReductionAgreementText}
@@ -89,6 +89,6 @@ export function StoreFirstOrderDiscountActivityPage({
           <span className="first-order-edit__unit">元</span>
         </span>
       </div>
-    </DiscountEditorFrame>
+    </ActivityEditorFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { useDeferredValue, useEffect, useReducer, useRef } from "react";
+import { useDeferredValue, useEffect, useReducer } from "react";
 import { R } from "@/assets/r";
-import { failureMessage } from "@/core/errors/failure-message";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
-import { hideKeyboard, hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
+import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
 import { LoadingOverlay } from "@/ui/loading-overlay";
 import { RefreshView } from "@/ui/refresh-view";
 import type { ActivityEditionName } from "../../activity-edition";
@@ -14,6 +13,7 @@ import { pickActivityDate } from "../../components/activity-date-picker";
 import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { agreementText } from "../../components/agreement-dialog";
 import { useAgreement } from "../../components/agreement-rule";
+import { useEditorSubmit } from "../../components/editor-submit";
 import { EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import { MemberPriceConditionWidget } from "../components/member-price-condition-widget";
@@ -52,7 +52,7 @@ export function MxMemberPriceCreatePage({
   const viewModel = useViewModel(() => new MxMemberPriceCreateViewModel({ data: model, edition }));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const agreement = useAgreement(page);
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement);
   // The page slides in with its bar alone; the form follows in a render of its own, and an
   // edit's goods load once the form is drawn, so the tap that opens the page stays short.
   const formShown = useDeferredValue(true, false);
@@ -81,23 +81,7 @@ export function MxMemberPriceCreatePage({
   };
 
   const onSubmit = async () => {
-    if (submitting.current) return;
-    if (!agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    let ok = false;
-    try {
-      ok = await viewModel.submitMemberActivity();
-    } catch (error) {
-      page.toast(failureMessage(error));
-    } finally {
-      LoadingOverlay.dismiss();
-    }
-    hideKeyboard();
-    if (!ok) {
-      submitting.current = false;
-      return;
-    }
+    if (!(await submit(() => viewModel.submitMemberActivity()))) return;
     refreshPendingActivityList();
     if (viewModel.isEdit) {
       page.toast("编辑成功");

@@ -1,19 +1,17 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from "@/core/util/text-input-formatter";
-import { CVNAppBar } from "@/ui/app-bar";
 import { FormattedField } from "@/ui/formatted-field";
-import { hideKeyboardOnBareTap } from "@/ui/hide-keyboard";
-import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { refreshEveryActivityList } from "../../activity-list-refresh";
+import { ActivityEditorFrame } from "../../components/activity-editor-frame";
 import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
 import { useAgreement } from "../../components/agreement-rule";
-import { EditorSubmitBar } from "../../components/editor-submit-bar";
+import { useEditorSubmit } from "../../components/editor-submit";
 import type { MxActivityListModel } from "../../models/mx-activity-list-model";
 import {
   isMoneyKey,
@@ -44,20 +42,10 @@ export function StorePointActivityPage({
   const [viewModel] = useState(() => new StorePointActivityViewModel(action, model));
   const agreement = useAgreement(page);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement);
 
   const onSubmit = async () => {
-    if (submitting.current || !agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    try {
-      await viewModel.submit();
-    } catch (error) {
-      submitting.current = false;
-      dismissLoadingAndToast(page, error);
-      return;
-    }
-    LoadingOverlay.dismiss();
+    if (!(await submit(() => viewModel.submit()))) return;
     if (viewModel.isUpdate) {
       page.toast("修改成功");
       callback?.(action ?? "");
@@ -84,43 +72,39 @@ export function StorePointActivityPage({
   };
 
   return (
-    <div className="point-edit">
-      <CVNAppBar title="积分活动" onBackPressed={page.back} />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
-      <div className="point-edit__body" onClick={hideKeyboardOnBareTap}>
-        <h2 className="point-edit__section">兑换比例</h2>
-        <div className="point-edit__card">
-          <div className="point-edit__row">
-            {"消费金额 "}
-            {field("amount", "消费金额")}
-            {" = 积分 "}
-            {field("amountToIntegral", "获得积分")}
-          </div>
-          <div className="point-edit__divider" />
-          <div className="point-edit__row">
-            {"积分 "}
-            {field("integral", "兑换积分")}
-            {" = 消费金额 "}
-            {field("integralToAmount", "可兑换金额")}
-          </div>
+    <ActivityEditorFrame
+      title="积分活动"
+      agreement={agreement}
+      agreementText={storeValueAgreementText}
+      isEdit={viewModel.isUpdate}
+      onSubmit={() => void onSubmit()}
+      block="point-edit"
+    >
+      <h2 className="point-edit__section">兑换比例</h2>
+      <div className="point-edit__card">
+        <div className="point-edit__row">
+          {"消费金额 "}
+          {field("amount", "消费金额")}
+          {" = 积分 "}
+          {field("amountToIntegral", "获得积分")}
         </div>
-        <h2 className="point-edit__heading">活动说明</h2>
-        <p className="point-edit__note">活动配置后，立即生效</p>
-        <ActivityStoresCard
-          selected={viewModel.selectedBranchList}
-          onChosen={(chosen) => {
-            viewModel.selectedBranchList = chosen;
-            rebuild();
-          }}
-        />
+        <div className="point-edit__divider" />
+        <div className="point-edit__row">
+          {"积分 "}
+          {field("integral", "兑换积分")}
+          {" = 消费金额 "}
+          {field("integralToAmount", "可兑换金额")}
+        </div>
       </div>
-      <EditorSubmitBar
-        agreed={agreement.agreed}
-        onToggle={agreement.toggle}
-        agreementText={storeValueAgreementText}
-        isEdit={viewModel.isUpdate}
-        onSubmit={() => void onSubmit()}
+      <h2 className="point-edit__heading">活动说明</h2>
+      <p className="point-edit__note">活动配置后，立即生效</p>
+      <ActivityStoresCard
+        selected={viewModel.selectedBranchList}
+        onChosen={(chosen) => {
+          viewModel.selectedBranchList = chosen;
+          rebuild();
+        }}
       />
-    </div>
+    </ActivityEditorFrame>
   );
 }

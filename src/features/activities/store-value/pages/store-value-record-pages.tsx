@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { usePageContext } from "@/core/navigation/page-context";
 import { useViewModel } from "@/core/view-state/use-view-model";
 import { CVNAppBar } from "@/ui/app-bar";
@@ -57,6 +57,38 @@ function Rows({ viewModel, divided }: { viewModel: RecordsVM; divided: boolean }
   );
 }
 
+/**
+ * The frame of a records page: the app bar and, under pull-to-refresh with load-more, the page's
+ * card and rows.
+ */
+function RecordsFrame({
+  title,
+  viewModel,
+  children,
+}: {
+  title: string;
+  viewModel: RecordsVM;
+  children: ReactNode;
+}) {
+  const page = usePageContext();
+  return (
+    <div className="record-page">
+      <CVNAppBar title={title} onBackPressed={page.back} />
+      <div className="record-page__body">
+        <RefreshView
+          controller={viewModel.refreshController}
+          onRefresh={() => viewModel.refresh()}
+          onLoading={() => viewModel.loadMore()}
+          enablePullUp
+          noDataText="没有更多数据了"
+        >
+          {children}
+        </RefreshView>
+      </div>
+    </div>
+  );
+}
+
 /** The number of loads so far; the caller redraws after each. */
 function useChanges(viewModel: RecordsVM): number {
   return useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
@@ -64,7 +96,6 @@ function useChanges(viewModel: RecordsVM): number {
 
 /** "储值记录": the members' recharges over the range, with their totals. */
 export function StoreValueRecordPage({ startTime, edition = "single" }: StoreValueRecordPageProps) {
-  const page = usePageContext();
   const viewModel = useViewModel(
     () => {
       const vm = new VipStoreValueRecordVM(startTime, VipStoreValueRepository.of(edition));
@@ -77,21 +108,10 @@ export function StoreValueRecordPage({ startTime, edition = "single" }: StoreVal
   useChanges(viewModel);
 
   return (
-    <div className="record-page">
-      <CVNAppBar title="储值记录" onBackPressed={page.back} />
-      <div className="record-page__body">
-        <RefreshView
-          controller={viewModel.refreshController}
-          onRefresh={() => viewModel.refresh()}
-          onLoading={() => viewModel.loadMore()}
-          enablePullUp
-          noDataText="没有更多数据了"
-        >
-          <RecordsCard viewModel={viewModel} isConsume={false} />
-          <Rows viewModel={viewModel} divided />
-        </RefreshView>
-      </div>
-    </div>
+    <RecordsFrame title="储值记录" viewModel={viewModel}>
+      <RecordsCard viewModel={viewModel} isConsume={false} />
+      <Rows viewModel={viewModel} divided />
+    </RecordsFrame>
   );
 }
 
@@ -130,39 +150,28 @@ export function StoreValueCostPage({ startTime, edition = "single" }: StoreValue
   }, []);
 
   return (
-    <div className="record-page">
-      <CVNAppBar title="消费记录" onBackPressed={page.back} />
-      <div className="record-page__body">
-        <RefreshView
-          controller={viewModel.refreshController}
-          onRefresh={() => viewModel.refresh()}
-          onLoading={() => viewModel.loadMore()}
-          enablePullUp
-          noDataText="没有更多数据了"
-        >
-          <RecordsCard viewModel={viewModel} isConsume />
-          <div className="record-page__tabs-holder">
-            <div className="record-page__tabs" role="tablist">
-              {consumeTabs.map((tab, index) => (
-                <button
-                  key={tab}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === consumeType}
-                  className="record-page__tab"
-                  onClick={() => {
-                    viewModel.consumeType.value = index;
-                    void reloadData();
-                  }}
-                >
-                  {tab}
-                </button>
-              ))}
-            </div>
-          </div>
-          <Rows viewModel={viewModel} divided={false} />
-        </RefreshView>
+    <RecordsFrame title="消费记录" viewModel={viewModel}>
+      <RecordsCard viewModel={viewModel} isConsume />
+      <div className="record-page__tabs-holder">
+        <div className="record-page__tabs" role="tablist">
+          {consumeTabs.map((tab, index) => (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={index === consumeType}
+              className="record-page__tab"
+              onClick={() => {
+                viewModel.consumeType.value = index;
+                void reloadData();
+              }}
+            >
+              {tab}
+            </button>
+          ))}
+        </div>
       </div>
-    </div>
+      <Rows viewModel={viewModel} divided={false} />
+    </RecordsFrame>
   );
 }

@@ -147,22 +147,15 @@ export function VipStoreValueDetailPage({
               <Tile caption="累计储值人数" value={String(data?.userNum ?? 0)} />
               <Tile caption="待核销金额(元)" value={figure(data?.surplusAccount)} />
             </div>
-            <button
-              type="button"
-              className="detail-card__link"
-              onClick={() => void page.open("StoreValueCostPage", { startTime, edition: edition.name })}
-            >
-              消费记录
-              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
-            </button>
-            <button
-              type="button"
-              className="detail-card__link store-value-tiles__last"
-              onClick={() => void page.open("StoreValueRecordPage", { startTime, edition: edition.name })}
-            >
-              储值记录
-              <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
-            </button>
+            <RecordsLink
+              label="消费记录"
+              onOpen={() => void page.open("StoreValueCostPage", { startTime, edition: edition.name })}
+            />
+            <RecordsLink
+              label="储值记录"
+              last
+              onOpen={() => void page.open("StoreValueRecordPage", { startTime, edition: edition.name })}
+            />
           </DetailCard>
           {edition.choosesStores && (
             <ActivityStoresRow
@@ -190,6 +183,20 @@ export function VipStoreValueDetailPage({
         </div>
       </div>
     </div>
+  );
+}
+
+/** A link under the figures to one of the records pages. */
+function RecordsLink({ label, last = false, onOpen }: { label: string; last?: boolean; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className={last ? "detail-card__link store-value-tiles__last" : "detail-card__link"}
+      onClick={onOpen}
+    >
+      {label}
+      <img src={R.assetsImagesIcArrowRightGray} alt="" width={12} height={12} />
+    </button>
   );
 }
 

@@ -1,14 +1,14 @@
-import { useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { R } from "@/assets/r";
 import { usePageContext } from "@/core/navigation/page-context";
 import { CVNAppBar } from "@/ui/app-bar";
-import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import { MoneyField } from "@/ui/money-field";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../../activity-edition";
 import { refreshEveryActivityList } from "../../activity-list-refresh";
 import { ActivityStoresCard } from "../../components/activity-stores-card";
 import { storeValueAgreementText } from "../../components/agreement-dialog";
 import { useAgreement } from "../../components/agreement-rule";
+import { useEditorSubmit } from "../../components/editor-submit";
 import { AddTierButton, EditorSubmitBar } from "../../components/editor-submit-bar";
 import type { ActivityDetailModel } from "../models/activity-detail-model";
 import type { StoreValueItemModel } from "../models/store-value-item-model";
@@ -35,21 +35,11 @@ export function VipStoreValuePage({
     VipStoreValueVM.forActivity(activityDetailModel, undefined, edition.name),
   );
   const agreement = useAgreement(page);
-  const submitting = useRef(false);
+  const submit = useEditorSubmit(page, agreement);
   useSyncExternalStore(viewModel.updateNotifier.subscribe, viewModel.updateNotifier.getVersion);
 
   const onSubmit = async () => {
-    if (submitting.current || !agreement.confirmAgreed()) return;
-    submitting.current = true;
-    LoadingOverlay.show();
-    try {
-      await viewModel.onSubmit();
-    } catch (error) {
-      submitting.current = false;
-      dismissLoadingAndToast(page, error);
-      return;
-    }
-    LoadingOverlay.dismiss();
+    if (!(await submit(() => viewModel.onSubmit()))) return;
     if (viewModel.choosesStores) {
       page.toast(viewModel.isEdit ? "修改成功" : "添加成功");
       refreshEveryActivityList();

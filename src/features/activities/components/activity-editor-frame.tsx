@@ -26,16 +26,17 @@ export function useEditorStores(editor: { selectedBranches: BranchListItem[] | n
 }
 
 /**
- * The frame of the discount editors (the page's "discount-edit" classes): the app bar, the form
- * (a bare tap closes the keyboard), a brand's store card below it, and the submit bar.
+ * The frame of the activity editors: the app bar, the form (a bare tap closes the keyboard), a
+ * brand's store card below it, and the submit bar; `block` names the page's classes.
  */
-export function DiscountEditorFrame({
+export function ActivityEditorFrame({
   title,
   agreement,
   agreementText,
   isEdit,
   onSubmit,
   stores = null,
+  block = "discount-edit",
   children,
 }: {
   title: string;
@@ -45,17 +46,18 @@ export function DiscountEditorFrame({
   onSubmit: () => void;
   /** None for an editor that chooses no stores, or draws its store card itself. */
   stores?: EditorStores | null;
+  block?: string;
   children: ReactNode;
 }) {
   const page = usePageContext();
   return (
-    <div className="discount-edit">
+    <div className={block}>
       <CVNAppBar title={title} onBackPressed={page.back} />
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap only closes the keyboard */}
-      <div className="discount-edit__body" onClick={hideKeyboardOnBareTap}>
+      <div className={`${block}__body`} onClick={hideKeyboardOnBareTap}>
         {children}
         {stores && (
-          <div className="discount-edit__stores">
+          <div className={`${block}__stores`}>
             <ActivityStoresCard selected={stores.selected} onChosen={stores.onChosen} />
           </div>
         )}
