@@ -118,4 +118,24 @@ describe("the first routes' chunks", () => {
     const pageA = new Set(["a", "ab", "ac", "abc"].map((id) => tight.get(id)));
     expect(pageA.size).toBeLessThanOrEqual(3);
   });
+
+  it("count what later chunks load in a page's requests, joining only groups of one kind", () => {
+    // Three shared modules that later code loads too, each in a group of its own (by the pages
+    // loading them), would make the page's requests four: they join each other, never its own code.
+    const own = "/src/pages/a";
+    const shared = ["/src/core/x1", "/src/core/x2", "/src/core/x3"];
+    const needs = needing({
+      a: { [own]: 10_000, [shared[0]]: 1_000, [shared[1]]: 1_000, [shared[2]]: 1_000 },
+      b: { "/src/pages/b": 10_000, [shared[0]]: 1_000 },
+      c: { "/src/pages/c": 10_000, [shared[1]]: 1_000 },
+    });
+    const imports = new Map([
+      [own, shared],
+      ["/src/core/later-user", shared],
+    ]);
+    const groups = firstRouteGroups(needs, imports, { requestCost: 0, maxRequests: 2 });
+    const ofPageA = new Set([own, ...shared].map((id) => groups.get(id)));
+    expect(ofPageA.size).toBe(2);
+    expect(shared.map((id) => groups.get(id))).not.toContain(groups.get(own));
+  });
 });

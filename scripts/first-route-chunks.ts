@@ -86,8 +86,8 @@ interface Group {
  * only groups of its kind: a later chunk that imports it must not load a first page's code, or
  * another feature's, with it. Then, as long as that lowers the cost of all first pages together
  * (the code each loads, with what the modules of its chunks import, and `requestCost` for each
- * request), the two groups whose joining lowers it most join; then, for a page whose own groups
- * still make more than `maxRequests` requests, the two of those that raise it least. A group of
+ * request), the two groups whose joining lowers it most join; then, for a page that still makes
+ * more than `maxRequests` requests, the two of its groups of one kind that raise it least. A group of
  * one page's own code is named after it ("first-<page>"), the others "first-shared-<n>".
  */
 export function firstRouteGroups(
@@ -195,11 +195,13 @@ export function firstRouteGroups(
     groups = best.list;
     current = best.cost;
   }
+  // A page past the request limit joins two of its groups of one kind, the pair that raises the
+  // cost least; a page whose groups are all of different kinds stays as it is.
   for (;;) {
-    const crowded = loads(groups)
-      .map((loaded) => loaded.filter((group) => group.later === null))
-      .find((loaded) => requests(loaded) > limits.maxRequests);
-    const best = crowded ? bestJoin(crowded) : null;
+    const best = loads(groups)
+      .filter((loaded) => requests(loaded) > limits.maxRequests)
+      .map(bestJoin)
+      .find((join) => join !== null);
     if (!best) break;
     groups = best.list;
   }
