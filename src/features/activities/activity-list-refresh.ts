@@ -1,10 +1,10 @@
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 
 /** The tabs of a brand's activity list: running, pending, ended. */
-export const ACTIVITY_LIST_TABS = [0, 1, 2] as const;
+const ACTIVITY_LIST_TABS = [0, 1, 2] as const;
 
 /** The list tab of pending activities, which an editor's create or change reloads. */
-export const PENDING_TAB = 1;
+const PENDING_TAB = 1;
 
 /** Asks every tab of the activity list to reload, in tab order (after a change it cannot place). */
 export function refreshEveryActivityList(): void {

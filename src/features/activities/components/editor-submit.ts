@@ -3,7 +3,7 @@ import type { PageContext } from "@/core/navigation/page-context";
 import { Logger } from "@/core/util/logger";
 import { failureText } from "@/core/view-state/view-state-model";
 import { hideKeyboard } from "@/ui/hide-keyboard";
-import { LoadingOverlay } from "@/ui/loading-overlay";
+import { dismissLoadingAndToast, LoadingOverlay } from "@/ui/loading-overlay";
 import type { AgreementFlag } from "./agreement-rule";
 
 /**
@@ -28,9 +28,8 @@ export function useEditorSubmit(
       sent = await send();
     } catch (error) {
       submitting.current = false;
-      LoadingOverlay.dismiss();
       Logger.info(`创建失败： ${failureText(error)}`);
-      page.toastFailure(error);
+      dismissLoadingAndToast(page, error);
       return false;
     }
     LoadingOverlay.dismiss();

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { MiniStoreEventNotifyHelper } from "@/core/events/mini-store-event-notify-helper";
 import { usePageContext } from "@/core/navigation/page-context";
 import { ACTIVITY_EDITIONS, type ActivityEdition } from "../activity-edition";
-import { ACTIVITY_LIST_TABS, PENDING_TAB, refreshPendingActivityList } from "../activity-list-refresh";
+import { refreshEveryActivityList, refreshPendingActivityList } from "../activity-list-refresh";
 import { ActivityDateSection } from "../components/activity-date-section";
 import { ActivityEditorFrame, useEditorStores } from "../components/activity-editor-frame";
 import { fullReductionAgreementText } from "../components/agreement-dialog";
@@ -23,9 +23,6 @@ export interface DiscountActivityEditingPageProps {
   /** Whose activity: a brand's is only created, for the stores chosen on the form. */
   edition?: ActivityEdition;
 }
-
-/** The list tabs a create refreshes: the single store's pending one; a brand's every tab. */
-const tabsAfterCreate = { single: [PENDING_TAB], brand: ACTIVITY_LIST_TABS } as const;
 
 /** "满减活动": creates a full-reduction activity, or modifies a pending one (a single store's). */
 export function DiscountActivityEditingPage({
@@ -62,9 +59,9 @@ export function DiscountActivityEditingPage({
     } else {
       MiniStoreEventNotifyHelper.activityCreateSuccess.fire("");
       page.toast("创建成功");
-      for (const index of tabsAfterCreate[edition.name]) {
-        MiniStoreEventNotifyHelper.activityList.fire({ index, forceRefresh: true });
-      }
+      // A store's create lands among its pending activities; a brand's may land in any tab.
+      if (edition.name === "brand") refreshEveryActivityList();
+      else refreshPendingActivityList();
     }
     // The page stays inert while it closes; a page the merchant left meanwhile closes nothing.
     page.pop();
