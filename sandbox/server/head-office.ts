@@ -13,3 +13,5 @@ export function headOfficeBrand(c: SandboxContext): number | null {
   const { account } = c.get("session");
   return account.branchId === 0 && account.brandId > 0 ? account.brandId : null;
 }
+
+export const isHeadOffice = (c: SandboxContext) => headOfficeBrand(c) !== null;

@@ -2,12 +2,8 @@ import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { ownEntry } from "../own-entry.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, activityJson } from "./activities-world.ts";
+import { activitiesPart, activityJson, ONGOING, PENDING, STORE_VALUE } from "./activities-world.ts";
 import { NO_STORE_VALUE_ACTIVITY, storeValueJson } from "./store-value-activities.ts";
-
-const STORE_VALUE = 3;
-const PENDING = 0;
-const ONGOING = 1;
 
 /** What "activity_type" asks for (none: the stored-value activity), with the text of its absence. */
 const kinds: Record<string, { type: number; none: string }> = {

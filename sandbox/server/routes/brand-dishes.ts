@@ -1,7 +1,8 @@
 import { param, params, type SandboxApp, type SandboxContext } from "../context.ts";
 import { ok } from "../envelope.ts";
+import { isHeadOffice } from "../head-office.ts";
 import type { BrandSeedMenu, BrandSeedSku } from "../seed/brand-menu.ts";
-import { brandCall, headOfficeCall, isHeadOffice, sharedPath } from "./brand-menu-calls.ts";
+import { brandCall, headOfficeCall, sharedPath } from "./brand-menu-calls.ts";
 import {
   BRAND_SCENE,
   brandMenuPart,

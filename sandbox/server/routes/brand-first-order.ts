@@ -1,10 +1,9 @@
 import { param, type SandboxApp, type SandboxContext } from "../context.ts";
 import type { SeedActivity } from "../seed/activities.ts";
-import { activitiesPart, modifiable, Refusal, readPeriod, readSkuType } from "./activities-world.ts";
+import { activitiesPart, modifiable, PENDING, Refusal, readPeriod, readSkuType } from "./activities-world.ts";
 import { brandActivity, brandOwned, forBrand, readStores } from "./brand-activity-stores.ts";
 
 const FIRST_ORDER = 5;
-const PENDING = 0;
 /** The most a first order may be reduced by: 9999 yuan, in cents. */
 const MAX_DISCOUNT = 999_900;
 

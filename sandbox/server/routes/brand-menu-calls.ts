@@ -1,5 +1,5 @@
 import type { SandboxContext } from "../context.ts";
-import { HEAD_OFFICE_ONLY, headOfficeBrand } from "../head-office.ts";
+import { HEAD_OFFICE_ONLY, headOfficeBrand, isHeadOffice } from "../head-office.ts";
 import type { BrandSeedMenu } from "../seed/brand-menu.ts";
 import { brandMenuPart, brandOf, menuOf } from "./brand-menu-world.ts";
 import { answerRefusals, Refusal } from "./menu-refusal.ts";
@@ -31,8 +31,6 @@ export const sharedPath =
     if (isBrands(c)) return call(c);
     await next();
   };
-
-export const isHeadOffice = (c: SandboxContext) => headOfficeBrand(c) !== null;
 
 /**
  * A head office's write on a path the store menu shares: the brand's when the head office calls

@@ -1,4 +1,5 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
+import { headOfficeBrand } from "../head-office.ts";
 import type { SeedActivity } from "../seed/activities.ts";
 import {
   activitiesPart,
@@ -6,16 +7,17 @@ import {
   activityOwnerOf,
   answer,
   modifiable,
+  PENDING,
   Refusal,
   readPeriod,
 } from "./activities-world.ts";
 import { brandActivity, brandOwned, forBrand, readStores } from "./brand-activity-stores.ts";
 import { brandMenuPart } from "./brand-menu-world.ts";
 import { pictureOf } from "./dish-picture.ts";
+import { bySort } from "./menu-refusal.ts";
 import { menuPart } from "./menu-world.ts";
 
 const MULTIPLE_DISCOUNT = 7;
-const PENDING = 0;
 const RATE = 3;
 const ALL_GOODS = 1;
 const CHOSEN_GOODS = 2;
@@ -51,15 +53,14 @@ interface ActivityMenu {
   skus: MenuGoods[];
 }
 
-const bySort = <T extends { sort: number; id: number }>(a: T, b: T) => a.sort - b.sort || a.id - b.id;
-
 /** The head office's brand menu, or a store's takeaway menu; null for a session of neither. */
 function sessionMenu(c: SandboxContext): ActivityMenu | null {
   const { account } = c.get("session");
-  if (account.branchId === 0 && account.brandId > 0) {
-    const menu = c.get("world").get(brandMenuPart).menus.get(account.brandId);
+  const headOffice = headOfficeBrand(c);
+  if (headOffice !== null) {
+    const menu = c.get("world").get(brandMenuPart).menus.get(headOffice);
     return {
-      brandId: account.brandId,
+      brandId: headOffice,
       branchId: 0,
       categories: menu?.categories ?? [],
       skus: menu?.skus ?? [],

@@ -1,12 +1,17 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity, type SeedStoreValueRecord } from "../seed/activities.ts";
-import { type ActivitiesWorld, activitiesPart, isRunning, Refusal } from "./activities-world.ts";
-import { brandOwned, forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
+import {
+  type ActivitiesWorld,
+  activitiesPart,
+  isRunning,
+  ONGOING,
+  Refusal,
+  STORE_VALUE,
+} from "./activities-world.ts";
+import { brandActivity, brandOwned, forBrand as forHeadOffice, readStores } from "./brand-activity-stores.ts";
 import { consumeRecords, readLadder, rechargeRecords } from "./store-value-activities.ts";
 
-const STORE_VALUE = 3;
 const POINTS = 4;
-const ONGOING = 1;
 const DAY = 86_400;
 
 /** Runs a route's work for the session's brand head office, with the activities of its world. */
@@ -98,10 +103,9 @@ export function registerBrandPointsValueRoutes(app: SandboxApp): void {
   );
 
   app.post("/v4/orx/brandactivity/integralupdate", (c) =>
-    forBrand(c, (brandId, world) => {
-      const id = intParam(c, "activity_id");
-      const activity = world.activities.find((item) => brandsOwn(brandId, POINTS)(item) && item.id === id);
-      if (!activity) throw new Refusal("活动不存在");
+    forBrand(c, (brandId) => {
+      const activity = brandActivity(c, brandId);
+      if (activity.type !== POINTS) throw new Refusal("活动不存在");
       const ruleId = activity.integral_list?.[0]?.activity_integral_id ?? 0;
       const rule = readRule(c, ruleId);
       const stores = readStores(c, brandId);

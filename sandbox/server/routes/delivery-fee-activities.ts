@@ -6,6 +6,7 @@ import {
   forStore,
   modifiable,
   ownActivity,
+  PENDING,
   Refusal,
   readPeriod,
 } from "./activities-world.ts";
@@ -13,7 +14,6 @@ import {
 const WRONG = "减配送费设置不正确";
 const MAX_DISTANCE = "9999";
 const DELIVERY_FEE = 2;
-const PENDING = 0;
 
 const isCents = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0;

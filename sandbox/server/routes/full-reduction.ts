@@ -95,7 +95,7 @@ function applyTierChanges(current: Tiers, changes: TierChange[], world: Activiti
  * A new pending full reduction from "full_dec" (new tiers only), "sku_type" and the period,
  * checked in that order; its owner is the caller's to add.
  */
-export function newFullReduction(c: SandboxContext, world: ActivitiesWorld): Omit<SeedActivity, "branch_id"> {
+function newFullReduction(c: SandboxContext, world: ActivitiesWorld): Omit<SeedActivity, "branch_id"> {
   const changes = readTierChanges(param(c, "full_dec"));
   if (changes.some((change) => change.editType !== 3)) throw new Refusal("满减阶梯不正确");
   const tiers = applyTierChanges([], changes, world);

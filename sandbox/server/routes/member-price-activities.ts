@@ -1,12 +1,10 @@
 import { intParam, param, type SandboxApp, type SandboxContext } from "../context.ts";
 import { dayStart, type SeedActivity } from "../seed/activities.ts";
 import type { SeedSpec } from "../seed/menu.ts";
-import { activitiesPart, forStore, ownActivity, Refusal } from "./activities-world.ts";
+import { activitiesPart, forStore, ONGOING, ownActivity, PENDING, Refusal } from "./activities-world.ts";
 import { menuPart } from "./menu-world.ts";
 
 const MEMBER_PRICE = 6;
-const PENDING = 0;
-const ONGOING = 1;
 const TAKEAWAY = 1;
 const YEAR = 365 * 86_400;
 
