@@ -1,7 +1,7 @@
 import { ChannelNames, MethodChannel } from "./channels";
 
 /** The calls by which the host reports its Bluetooth link. */
-export const BLUETOOTH_EVENTS: readonly string[] = ["isScanning", "scanResult", "connectionState"];
+const BLUETOOTH_EVENTS: readonly string[] = ["isScanning", "scanResult", "connectionState"];
 
 /** The host's call on the Bluetooth channel that is none of its events. */
 export function unknownBluetoothEvent(method: string): TypeError {

@@ -49,10 +49,9 @@ export function StoreManagerBranchSettingPage({
   const page = usePageContext();
   const rows = edition.settings;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const viewModel = useViewModel(
-    () => new StoreProfileViewModel(),
-    (model) => void model.getBranchSettingInfo().then(() => model.notifyListeners()),
-  );
+  const load = (model: StoreProfileViewModel) =>
+    void model.getBranchSettingInfo().then(() => model.notifyListeners());
+  const viewModel = useViewModel(() => new StoreProfileViewModel(), load);
   const info = viewModel.branchSettingInfo;
   const periods = viewModel.businessTimeList;
   const changed = () => {
@@ -251,7 +250,7 @@ export function StoreManagerBranchSettingPage({
         <div className="branch-setting__body">
           <LoadFailure
             message={failureMessage(viewModel.branchSettingFailure)}
-            onReload={() => void viewModel.getBranchSettingInfo().then(() => viewModel.notifyListeners())}
+            onReload={() => load(viewModel)}
           />
         </div>
       </div>

@@ -66,10 +66,9 @@ export function StoreManagerProfilePage({
 }) {
   const page = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const viewModel = useViewModel(
-    () => new StoreProfileViewModel(),
-    (model) => void model.getBranchConfig().then(() => model.notifyListeners()),
-  );
+  const load = (model: StoreProfileViewModel) =>
+    void model.getBranchConfig().then(() => model.notifyListeners());
+  const viewModel = useViewModel(() => new StoreProfileViewModel(), load);
   const [header, setHeader] = useState<Header>({ logo: null, name: "", description: "" });
 
   useEffect(() => {
@@ -135,7 +134,7 @@ export function StoreManagerProfilePage({
           <section className="store-profile__figures store-profile__figures--failed" aria-label="昨日数据">
             <LoadFailure
               message={failureMessage(viewModel.branchConfigFailure)}
-              onReload={() => void viewModel.getBranchConfig().then(() => rebuild())}
+              onReload={() => load(viewModel)}
             />
           </section>
         )}
